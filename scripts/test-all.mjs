@@ -1,0 +1,36 @@
+#!/usr/bin/env node
+// Runs every test: type checks (native and web), lint, Jest, then the browser tests in Chromium
+// against production exports. Fails when any part fails or when no Chromium is found.
+import { spawnSync } from 'node:child_process';
+import fs from 'node:fs';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+import { BUILDS } from '../e2e/builds.mjs';
+import { findChromium } from './find-chromium.mjs';
+
+const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+
+function step(name, cmd, args, env = {}) {
+  console.log(`\n=== ${name} ===`);
+  const started = Date.now();
+  const result = spawnSync(cmd, args, { cwd: root, stdio: 'inherit', env: { ...process.env, ...env } });
+  console.log(`=== ${name}: ${result.status === 0 ? 'ok' : 'FAILED'} (${((Date.now() - started) / 1000).toFixed(1)} s)`);
+  if (result.status !== 0) process.exit(result.status ?? 1);
+}
+
+const chromium = findChromium();
+if (!chromium) {
+  console.error('No Chromium found: install chromium or set CHROMIUM_PATH. The browser tests cannot run without it.');
+  process.exit(1);
+}
+
+step('type check (native)', 'npx', ['tsc', '-p', 'tsconfig.json', '--noEmit']);
+step('type check (web)', 'npx', ['tsc', '-p', 'tsconfig.web.json', '--noEmit']);
+step('lint', 'npx', ['eslint', '.', '--max-warnings', '0']);
+step('jest', 'npx', ['jest', '--ci']);
+for (const [name, build] of Object.entries(BUILDS)) {
+  if (!fs.existsSync(path.join(root, build.env.APP_DEFINITION))) continue;
+  step(`export ${name}`, process.execPath, ['scripts/export-web.mjs', '--out', build.dir], build.env);
+}
+step('browser tests', 'npx', ['playwright', 'test'], { CHROMIUM_PATH: chromium });

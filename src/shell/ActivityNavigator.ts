@@ -1,0 +1,58 @@
+import { ACTIVITY_TYPE_NAMES, describeActivity } from '../app/config/model';
+import type { ActivityConfig } from '../app/config/types';
+
+export interface NavigationListener {
+  /** Answers true when the listener takes this navigation over itself. */
+  shouldTakeOver(activity: ActivityConfig): Promise<boolean>;
+  onNavigated(activity: ActivityConfig): void;
+}
+
+/** The part of a navigator that opening an activity needs. */
+export interface PageNavigator {
+  push(routeName: string, params?: object): void;
+}
+
+export interface NavigationTracking {
+  logEvent(name: string, params: Record<string, string>): void;
+  /** Reports an error with extra entries; resolves once the report is handed over. */
+  captureException(error: unknown, extra: Record<string, string>): Promise<void>;
+  /** Leaves an error to the crash client's capture of uncaught errors. */
+  reportUncaught(error: unknown): void;
+}
+
+/** The app-wide service through which screens open activities. */
+export class ActivityNavigator {
+  readonly listeners: NavigationListener[] = [];
+
+  constructor(private readonly tracking: NavigationTracking) {}
+
+  addListener(listener: NavigationListener): void {
+    this.listeners.push(listener);
+  }
+
+  /** Starts the tracked push of the activity's route and returns without waiting for it. */
+  async navigate(activity: ActivityConfig, navigator: PageNavigator): Promise<void> {
+    void this.runTracked(activity, () => navigator.push(activity.path));
+  }
+
+  async runTracked(activity: ActivityConfig, proceed: () => void | Promise<void>): Promise<void> {
+    try {
+      let takenOver = false;
+      for (const listener of [...this.listeners]) {
+        if (await listener.shouldTakeOver(activity)) takenOver = true;
+      }
+      if (takenOver) return;
+      await this.track(activity, proceed);
+    } catch (error) {
+      await this.tracking.captureException(error, { exception: `Error when navigating to ${describeActivity(activity)}` });
+      // A second failure is deliberately not caught here.
+      this.track(activity, proceed).catch((second) => this.tracking.reportUncaught(second));
+    }
+  }
+
+  private async track(activity: ActivityConfig, proceed: () => void | Promise<void>): Promise<void> {
+    this.tracking.logEvent('v3-navigation', { to: ACTIVITY_TYPE_NAMES[activity.kind] });
+    for (const listener of [...this.listeners]) listener.onNavigated(activity);
+    await proceed();
+  }
+}

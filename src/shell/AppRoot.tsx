@@ -1,0 +1,93 @@
+import { NavigationContainer, type LinkingOptions, type Theme } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { useMemo, useState } from 'react';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import type { AppTheme } from '../app/config/types';
+import { toCssColor } from '../app/theme';
+import { deviceLocales, applyTextDirection } from '../platform/locales';
+import { GamificationWebDialog } from '../web_view_activity/GamificationWebDialog';
+import { WebFilePage } from '../web_view_activity/WebFilePage';
+import { AppServicesProvider, type AppServices } from './AppServices';
+import { decideLocale } from './locale';
+import { buildRouteTable, WEB_DIALOG_ROUTE, WEB_FILE_ROUTE } from './routes';
+
+const Stack = createNativeStackNavigator();
+
+function navigationTheme(theme: AppTheme): Theme {
+  const c = theme.colors;
+  return {
+    dark: c.brightness === 'dark',
+    colors: {
+      primary: toCssColor(theme.derived.primaryColor),
+      background: toCssColor(theme.derived.scaffoldBackgroundColor),
+      card: toCssColor(theme.derived.cardColor),
+      text: toCssColor(c.onBackground),
+      border: toCssColor(theme.derived.dividerColor),
+      notification: toCssColor(c.error),
+    },
+    fonts: {
+      regular: { fontFamily: 'Roboto', fontWeight: '400' },
+      medium: { fontFamily: 'Roboto', fontWeight: '500' },
+      bold: { fontFamily: 'Roboto', fontWeight: '700' },
+      heavy: { fontFamily: 'Roboto', fontWeight: '900' },
+    },
+  };
+}
+
+/** URL path of a route on the web: the activity path without its leading "/". */
+function buildLinking(paths: readonly string[]): LinkingOptions<Record<string, object | undefined>> {
+  const screens: Record<string, string> = {};
+  for (const path of paths) screens[path] = path.replace(/^\//, '');
+  screens[WEB_FILE_ROUTE] = 'web-file';
+  return { prefixes: [], config: { screens } };
+}
+
+export interface AppRootProps {
+  readonly services: AppServices;
+  readonly onStateChange?: Parameters<typeof NavigationContainer>[0]['onStateChange'];
+  readonly navigationRef?: Parameters<typeof NavigationContainer>[0]['ref'];
+}
+
+/** The outermost element: app-wide objects, route table, theme and locale. */
+export function AppRoot({ services, onStateChange, navigationRef }: AppRootProps) {
+  const { config } = services;
+  // Decided once at launch; a later change of the device language keeps this direction.
+  const [locale] = useState(() => {
+    const decision = decideLocale(deviceLocales());
+    applyTextDirection(decision.rtl);
+    return decision;
+  });
+  const routes = useMemo(() => [...buildRouteTable(config)], [config]);
+  const linking = useMemo(() => buildLinking(routes.map(([name]) => name)), [routes]);
+  const theme = useMemo(() => navigationTheme(config.theme), [config.theme]);
+
+  return (
+    <GestureHandlerRootView style={{ flex: 1, direction: locale.rtl ? 'rtl' : 'ltr' }}>
+      <SafeAreaProvider>
+        <AppServicesProvider services={services}>
+          <NavigationContainer
+            ref={navigationRef}
+            theme={theme}
+            linking={linking}
+            documentTitle={{ formatter: () => config.appName }}
+            onStateChange={onStateChange}
+          >
+            <Stack.Navigator initialRouteName={config.startPage} screenOptions={{ headerShown: false, animation: 'default' }}>
+              {routes.map(([name, component]) => (
+                <Stack.Screen key={name} name={name} component={component} />
+              ))}
+              <Stack.Screen name={WEB_FILE_ROUTE} component={WebFilePage} />
+              <Stack.Screen
+                name={WEB_DIALOG_ROUTE}
+                component={GamificationWebDialog}
+                options={{ presentation: 'transparentModal', animation: 'fade' }}
+              />
+            </Stack.Navigator>
+          </NavigationContainer>
+        </AppServicesProvider>
+      </SafeAreaProvider>
+    </GestureHandlerRootView>
+  );
+}

@@ -1,0 +1,36 @@
+import { createContext, useContext, type ReactNode } from 'react';
+
+import type { AppConfig } from '../app/config/types';
+import type { Diagnostics } from '../platform/diagnostics';
+import type { UrlLauncher } from '../platform/launcher';
+import type { BuildSettings } from '../platform/settings';
+import type { ActivityNavigator } from './ActivityNavigator';
+import type { MediaStatus } from './MediaStatus';
+
+/** App-wide objects every page looks up. */
+export interface AppServices {
+  readonly config: AppConfig;
+  readonly mediaStatus: MediaStatus;
+  readonly navigator: ActivityNavigator;
+  readonly launcher: UrlLauncher;
+  readonly settings: BuildSettings;
+  readonly diagnostics: Diagnostics;
+  /** Leaves an error to the crash client's capture of uncaught errors. */
+  readonly reportUncaught: (error: unknown) => void;
+}
+
+const AppServicesContext = createContext<AppServices | null>(null);
+
+export function AppServicesProvider({ services, children }: { services: AppServices; children: ReactNode }) {
+  return <AppServicesContext.Provider value={services}>{children}</AppServicesContext.Provider>;
+}
+
+export function useAppServices(): AppServices {
+  const services = useContext(AppServicesContext);
+  if (!services) throw new Error('useAppServices() used outside AppServicesProvider');
+  return services;
+}
+
+export function useAppConfig(): AppConfig {
+  return useAppServices().config;
+}

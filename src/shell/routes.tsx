@@ -1,0 +1,42 @@
+import type { ComponentType } from 'react';
+
+import { findActivity } from '../app/config/model';
+import type { ActivityEntry, AppConfig } from '../app/config/types';
+import { AboutScreen } from '../about_activity/AboutScreen';
+import { DashboardScreen } from '../dashboard_activity/DashboardScreen';
+import { WebViewScreen } from '../web_view_activity/WebViewScreen';
+import { useAppConfig } from './AppServices';
+
+/** Route names that are not activity paths. */
+export const WEB_FILE_ROUTE = 'webFile';
+export const WEB_DIALOG_ROUTE = 'gamificationWebDialog';
+
+export function EntryPage({ entry }: { entry: ActivityEntry }) {
+  const activity = entry.activity;
+  switch (activity.kind) {
+    case 'dashboard':
+      return <DashboardScreen activity={activity} />;
+    case 'webView':
+      return <WebViewScreen activity={activity} />;
+    case 'about':
+      return <AboutScreen activity={activity} scrollPosition={{ offset: 0 }} />;
+  }
+}
+
+function routeBuilder(own: ActivityEntry): ComponentType {
+  function RoutePage() {
+    const config = useAppConfig();
+    // A routed page always shows the first configured activity with its path.
+    const entry = findActivity(config, own.activity.path) ?? own;
+    return <EntryPage entry={entry} />;
+  }
+  RoutePage.displayName = `Route(${own.activity.path})`;
+  return RoutePage;
+}
+
+/** Route name → page, in list order; a later entry with the same path replaces the builder. */
+export function buildRouteTable(config: Pick<AppConfig, 'activities'>): Map<string, ComponentType> {
+  const table = new Map<string, ComponentType>();
+  for (const entry of config.activities) table.set(entry.activity.path, routeBuilder(entry));
+  return table;
+}
