@@ -1,7 +1,10 @@
 // Metro: the app definition is a build-time choice (APP_DEFINITION), resolved as the module
 // "app-definition"; packaged HTML pages are assets like the images.
+const crypto = require('node:crypto');
+const os = require('node:os');
 const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
+const { FileStore } = require('metro-cache');
 
 const config = getDefaultConfig(__dirname);
 const definitionFile = path.resolve(__dirname, process.env.APP_DEFINITION ?? 'definitions/vostrel.json');
@@ -12,5 +15,14 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (moduleName === 'app-definition') return { type: 'sourceFile', filePath: definitionFile };
   return (defaultResolve ?? context.resolveRequest)(context, moduleName, platform);
 };
+
+// The app manifest (and with it every build-time setting) is cached with the transformed modules,
+// so each combination of settings gets a cache of its own.
+const settingsKey = crypto
+  .createHash('sha256')
+  .update(JSON.stringify(Object.entries(process.env).filter(([k]) => k === 'APP_DEFINITION' || k.startsWith('ZORVANE_')).sort()))
+  .digest('hex')
+  .slice(0, 16);
+config.cacheStores = [new FileStore({ root: path.join(os.tmpdir(), `metro-cache-${settingsKey}`) })];
 
 module.exports = config;

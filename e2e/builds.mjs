@@ -10,7 +10,11 @@ const testSettings = {
   ZORVANE_PROMOTION_ENDPOINT: PROMOTION_ENDPOINT,
 };
 
+// E2E_DIST_ROOT and E2E_PORT_BASE let several checkouts or developers run the browser tests at once.
+const distRoot = process.env.E2E_DIST_ROOT ?? 'dist-e2e';
+const portBase = Number(process.env.E2E_PORT_BASE ?? 4173);
+
 export const BUILDS = {
-  vostrel: { dir: 'dist-e2e/vostrel', port: 4173, env: { ...testSettings, APP_DEFINITION: 'definitions/vostrel.json' } },
-  showcase: { dir: 'dist-e2e/showcase', port: 4174, env: { ...testSettings, APP_DEFINITION: 'definitions/showcase.json' } },
+  vostrel: { dir: `${distRoot}/vostrel`, port: portBase, env: { ...testSettings, APP_DEFINITION: 'definitions/vostrel.json' } },
+  showcase: { dir: `${distRoot}/showcase`, port: portBase + 1, env: { ...testSettings, APP_DEFINITION: 'definitions/showcase.json' } },
 };

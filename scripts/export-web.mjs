@@ -19,7 +19,7 @@ function run(cmd, cmdArgs, env = {}) {
 }
 
 run(process.execPath, ['scripts/check-definition.mjs', definition]);
-run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', out, '--clear'], {
+run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', out], {
   CI: '1',
   EXPO_OFFLINE: '1',
   NODE_ENV: 'production',

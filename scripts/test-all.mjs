@@ -10,6 +10,11 @@ import { BUILDS } from '../e2e/builds.mjs';
 import { findChromium } from './find-chromium.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+// `--e2e` runs only the exports and the browser tests; arguments after `--` go to Playwright.
+const args = process.argv.slice(2);
+const e2eOnly = args.includes('--e2e');
+const dashDash = args.indexOf('--');
+const playwrightArgs = dashDash >= 0 ? args.slice(dashDash + 1) : [];
 
 function step(name, cmd, args, env = {}) {
   console.log(`\n=== ${name} ===`);
@@ -25,12 +30,14 @@ if (!chromium) {
   process.exit(1);
 }
 
-step('type check (native)', 'npx', ['tsc', '-p', 'tsconfig.json', '--noEmit']);
-step('type check (web)', 'npx', ['tsc', '-p', 'tsconfig.web.json', '--noEmit']);
-step('lint', 'npx', ['eslint', '.', '--max-warnings', '0']);
-step('jest', 'npx', ['jest', '--ci']);
+if (!e2eOnly) {
+  step('type check (native)', 'npx', ['tsc', '-p', 'tsconfig.json', '--noEmit']);
+  step('type check (web)', 'npx', ['tsc', '-p', 'tsconfig.web.json', '--noEmit']);
+  step('lint', 'npx', ['eslint', '.', '--max-warnings', '0']);
+  step('jest', 'npx', ['jest', '--ci']);
+}
 for (const [name, build] of Object.entries(BUILDS)) {
   if (!fs.existsSync(path.join(root, build.env.APP_DEFINITION))) continue;
   step(`export ${name}`, process.execPath, ['scripts/export-web.mjs', '--out', build.dir], build.env);
 }
-step('browser tests', 'npx', ['playwright', 'test'], { CHROMIUM_PATH: chromium });
+step('browser tests', 'npx', ['playwright', 'test', ...playwrightArgs], { CHROMIUM_PATH: chromium });

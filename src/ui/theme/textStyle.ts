@@ -1,0 +1,42 @@
+import type { TextStyle } from 'react-native';
+
+import type { TextStyleSpec } from '../../app/config/types';
+import { toCssColor } from '../../app/theme';
+
+const WEIGHT_NAMES: Readonly<Record<number, string>> = {
+  100: 'Thin',
+  200: 'ExtraLight',
+  300: 'Light',
+  400: 'Regular',
+  500: 'Medium',
+  600: 'SemiBold',
+  700: 'Bold',
+  800: 'ExtraBold',
+  900: 'Black',
+};
+
+// The weights bundled for each family (see src/platform/fonts); others fall to the nearest.
+const BUNDLED_WEIGHTS: Readonly<Record<string, readonly number[]>> = {
+  Roboto: [100, 300, 400, 500, 700, 900],
+  Lato: [100, 300, 400, 700, 900],
+};
+
+function nearestWeight(weights: readonly number[], weight: number): number {
+  return weights.reduce((best, w) => (Math.abs(w - weight) < Math.abs(best - weight) ? w : best), weights[0]);
+}
+
+/** The loaded font face for a family and weight, e.g. "Roboto_300Light"; unknown families pass through. */
+export function fontFace(family: string, weight: number, italic = false): string {
+  const weights = BUNDLED_WEIGHTS[family];
+  if (!weights) return family;
+  const w = nearestWeight(weights, weight);
+  return `${family}_${w}${WEIGHT_NAMES[w]}${italic ? '_Italic' : ''}`;
+}
+
+export function toTextStyle(spec: TextStyleSpec): TextStyle {
+  return {
+    fontFamily: fontFace(spec.fontFamily, spec.fontWeight, spec.fontStyle === 'italic'),
+    fontSize: spec.fontSize,
+    color: toCssColor(spec.color),
+  };
+}
