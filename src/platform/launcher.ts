@@ -1,10 +1,8 @@
 import * as Linking from 'expo-linking';
 
-/** Hands addresses to other applications; never opens an in-app browser. */
-export interface UrlLauncher {
-  canOpen(url: string): Promise<boolean>;
-  open(url: string): Promise<void>;
-}
+import type { UrlLauncher } from './launcher.types';
+
+export type { UrlLauncher } from './launcher.types';
 
 export const platformLauncher: UrlLauncher = {
   canOpen: (url) => Linking.canOpenURL(url),

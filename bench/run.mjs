@@ -1,0 +1,18 @@
+#!/usr/bin/env node
+// Runs every benchmark (bench/*.bench.mjs) one after the other; each prints its own table of
+// ratios against a baseline measured in the same run.
+import { spawnSync } from 'node:child_process';
+import fs from 'node:fs';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+const dir = path.dirname(fileURLToPath(import.meta.url));
+const only = process.argv.slice(2);
+const benches = fs.readdirSync(dir).filter((f) => f.endsWith('.bench.mjs') && (only.length === 0 || only.some((o) => f.includes(o))));
+let failed = false;
+for (const file of benches.sort()) {
+  console.log(`\n## ${file.replace('.bench.mjs', '')}\n`);
+  const result = spawnSync(process.execPath, [path.join(dir, file)], { stdio: 'inherit', cwd: path.resolve(dir, '..') });
+  if (result.status !== 0) failed = true;
+}
+process.exit(failed ? 1 : 0);
