@@ -1,5 +1,5 @@
 #!/usr/bin/env node
-// Runs every benchmark (bench/*.bench.mjs) one after the other; each prints its own table of
+// Runs every benchmark (bench/*.bench.mjs, which may import TypeScript) one after the other; each prints its own table of
 // ratios against a baseline measured in the same run.
 import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';
@@ -12,7 +12,7 @@ const benches = fs.readdirSync(dir).filter((f) => f.endsWith('.bench.mjs') && (o
 let failed = false;
 for (const file of benches.sort()) {
   console.log(`\n## ${file.replace('.bench.mjs', '')}\n`);
-  const result = spawnSync(process.execPath, [path.join(dir, file)], { stdio: 'inherit', cwd: path.resolve(dir, '..') });
+  const result = spawnSync(process.execPath, ['--import', 'tsx', path.join(dir, file)], { stdio: 'inherit', cwd: path.resolve(dir, '..') });
   if (result.status !== 0) failed = true;
 }
 process.exit(failed ? 1 : 0);
