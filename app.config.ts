@@ -47,5 +47,6 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   },
   ios: { bundleIdentifier: definition.packageName },
   web: { bundler: 'metro', output: 'single', name: definition.appName },
+  plugins: ['./plugins/withPackagedAssets'],
   extra: { settings },
 });

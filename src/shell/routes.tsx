@@ -1,7 +1,7 @@
-import type { ComponentType } from 'react';
+import { useState, type ComponentType } from 'react';
 
 import { findActivity } from '../app/config/model';
-import type { ActivityEntry, AppConfig } from '../app/config/types';
+import type { AboutActivityConfig, ActivityEntry, AppConfig, ScrollPosition } from '../app/config/types';
 import { AboutScreen } from '../about_activity/AboutScreen';
 import { DashboardScreen } from '../dashboard_activity/DashboardScreen';
 import { WebViewScreen } from '../web_view_activity/WebViewScreen';
@@ -19,16 +19,25 @@ export function EntryPage({ entry }: { entry: ActivityEntry }) {
     case 'webView':
       return <WebViewScreen activity={activity} />;
     case 'about':
-      return <AboutScreen activity={activity} scrollPosition={{ offset: 0 }} />;
+      return <AboutPage activity={activity} />;
   }
+}
+
+/** The entry a route shows: the first configured activity with its path, else the route's own entry. */
+export function entryForRoute(config: Pick<AppConfig, 'activities'>, own: ActivityEntry): ActivityEntry {
+  return findActivity(config, own.activity.path) ?? own;
+}
+
+// The About page gets a new scroll-position holder each time its page is created.
+function AboutPage({ activity }: { activity: AboutActivityConfig }) {
+  const [scrollPosition] = useState<ScrollPosition>(() => ({ offset: 0 }));
+  return <AboutScreen activity={activity} scrollPosition={scrollPosition} />;
 }
 
 function routeBuilder(own: ActivityEntry): ComponentType {
   function RoutePage() {
     const config = useAppConfig();
-    // A routed page always shows the first configured activity with its path.
-    const entry = findActivity(config, own.activity.path) ?? own;
-    return <EntryPage entry={entry} />;
+    return <EntryPage entry={entryForRoute(config, own)} />;
   }
   RoutePage.displayName = `Route(${own.activity.path})`;
   return RoutePage;

@@ -1,0 +1,28 @@
+import { DefinitionSet } from '../../app/definition/loader';
+import { PATHS, shippedDefinition } from '../../app/definition/__tests__/fixtures';
+import { buildRouteTable, entryForRoute } from '../routes';
+
+describe('route table', () => {
+  test('one named route per activity path, in list order', () => {
+    const config = new DefinitionSet(shippedDefinition()).buildAppConfig();
+    expect([...buildRouteTable(config).keys()]).toEqual([PATHS.launch, PATHS.secondWeb, PATHS.start, PATHS.main, PATHS.about]);
+  });
+
+  test('a later entry with the same path replaces the builder, which still shows the first record', () => {
+    const def = shippedDefinition();
+    def.activities.push({ ...structuredClone(def.activities[0]), title: 'Later duplicate' });
+    const config = new DefinitionSet(def).buildAppConfig();
+    const table = buildRouteTable(config);
+    expect(table.size).toBe(5);
+    const later = config.activities[5];
+    expect(later.activity.title).toBe('Later duplicate');
+    expect(table.get(PATHS.launch)?.displayName).toBe(`Route(${PATHS.launch})`);
+    expect(entryForRoute(config, later)).toBe(config.activities[0]);
+  });
+
+  test('a builder whose path is not configured falls back to its own entry', () => {
+    const config = new DefinitionSet(shippedDefinition()).buildAppConfig();
+    const own = config.activities[0];
+    expect(entryForRoute({ activities: [] }, own)).toBe(own);
+  });
+});
