@@ -1,5 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
+import { testFault } from './testFaults';
+
 /** The key-value preferences store (one shared instance per run). */
 export interface Preferences {
   getString(key: string): Promise<string | null>;
@@ -7,19 +9,24 @@ export interface Preferences {
   getBool(key: string): Promise<boolean | null>;
 }
 
+const asyncStorage: Preferences = {
+  getString: (key) => AsyncStorage.getItem(key),
+  setString: (key, value) => AsyncStorage.setItem(key, value),
+  async getBool(key) {
+    const raw = await AsyncStorage.getItem(key);
+    if (raw === 'true') return true;
+    if (raw === 'false') return false;
+    return null;
+  },
+};
+
+const storeFailure = () => Promise.reject(new Error('Preferences store unavailable'));
+const failingStore: Preferences = { getString: storeFailure, setString: storeFailure, getBool: storeFailure };
+
 let shared: Promise<Preferences> | undefined;
 
 /** Starts loading the store on first call; every caller gets the same instance. */
 export function getPreferences(): Promise<Preferences> {
-  shared ??= Promise.resolve<Preferences>({
-    getString: (key) => AsyncStorage.getItem(key),
-    setString: (key, value) => AsyncStorage.setItem(key, value),
-    async getBool(key) {
-      const raw = await AsyncStorage.getItem(key);
-      if (raw === 'true') return true;
-      if (raw === 'false') return false;
-      return null;
-    },
-  });
+  shared ??= Promise.resolve(testFault('preferences') ? failingStore : asyncStorage);
   return shared;
 }
