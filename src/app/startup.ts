@@ -1,40 +1,150 @@
-import { createElement } from 'react';
+import { createElement, type ReactElement } from 'react';
 
-import { consoleLog, developerLog, debugPrint } from '../platform/diagnostics';
+import { platformAnalytics } from '../platform/analytics';
+import { platformLifecycle } from '../platform/appState';
+import { platformCrashReporter, type CrashReporter } from '../platform/crashReporting';
+import { platformDevice } from '../platform/device';
+import { consoleLog, debugPrint, developerLog, errorText, getDebugPrint, setDebugPrint, type DebugPrint } from '../platform/diagnostics';
+import { initializeFirebase } from '../platform/firebase';
+import { platformHttp } from '../platform/http';
 import { platformLauncher } from '../platform/launcher';
-import { getPreferences } from '../platform/preferences';
+import { platformOrientation } from '../platform/orientation';
+import { getPreferences, type Preferences } from '../platform/preferences';
 import { readBuildSettings } from '../platform/settings';
+import { Analytics } from '../services/analytics/Analytics';
+import { FirebaseAnalyticsListener } from '../services/analytics/FirebaseAnalyticsListener';
+import { maskAppKey, type PingService } from '../services/ping/PingService';
+import { createGamificationController } from '../services/promotion/createGamificationController';
+import { startServices, type ServiceDeps } from '../services/startServices';
 import { ActivityNavigator } from '../shell/ActivityNavigator';
 import { AppRoot } from '../shell/AppRoot';
 import { MediaStatus } from '../shell/MediaStatus';
+import type { AppConfig } from './config/types';
 import { runApp } from './rootHost';
 import { buildShippedConfig } from './shippedConfig';
 
-export async function startApp(): Promise<void> {
-  void getPreferences();
-  const settings = readBuildSettings();
-  const config = buildShippedConfig(settings);
-  const reportUncaught = (error: unknown) => {
-    setTimeout(() => {
-      throw error;
-    });
+export const FIREBASE_FAILED = 'Firebase init(analytics) failed';
+
+/** The release text of crash reports: package + "+" + version + "+" + version code + "@" + builder version. */
+export function crashRelease(config: Pick<AppConfig, 'packageName' | 'appVersion' | 'versionCode' | 'builderVersion'>): string {
+  return `${config.packageName}+${config.appVersion}+${config.versionCode}@${config.builderVersion}`;
+}
+
+export function crashTags(config: Pick<AppConfig, 'packageName' | 'appVersion' | 'versionCode' | 'builderVersion'>): Record<string, string> {
+  return {
+    builderVersion: config.builderVersion,
+    appId: config.packageName,
+    appVersion: config.appVersion,
+    versionCode: String(config.versionCode),
   };
-  const navigator = new ActivityNavigator({
-    logEvent: () => undefined,
-    captureException: async () => undefined,
-    reportUncaught,
+}
+
+export interface RootParts {
+  readonly config: AppConfig;
+  readonly navigator: ActivityNavigator;
+  readonly pingService: PingService;
+  readonly crash: CrashReporter;
+}
+
+export interface StartupDeps {
+  /** Starts loading the shared preferences store; every caller gets the same instance. */
+  readonly preferences: () => Promise<Preferences>;
+  readonly buildConfig: () => AppConfig;
+  readonly crashSampleRate: number;
+  readonly debugPrintHook: { get(): DebugPrint; set(hook: DebugPrint): void };
+  readonly developerLog: (message: string) => void;
+  readonly crash: CrashReporter;
+  readonly services: Omit<ServiceDeps, 'crash' | 'debugPrint'>;
+  readonly initializeFirebase: () => Promise<void>;
+  readonly analytics: Analytics;
+  readonly buildRoot: (parts: RootParts) => ReactElement;
+  readonly runApp: (root: ReactElement) => void;
+}
+
+/**
+ * The start-up sequence. Resolves once the crash client is set up; the UI follows when the
+ * service start-up completes. Nothing in it stops the UI from starting.
+ */
+export async function runStartup(deps: StartupDeps): Promise<void> {
+  // React Native's binding exists once the bundle runs: the entry point registered the root.
+  const preferences = deps.preferences();
+  const config = deps.buildConfig();
+
+  // Debug prints reach no console; once the crash client wraps the hook they survive as breadcrumbs.
+  deps.debugPrintHook.set(() => {});
+
+  const { crash } = deps;
+  try {
+    await crash.init({
+      dsn: config.crashReporting.dsn,
+      release: crashRelease(config),
+      sampleRate: deps.crashSampleRate,
+      // The ping's address carries the app key; reports keep it masked.
+      scrubUrl: (url) => maskAppKey(url, config.ping.appKey),
+    });
+  } catch (error) {
+    deps.developerLog(`Crash reporting init failed: ${errorText(error)}`);
+  }
+  const silenced = deps.debugPrintHook.get();
+  deps.debugPrintHook.set((message) => {
+    crash.addBreadcrumb({ category: 'debugPrint', message });
+    silenced(message);
   });
-  runApp(
-    createElement(AppRoot, {
-      services: {
-        config,
-        mediaStatus: new MediaStatus(),
-        navigator,
-        launcher: platformLauncher,
-        settings,
-        diagnostics: { developerLog, console: consoleLog, debugPrint },
-        reportUncaught,
-      },
-    }),
-  );
+
+  const navigator = new ActivityNavigator({
+    logEvent: (name, params) => deps.analytics.logEvent(name, params),
+    captureException: (error, extra) => crash.captureException(error, { extra }),
+    reportUncaught: (error) => crash.leaveUncaught(error),
+  });
+
+  // The app runner: starts the services and returns without waiting for them.
+  const started = startServices(config, { ...deps.services, crash, debugPrint: (message) => deps.debugPrintHook.get()(message) });
+
+  crash.setUser(config.crashReporting.userId);
+  for (const [key, value] of Object.entries(crashTags(config))) crash.setTag(key, value);
+
+  void started.then(({ pingService }) => {
+    deps
+      .initializeFirebase()
+      .then(() => navigator.addListener(new FirebaseAnalyticsListener(preferences)))
+      .catch((error: unknown) => {
+        deps.developerLog(FIREBASE_FAILED);
+        deps.developerLog(errorText(error));
+      });
+    deps.runApp(deps.buildRoot({ config, navigator, pingService, crash }));
+    deps.analytics.initialise(config);
+  });
+}
+
+/** The entry point's sequence over the real platform. */
+export function startApp(): Promise<void> {
+  const settings = readBuildSettings();
+  return runStartup({
+    preferences: getPreferences,
+    buildConfig: () => buildShippedConfig(settings),
+    crashSampleRate: settings.crashSampleRate,
+    debugPrintHook: { get: getDebugPrint, set: setDebugPrint },
+    developerLog,
+    crash: platformCrashReporter,
+    services: { http: platformHttp, console: consoleLog, lifecycle: platformLifecycle, device: platformDevice },
+    initializeFirebase,
+    analytics: new Analytics(platformAnalytics),
+    runApp,
+    buildRoot: ({ config, navigator, pingService, crash }) =>
+      createElement(AppRoot, {
+        services: {
+          config,
+          mediaStatus: new MediaStatus(),
+          navigator,
+          launcher: platformLauncher,
+          settings,
+          diagnostics: { developerLog, console: consoleLog, debugPrint },
+          pingService,
+          // Created with the root, never lazily.
+          gamification: createGamificationController({ config, settings, pingService, developerLog }),
+          reportUncaught: (error) => crash.leaveUncaught(error),
+        },
+        routeTracking: { orientation: platformOrientation, crash },
+      }),
+  });
 }

@@ -1,5 +1,7 @@
 // Diagnostic outputs: the console, the platform's developer log and the debug-print hook that
-// start-up silences (the crash client wraps it to keep messages as breadcrumbs).
+// start-up silences (the crash client wraps it to keep messages as breadcrumbs). Test builds also
+// keep console and developer-log lines on the test recorder.
+import { testRecorder } from './testRecorder';
 
 export type DebugPrint = (message: string) => void;
 
@@ -19,11 +21,18 @@ export function setDebugPrint(hook: DebugPrint): void {
 
 /** One developer-log entry per message (level 0, no logger name). */
 export function developerLog(message: string): void {
+  testRecorder()?.developerLog.push(message);
   console.debug(message);
 }
 
 export function consoleLog(message: string): void {
+  testRecorder()?.console.push(message);
   console.log(message);
+}
+
+/** The text of an error as diagnostics print it: its message, or the thrown value as text. */
+export function errorText(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
 }
 
 export interface Diagnostics {

@@ -21,3 +21,14 @@ export function testRecorder(): TestRecord | undefined {
   w.__zorvaneRecorder ??= { analytics: [], breadcrumbs: [], launcher: [], developerLog: [], console: [] };
   return w.__zorvaneRecorder;
 }
+
+/** What test builds let the browser tests drive directly (`window.__zorvaneTest`). */
+export interface TestHooks {
+  /** Opens an activity through the navigation service, as a tile would. */
+  navigateTo(path: string): void;
+}
+
+export function exposeTestHooks(hooks: TestHooks): void {
+  if (!testRecorder()) return;
+  (window as unknown as { __zorvaneTest?: TestHooks }).__zorvaneTest = hooks;
+}

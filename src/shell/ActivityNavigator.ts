@@ -10,6 +10,15 @@ export interface NavigationListener {
 /** The part of a navigator that opening an activity needs. */
 export interface PageNavigator {
   push(routeName: string, params?: object): void;
+  /** The navigator's route names, where it can tell them. */
+  getState?(): { readonly routeNames: readonly string[] } | undefined;
+}
+
+/** Pushes a named route; a name the navigator has no route for is an error, not a silent no-op. */
+export function pushNamedRoute(navigator: PageNavigator, routeName: string): void {
+  const routeNames = navigator.getState?.()?.routeNames;
+  if (routeNames && !routeNames.includes(routeName)) throw new Error(`No route named "${routeName}"`);
+  navigator.push(routeName);
 }
 
 export interface NavigationTracking {
@@ -32,7 +41,7 @@ export class ActivityNavigator {
 
   /** Starts the tracked push of the activity's route and returns without waiting for it. */
   async navigate(activity: ActivityConfig, navigator: PageNavigator): Promise<void> {
-    void this.runTracked(activity, () => navigator.push(activity.path));
+    void this.runTracked(activity, () => pushNamedRoute(navigator, activity.path));
   }
 
   async runTracked(activity: ActivityConfig, proceed: () => void | Promise<void>): Promise<void> {

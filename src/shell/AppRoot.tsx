@@ -6,12 +6,14 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import type { AppTheme } from '../app/config/types';
 import { toCssColor } from '../app/theme';
+import { useBundledFonts } from '../platform/fonts';
 import { deviceLocales, applyTextDirection } from '../platform/locales';
 import { GamificationWebDialog } from '../web_view_activity/GamificationWebDialog';
 import { WebFilePage } from '../web_view_activity/WebFilePage';
 import { AppServicesProvider, type AppServices } from './AppServices';
 import { decideLocale } from './locale';
 import { buildRouteTable, WEB_DIALOG_ROUTE, WEB_FILE_ROUTE } from './routes';
+import { useRouteTracking, type RouteTrackingDeps } from './useRouteTracking';
 
 const Stack = createNativeStackNavigator();
 
@@ -46,12 +48,12 @@ function buildLinking(paths: readonly string[]): LinkingOptions<Record<string, o
 
 export interface AppRootProps {
   readonly services: AppServices;
-  readonly onStateChange?: Parameters<typeof NavigationContainer>[0]['onStateChange'];
-  readonly navigationRef?: Parameters<typeof NavigationContainer>[0]['ref'];
+  /** Feeds the route observers; without it (component tests) nothing is tracked. */
+  readonly routeTracking?: RouteTrackingDeps;
 }
 
 /** The outermost element: app-wide objects, route table, theme and locale. */
-export function AppRoot({ services, onStateChange, navigationRef }: AppRootProps) {
+export function AppRoot({ services, routeTracking }: AppRootProps) {
   const { config } = services;
   // Decided once at launch; a later change of the device language keeps this direction.
   const [locale] = useState(() => {
@@ -62,6 +64,9 @@ export function AppRoot({ services, onStateChange, navigationRef }: AppRootProps
   const routes = useMemo(() => [...buildRouteTable(config)], [config]);
   const linking = useMemo(() => buildLinking(routes.map(([name]) => name)), [routes]);
   const theme = useMemo(() => navigationTheme(config.theme), [config.theme]);
+  const { navigationRef, onReady, onStateChange } = useRouteTracking(services, routeTracking);
+  // Not awaited: the first frame draws in fallback faces and re-lays out as the bundled ones arrive.
+  useBundledFonts((error) => services.diagnostics.console(`Font loading failed: ${String(error)}`));
 
   return (
     <GestureHandlerRootView style={{ flex: 1, direction: locale.rtl ? 'rtl' : 'ltr' }}>
@@ -69,6 +74,7 @@ export function AppRoot({ services, onStateChange, navigationRef }: AppRootProps
         <AppServicesProvider services={services}>
           <NavigationContainer
             ref={navigationRef}
+            onReady={onReady}
             theme={theme}
             linking={linking}
             documentTitle={{ formatter: () => config.appName }}

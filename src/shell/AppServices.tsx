@@ -4,6 +4,8 @@ import type { AppConfig } from '../app/config/types';
 import type { Diagnostics } from '../platform/diagnostics';
 import type { UrlLauncher } from '../platform/launcher';
 import type { BuildSettings } from '../platform/settings';
+import type { PingService } from '../services/ping/PingService';
+import type { GamificationController } from '../services/promotion/GamificationController';
 import type { ActivityNavigator } from './ActivityNavigator';
 import type { MediaStatus } from './MediaStatus';
 
@@ -15,6 +17,10 @@ export interface AppServices {
   readonly launcher: UrlLauncher;
   readonly settings: BuildSettings;
   readonly diagnostics: Diagnostics;
+  /** Created by the service start-up before the root exists. */
+  readonly pingService: PingService;
+  /** The promotion state, created eagerly with the root. */
+  readonly gamification: GamificationController;
   /** Leaves an error to the crash client's capture of uncaught errors. */
   readonly reportUncaught: (error: unknown) => void;
 }

@@ -7,9 +7,7 @@ import { DashboardScreen } from '../dashboard_activity/DashboardScreen';
 import { WebViewScreen } from '../web_view_activity/WebViewScreen';
 import { useAppConfig } from './AppServices';
 
-/** Route names that are not activity paths. */
-export const WEB_FILE_ROUTE = 'webFile';
-export const WEB_DIALOG_ROUTE = 'gamificationWebDialog';
+export { WEB_DIALOG_ROUTE, WEB_FILE_ROUTE } from './routeNames';
 
 export function EntryPage({ entry }: { entry: ActivityEntry }) {
   const activity = entry.activity;

@@ -1,0 +1,56 @@
+import { expect, test } from '@playwright/test';
+
+import vostrel from '../../definitions/vostrel.json';
+import { CRASH_INGEST } from '../builds.mjs';
+
+type SentryEvent = {
+  release?: string;
+  user?: { id?: string };
+  tags?: Record<string, string>;
+  extra?: Record<string, string>;
+  exception?: { values?: { value?: string; mechanism?: { handled?: boolean } }[] };
+};
+
+/** The events of an envelope: newline-separated JSON, a header, then item header and payload pairs. */
+function eventsOf(envelope: string): SentryEvent[] {
+  const [, ...items] = envelope.split('\n').filter(Boolean).map((line) => JSON.parse(line));
+  const events: SentryEvent[] = [];
+  for (let i = 0; i + 1 < items.length; i += 2) if (items[i].type === 'event') events.push(items[i + 1]);
+  return events;
+}
+
+test.describe('crash reporting', () => {
+  test('a failing navigation sends an event with the release, user, four tags and the "exception" entry', async ({ page }) => {
+    // Each test gets its own ingest: the envelopes this page sends to the test DSN are caught here.
+    const events: SentryEvent[] = [];
+    await page.route(`http://${CRASH_INGEST.host}/api/${CRASH_INGEST.project}/envelope/**`, async (route) => {
+      events.push(...eventsOf(route.request().postData() ?? ''));
+      await route.fulfill({ status: 200, headers: { 'access-control-allow-origin': '*' }, body: '{}' });
+    });
+    await page.goto('/');
+    await expect(page.getByLabel('Dashboard page').first()).toBeVisible();
+
+    const nowhere = '/website_0000000000_0000000000';
+    await page.evaluate((path) => (window as unknown as { __zorvaneTest: { navigateTo(p: string): void } }).__zorvaneTest.navigateTo(path), nowhere);
+
+    const reported = () => events.find((e) => e.extra?.exception?.startsWith('Error when navigating to '));
+    await expect.poll(reported).toBeTruthy();
+    const event = reported()!;
+    expect(event.release).toBe(`${vostrel.packageName}+${vostrel.appVersion}+${vostrel.versionCode}@${vostrel.builderVersion}`);
+    expect(event.user?.id).toBe(vostrel.crashReporting.userId);
+    expect(event.tags).toMatchObject({
+      builderVersion: vostrel.builderVersion,
+      appId: vostrel.packageName,
+      appVersion: vostrel.appVersion,
+      versionCode: String(vostrel.versionCode),
+    });
+    expect(event.extra?.exception).toContain(`path: ${nowhere}`);
+    expect(event.exception?.values?.[0]?.value).toContain(nowhere);
+    // The ping's request breadcrumb is in the report, with the app key masked.
+    expect(JSON.stringify(event)).toContain('/v3/ping/');
+    expect(JSON.stringify(event)).not.toContain(vostrel.ping.appKey);
+
+    // The retry fails too and is left to the client's capture of uncaught errors.
+    await expect.poll(() => events.filter((e) => e.exception?.values?.[0]?.mechanism?.handled === false).length).toBe(1);
+  });
+});

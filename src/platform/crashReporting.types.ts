@@ -1,0 +1,42 @@
+export interface CrashOptions {
+  readonly dsn: string;
+  readonly release: string;
+  /** Share of error events sent; an event is kept when the random draw is at most this. */
+  readonly sampleRate: number;
+  /** Rewrites request addresses the client keeps as breadcrumbs (to hide secrets in them). */
+  readonly scrubUrl?: (url: string) => string;
+}
+
+/** Applies `scrub` to the address of a request breadcrumb; other breadcrumbs pass unchanged. */
+export function scrubBreadcrumb<B extends { data?: { [key: string]: unknown } }>(breadcrumb: B, scrub: ((url: string) => string) | undefined): B {
+  const url = breadcrumb.data?.url;
+  if (!scrub || typeof url !== 'string') return breadcrumb;
+  return { ...breadcrumb, data: { ...breadcrumb.data, url: scrub(url) } };
+}
+
+export interface CrashBreadcrumb {
+  readonly category: string;
+  readonly message?: string;
+  readonly data?: Readonly<Record<string, string | undefined>>;
+}
+
+/** What a report carries besides the error: entries sent with the event, and hint entries. */
+export interface CaptureEntries {
+  readonly extra?: Readonly<Record<string, string>>;
+  readonly hint?: Readonly<Record<string, string>>;
+}
+
+/** The crash-reporting client (Sentry service). */
+export interface CrashReporter {
+  init(options: CrashOptions): Promise<void>;
+  /** Scope setters; later reports carry their values. */
+  setUser(id: string): void;
+  setTag(key: string, value: string): void;
+  /** Reports an error with its stack trace; resolves once the report is handed to the client. */
+  captureException(error: unknown, entries?: CaptureEntries): Promise<void>;
+  addBreadcrumb(breadcrumb: CrashBreadcrumb): void;
+  /** Leaves an error to the client's capture of uncaught errors. */
+  leaveUncaught(error: unknown): void;
+  /** Hands the navigation container to the client's own navigation integration, where it has one. */
+  registerNavigationContainer(container: unknown): void;
+}

@@ -1,0 +1,9 @@
+import type { DeviceOrientation, OrientationControl } from '../orientation';
+
+export class RecordingOrientation implements OrientationControl {
+  readonly calls: (readonly DeviceOrientation[])[] = [];
+
+  allowOrientations(orientations: readonly DeviceOrientation[]): void {
+    this.calls.push([...orientations]);
+  }
+}

@@ -1,0 +1,57 @@
+import type { AppConfig } from '../../app/config/types';
+import { FakeDevice } from '../../platform/testing/FakeDevice';
+import { FakeHttp } from '../../platform/testing/FakeHttp';
+import { FakeLifecycle } from '../../platform/testing/FakeLifecycle';
+import { RecordingCrashReporter } from '../../platform/testing/RecordingCrashReporter';
+import { shippedConfig } from '../../shell/__tests__/fixtures';
+import { ADS_INIT_HINT, startServices } from '../startServices';
+
+// The ping arms its 30-minute timer; fake timers keep it from outliving the test.
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => {
+  jest.clearAllTimers();
+  jest.useRealTimers();
+});
+
+function deps(device: FakeDevice) {
+  const http = new FakeHttp();
+  const crash = new RecordingCrashReporter();
+  const debugPrints: string[] = [];
+  return { http, crash, debugPrints, deps: { http, crash, device, lifecycle: new FakeLifecycle(), console: () => {}, debugPrint: (m: string) => debugPrints.push(m) } };
+}
+
+describe('startServices', () => {
+  test.each([
+    ['SDK level 19 stops before the ad lists', 19],
+    ['SDK level 20 goes on to the (empty) ad lists', 20],
+    ['no Android level (browser) goes on', null],
+  ])('%s, still pings and completes without a report', async (_case, level) => {
+    const d = deps(new FakeDevice(level));
+    const started = await startServices(shippedConfig(), d.deps);
+    expect(started.pingService.adsState).toBe(started.adsState);
+    expect(started.adsState.promotedPaths).toEqual([]);
+    expect(d.http.requested).toHaveLength(1);
+    expect(d.crash.reports).toEqual([]);
+  });
+
+  test('with the ping disabled the SDK level is still checked', async () => {
+    const log: string[] = [];
+    const d = deps(new FakeDevice(25, log));
+    const config = shippedConfig();
+    await startServices({ ...config, ping: { ...config.ping, enabled: false } }, d.deps);
+    expect(d.http.requested).toEqual([]);
+    expect(log).toEqual(['device.androidSdkLevel']);
+  });
+
+  test.each<[string, FakeDevice, Partial<AppConfig>, string]>([
+    ['a failing device query', new FakeDevice(new Error('no device info')), {}, 'no device info'],
+    ['a configured ad network, which this app cannot start', new FakeDevice(30), { adNetworksB: [{ network: 'x' }] }, '1 ad network(s) configured, but this app has no ad-network support'],
+  ])('%s is reported with the hint, debug-printed, and the routine completes', async (_case, device, overrides, text) => {
+    const d = deps(device);
+    const started = await startServices({ ...shippedConfig(), ...overrides }, d.deps);
+    expect(d.crash.reports).toHaveLength(1);
+    expect(d.crash.reports[0].entries).toEqual({ hint: { [ADS_INIT_HINT]: text } });
+    expect(d.debugPrints).toEqual([text]);
+    expect(started.pingService).toBeDefined();
+  });
+});

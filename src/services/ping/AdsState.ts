@@ -1,0 +1,5 @@
+/** Ad-related state of one app run. */
+export class AdsState {
+  /** Activity paths on which the promotion is enabled; the promotion refresh replaces them. */
+  promotedPaths: string[] = [];
+}

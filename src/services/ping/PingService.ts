@@ -1,0 +1,130 @@
+import type { PingConfig } from '../../app/config/types';
+import type { AppLifecycle, LifecycleState } from '../../platform/appState';
+import { errorText } from '../../platform/diagnostics';
+import type { HttpGet } from '../../platform/http';
+import type { AdsState } from './AdsState';
+import { SingleListenerStream } from './SingleListenerStream';
+
+export const PING_INTERVAL_MS = 30 * 60 * 1000;
+
+export interface PingDeps {
+  readonly http: HttpGet;
+  /** The console the ping prints its address, answer and errors to. */
+  readonly console: (line: string) => void;
+  readonly lifecycle: AppLifecycle;
+  /** Uniform in [0, 1). */
+  readonly random?: () => number;
+}
+
+/** The ping address as printed: the app key is a secret, so only its last four characters show. */
+export function maskAppKey(url: string, appKey: string): string {
+  if (!appKey) return url;
+  return url.split(`a=${encodeURIComponent(appKey)}`).join(`a=****${appKey.slice(-4)}`);
+}
+
+function checkType(answer: Record<string, unknown>, key: string, isType: (v: unknown) => boolean, typeName: string): void {
+  const value = answer[key];
+  if (value !== null && value !== undefined && !isType(value)) {
+    throw new TypeError(`"${key}" must be ${typeName}, got ${JSON.stringify(value)}`);
+  }
+}
+
+const isBoolean = (v: unknown) => typeof v === 'boolean';
+const isInteger = (v: unknown) => Number.isInteger(v);
+
+/** Reports the app's use to the builder's server and reads its remote settings. */
+export class PingService {
+  launchFlag = true;
+  resumeFlag = false;
+  readonly splashDelays = new SingleListenerStream<number>();
+  private timer: ReturnType<typeof setTimeout> | undefined;
+  private readonly random: () => number;
+
+  constructor(
+    readonly adsState: AdsState,
+    readonly config: PingConfig,
+    private readonly deps: PingDeps,
+  ) {
+    this.random = deps.random ?? Math.random;
+  }
+
+  /** Registers for lifecycle changes and, when enabled, sends the first ping without waiting. */
+  start(): void {
+    this.deps.lifecycle.subscribe((state) => this.onLifecycleChange(state));
+    if (this.config.enabled) void this.ping();
+  }
+
+  get timerPending(): boolean {
+    return this.timer !== undefined;
+  }
+
+  async ping(): Promise<void> {
+    try {
+      const host = new URL(this.config.baseUrl).hostname;
+      if (!host) throw new Error(`No host in the ping address "${this.config.baseUrl}"`);
+      // Flags are taken before sending, so an overlapping ping cannot report them twice.
+      const l = this.launchFlag ? '1' : '0';
+      this.launchFlag = false;
+      const f = this.resumeFlag ? '1' : '0';
+      this.resumeFlag = false;
+      const query = new URLSearchParams([
+        ['_v', '3'],
+        ['a', this.config.appKey],
+        ['l', l],
+        ['f', f],
+        ['_cb', String(Date.now())],
+      ]);
+      const url = `https://${host}/v3/ping/?${query.toString()}`;
+      this.deps.console(`Ping url -> ${maskAppKey(url, this.config.appKey)}`);
+      const { body } = await this.deps.http.get(url);
+      const answer: unknown = JSON.parse(body);
+      this.deps.console(JSON.stringify(answer));
+      this.apply(answer);
+    } catch (error) {
+      this.deps.console(errorText(error));
+    }
+    this.armTimer();
+  }
+
+  onLifecycleChange(state: LifecycleState): void {
+    if (!this.config.enabled) return;
+    if (state === 'paused') {
+      this.resumeFlag = true;
+      this.cancelTimer();
+    } else if (state === 'resumed') {
+      void this.ping();
+    }
+  }
+
+  private apply(answer: unknown): void {
+    if (typeof answer !== 'object' || answer === null || Array.isArray(answer)) {
+      throw new TypeError(`The ping answer is not an object: ${JSON.stringify(answer)}`);
+    }
+    const fields = answer as Record<string, unknown>;
+    checkType(fields, 'isEnabled', isBoolean, 'a boolean');
+    checkType(fields, 'interstitialDelay', isInteger, 'an integer');
+    const min = fields.splashDelayMin;
+    const max = fields.splashDelayMax;
+    if (min === null || min === undefined || max === null || max === undefined) return;
+    checkType(fields, 'splashDelayMin', isInteger, 'an integer');
+    checkType(fields, 'splashDelayMax', isInteger, 'an integer');
+    const [lo, hi] = [min as number, max as number];
+    if (hi < lo) throw new RangeError(`"splashDelayMax" (${hi}) is below "splashDelayMin" (${lo})`);
+    this.splashDelays.add(lo + Math.floor(this.random() * (hi - lo + 1)));
+  }
+
+  // One pending timer at most: a resume without a pause in between restarts the cycle instead
+  // of starting a second one beside it.
+  private armTimer(): void {
+    this.cancelTimer();
+    this.timer = setTimeout(() => {
+      this.timer = undefined;
+      void this.ping();
+    }, PING_INTERVAL_MS);
+  }
+
+  private cancelTimer(): void {
+    if (this.timer !== undefined) clearTimeout(this.timer);
+    this.timer = undefined;
+  }
+}
