@@ -35,13 +35,14 @@ export function materialFontGlyph(codePoint: number): number {
 
 interface GlyphProps {
   readonly size: number;
-  readonly color: Color;
+  /** An 0xAARRGGBB value, or a colour text already converted. */
+  readonly color: Color | string;
   readonly opacity?: number;
   readonly style?: StyleProp<TextStyle>;
   readonly testID?: string;
 }
 
-function glyphStyle(family: string, size: number, color: Color, opacity: number, mirrored: boolean): TextStyle {
+function glyphStyle(family: string, size: number, color: Color | string, opacity: number, mirrored: boolean): TextStyle {
   return {
     fontFamily: family,
     fontSize: size,
@@ -49,7 +50,7 @@ function glyphStyle(family: string, size: number, color: Color, opacity: number,
     width: size,
     height: size,
     textAlign: 'center',
-    color: toCssColor(color),
+    color: typeof color === 'string' ? color : toCssColor(color),
     opacity,
     transform: mirrored ? [{ scaleX: -1 }] : undefined,
   };

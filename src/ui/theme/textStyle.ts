@@ -17,8 +17,8 @@ const WEIGHT_NAMES: Readonly<Record<number, string>> = {
 
 // The weights bundled for each family (see src/platform/fonts); others fall to the nearest.
 const BUNDLED_WEIGHTS: Readonly<Record<string, readonly number[]>> = {
-  Roboto: [100, 300, 400, 500, 700, 900],
-  Lato: [100, 300, 400, 700, 900],
+  Roboto: [300, 400, 700],
+  Lato: [400, 700],
 };
 
 function nearestWeight(weights: readonly number[], weight: number): number {
@@ -26,16 +26,21 @@ function nearestWeight(weights: readonly number[], weight: number): number {
 }
 
 /** The loaded font face for a family and weight, e.g. "Roboto_300Light"; unknown families pass through. */
-export function fontFace(family: string, weight: number, italic = false): string {
+export function fontFace(family: string, weight: number): string {
   const weights = BUNDLED_WEIGHTS[family];
   if (!weights) return family;
   const w = nearestWeight(weights, weight);
-  return `${family}_${w}${WEIGHT_NAMES[w]}${italic ? '_Italic' : ''}`;
+  return `${family}_${w}${WEIGHT_NAMES[w]}`;
 }
 
 export function toTextStyle(spec: TextStyleSpec): TextStyle {
+  const bundled = spec.fontFamily in BUNDLED_WEIGHTS;
   return {
-    fontFamily: fontFace(spec.fontFamily, spec.fontWeight, spec.fontStyle === 'italic'),
+    fontFamily: fontFace(spec.fontFamily, spec.fontWeight),
+    // A bundled face carries its weight; any other family asks the platform for it.
+    ...(bundled ? null : { fontWeight: String(spec.fontWeight) as TextStyle['fontWeight'] }),
+    // No italic faces are bundled; the platform slants the upright one.
+    ...(spec.fontStyle === 'italic' ? { fontStyle: 'italic' as const } : null),
     fontSize: spec.fontSize,
     color: toCssColor(spec.color),
   };

@@ -1,0 +1,66 @@
+import { memo } from 'react';
+import { Image, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import type { DashboardItem } from '../app/config/types';
+import { toCssColor } from '../app/theme';
+import { imageSource } from '../platform/assets';
+import { toTextStyle } from '../ui/theme/textStyle';
+import type { TileBox } from './gridPlacement';
+
+export const CAPTION_MIN_HEIGHT = 67;
+export const CAPTION_GAP = 2.5;
+
+export interface DashboardTileProps {
+  readonly tile: DashboardItem;
+  readonly index: number;
+  readonly box: TileBox;
+  readonly onTap: (tile: DashboardItem) => void;
+}
+
+/** One tile at its grid box: a card inside the tile's margin, its image, the caption band, and the tap. */
+export const DashboardTile = memo(function DashboardTile({ tile, index, box, onTap }: DashboardTileProps) {
+  const { margin, shape } = tile;
+  const border = shape.borderStyle === 'solid' ? shape.borderWidth : 0;
+  return (
+    <View
+      style={[
+        styles.slot,
+        { left: box.x, top: box.y, width: box.width, height: box.height, paddingLeft: margin.left, paddingTop: margin.top, paddingRight: margin.right, paddingBottom: margin.bottom },
+      ]}
+    >
+      <Pressable
+        testID={`tile-${index}`}
+        accessibilityRole={tile.kind === 'button' ? 'button' : 'link'}
+        accessibilityLabel={tile.title}
+        onPress={() => onTap(tile)}
+        // Drawn over the image, as the card's ink is.
+        android_ripple={{ color: 'rgba(0, 0, 0, 0.16)', foreground: true }}
+        style={[
+          styles.card,
+          { borderRadius: shape.radius, borderWidth: border, borderColor: toCssColor(shape.borderColor), backgroundColor: toCssColor(tile.cardColor) },
+        ]}
+      >
+        {({ pressed }) => (
+          <>
+            {tile.image ? <Image accessible={false} source={imageSource(tile.image)} resizeMode="cover" style={StyleSheet.absoluteFill} /> : null}
+            <View style={[styles.caption, { backgroundColor: toCssColor(tile.captionColor) }]}>
+              <Text style={[styles.title, toTextStyle(tile.titleStyle)]}>{tile.title}</Text>
+              <View style={styles.gap} />
+            </View>
+            {pressed && Platform.OS !== 'android' ? <View pointerEvents="none" style={styles.ink} /> : null}
+          </>
+        )}
+      </Pressable>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  slot: { position: 'absolute' },
+  // Clips the image and caption to the rounded shape.
+  card: { flex: 1, overflow: 'hidden' },
+  caption: { position: 'absolute', left: 0, right: 0, bottom: 0, minHeight: CAPTION_MIN_HEIGHT, paddingLeft: 15, paddingTop: 8, paddingRight: 15, paddingBottom: 15 },
+  title: { textAlign: 'auto' },
+  gap: { height: CAPTION_GAP },
+  ink: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, backgroundColor: 'rgba(0, 0, 0, 0.12)' },
+});

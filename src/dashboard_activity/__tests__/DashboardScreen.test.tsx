@@ -1,0 +1,111 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { findActivity } from '../../app/config/model';
+import type { DashboardActivityConfig } from '../../app/config/types';
+import { PATHS } from '../../app/definition/__tests__/fixtures';
+import type { Definition } from '../../app/definition/schema';
+import { configFrom, renderPage } from '../../ui/frame/__tests__/pageHarness';
+import { DashboardScreen } from '../DashboardScreen';
+
+const dashboard = (config: ReturnType<typeof configFrom>, path: string) => findActivity(config, path)!.activity as DashboardActivityConfig;
+const flatStyle = (id: string) => Object.assign({}, ...[screen.getByTestId(id).props.style].flat(Infinity).filter(Boolean));
+
+async function renderDashboard(path: string, edit?: (def: Definition) => void) {
+  const config = configFrom(edit);
+  const harness = await renderPage(<DashboardScreen activity={dashboard(config, path)} />, { config });
+  return { ...harness, config };
+}
+
+const scrollTo = (y: number) =>
+  act(async () => fireEvent.scroll(screen.getByTestId('dashboard-scroll'), { nativeEvent: { contentOffset: { x: 0, y }, contentSize: { width: 750, height: 20000 }, layoutMeasurement: { width: 750, height: 1334 } } }));
+
+describe('DashboardScreen tile taps', () => {
+  test('a button opens its activity through the navigator', async () => {
+    const { navigation } = await renderDashboard(PATHS.main);
+    await act(async () => fireEvent.press(screen.getByTestId('tile-0')));
+    await waitFor(() => expect(navigation.getCurrentRoute()?.name).toBe(PATHS.launch));
+  });
+
+  test('a link card hands its address to another app', async () => {
+    const { launcher, config } = await renderDashboard(PATHS.main);
+    const tile = findActivity(config, PATHS.main)!.items.get('linkcard_1695426478_c17e502310')!;
+    await act(async () => fireEvent.press(screen.getByTestId('tile-4')));
+    expect(tile.kind === 'linkCard' && launcher.opened).toEqual([tile.kind === 'linkCard' ? tile.url : '']);
+  });
+
+  test('an address no app opens fails with "Could not launch " and the dashboard stays', async () => {
+    const { launcher, uncaught, navigation, config } = await renderDashboard(PATHS.main);
+    const tile = findActivity(config, PATHS.main)!.items.get('linkcard_1695425051_bb8846df7b')!;
+    const url = tile.kind === 'linkCard' ? tile.url : '';
+    launcher.refused.add(url);
+    await act(async () => fireEvent.press(screen.getByTestId('tile-3')));
+    await waitFor(() => expect(uncaught).toHaveLength(1));
+    expect((uncaught[0] as Error).message).toBe(`Could not launch ${url}`);
+    expect(launcher.opened).toEqual([]);
+    expect(navigation.getCurrentRoute()?.name).toBe('page');
+    expect(screen.getByLabelText('Dashboard page')).toBeTruthy();
+  });
+});
+
+describe('DashboardScreen variants', () => {
+  test('the start page: no app bar, its background image, one full-width tile 2.5 widths tall', async () => {
+    await renderDashboard(PATHS.start);
+    expect(screen.queryByTestId('app-bar')).toBeNull();
+    expect(screen.getByTestId('page-background-image')).toBeTruthy();
+    // The test window is 750 wide.
+    const slot = Object.assign({}, ...[screen.getByTestId('tile-0').parent!.props.style].flat(Infinity).filter(Boolean));
+    expect([slot.left, slot.top, slot.width, slot.height]).toEqual([0, 0, 750, 1875]);
+  });
+
+  test('with an app bar: title, About and search actions, no leading control for "none"', async () => {
+    await renderDashboard(PATHS.main);
+    expect(screen.getByTestId('app-bar-title')).toHaveTextContent('Vostrel');
+    expect(screen.getByTestId('action-search')).toBeTruthy();
+    expect(screen.getByTestId('action-about')).toBeTruthy();
+    expect(screen.queryByTestId('app-bar-back')).toBeNull();
+  });
+
+  test('scrolling fades the toolbar and lifts the bar once content is under it', async () => {
+    await renderDashboard(PATHS.main);
+    expect(flatStyle('app-bar-fade').opacity).toBe(1);
+    await scrollTo(28);
+    expect(flatStyle('app-bar-fade').opacity).toBeCloseTo(0.5);
+    await scrollTo(300);
+    expect(flatStyle('app-bar-fade').opacity).toBe(0);
+    await scrollTo(0);
+    expect(flatStyle('app-bar-fade').opacity).toBe(1);
+  });
+
+  test('a dashboard with no tiles shows its background and app bar only', async () => {
+    await renderDashboard(PATHS.main, (def) => {
+      const main = def.activities.find((a) => a.path === PATHS.main)!;
+      (main as unknown as { tiles: unknown[] }).tiles = [];
+    });
+    expect(screen.getByTestId('app-bar')).toBeTruthy();
+    expect(screen.queryByTestId('tile-0')).toBeNull();
+  });
+});
+
+describe('DashboardGrid is lazy', () => {
+  const TILES = 10_000;
+  function manyTiles(def: Definition) {
+    const main = def.activities.find((a) => a.path === PATHS.main)! as unknown as { tiles: unknown[] };
+    const wide = main.tiles[1];
+    main.tiles = Array.from({ length: TILES }, () => wide);
+  }
+  const mounted = () => screen.queryAllByTestId(/^tile-\d+$/).map((t) => Number(t.props.testID.slice(5)));
+
+  test('only tiles near the viewport exist, and scrolling mounts the next ones', async () => {
+    await renderDashboard(PATHS.main, manyTiles);
+    const atTop = mounted();
+    expect(atTop.length).toBeGreaterThan(0);
+    expect(atTop.length).toBeLessThan(40);
+    expect(atTop).toContain(0);
+    // Each tile is 4 × 2 columns on 4 columns: 375 px in a 750-px window.
+    await scrollTo(375 * 5000);
+    const far = mounted();
+    expect(far).toContain(5000);
+    expect(far).not.toContain(0);
+    expect(far.length).toBeLessThan(40);
+  });
+});

@@ -1,0 +1,18 @@
+import type { DashboardItem } from '../app/config/types';
+import type { UrlLauncher } from '../platform/launcher';
+import type { ActivityNavigator, PageNavigator } from '../shell/ActivityNavigator';
+import { openExternalUrl } from '../shell/externalUrl';
+
+export interface TileTapDeps {
+  readonly navigator: Pick<ActivityNavigator, 'navigate'>;
+  readonly pageNavigator: PageNavigator;
+  readonly launcher: UrlLauncher;
+  /** Where a failed launch goes: the dashboard does not handle it. */
+  readonly reportUncaught: (error: unknown) => void;
+}
+
+/** A button opens its activity through the navigator; a link card hands its address to another app. */
+export function tapTile(tile: DashboardItem, deps: TileTapDeps): void {
+  if (tile.kind === 'button') void deps.navigator.navigate(tile.target, deps.pageNavigator);
+  else openExternalUrl(deps.launcher, tile.url).catch(deps.reportUncaught);
+}

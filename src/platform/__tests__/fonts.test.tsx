@@ -1,0 +1,36 @@
+import { renderHook, waitFor } from '@testing-library/react-native';
+
+import { TEXT_ROLES, type TextStyleSpec } from '../../app/config/types';
+import { configFrom } from '../../ui/frame/__tests__/pageHarness';
+import { FONT_AWESOME_5_SOLID_FAMILY, MATERIAL_ICONS_FAMILY } from '../../ui/icons/Glyph';
+import { fontFace } from '../../ui/theme/textStyle';
+import { BUNDLED_FONTS, useBundledFonts, type FontLoader } from '../fonts';
+
+describe('bundled fonts', () => {
+  test('every face the shipped app asks for is bundled under that name, and so are both icon fonts', () => {
+    const config = configFrom();
+    const styles: TextStyleSpec[] = [config.theme.appBarTheme.titleStyle];
+    for (const role of TEXT_ROLES) styles.push(config.theme.textTheme[role], config.theme.primaryTextTheme[role]);
+    for (const entry of config.activities) for (const tile of entry.items.values()) styles.push(tile.titleStyle);
+    const faces = new Set(styles.map((s) => fontFace(s.fontFamily, s.fontWeight)));
+    expect([...faces].sort()).toEqual(['Lato_400Regular', 'Lato_700Bold', 'Roboto_300Light']);
+    for (const face of [...faces, MATERIAL_ICONS_FAMILY, FONT_AWESOME_5_SOLID_FAMILY]) expect(Object.keys(BUNDLED_FONTS)).toContain(face);
+  });
+
+  test('the hook loads the set once and reports when it is in', async () => {
+    const calls: string[][] = [];
+    const load: FontLoader = async (fonts) => void calls.push(Object.keys(fonts));
+    const { result, rerender } = await renderHook(() => useBundledFonts(undefined, load));
+    await waitFor(() => expect(result.current).toBe(true));
+    await rerender({});
+    expect(calls).toEqual([Object.keys(BUNDLED_FONTS)]);
+  });
+
+  test('a failed load is reported, never thrown, and the app keeps its fallback faces', async () => {
+    const errors: unknown[] = [];
+    const failure = new Error('no font');
+    const { result } = await renderHook(() => useBundledFonts((e) => errors.push(e), () => Promise.reject(failure)));
+    await waitFor(() => expect(errors).toEqual([failure]));
+    expect(result.current).toBe(false);
+  });
+});

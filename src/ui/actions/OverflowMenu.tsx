@@ -1,0 +1,108 @@
+import { useRef, useState } from 'react';
+import { I18nManager, Modal, Pressable, StyleSheet, Text, View, useWindowDimensions, type GestureResponderEvent } from 'react-native';
+
+import type { AppTheme } from '../../app/config/types';
+import { toCssColor } from '../../app/theme';
+import { elevationStyle } from '../appbar/elevationStyle';
+import { MATERIAL, MaterialGlyph } from '../icons/Glyph';
+import { toTextStyle } from '../theme/textStyle';
+import type { MenuAction, PageContext } from './MenuAction';
+
+/** The menu opens this far below the top edge of its button. */
+export const MENU_OFFSET_Y = 50;
+export const MENU_PADDING = 8;
+export const MENU_ROW_HEIGHT = 48;
+// Space kept between the menu and the screen edges.
+const SCREEN_MARGIN = 8;
+
+interface Anchor {
+  readonly top: number;
+  readonly left: number;
+  readonly right: number;
+}
+
+export interface OverflowMenuProps {
+  readonly actions: readonly MenuAction[];
+  readonly page: PageContext;
+  readonly theme: AppTheme;
+  readonly iconColor: string;
+  readonly iconSize: number;
+  readonly iconOpacity: number;
+}
+
+/** The overflow button and its popup menu of the remaining actions, as 48-px text rows. */
+export function OverflowMenu({ actions, page, theme, iconColor, iconSize, iconOpacity }: OverflowMenuProps) {
+  const button = useRef<View>(null);
+  const buttonWidth = useRef(0);
+  const [anchor, setAnchor] = useState<Anchor | null>(null);
+  const { width: screenWidth } = useWindowDimensions();
+
+  const open = (event: GestureResponderEvent) => {
+    // A touch tells where the button is (touch point less its offset inside the button);
+    // a press without one (keyboard, screen reader) measures the button instead.
+    const { pageX, pageY, locationX, locationY } = event?.nativeEvent ?? {};
+    if ([pageX, pageY, locationX, locationY].every(Number.isFinite) && buttonWidth.current > 0) {
+      const left = pageX - locationX;
+      setAnchor({ top: pageY - locationY + MENU_OFFSET_Y, left, right: left + buttonWidth.current });
+      return;
+    }
+    button.current?.measureInWindow((x, y, width) => setAnchor({ top: y + MENU_OFFSET_Y, left: x, right: x + width }));
+  };
+  const choose = (action: MenuAction) => {
+    setAnchor(null);
+    action.onSelect(page);
+  };
+
+  // The menu's end edge lines up with the button's, kept inside the screen.
+  const position = anchor
+    ? I18nManager.isRTL
+      ? { top: anchor.top, left: Math.max(SCREEN_MARGIN, anchor.left) }
+      : { top: anchor.top, right: Math.max(SCREEN_MARGIN, screenWidth - anchor.right) }
+    : null;
+  const labelStyle = toTextStyle(theme.textTheme.subtitle1);
+
+  return (
+    <>
+      <Pressable
+        ref={button}
+        testID="action-overflow"
+        accessibilityRole="button"
+        accessibilityLabel="Show menu"
+        onPress={open}
+        onLayout={(e) => {
+          buttonWidth.current = e.nativeEvent.layout.width;
+        }}
+        style={[styles.button, { minWidth: iconSize + 16 }]}
+      >
+        <MaterialGlyph codePoint={MATERIAL.moreVert} size={iconSize} color={iconColor} opacity={iconOpacity} />
+      </Pressable>
+      <Modal transparent visible={anchor !== null} animationType="fade" onRequestClose={() => setAnchor(null)}>
+        <Pressable testID="overflow-backdrop" accessibilityLabel="Dismiss menu" style={StyleSheet.absoluteFill} onPress={() => setAnchor(null)} />
+        {position ? (
+          <View testID="overflow-menu" accessibilityRole="menu" style={[styles.menu, elevationStyle(8), position, { backgroundColor: toCssColor(theme.colors.background) }]}>
+            {actions.map((action) => (
+              <Pressable
+                key={action.key}
+                testID={`overflow-item-${action.key}`}
+                accessibilityRole="menuitem"
+                onPress={() => choose(action)}
+                android_ripple={{ color: 'rgba(0, 0, 0, 0.12)' }}
+                style={styles.row}
+              >
+                <Text numberOfLines={1} style={labelStyle}>
+                  {action.overflowLabel}
+                </Text>
+              </Pressable>
+            ))}
+          </View>
+        ) : null}
+      </Modal>
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  button: { height: 48, alignItems: 'center', justifyContent: 'center' },
+  menu: { position: 'absolute', padding: MENU_PADDING, minWidth: 112, maxWidth: 280, borderRadius: 4 },
+  row: { height: MENU_ROW_HEIGHT, justifyContent: 'center', paddingHorizontal: 16 },
+});

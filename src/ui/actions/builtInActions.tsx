@@ -1,0 +1,49 @@
+import type { MenuItemConfig } from '../../app/config/types';
+import { pushNamedRoute } from '../../shell/ActivityNavigator';
+import { MATERIAL, MaterialGlyph } from '../icons/Glyph';
+import type { MenuAction } from './MenuAction';
+
+export const ABOUT_PATH = '/about';
+
+function materialIcon(codePoint: number): MenuAction['renderIcon'] {
+  function Icon(iconColor: string, iconSize: number) {
+    return <MaterialGlyph codePoint={codePoint} size={iconSize} color={iconColor} />;
+  }
+  return Icon;
+}
+
+/** Opens the page's search bar. */
+export const searchAction: MenuAction = {
+  key: 'search',
+  renderIcon: materialIcon(MATERIAL.search),
+  tooltip: 'Search',
+  overflowLabel: 'Search',
+  onSelect: (page) => page.openSearch(),
+};
+
+/** Pushes the About page by name; a build without that route fails loudly. */
+export const aboutAction: MenuAction = {
+  key: 'about',
+  renderIcon: materialIcon(MATERIAL.info),
+  overflowLabel: 'About',
+  onSelect: (page) => pushNamedRoute(page.navigator, ABOUT_PATH),
+};
+
+/** What a configured menu item needs to open an outside address. */
+export interface ExternalOpener {
+  openExternal(url: string): void;
+}
+
+/** A builder-configured action: opens an activity by name or an outside address. */
+export function menuItemAction(item: MenuItemConfig, index: number, opener: ExternalOpener): MenuAction {
+  const target = item.target;
+  return {
+    key: `menu-${index}`,
+    renderIcon: materialIcon(item.icon),
+    overflowLabel: item.label,
+    onSelect: (page) => {
+      if (target.kind === 'activity') pushNamedRoute(page.navigator, target.path);
+      else opener.openExternal(target.url);
+    },
+  };
+}

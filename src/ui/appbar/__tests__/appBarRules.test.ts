@@ -1,0 +1,63 @@
+import { buildAppTheme } from '../../../app/theme';
+import type { AppTheme } from '../../../app/config/types';
+import { appBarColor, fixedAppBarElevation, leadingControl, scrollingAppBarElevation, toolbarOpacity } from '../appBarRules';
+
+const theme = buildAppTheme({
+  brightness: 'light',
+  primary: 0xff206150,
+  onPrimary: 0xffffffff,
+  secondary: 0xff265795,
+  onSecondary: 0xff000000,
+  error: 0xffb00020,
+  onError: 0xffffffff,
+  background: 0xfff1f7f5,
+  onBackground: 0xff000000,
+  surface: 0xffb5daea,
+  onSurface: 0xff000000,
+});
+const withBar = (backgroundColor: number | undefined): AppTheme => ({ ...theme, appBarTheme: { ...theme.appBarTheme, backgroundColor } });
+
+describe('leadingControl', () => {
+  test.each([
+    ['drawer', true, 'drawer'],
+    ['drawer', false, 'drawer'],
+    ['none', true, 'none'],
+    ['none', false, 'none'],
+    ['backButton', true, 'back'],
+    ['backButton', false, 'none'],
+    ['null', true, 'back'],
+    ['null', false, 'none'],
+    ['', true, 'back'],
+  ] as const)('navigation %p with a page below: %p → %p', (navigation, pageBelow, expected) => {
+    expect(leadingControl(navigation, pageBelow)).toBe(expected);
+  });
+});
+
+describe('elevation', () => {
+  test.each([
+    { name: 'opaque app-bar colour', bar: 0xff2c7aeb, fixed: 4 },
+    { name: 'translucent app-bar colour', bar: 0xfe2c7aeb, fixed: 0 },
+    { name: 'transparent app-bar colour', bar: 0x002c7aeb, fixed: 0 },
+  ])('$name', ({ bar, fixed }) => {
+    const t = withBar(bar);
+    expect(fixedAppBarElevation(t)).toBe(fixed);
+    expect(scrollingAppBarElevation(t, false)).toBe(0);
+    expect(scrollingAppBarElevation(t, true)).toBe(fixed);
+  });
+
+  test('without an app-bar background the primary colour decides', () => {
+    expect(appBarColor(withBar(undefined))).toBe(theme.derived.primaryColor);
+    const translucentPrimary = { ...withBar(undefined), derived: { ...theme.derived, primaryColor: 0x80206150 } };
+    expect(fixedAppBarElevation(translucentPrimary)).toBe(0);
+  });
+});
+
+test.each([
+  [0, 1],
+  [14, 0.75],
+  [56, 0],
+  [200, 0],
+  [-20, 1],
+])('toolbar opacity after %p px scrolled is %p', (scrolled, opacity) => {
+  expect(toolbarOpacity(scrolled)).toBeCloseTo(opacity);
+});

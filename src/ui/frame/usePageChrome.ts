@@ -1,0 +1,88 @@
+import { StackActions, useNavigation } from '@react-navigation/native';
+import { useCallback, useEffect, useMemo, useState } from 'react';
+
+import type { AppTheme } from '../../app/config/types';
+import type { PageNavigator } from '../../shell/ActivityNavigator';
+import { useAppServices } from '../../shell/AppServices';
+import { openExternalUrl } from '../../shell/externalUrl';
+import { actionList, placeActions, type ActionHost, type ActionPlacement } from '../actions/actionList';
+import type { FrameActivity, PageContext } from '../actions/MenuAction';
+import { leadingControl, type LeadingControl } from '../appbar/appBarRules';
+import { ActivitySearchController } from '../search/ActivitySearchController';
+import { ActivityTagSearch } from '../search/ActivityTagSearch';
+import { SearchBarController } from '../search/SearchBarController';
+
+/** What a page's app bar and body share: theme, search holders, actions and the leading control. */
+export interface PageChrome {
+  readonly theme: AppTheme;
+  readonly hasDrawer: boolean;
+  readonly searchBar: SearchBarController;
+  readonly activitySearch: ActivitySearchController;
+  readonly placement: ActionPlacement;
+  readonly page: PageContext;
+  readonly leading: LeadingControl;
+  readonly goBack: () => void;
+  /** The page search: activity tags, or nothing when the page has no search. */
+  readonly onQuery: (query: string) => Promise<void>;
+}
+
+/** The page's navigator, seen as the narrow interface actions and tiles use. */
+export function usePageNavigator(): PageNavigator {
+  const navigation = useNavigation();
+  return useMemo<PageNavigator>(
+    () => ({
+      push: (name, params) => navigation.dispatch(StackActions.push(name, params)),
+      getState: () => navigation.getState() as { routeNames: string[] },
+    }),
+    [navigation],
+  );
+}
+
+export function usePageChrome(activity: FrameActivity, host: ActionHost): PageChrome {
+  const services = useAppServices();
+  const navigation = useNavigation();
+  const navigator = usePageNavigator();
+  const theme = activity.theme ?? services.config.theme;
+  // Both live exactly as long as the page.
+  const [searchBar] = useState(() => new SearchBarController());
+  const [activitySearch] = useState(() => new ActivitySearchController());
+  useEffect(() => () => searchBar.dispose(), [searchBar]);
+
+  const placement = useMemo(
+    () =>
+      placeActions(
+        actionList(activity, host, {
+          openExternal: (url) => void openExternalUrl(services.launcher, url).catch(services.reportUncaught),
+        }),
+      ),
+    [activity, host, services],
+  );
+  const page = useMemo<PageContext>(
+    () => ({
+      navigator,
+      openSearch: () => searchBar.open(),
+    }),
+    [navigator, searchBar],
+  );
+  const tagSearch = useMemo(() => new ActivityTagSearch(services.config.activities), [services.config.activities]);
+  const searchType = activity.searchType;
+  const onQuery = useCallback(
+    async (query: string) => {
+      if (searchType === 'activityTags') await activitySearch.search(query, tagSearch);
+    },
+    [searchType, activitySearch, tagSearch],
+  );
+
+  return {
+    theme,
+    hasDrawer: activity.navigation === 'drawer',
+    searchBar,
+    activitySearch,
+    placement,
+    page,
+    leading: leadingControl(activity.navigation, navigation.canGoBack()),
+    // Through the navigator, so the page's back chain decides the arrow like system back.
+    goBack: () => navigation.goBack(),
+    onQuery,
+  };
+}
