@@ -1,15 +1,76 @@
-import { useRoute, type RouteProp } from '@react-navigation/native';
-import { Text, View } from 'react-native';
+import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
+import { useEffect, useRef, useState } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { toCssColor } from '../app/theme';
+import { useStateHolder } from '../lib/useStateHolder';
+import type { JavaScriptHandlerCallback, WebViewCallbacks } from '../platform/webView.types';
+import { useAppConfig } from '../shell/AppServices';
+import { CircularSpinner } from './CircularSpinner';
+import { DIALOG_ERROR_ASSET } from './pageAssets';
+import { useWebViewPlatform } from './WebViewPlatform';
+import { loadStateCallbacks, WebViewModel } from './WebViewModel';
+import { DIALOG_WEB_VIEW_SETTINGS } from './webViewSettings';
 
 export interface WebDialogParams {
   readonly url: string;
 }
 
+export const CLOSE_WEB_VIEW_HANDLER = 'closeWebView';
+
+// The platform's default modal barrier: black at 54 %.
+const BARRIER_COLOR = 0x8a000000;
+
+/** A web page in a dialog over the current screen; the page can close it through "closeWebView". */
 export function GamificationWebDialog() {
   const route = useRoute<RouteProp<Record<string, WebDialogParams>>>();
+  const navigation = useNavigation();
+  const config = useAppConfig();
+  const platform = useWebViewPlatform();
+  const [model] = useState(() => new WebViewModel({ pullToRefresh: false }));
+  const state = useStateHolder(model.state);
+
+  // Back, a tap outside and the page can all ask at once; the route is popped once.
+  const closed = useRef(false);
+  const close = () => {
+    if (closed.current) return;
+    closed.current = true;
+    navigation.goBack();
+  };
+  const latestClose = useRef(close);
+  useEffect(() => {
+    latestClose.current = close;
+  });
+
+  const [callbacks] = useState<WebViewCallbacks>(() => {
+    const load = loadStateCallbacks(model, DIALOG_ERROR_ASSET);
+    const handlers: readonly { name: string; callback: JavaScriptHandlerCallback }[] = [{ name: CLOSE_WEB_VIEW_HANDLER, callback: () => latestClose.current() }];
+    return {
+      ...load,
+      onCreated: (controller) => {
+        load.onCreated(controller);
+        for (const handler of handlers) controller.addJavaScriptHandler(handler.name, handler.callback);
+      },
+    };
+  });
+
   return (
-    <View testID="web-dialog">
-      <Text>{route.params.url}</Text>
+    <View style={styles.root}>
+      <Pressable testID="web-dialog-barrier" accessibilityLabel="Close" style={[StyleSheet.absoluteFill, { backgroundColor: toCssColor(BARRIER_COLOR) }]} onPress={close} />
+      <View testID="web-dialog" style={[styles.dialog, { backgroundColor: toCssColor(config.theme.derived.dialogBackgroundColor) }]}>
+        <platform.WebView testID="web-dialog-view" initialUrl={route.params.url} settings={DIALOG_WEB_VIEW_SETTINGS} callbacks={callbacks} />
+        {state === 'loading' ? (
+          <View pointerEvents="none" style={styles.spinner}>
+            <CircularSpinner testID="web-dialog-spinner" size={36} strokeWidth={4} color={config.theme.colors.primary} />
+          </View>
+        ) : null}
+      </View>
     </View>
   );
 }
+
+const styles = StyleSheet.create({
+  root: { flex: 1 },
+  dialog: { position: 'absolute', left: 25, right: 25, top: 65, bottom: 65, borderRadius: 14, overflow: 'hidden', elevation: 24 },
+  spinner: { position: 'absolute', left: 0, right: 0, top: 0, bottom: 0, alignItems: 'center', justifyContent: 'center' },
+});

@@ -1,6 +1,84 @@
-import type { WebViewActivityConfig } from '../app/config/types';
-import { PlaceholderPage } from '../ui/PlaceholderPage';
+import { useNavigation, type ParamListBase } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { useEffect, useMemo, useRef, useState } from 'react';
 
+import type { WebViewActivityConfig } from '../app/config/types';
+import { useStateHolder } from '../lib/useStateHolder';
+import type { WebViewCallbacks } from '../platform/webView.types';
+import type { PageNavigator } from '../shell/ActivityNavigator';
+import { useAppServices } from '../shell/AppServices';
+import { openExternalUrl } from '../shell/externalUrl';
+import { WEB_FILE_ROUTE } from '../shell/routes';
+import { BACK_PRIORITY, useBackDecider } from '../ui/back/BackChain';
+import { PageFrame } from '../ui/frame/PageFrame';
+import { decideWebBack } from './backRule';
+import { decideLink } from './linkRule';
+import { PAGE_ERROR_ASSET, PAGE_ERROR_BASE_NAME } from './pageAssets';
+import { openPackagedWebFile } from './packagedWebFile';
+import { buildRefreshAction, refreshSpinnerColor } from './refreshAction';
+import { useWebDialogTestHook } from './webDialogTestHook';
+import { useWebViewPlatform } from './WebViewPlatform';
+import { loadStateCallbacks, WebViewModel } from './WebViewModel';
+import { SCREEN_WEB_VIEW_SETTINGS } from './webViewSettings';
+
+/** The screen of a web activity: its address in a web view inside the page frame. */
 export function WebViewScreen({ activity }: { activity: WebViewActivityConfig }) {
-  return <PlaceholderPage activity={activity} />;
+  const services = useAppServices();
+  const platform = useWebViewPlatform();
+  const navigation = useNavigation<NativeStackNavigationProp<ParamListBase>>();
+  const [model] = useState(() => new WebViewModel({ pullToRefresh: true }));
+  const state = useStateHolder(model.state);
+  const spinnerColor = refreshSpinnerColor(activity.theme ?? services.config.theme);
+  useWebDialogTestHook(services.settings.testRecorder, navigation);
+
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const linkRequest = (url: string) =>
+    decideLink(url, {
+      activities: services.config.activities,
+      navigate: (target) => services.navigator.navigate(target, navigation as unknown as PageNavigator),
+      openWebFile: (target, routePath, filePath) =>
+        openPackagedWebFile(target, routePath, filePath, {
+          readAssetText: platform.readAssetText,
+          push: (activityPath, url) => navigation.push(WEB_FILE_ROUTE, { activityPath, url }),
+          isStillShown: () => mounted.current && navigation.isFocused(),
+          errorAsset: PAGE_ERROR_ASSET,
+        }),
+      openExternal: (url) => openExternalUrl(services.launcher, url),
+      log: (message) => services.diagnostics.developerLog(message),
+      reportUncaught: services.reportUncaught,
+    });
+  const latestLinkRequest = useRef(linkRequest);
+  useEffect(() => {
+    latestLinkRequest.current = linkRequest;
+  });
+
+  const [callbacks] = useState<WebViewCallbacks>(() => ({
+    ...loadStateCallbacks(model, PAGE_ERROR_ASSET),
+    onLinkRequest: (url) => latestLinkRequest.current(url),
+  }));
+
+  const frameActivity = useMemo(
+    () => ({ ...activity, menuItems: [buildRefreshAction(state === 'loading', spinnerColor, () => model.reload()), ...activity.menuItems] }),
+    [activity, state, spinnerColor, model],
+  );
+
+  return (
+    <PageFrame activity={frameActivity}>
+      <WebHistoryBack model={model} />
+      <platform.WebView testID="web-view" initialUrl={activity.url} settings={SCREEN_WEB_VIEW_SETTINGS} callbacks={callbacks} refreshControl={model.refreshControl} />
+    </PageFrame>
+  );
+}
+
+// Inside the frame, so that its back chain asks the web history before the page is popped.
+function WebHistoryBack({ model }: { model: WebViewModel }) {
+  useBackDecider(BACK_PRIORITY.webHistory, () => decideWebBack(model.controller, PAGE_ERROR_BASE_NAME));
+  return null;
 }

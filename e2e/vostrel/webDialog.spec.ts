@@ -1,0 +1,46 @@
+import { expect, test, type Page } from '@playwright/test';
+
+import { blockOutsideHosts, installTestPages, TEST_PAGES } from './webviewPages';
+
+// Test builds let the test open the dialog over a web view page, as the promotional overlay would.
+const STORIES = '/website_1695412182_899e1ab761';
+
+test.beforeAll(installTestPages);
+
+async function openDialog(page: Page, url: string) {
+  await blockOutsideHosts(page, ['http://www.corvisant.com/**', 'https://unreachable.test/**']);
+  await page.goto('/dashboard_1634049484_bcdf429c3b');
+  await page.getByTestId('tile-2').click();
+  await expect(page).toHaveURL(new RegExp(`${STORIES}$`));
+  await page.waitForFunction(() => typeof (window as unknown as { __zorvaneOpenWebDialog?: unknown }).__zorvaneOpenWebDialog === 'function');
+  await page.evaluate((address) => (window as unknown as { __zorvaneOpenWebDialog: (u: string) => void }).__zorvaneOpenWebDialog(address), url);
+  await expect(page.getByTestId('web-dialog')).toBeVisible();
+}
+
+const dialogFrame = (page: Page) => page.locator('[data-testid="web-dialog-view"] iframe').contentFrame();
+
+test.describe('web page dialog', () => {
+  test('sits inset with rounded corners, and closes when its page calls closeWebView', async ({ page }) => {
+    await openDialog(page, `${TEST_PAGES}/dialog.html`);
+    const box = await page.getByTestId('web-dialog').boundingBox();
+    expect(box).toEqual({ x: 25, y: 65, width: 412 - 50, height: 915 - 130 });
+    await expect(page.getByTestId('web-dialog')).toHaveCSS('border-top-left-radius', '14px');
+    await dialogFrame(page).getByRole('button', { name: 'No, thanks' }).click();
+    await expect(page.getByTestId('web-dialog')).toHaveCount(0);
+    await expect(page).toHaveURL(new RegExp(`${STORIES}$`));
+  });
+
+  test('a tap outside closes it', async ({ page }) => {
+    await openDialog(page, `${TEST_PAGES}/dialog.html`);
+    await page.getByTestId('web-dialog-barrier').click({ position: { x: 10, y: 10 } });
+    await expect(page.getByTestId('web-dialog')).toHaveCount(0);
+  });
+
+  test('an unreachable page shows the dialog error page, and back closes the dialog', async ({ page }) => {
+    await openDialog(page, 'https://unreachable.test/offer');
+    await expect(dialogFrame(page).getByRole('heading', { name: 'This content is not available right now' })).toBeVisible();
+    await page.goBack();
+    await expect(page.getByTestId('web-dialog')).toHaveCount(0);
+    await expect(page).toHaveURL(new RegExp(`${STORIES}$`));
+  });
+});

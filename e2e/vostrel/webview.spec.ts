@@ -1,0 +1,162 @@
+import { expect, test, type Page } from '@playwright/test';
+
+import { blockOutsideHosts, installTestPages, TEST_PAGES } from './webviewPages';
+
+// The shipped web activities load outside addresses. Here the first one answers with a redirect
+// to a same-origin test page, so the page's links really go through the web view's interception
+// and the link rule; the second is unreachable unless a test says otherwise.
+const LAUNCH = '/website_1695407907_c0fce61c9d';
+const STORIES = '/website_1695412182_899e1ab761';
+const MAIN = '/dashboard_1634049484_bcdf429c3b';
+const LAUNCH_URL = 'https://archive.org/details/oldtimeradio';
+const STORIES_URL = 'http://www.corvisant.com/stories';
+
+test.beforeAll(installTestPages);
+
+async function serveTestPages(page: Page, { launchReachable = true } = {}) {
+  await blockOutsideHosts(page, [STORIES_URL, 'https://unreachable.test/**']);
+  await page.route(LAUNCH_URL, (route) =>
+    launchReachable ? route.fulfill({ status: 302, headers: { location: new URL(`${TEST_PAGES}/links.html`, page.url()).href } }) : route.abort('addressunreachable'),
+  );
+}
+
+/** The web view of the page on top of the stack. */
+const webView = (page: Page) => page.locator('[data-testid="web-view"]:visible iframe').last().contentFrame();
+
+async function openFromMainDashboard(page: Page, tile: string) {
+  await page.goto(MAIN);
+  await page.getByTestId(tile).click();
+}
+
+async function openLaunch(page: Page) {
+  await openFromMainDashboard(page, 'tile-0');
+  await expect(page).toHaveURL(new RegExp(`${LAUNCH}$`));
+  await expect(webView(page).getByRole('heading', { name: 'Link test page' })).toBeVisible();
+}
+
+const errorHeading = (page: Page) => webView(page).getByRole('heading', { name: 'This page could not be loaded' });
+
+test.describe('web view screen', () => {
+  test('both web activities open from the main dashboard and show the error page when offline', async ({ page }) => {
+    await serveTestPages(page, { launchReachable: false });
+    for (const [tile, route] of [
+      ['tile-0', LAUNCH],
+      ['tile-2', STORIES],
+    ] as const) {
+      await openFromMainDashboard(page, tile);
+      await expect(page).toHaveURL(new RegExp(`${route}$`));
+      await expect(page.getByLabel('Web view page').last()).toBeVisible();
+      await expect(errorHeading(page)).toBeVisible();
+    }
+  });
+
+  test('a link to another web activity opens its screen', async ({ page }) => {
+    await serveTestPages(page);
+    await openLaunch(page);
+    await webView(page).locator('#web-activity').click();
+    await expect(page).toHaveURL(new RegExp(`${STORIES}$`));
+    await expect(errorHeading(page)).toBeVisible();
+  });
+
+  test('a link to a packaged file opens it on a new page; back returns to the links', async ({ page }) => {
+    await serveTestPages(page);
+    await openLaunch(page);
+    await webView(page).locator('#packaged').click();
+    await expect(webView(page).getByRole('heading', { name: 'Stories' })).toBeVisible();
+    await expect(page).toHaveURL(/web-file/);
+    await page.getByTestId('app-bar-back').last().click();
+    await expect(page).toHaveURL(new RegExp(`${LAUNCH}$`));
+    await expect(webView(page).getByRole('heading', { name: 'Link test page' })).toBeVisible();
+  });
+
+  for (const id of ['missing', 'traversal']) {
+    test(`a ${id} packaged file opens the error page on a new page`, async ({ page }) => {
+      await serveTestPages(page);
+      await openLaunch(page);
+      await webView(page).locator(`#${id}`).click();
+      await expect(page).toHaveURL(/web-file/);
+      await expect(errorHeading(page)).toBeVisible();
+    });
+  }
+
+  test('a dashboard link with a file part opens the dashboard', async ({ page }) => {
+    await serveTestPages(page);
+    await openLaunch(page);
+    await webView(page).locator('#dashboard').click();
+    await expect(page).toHaveURL(new RegExp(`${MAIN}$`));
+    await expect(page.getByLabel('Dashboard page').last()).toBeVisible();
+  });
+
+  test('an unknown segment does nothing; a mail link in capitals goes out as written', async ({ page }) => {
+    await serveTestPages(page);
+    await openLaunch(page);
+    await webView(page).locator('#unknown').click();
+    await webView(page).locator('#mail').click();
+    await expect.poll(() => page.evaluate(() => (window as unknown as { __zorvaneRecorder: { launcher: { url: string; action: string }[] } }).__zorvaneRecorder.launcher)).toContainEqual({ url: 'MAILTO:listeners@corvisant.com', action: 'open' });
+    // Both links were decided in the page: it is still the one shown, on the same route.
+    await expect(page).toHaveURL(new RegExp(`${LAUNCH}$`));
+    await webView(page).locator('#plain').click();
+    await expect(webView(page).getByRole('heading', { name: 'Second page' })).toBeVisible();
+    await expect(page).toHaveURL(new RegExp(`${LAUNCH}$`));
+  });
+
+  test('a scheme in capitals ends on the error page; back skips the failed entry', async ({ page }) => {
+    await serveTestPages(page);
+    await openLaunch(page);
+    await webView(page).locator('#capitals').click();
+    await expect(errorHeading(page)).toBeVisible();
+    await expect(page).toHaveURL(new RegExp(`${LAUNCH}$`));
+    await page.getByTestId('app-bar-back').click();
+    await expect(webView(page).getByRole('heading', { name: 'Link test page' })).toBeVisible();
+    await expect(page).toHaveURL(new RegExp(`${LAUNCH}$`));
+  });
+
+  test('an unreachable address shows the error page', async ({ page }) => {
+    await serveTestPages(page);
+    await openLaunch(page);
+    await webView(page).locator('#unreachable').click();
+    await expect(errorHeading(page)).toBeVisible();
+  });
+
+  test('back walks the web history, then pops the page', async ({ page }) => {
+    await serveTestPages(page);
+    await openLaunch(page);
+    await webView(page).locator('#plain').click();
+    await expect(webView(page).getByRole('heading', { name: 'Second page' })).toBeVisible();
+    // A location change made by the page's script is a link request too.
+    await webView(page).locator('#scripted').click();
+    await expect(webView(page).getByRole('heading', { name: 'Link test page' })).toBeVisible();
+    await page.goBack();
+    await expect(webView(page).getByRole('heading', { name: 'Second page' })).toBeVisible();
+    await page.getByTestId('app-bar-back').last().click();
+    await expect(webView(page).getByRole('heading', { name: 'Link test page' })).toBeVisible();
+    await page.getByTestId('app-bar-back').last().click();
+    await expect(page).toHaveURL(new RegExp(`${MAIN}$`));
+    await expect(page.getByTestId('tile-0')).toBeVisible();
+  });
+
+  test('browser back on the first web page pops the page', async ({ page }) => {
+    await serveTestPages(page);
+    await openLaunch(page);
+    await page.goBack();
+    await expect(page.getByTestId('tile-0')).toBeVisible();
+    await expect(page.locator('[data-testid="web-view"]:visible')).toHaveCount(0);
+  });
+
+  test('Refresh shows the spinner while the page loads', async ({ page }) => {
+    await serveTestPages(page);
+    await openLaunch(page);
+    await expect(page.getByTestId('refresh-icon').last()).toBeVisible();
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await page.route(`**${TEST_PAGES}/links.html`, async (route) => {
+      await held;
+      await route.continue();
+    });
+    await page.getByLabel('Refresh').last().click();
+    await expect(page.getByTestId('refresh-spinner').last()).toBeVisible();
+    release();
+    await expect(page.getByTestId('refresh-icon').last()).toBeVisible();
+    await expect(webView(page).getByRole('heading', { name: 'Link test page' })).toBeVisible();
+  });
+});

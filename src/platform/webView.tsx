@@ -1,0 +1,150 @@
+import { useEffect, useState, type Dispatch, type ReactNode, type SetStateAction } from 'react';
+import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { WebView } from 'react-native-webview';
+import type { ShouldStartLoadRequest } from 'react-native-webview/lib/WebViewTypes';
+
+import { useStateHolder } from '../lib/useStateHolder';
+import { webViewAssetUrl } from './assets';
+import { NATIVE_BRIDGE_SCRIPT } from './webViewBridge';
+import type { PullToRefreshControl } from './webViewRefreshControl';
+import { NativeWebViewSession, resolveWebViewAddress, type NativeWebViewCommands } from './webViewSession';
+import type { PlatformWebViewProps, WebViewCallbacks } from './webView.types';
+
+export type * from './webView.types';
+
+// Every scheme reaches the link request: the library would otherwise hand non-http links to the
+// system launcher itself.
+const ALL_ORIGINS = ['*'];
+
+type Source = { uri: string } | null;
+
+/** The library view's commands, for the session; the view arrives through its ref. */
+class ViewCommands implements NativeWebViewCommands {
+  private view: WebView | null = null;
+  private loads = 0;
+
+  constructor(private readonly setSource: Dispatch<SetStateAction<Source>>) {}
+
+  readonly attach = (view: WebView | null) => {
+    this.view = view;
+  };
+
+  reload(): void {
+    this.view?.reload();
+  }
+
+  goBack(): void {
+    this.view?.goBack();
+  }
+
+  injectJavaScript(script: string): void {
+    this.view?.injectJavaScript(script);
+  }
+
+  clearCache(): void {
+    this.view?.clearCache?.(true);
+  }
+
+  load(uri: string): void {
+    this.loads += 1;
+    const loads = this.loads;
+    // The same address again would be no prop change, so it gets a fragment to load anew.
+    this.setSource((previous) => (previous?.uri === uri ? { uri: `${uri}#${loads}` } : { uri }));
+  }
+}
+
+/** The latest callbacks of the view's owner. */
+class LatestCallbacks {
+  constructor(public current: WebViewCallbacks) {}
+
+  set(callbacks: WebViewCallbacks): void {
+    this.current = callbacks;
+  }
+}
+
+/** react-native-webview with the app's settings, history by N steps, bridge and pull-to-refresh. */
+export function PlatformWebView({ initialUrl, settings, callbacks, refreshControl, style, testID }: PlatformWebViewProps) {
+  const [latest] = useState(() => new LatestCallbacks(callbacks));
+  useEffect(() => {
+    latest.set(callbacks);
+  });
+  // With cache clearing on, the first address is set only after the cache has been cleared.
+  const [source, setSource] = useState<Source>(() => (settings.clearCacheOnCreate ? null : { uri: resolveWebViewAddress(initialUrl, webViewAssetUrl) }));
+  const [commands] = useState(() => new ViewCommands(setSource));
+  const [session] = useState(() => new NativeWebViewSession(commands, webViewAssetUrl));
+
+  useEffect(() => {
+    if (settings.clearCacheOnCreate) {
+      commands.clearCache();
+      // The first load has to wait for the cleared cache, so it is started from here.
+      // eslint-disable-next-line react-hooks/set-state-in-effect
+      setSource({ uri: resolveWebViewAddress(initialUrl, webViewAssetUrl) });
+    }
+    latest.current.onCreated?.(session.controller);
+    // Created once; later prop changes do not recreate the view.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const onShouldStartLoadWithRequest = (request: ShouldStartLoadRequest): boolean => {
+    const decide = latest.current.onLinkRequest;
+    return decide ? decide(request.url) === 'allow' : true;
+  };
+
+  const webView = (scrolledToTop?: (top: boolean) => void) => (
+    <WebView
+      ref={commands.attach}
+      testID={testID}
+      style={styles.fill}
+      source={source ?? { html: '' }}
+      originWhitelist={ALL_ORIGINS}
+      onShouldStartLoadWithRequest={settings.linkInterception ? onShouldStartLoadWithRequest : undefined}
+      setSupportMultipleWindows={false}
+      javaScriptEnabled={settings.javaScript}
+      mediaPlaybackRequiresUserAction={settings.mediaPlaybackRequiresGesture}
+      cacheEnabled={settings.cache}
+      setBuiltInZoomControls={settings.zoomSupported && settings.builtInZoomGestures}
+      setDisplayZoomControls={settings.zoomButtons}
+      domStorageEnabled={settings.domStorage}
+      // The library ties the overview mode to the wide viewport; both follow the wide-viewport row.
+      scalesPageToFit={settings.wideViewport}
+      thirdPartyCookiesEnabled={settings.thirdPartyCookies}
+      textZoom={settings.textZoom}
+      // React Native composes the native view in its own hierarchy, which is what hybrid composition asks for.
+      androidLayerType={settings.hybridComposition ? 'none' : 'hardware'}
+      injectedJavaScriptBeforeContentLoaded={NATIVE_BRIDGE_SCRIPT}
+      injectedJavaScriptBeforeContentLoadedForMainFrameOnly={false}
+      nestedScrollEnabled
+      onMessage={(event) => session.message(event.nativeEvent.data)}
+      onLoadStart={(event) => session.navigated(event.nativeEvent.url)}
+      onNavigationStateChange={(event) => session.navigated(event.url)}
+      onLoadProgress={(event) => latest.current.onProgress?.(Math.round(event.nativeEvent.progress * 100))}
+      onLoadEnd={(event) => latest.current.onLoadStop?.(event.nativeEvent.url ?? null)}
+      onError={(event) => latest.current.onLoadError?.(event.nativeEvent.url ?? null, event.nativeEvent.code, event.nativeEvent.description)}
+      renderError={() => <View />}
+      onScroll={scrolledToTop ? (event) => scrolledToTop(event.nativeEvent.contentOffset.y <= 0) : undefined}
+    />
+  );
+
+  if (!refreshControl?.enabled) return <View style={[styles.fill, style]}>{webView()}</View>;
+  return <PullToRefresh control={refreshControl} style={style} render={webView} />;
+}
+
+// The library has pull-to-refresh on iOS only: a scroll view around the page gives it on Android,
+// active only while the page is scrolled to its top.
+function PullToRefresh({ control, style, render }: { control: PullToRefreshControl; style: PlatformWebViewProps['style']; render: (scrolledToTop: (top: boolean) => void) => ReactNode }) {
+  const refreshing = useStateHolder(control.refreshing);
+  const [atTop, setAtTop] = useState(true);
+  return (
+    <ScrollView
+      style={[styles.fill, style]}
+      contentContainerStyle={styles.fill}
+      refreshControl={<RefreshControl refreshing={refreshing} enabled={atTop} onRefresh={() => control.pulled()} />}
+    >
+      {render(setAtTop)}
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+});

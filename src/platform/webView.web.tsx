@@ -1,0 +1,306 @@
+// Web: react-native-webview has no browser support, so an iframe of our own keeps the same
+// contract (README, "Web view", lists what it cannot do).
+import { createElement, useEffect, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { webViewAssetUrl } from './assets';
+import { BRIDGE_GLOBAL, JavaScriptHandlers } from './webViewBridge';
+import { WebViewHistory } from './webViewHistory';
+import { resolveWebViewAddress } from './webViewSession';
+import type { PlatformWebViewProps, WebViewCallbacks, WebViewController, WebViewSettings } from './webView.types';
+
+export type * from './webView.types';
+
+interface Shown {
+  /** What the frame's src is set to. */
+  readonly src: string;
+  readonly generation: number;
+}
+
+type Probe = { ok: true } | { ok: false; code: number; message: string };
+
+const ABSOLUTE = /^[a-zA-Z][a-zA-Z0-9+.-]*:/;
+const LOADABLE_SCHEMES = new Set(['http:', 'https:']);
+// Codes of the platform's own load errors, so both builds report alike.
+const ERROR_UNKNOWN_SCHEME = -10;
+const ERROR_HOST_LOOKUP = -2;
+const ERROR_BAD_URL = -12;
+
+type NavigateEventLike = Event & {
+  readonly cancelable: boolean;
+  readonly hashChange: boolean;
+  readonly downloadRequest: string | null;
+  readonly navigationType: 'push' | 'replace' | 'reload' | 'traverse';
+  readonly formData: unknown;
+  readonly destination: { readonly url: string };
+};
+
+type FrameWindow = Window & { navigation?: EventTarget; [BRIDGE_GLOBAL]?: unknown };
+
+/** One iframe web view: its history, its loads and what it adds to same-origin pages. */
+class IframeSession {
+  readonly history = new WebViewHistory();
+  readonly handlers = new JavaScriptHandlers();
+  frame: HTMLIFrameElement | null = null;
+  private generation = 0;
+  private loadsInGeneration = 0;
+  private probe: Probe | null = null;
+  private failed = false;
+  private frameLoaded = false;
+  private instrumented: Document | null = null;
+  private poll: ReturnType<typeof setInterval> | undefined;
+  private disposed = false;
+
+  constructor(
+    private readonly show: (shown: Shown) => void,
+    /** The owner's latest callbacks. */
+    public callbacks: WebViewCallbacks,
+    private readonly settings: WebViewSettings,
+  ) {}
+
+  setCallbacks(callbacks: WebViewCallbacks): void {
+    this.callbacks = callbacks;
+  }
+
+  readonly attachFrame = (frame: HTMLIFrameElement | null) => {
+    if (frame) this.frame = frame;
+  };
+
+  readonly controller: WebViewController = {
+    reload: () => {
+      const current = this.history.current;
+      if (current) this.load(current);
+    },
+    currentUrl: async () => this.history.current,
+    canGoBackOrForward: async (steps) => this.history.canGo(steps),
+    goBackOrForward: async (steps) => {
+      if (steps === 0) return;
+      const target = this.history.go(steps);
+      if (target) this.load(target);
+    },
+    loadAsset: async (path) => this.open(path, 'push'),
+    addJavaScriptHandler: (name, callback) => this.handlers.add(name, callback),
+    historyNow: () => ({ currentUrl: this.history.current, canGoBackOrForward: (steps) => this.history.canGo(steps) }),
+  };
+
+  /** Opens an address as a new history entry (or in place of the current one). */
+  open(url: string, mode: 'push' | 'replace'): void {
+    const absolute = absoluteAddress(url);
+    if (mode === 'push') this.history.push(absolute);
+    else this.history.replaceCurrent(absolute);
+    this.load(absolute);
+  }
+
+  dispose(): void {
+    this.disposed = true;
+    this.stopPolling();
+  }
+
+  private load(url: string): void {
+    this.generation += 1;
+    const generation = this.generation;
+    this.loadsInGeneration = 0;
+    this.probe = null;
+    this.failed = false;
+    this.frameLoaded = false;
+    this.instrumented = null;
+    const scheme = schemeOf(url);
+    this.show({ src: scheme && LOADABLE_SCHEMES.has(scheme) ? url : 'about:blank', generation });
+    this.callbacks.onProgress?.(10);
+    this.startPolling();
+    void probeAddress(url, this.settings.cache).then((result) => {
+      if (this.disposed || generation !== this.generation) return;
+      this.probe = result;
+      this.settle(url);
+    });
+  }
+
+  /** The frame of `generation` fired load: a first load, or the page navigated by itself. */
+  frameLoad(generation: number): void {
+    if (this.disposed || generation !== this.generation || this.failed) return;
+    const frame = this.frame;
+    if (!frame || frame.getAttribute('src') === 'about:blank') return;
+    this.loadsInGeneration += 1;
+    const page = sameOriginPage(frame);
+    if (page) {
+      this.instrument(page.window, page.document);
+      if (page.href !== this.history.current) {
+        if (this.loadsInGeneration === 1) this.history.replaceCurrent(page.href);
+        else this.history.push(page.href);
+      }
+    }
+    this.frameLoaded = true;
+    if (this.loadsInGeneration > 1) {
+      this.callbacks.onProgress?.(100);
+      this.callbacks.onLoadStop?.(this.history.current);
+    } else {
+      this.settle(this.history.current ?? '');
+    }
+  }
+
+  private settle(url: string): void {
+    const probe = this.probe;
+    if (!probe || this.failed) return;
+    if (!probe.ok) {
+      this.failed = true;
+      this.stopPolling();
+      this.callbacks.onLoadError?.(url, probe.code, probe.message);
+      return;
+    }
+    if (!this.frameLoaded) return;
+    this.stopPolling();
+    this.callbacks.onProgress?.(100);
+    this.callbacks.onLoadStop?.(this.history.current);
+  }
+
+  // The page's own scripts may call the bridge while it loads: look for its document each tick.
+  private startPolling(): void {
+    this.stopPolling();
+    this.poll = setInterval(() => {
+      const page = this.frame ? sameOriginPage(this.frame) : null;
+      if (page && page.href !== 'about:blank') this.instrument(page.window, page.document);
+    }, 16);
+  }
+
+  private stopPolling(): void {
+    if (this.poll !== undefined) clearInterval(this.poll);
+    this.poll = undefined;
+  }
+
+  private instrument(win: FrameWindow, doc: Document): void {
+    if (this.instrumented === doc) return;
+    this.instrumented = doc;
+    const handlers = this.handlers;
+    win[BRIDGE_GLOBAL] = {
+      callHandler(name: unknown, ...args: unknown[]) {
+        handlers.call(String(name), args);
+      },
+    };
+    if (!this.settings.linkInterception) return;
+    doc.addEventListener('click', (event) => this.linkClick(event, doc), true);
+    win.navigation?.addEventListener('navigate', (event) => this.pageNavigation(event as NavigateEventLike));
+  }
+
+  private linkClick(event: MouseEvent, doc: Document): void {
+    if (event.defaultPrevented || event.button !== 0 || event.metaKey || event.ctrlKey || event.shiftKey || event.altKey) return;
+    const target = event.target as Partial<Element> | null;
+    const anchor = target?.closest?.('a[href], area[href]');
+    if (!anchor || anchor.hasAttribute('download')) return;
+    const raw = (anchor.getAttribute('href') ?? '').trim();
+    // Script links run in the page, and fragments scroll it; neither is a navigation to decide.
+    if (/^javascript:/i.test(raw) || raw.startsWith('#')) return;
+    event.preventDefault();
+    // The text as written: resolving an absolute link would lower-case its scheme.
+    this.linkRequest(ABSOLUTE.test(raw) ? raw : new URL(raw, doc.baseURI).href, 'push');
+  }
+
+  // Location changes the page makes itself (links are already taken by linkClick).
+  private pageNavigation(event: NavigateEventLike): void {
+    if (!event.cancelable || event.hashChange || event.downloadRequest !== null) return;
+    if (event.navigationType === 'traverse' || event.navigationType === 'reload') return;
+    const url = event.destination.url;
+    if (event.formData) {
+      // A posted form cannot be replayed in a new frame: decide it, then let the page submit it.
+      if (this.decide(url) === 'cancel') event.preventDefault();
+      return;
+    }
+    event.preventDefault();
+    this.linkRequest(url, event.navigationType === 'replace' ? 'replace' : 'push');
+  }
+
+  private decide(url: string) {
+    const onLinkRequest = this.callbacks.onLinkRequest;
+    return onLinkRequest ? onLinkRequest(url) : 'allow';
+  }
+
+  private linkRequest(url: string, mode: 'push' | 'replace'): void {
+    if (this.decide(url) === 'allow') this.open(url, mode);
+  }
+}
+
+function schemeOf(url: string): string | null {
+  const match = /^([a-zA-Z][a-zA-Z0-9+.-]*):/.exec(url);
+  return match ? `${match[1].toLowerCase()}:` : null;
+}
+
+/** Asset paths become same-origin addresses; absolute addresses stay as written. */
+function absoluteAddress(url: string): string {
+  const address = resolveWebViewAddress(url, webViewAssetUrl);
+  return ABSOLUTE.test(address) ? address : new URL(address, window.location.href).href;
+}
+
+function sameOriginPage(frame: HTMLIFrameElement): { window: FrameWindow; document: Document; href: string } | null {
+  try {
+    const win = frame.contentWindow as FrameWindow | null;
+    const doc = frame.contentDocument;
+    if (!win || !doc) return null;
+    return { window: win, document: doc, href: win.location.href };
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * Whether the address can be shown: same-origin addresses must answer with success,
+ * cross-origin ones must be reachable (an opaque no-cors fetch rejects only when they are not).
+ */
+async function probeAddress(url: string, cache: boolean): Promise<Probe> {
+  const scheme = schemeOf(url);
+  if (!scheme || !LOADABLE_SCHEMES.has(scheme)) return { ok: false, code: ERROR_UNKNOWN_SCHEME, message: 'net::ERR_UNKNOWN_URL_SCHEME' };
+  let parsed: URL;
+  try {
+    parsed = new URL(url);
+  } catch {
+    return { ok: false, code: ERROR_BAD_URL, message: 'net::ERR_INVALID_URL' };
+  }
+  const cacheMode: RequestCache = cache ? 'default' : 'no-store';
+  try {
+    if (parsed.origin === window.location.origin) {
+      const response = await fetch(parsed.href, { cache: cacheMode });
+      return response.ok ? { ok: true } : { ok: false, code: response.status, message: response.statusText || `HTTP ${response.status}` };
+    }
+    await fetch(parsed.href, { mode: 'no-cors', cache: cacheMode });
+    return { ok: true };
+  } catch (error) {
+    return { ok: false, code: ERROR_HOST_LOOKUP, message: error instanceof Error ? error.message : String(error) };
+  }
+}
+
+export function PlatformWebView({ initialUrl, settings, callbacks, style, testID }: PlatformWebViewProps) {
+  const [shown, setShown] = useState<Shown | null>(null);
+  const [session] = useState(() => new IframeSession(setShown, callbacks, settings));
+  useEffect(() => {
+    session.setCallbacks(callbacks);
+  });
+
+  useEffect(() => {
+    session.callbacks.onCreated?.(session.controller);
+    session.open(initialUrl, 'push');
+    return () => session.dispose();
+    // Created once; later prop changes do not recreate the view.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  return (
+    <View testID={testID} style={[styles.fill, style]}>
+      {shown
+        ? createElement('iframe', {
+            // A new frame per load keeps the page's history out of the browser's own.
+            key: shown.generation,
+            src: shown.src,
+            title: 'Web page',
+            style: frameStyle,
+            sandbox: settings.javaScript ? undefined : 'allow-same-origin allow-forms allow-popups',
+            ref: session.attachFrame,
+            onLoad: () => session.frameLoad(shown.generation),
+          })
+        : null}
+    </View>
+  );
+}
+
+const frameStyle = { border: 0, width: '100%', height: '100%', display: 'block' } as const;
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+});

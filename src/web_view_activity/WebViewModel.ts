@@ -1,0 +1,47 @@
+import { StateHolder } from '../lib/StateHolder';
+import type { WebViewCallbacks, WebViewController } from '../platform/webView.types';
+import { PullToRefreshControl } from '../platform/webViewRefreshControl';
+
+export type WebViewLoadState = 'initial' | 'loading' | 'loaded';
+
+/** The state of one web view: its controller once created, its load state and pull-to-refresh. */
+export class WebViewModel {
+  controller: WebViewController | undefined;
+  readonly refreshControl: PullToRefreshControl | undefined;
+  readonly state = new StateHolder<WebViewLoadState>('initial', Object.is);
+
+  constructor(options: { readonly pullToRefresh: boolean }) {
+    this.refreshControl = options.pullToRefresh ? new PullToRefreshControl(true, () => this.reload()) : undefined;
+  }
+
+  attach(controller: WebViewController): void {
+    this.controller = controller;
+  }
+
+  reload(): void {
+    this.controller?.reload();
+  }
+
+  markLoading(): void {
+    this.state.emit('loading');
+  }
+
+  markLoaded(): void {
+    this.refreshControl?.endRefreshing();
+    this.state.emit('loaded');
+  }
+}
+
+/** The load-state transitions, as callbacks of the view; a load error first shows `errorAsset`. */
+export function loadStateCallbacks(model: WebViewModel, errorAsset: string): Required<Pick<WebViewCallbacks, 'onCreated' | 'onProgress' | 'onLoadStop' | 'onLoadError'>> {
+  return {
+    onCreated: (controller) => model.attach(controller),
+    onProgress: (progress) => (progress === 100 ? model.markLoaded() : model.markLoading()),
+    onLoadStop: () => model.markLoaded(),
+    onLoadError: () => {
+      // Not awaited; a view that cannot load its own packaged page keeps what it shows.
+      model.controller?.loadAsset(errorAsset).catch(() => undefined);
+      model.markLoaded();
+    },
+  };
+}

@@ -1,0 +1,60 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { FakeWebViewController, FakeWebViewHost } from '../../platform/testing/FakeWebView';
+import { CLOSE_WEB_VIEW_HANDLER, GamificationWebDialog } from '../GamificationWebDialog';
+import { DIALOG_ERROR_ASSET } from '../pageAssets';
+import { renderWebPage } from './harness';
+
+const URL = 'https://promo.example/offer';
+
+async function renderDialog(host = new FakeWebViewHost()) {
+  return renderWebPage(GamificationWebDialog, { host, params: { url: URL } });
+}
+
+describe('GamificationWebDialog', () => {
+  test('shows the address with the dialog settings, no pull-to-refresh and no link rule', async () => {
+    const { host } = await renderDialog();
+    expect(host.props?.initialUrl).toBe(URL);
+    expect(host.props?.settings).toMatchObject({ clearCacheOnCreate: true, overviewMode: true, javaScript: true });
+    expect(host.props?.refreshControl).toBeUndefined();
+    expect(host.props?.callbacks.onLinkRequest).toBeUndefined();
+  });
+
+  test('a spinner while loading, none before or after', async () => {
+    const { host } = await renderDialog();
+    expect(screen.queryByTestId('web-dialog-spinner')).toBeNull();
+    await act(async () => host.callbacks.onProgress?.(30));
+    expect(screen.getByTestId('web-dialog-spinner')).toBeTruthy();
+    await act(async () => host.callbacks.onLoadStop?.(URL));
+    expect(screen.queryByTestId('web-dialog-spinner')).toBeNull();
+  });
+
+  test('a page calling closeWebView while loading closes the dialog at once, once', async () => {
+    const controller = new FakeWebViewController([URL]);
+    const { host, navigation } = await renderDialog(new FakeWebViewHost(controller));
+    await act(async () => host.callbacks.onProgress?.(30));
+    const close = controller.handlers.get(CLOSE_WEB_VIEW_HANDLER)!;
+    await act(async () => {
+      close('any', 1);
+      close();
+    });
+    await waitFor(() => expect(navigation.getCurrentRoute()?.name).toBe('below'));
+    expect(navigation.getState()?.routes.map((r) => r.name)).toEqual(['below']);
+  });
+
+  test('a tap outside closes it', async () => {
+    const { navigation } = await renderDialog();
+    await act(async () => fireEvent.press(screen.getByTestId('web-dialog-barrier')));
+    await waitFor(() => expect(navigation.getCurrentRoute()?.name).toBe('below'));
+  });
+
+  test('a load error shows its own error page, and back then closes the dialog', async () => {
+    const controller = new FakeWebViewController([URL]);
+    const { host, navigation } = await renderDialog(new FakeWebViewHost(controller));
+    await act(async () => host.callbacks.onLoadError?.(URL, -2, 'unreachable'));
+    expect(controller.assetsLoaded).toEqual([DIALOG_ERROR_ASSET]);
+    await act(async () => navigation.goBack());
+    await waitFor(() => expect(navigation.getCurrentRoute()?.name).toBe('below'));
+    expect(controller.steps).toEqual([]);
+  });
+});

@@ -1,0 +1,91 @@
+import { findActivity } from '../../app/config/model';
+import type { WebViewActivityConfig } from '../../app/config/types';
+import { PATHS, shippedDefinition } from '../../app/definition/__tests__/fixtures';
+import { DefinitionSet } from '../../app/definition/loader';
+import { openPackagedWebFile, packagedFileAssetPath } from '../packagedWebFile';
+
+const config = new DefinitionSet(shippedDefinition()).buildAppConfig();
+const web = findActivity(config, PATHS.secondWeb)!.activity as WebViewActivityConfig;
+const ROUTE = PATHS.secondWeb;
+const FOLDER = `downloaded_assets${ROUTE}`;
+
+describe('packaged file asset path', () => {
+  test.each([
+    ['/index.html', `${FOLDER}/index.html`],
+    ['/pages/story one.html', `${FOLDER}/pages/story one.html`],
+    ['/my%20page.html', `${FOLDER}/my%20page.html`],
+    ['/website_1695412182_899e1ab761.html', `${FOLDER}/website_1695412182_899e1ab761.html`],
+  ])('%s stays in the folder', (filePath, expected) => {
+    expect(packagedFileAssetPath(ROUTE, filePath)).toBe(expected);
+  });
+
+  test.each([
+    ['parent segment', '/../website_1695407907_c0fce61c9d/index.html'],
+    ['parent segment inside', '/pages/../../x.html'],
+    ['trailing parent', '/pages/..'],
+    ['current-folder segment', '/./index.html'],
+    ['encoded dots', '/%2e%2e/x.html'],
+    ['encoded dots in capitals', '/%2E%2E/x.html'],
+    ['one dot encoded', '/.%2e/x.html'],
+    ['double-encoded dots', '/%252e%252e/x.html'],
+    ['encoded slash', '/..%2fx.html'],
+    ['encoded slash in capitals', '/a%2F..%2F..%2Fx.html'],
+    ['backslash', '/..\\x.html'],
+    ['encoded backslash', '/..%5cx.html'],
+    ['doubled slash', '//etc/hosts'],
+    ['doubled slash inside', '/pages//x.html'],
+    ['trailing slash', '/pages/'],
+    ['only a slash', '/'],
+    ['malformed encoding', '/%E0%A4%A.html'],
+    ['encoded NUL', '/index.html%00.png'],
+    ['parent segments after a query mark', '/index.html?x=../../y'],
+  ])('%s (%s) names no packaged file', (_name, filePath) => {
+    expect(packagedFileAssetPath(ROUTE, filePath)).toBeNull();
+  });
+});
+
+describe('opening a packaged file', () => {
+  function opening(files: Record<string, string>, stillShown = true) {
+    const pushed: [string, string][] = [];
+    const reads: string[] = [];
+    return {
+      pushed,
+      reads,
+      deps: {
+        readAssetText: async (path: string) => {
+          reads.push(path);
+          if (!(path in files)) throw new Error(`Unable to load asset: ${path}`);
+          return files[path];
+        },
+        push: (activityPath: string, url: string) => pushed.push([activityPath, url]),
+        isStillShown: () => stillShown,
+        errorAsset: 'assets/error.html',
+      },
+    };
+  }
+
+  test('an existing file opens on its asset path', async () => {
+    const o = opening({ [`${FOLDER}/index.html`]: '<p>hi</p>' });
+    await openPackagedWebFile(web, ROUTE, '/index.html', o.deps);
+    expect(o.pushed).toEqual([[ROUTE, `${FOLDER}/index.html`]]);
+  });
+
+  test('a missing file opens the error page', async () => {
+    const o = opening({});
+    await openPackagedWebFile(web, ROUTE, '/missing.html', o.deps);
+    expect(o.pushed).toEqual([[ROUTE, 'assets/error.html']]);
+  });
+
+  test('a missing file opens nothing once the screen is gone', async () => {
+    const o = opening({}, false);
+    await openPackagedWebFile(web, ROUTE, '/missing.html', o.deps);
+    expect(o.pushed).toEqual([]);
+  });
+
+  test('a traversal attempt is not read and shows the error page, even when the target exists', async () => {
+    const o = opening({ 'downloaded_assets/website_1695407907_c0fce61c9d/index.html': 'x' });
+    await openPackagedWebFile(web, ROUTE, '/../website_1695407907_c0fce61c9d/index.html', o.deps);
+    expect(o.reads).toEqual([]);
+    expect(o.pushed).toEqual([[ROUTE, 'assets/error.html']]);
+  });
+});

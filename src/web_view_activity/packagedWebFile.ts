@@ -1,0 +1,59 @@
+import type { WebViewActivityConfig } from '../app/config/types';
+import { DOWNLOADED_ASSETS } from './pageAssets';
+
+// Enough rounds to undo any realistic nesting of percent-encoding.
+const MAX_DECODE_ROUNDS = 4;
+
+function isSafeSegment(segment: string): boolean {
+  let text = segment;
+  for (let round = 0; round <= MAX_DECODE_ROUNDS; round += 1) {
+    if (text === '' || text === '.' || text === '..' || text.includes('/') || text.includes('\\') || text.includes('\0')) return false;
+    let decoded: string;
+    try {
+      decoded = decodeURIComponent(text);
+    } catch {
+      return false;
+    }
+    if (decoded === text) return true;
+    text = decoded;
+  }
+  return false;
+}
+
+/**
+ * The asset path of a web file packaged for the activity at `routePath`. The file part comes
+ * from page content, so anything that could name a file outside the activity's folder (dot
+ * segments, encoded slashes or dots, backslashes, empty segments) gives null.
+ */
+export function packagedFileAssetPath(routePath: string, filePath: string): string | null {
+  if (!filePath.startsWith('/')) return null;
+  const segments = filePath.slice(1).split('/');
+  if (!segments.every(isSafeSegment)) return null;
+  return `${DOWNLOADED_ASSETS}${routePath}${filePath}`;
+}
+
+export interface WebFileOpening {
+  readonly readAssetText: (path: string) => Promise<string>;
+  /** Pushes an unnamed page showing the activity on `url`. */
+  readonly push: (activityPath: string, url: string) => void;
+  /** Whether the screen that received the link is still shown. */
+  readonly isStillShown: () => boolean;
+  readonly errorAsset: string;
+}
+
+/** Opens the packaged file in a new web view page, or the error page when it cannot be read. */
+export async function openPackagedWebFile(activity: WebViewActivityConfig, routePath: string, filePath: string, opening: WebFileOpening): Promise<void> {
+  const assetPath = packagedFileAssetPath(routePath, filePath);
+  let readable = false;
+  if (assetPath !== null) {
+    try {
+      // An existence check: the text is not used.
+      await opening.readAssetText(assetPath);
+      readable = true;
+    } catch {
+      readable = false;
+    }
+  }
+  if (readable && assetPath !== null) opening.push(activity.path, assetPath);
+  else if (opening.isStillShown()) opening.push(activity.path, opening.errorAsset);
+}

@@ -1,0 +1,26 @@
+import type { WebViewSettings } from '../platform/webView.types';
+
+/** The web view screen's settings; pull-to-refresh comes with the model's refresh control. */
+export const SCREEN_WEB_VIEW_SETTINGS: WebViewSettings = {
+  linkInterception: true,
+  javaScript: true,
+  clearCacheOnCreate: false,
+  mediaPlaybackRequiresGesture: false,
+  cache: true,
+  zoomSupported: true,
+  builtInZoomGestures: true,
+  zoomButtons: false,
+  domStorage: true,
+  wideViewport: false,
+  overviewMode: false,
+  thirdPartyCookies: true,
+  textZoom: 100,
+  hybridComposition: true,
+};
+
+/** The web page dialog differs in two rows: a fresh cache per opening, and overview mode. */
+export const DIALOG_WEB_VIEW_SETTINGS: WebViewSettings = {
+  ...SCREEN_WEB_VIEW_SETTINGS,
+  clearCacheOnCreate: true,
+  overviewMode: true,
+};
