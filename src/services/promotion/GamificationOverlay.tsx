@@ -1,4 +1,10 @@
+import { placementFor } from './promotionPlacement';
+import PromotionPlacementView from './PromotionPlacementView';
+import { useGamificationState } from './useGamificationController';
+
 /** The promotion shown over a page whose path the promotion lists. */
-export function GamificationOverlay(_props: { path: string }) {
-  return null;
+export function GamificationOverlay({ path }: { path: string }) {
+  const placement = placementFor(useGamificationState(), path);
+  if (!placement) return null;
+  return <PromotionPlacementView placement={placement} />;
 }

@@ -1,0 +1,155 @@
+import { expect, test, type Page, type Route } from '@playwright/test';
+
+import { PROMOTION_ENDPOINT } from '../builds.mjs';
+
+const LAUNCH = '/website_1695407907_c0fce61c9d';
+const OTHER_WEB_PAGE = '/website_1695412182_899e1ab761';
+const MAIN_DASHBOARD = '/dashboard_1634049484_bcdf429c3b';
+const LANDING = `${PROMOTION_ENDPOINT}/landing`;
+const SHOTS = process.env.PROMO_SHOTS_DIR ?? '/tmp/promo-shots';
+
+const banner = {
+  type: 'banner',
+  title: 'Radio week',
+  text: 'Every old-time show, free this week.',
+  buttonText: 'Listen now',
+  titleColor: '2773FF',
+  textColor: '000000',
+  themeColor: 'FFFFFF',
+  buttonColor: '00C64F',
+  buttonTextColor: 'FFFFFF',
+  titleFonts: 'Roboto',
+  titleSize: 18,
+  textFonts: 'Roboto',
+  textSize: 14,
+  url: LANDING,
+  isEnabled: true,
+  activityPaths: [LAUNCH, MAIN_DASHBOARD],
+};
+
+const icon = {
+  type: 'icon',
+  title: 'Win a radio',
+  imageUrl: `${PROMOTION_ENDPOINT}/icon.svg`,
+  location: 'right',
+  titleColor: '000000',
+  iconColor: 'FFFFFF',
+  themeColor: '2773FF',
+  titleFonts: 'Roboto',
+  titleSize: 16,
+  isEnabled: true,
+  url: LANDING,
+  activityPaths: [LAUNCH],
+};
+
+// A shape on a transparent ground, so the tint shows.
+const ICON_SVG = '<svg xmlns="http://www.w3.org/2000/svg" width="50" height="50"><circle cx="25" cy="25" r="18" fill="#c0392b"/></svg>';
+const CORS = { 'access-control-allow-origin': '*', 'access-control-allow-headers': '*', 'access-control-allow-methods': 'GET' };
+
+/** Answers the promotion endpoint with `config`; returns the banner requests seen so far. */
+async function servePromotion(page: Page, config: object, status = 200) {
+  const requests: Record<string, string>[] = [];
+  await page.route(`${PROMOTION_ENDPOINT}/**`, async (route: Route) => {
+    const request = route.request();
+    if (request.method() === 'OPTIONS') return route.fulfill({ status: 204, headers: CORS });
+    const path = new URL(request.url()).pathname;
+    if (path === '/gamification_banner') {
+      requests.push(await request.allHeaders());
+      return route.fulfill({ status, headers: { ...CORS, 'content-type': 'application/json' }, body: JSON.stringify(config) });
+    }
+    if (path === '/icon.svg') return route.fulfill({ status: 200, headers: { ...CORS, 'content-type': 'image/svg+xml' }, body: ICON_SVG });
+    if (path === '/landing') return route.fulfill({ status: 200, headers: { 'content-type': 'text/html' }, body: '<h1>Landing</h1>' });
+    return route.fulfill({ status: 404, headers: CORS, body: 'Not found' });
+  });
+  return requests;
+}
+
+test.describe('promotion', () => {
+  test('a banner listing the Launch page shows there, under 100 px from the top, with the request headers', async ({ page }) => {
+    const requests = await servePromotion(page, banner);
+    await page.goto(LAUNCH);
+    const card = page.getByTestId('promotion-banner');
+    await expect(card).toBeVisible();
+    await expect(card).toContainText('Radio week');
+    await expect(card).toContainText('Every old-time show, free this week.');
+    const box = (await card.boundingBox())!;
+    expect(box.y).toBeCloseTo(100, 0);
+    expect([box.x, box.width]).toEqual([25, 412 - 50]);
+    expect(requests[0]).toMatchObject({
+      packagename: expect.any(String),
+      projectid: expect.any(String),
+      uuid: expect.stringMatching(/^[0-9a-f]{8}-[0-9a-f]{4}-1[0-9a-f]{3}-/),
+    });
+    // The ticks come from a real worker.
+    expect(page.workers().length).toBeGreaterThan(0);
+    await page.screenshot({ path: `${SHOTS}/banner.png` });
+  });
+
+  for (const [name, config, status, text] of [
+    ['a failing status', banner, 500, 'Internal Server Error'],
+    ['a bad location', { ...icon, location: 'top' }, 200, 'top is not a valid Location'],
+  ] as const) {
+    test(`${name} is written to the developer log and shows nothing`, async ({ page }) => {
+      await servePromotion(page, config, status);
+      await page.goto(LAUNCH);
+      const log = () => page.evaluate(() => (window as unknown as { __zorvaneRecorder?: { developerLog: string[] } }).__zorvaneRecorder?.developerLog ?? []);
+      await expect.poll(log, { timeout: 6000 }).toContain(`GamificationRepository.getConfig() error: ${text}`);
+      await expect(page.getByTestId('promotion-banner')).toHaveCount(0);
+      await expect(page.getByTestId('promotion-icon')).toHaveCount(0);
+    });
+  }
+
+  for (const [name, path] of [
+    ['a web page it does not list', OTHER_WEB_PAGE],
+    ['a dashboard, even when listed', MAIN_DASHBOARD],
+  ]) {
+    test(`shows nothing on ${name}`, async ({ page }) => {
+      const requests = await servePromotion(page, banner);
+      await page.goto(path);
+      // Two answered refreshes: the first configuration has certainly been applied.
+      await expect.poll(() => requests.length, { timeout: 6000 }).toBeGreaterThanOrEqual(2);
+      await expect(page.getByTestId('promotion-banner')).toHaveCount(0);
+    });
+  }
+
+  test('the close button removes the banner, and the next refresh brings it back', async ({ page }) => {
+    const requests = await servePromotion(page, banner);
+    await page.goto(LAUNCH);
+    await expect(page.getByTestId('promotion-banner')).toBeVisible();
+    const seen = requests.length;
+    await page.getByTestId('promotion-banner-close').click();
+    await expect(page.getByTestId('promotion-banner')).toHaveCount(0);
+    await expect.poll(() => requests.length, { timeout: 6000 }).toBeGreaterThan(seen);
+    await expect(page.getByTestId('promotion-banner')).toBeVisible();
+  });
+
+  test('the action button hides the banner and opens the dialog on the configured address', async ({ page }) => {
+    await servePromotion(page, banner);
+    await page.goto(LAUNCH);
+    await page.getByTestId('promotion-banner-button').click();
+    await expect(page.getByTestId('web-dialog')).toBeVisible();
+    await expect.poll(() => page.frames().map((frame) => frame.url())).toContain(LANDING);
+  });
+
+  test('an icon on the right: the bubble sits left of the icon, its tail pointing at it, 60 px above the bottom', async ({ page }) => {
+    await servePromotion(page, icon);
+    await page.goto(LAUNCH);
+    const button = page.getByTestId('promotion-icon-button');
+    const bubble = page.getByTestId('promotion-icon-bubble');
+    await expect(button).toBeVisible();
+    await expect(page.getByTestId('promotion-bubble-border')).toBeVisible();
+    const iconBox = (await button.boundingBox())!;
+    const bubbleBox = (await bubble.boundingBox())!;
+    expect(iconBox.y + iconBox.height).toBeCloseTo(915 - 60, 0);
+    expect(bubbleBox.x + bubbleBox.width + 20 + 13).toBeCloseTo(iconBox.x, 0);
+    const outline = (await page.getByTestId('promotion-bubble-border').locator('path').boundingBox())!;
+    // The outline reaches 10 beyond the bubble's right side, towards the icon, and not past its left.
+    expect(outline.x + outline.width).toBeCloseTo(bubbleBox.x + bubbleBox.width + 10, 0);
+    expect(outline.x).toBeCloseTo(bubbleBox.x, 0);
+    await expect(page.getByTestId('promotion-icon-image')).toBeVisible();
+    await page.screenshot({ path: `${SHOTS}/icon-right.png` });
+    await button.click();
+    await expect(page.getByTestId('web-dialog')).toBeVisible();
+    await expect(button).toHaveCount(0);
+  });
+});

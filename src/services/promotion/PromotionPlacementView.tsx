@@ -1,0 +1,43 @@
+import { useNavigation } from '@react-navigation/native';
+import { StyleSheet, View } from 'react-native';
+
+import { WEB_DIALOG_ROUTE } from '../../shell/routes';
+import { GamificationBannerCard } from './GamificationBannerCard';
+import { GamificationIconBadge } from './GamificationIconBadge';
+import type { PromotionPlacement } from './promotionPlacement';
+import { useGamificationController } from './useGamificationController';
+
+/** Places the card or the badge over the page; touches elsewhere reach the page beneath. */
+export default function PromotionPlacementView({ placement }: { placement: PromotionPlacement }) {
+  const controller = useGamificationController();
+  const navigation = useNavigation();
+  const open = (url: string) => {
+    controller.hide();
+    navigation.navigate(...([WEB_DIALOG_ROUTE, { url }] as never));
+  };
+  if (placement.kind === 'banner') {
+    return (
+      <View testID="promotion-banner-region" pointerEvents="box-none" style={styles.bannerRegion}>
+        <GamificationBannerCard banner={placement.banner} onClose={() => controller.hide()} onOpen={() => open(placement.banner.url)} />
+      </View>
+    );
+  }
+  return (
+    <View testID="promotion-icon-region" pointerEvents="box-none" style={styles.iconRegion}>
+      <GamificationIconBadge icon={placement.icon} onOpen={() => open(placement.icon.url)} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bannerRegion: {
+    position: 'absolute',
+    top: 100,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    alignItems: 'stretch',
+    justifyContent: 'flex-start',
+  },
+  iconRegion: { position: 'absolute', left: 0, right: 0, bottom: 60 },
+});

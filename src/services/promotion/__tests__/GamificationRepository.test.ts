@@ -1,0 +1,114 @@
+import { ScriptedHttpClient } from '../../../platform/testing/ScriptedHttpClient';
+import { GamificationRepository } from '../GamificationRepository';
+import { bannerJson, iconJson, PATH } from './fixtures';
+
+function setup(installId: () => Promise<string> = async () => 'install-1') {
+  const http = new ScriptedHttpClient();
+  const log: string[] = [];
+  const repository = new GamificationRepository({
+    packageName: 'com.corvisant.vostrel',
+    projectId: '4711',
+    http,
+    getInstallId: installId,
+    developerLog: (m) => log.push(m),
+  });
+  return { http, log, repository };
+}
+
+describe('GamificationRepository.getConfig', () => {
+  test('sends one GET of the relative banner path with the three headers', async () => {
+    const { http, repository } = setup();
+    http.answer = ScriptedHttpClient.ok(JSON.stringify(bannerJson()));
+    await repository.getConfig();
+    expect(http.requests).toEqual([
+      {
+        method: 'GET',
+        url: '/gamification_banner',
+        headers: {
+          packageName: 'com.corvisant.vostrel',
+          projectId: '4711',
+          uuid: 'install-1',
+        },
+      },
+    ]);
+  });
+
+  test('parses a banner with its colours, sizes as numbers and the paths', async () => {
+    const { http, repository, log } = setup();
+    http.answer = ScriptedHttpClient.ok(
+      JSON.stringify(
+        bannerJson({
+          titleSize: 18.5,
+          buttonColor: '#00C64F80',
+          activityPaths: [PATH, 5, true],
+        }),
+      ),
+    );
+    expect(await repository.getConfig()).toEqual({
+      isEnabled: true,
+      type: 'banner',
+      activityPaths: [PATH, '5', 'true'],
+      content: expect.objectContaining({
+        title: 'Title',
+        titleColor: 0xff2773ff,
+        textColor: 0xff000000,
+        buttonColor: 0x8000c64f,
+        titleSize: 18.5,
+        textSize: 14,
+        titleFonts: 'Roboto',
+      }),
+    });
+    expect(log).toEqual([]);
+  });
+
+  test('parses an icon and ignores keys it does not know', async () => {
+    const { http, repository } = setup();
+    http.answer = ScriptedHttpClient.ok(JSON.stringify(iconJson({ location: 'right', extra: { nested: 1 } })));
+    expect(await repository.getConfig()).toEqual({
+      isEnabled: true,
+      type: 'icon',
+      activityPaths: [PATH],
+      content: {
+        title: 'Title',
+        url: iconJson().url,
+        imageUrl: iconJson().imageUrl,
+        location: 'right',
+        titleColor: 0xff000000,
+        iconColor: 0xffffffff,
+        themeColor: 0xff2773ff,
+        titleFonts: 'Roboto',
+        titleSize: 16,
+      },
+    });
+  });
+
+  test('18 and 18.0 give equal configurations', async () => {
+    const { http, repository } = setup();
+    http.answer = ScriptedHttpClient.ok(JSON.stringify(bannerJson()).replace('"titleSize":18', '"titleSize":18.0'));
+    const real = await repository.getConfig();
+    http.answer = ScriptedHttpClient.ok(JSON.stringify(bannerJson()));
+    expect(await repository.getConfig()).toEqual(real);
+  });
+
+  test.each([
+    ['a status other than 200 fails with its reason phrase', () => ScriptedHttpClient.status(400, 'Headers are not found'), 'Bad Request'],
+    ['a 404', () => ScriptedHttpClient.status(404, 'Not found'), 'Not Found'],
+    ['a body that is not JSON', () => ScriptedHttpClient.ok('<html>'), expect.stringContaining('JSON')],
+    ['a JSON list', () => ScriptedHttpClient.ok('[]'), 'The answer is not a JSON object'],
+    ['JSON null', () => ScriptedHttpClient.ok('null'), 'The answer is not a JSON object'],
+    ['a network failure', () => new Error('Network request failed'), 'Network request failed'],
+  ])('%s: logged, nothing returned', async (_name, answer, text) => {
+    const { http, repository, log } = setup();
+    http.answer = answer();
+    expect(await repository.getConfig()).toBeUndefined();
+    expect(log).toEqual([expect.stringMatching(/^GamificationRepository\.getConfig\(\) error: /)]);
+    expect(log[0].slice('GamificationRepository.getConfig() error: '.length)).toEqual(text);
+  });
+
+  test('a failing install id store is logged and nothing is requested', async () => {
+    const { http, repository, log } = setup(() => Promise.reject(new Error('Preferences store unavailable')));
+    expect(await repository.getConfig()).toBeUndefined();
+    expect(http.requests).toEqual([]);
+    expect(log).toEqual(['GamificationRepository.getConfig() error: Preferences store unavailable']);
+  });
+});

@@ -1,0 +1,15 @@
+import { useSyncExternalStore } from 'react';
+
+import { useAppServices } from '../../shell/AppServices';
+import type { GamificationController } from './GamificationController';
+import type { GamificationState } from './types';
+
+export function useGamificationController(): GamificationController {
+  return useAppServices().gamification;
+}
+
+/** The controller's state; the caller re-renders at every change. */
+export function useGamificationState(): GamificationState {
+  const controller = useGamificationController();
+  return useSyncExternalStore(controller.subscribe, controller.getSnapshot, controller.getSnapshot);
+}
