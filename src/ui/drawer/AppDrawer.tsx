@@ -1,4 +1,16 @@
-import type { AppTheme } from '../../app/config/types';
+import { useNavigation, type ParamListBase } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { useMemo, useRef, type ReactNode } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import type { ActivityConfig, AppTheme, DrawerDivider } from '../../app/config/types';
+import { primaryContainerOf, toCssColor, withOpacity } from '../../app/theme';
+import { useAppServices } from '../../shell/AppServices';
+import { ActivityGlyph, MATERIAL, MaterialGlyph } from '../icons/Glyph';
+import { toTextStyle } from '../theme/textStyle';
+import { deriveDrawerTheme, type DividerStyle } from './drawerTheme';
+import { useRememberedScroll } from './rememberedScroll';
 
 export interface AppDrawerProps {
   /** The page theme the drawer derives its own theme from. */
@@ -7,7 +19,130 @@ export interface AppDrawerProps {
   readonly closeDrawer: () => void;
 }
 
+export const ABOUT_ROUTE = '/about';
+const HEADER_HEIGHT = 161;
+const ROW_HEIGHT = 56;
+
 /** The drawer's content: header, activity rows, separators and the About row. */
-export function AppDrawer(_props: AppDrawerProps) {
-  return null;
+export function AppDrawer({ theme: pageTheme, closeDrawer }: AppDrawerProps) {
+  const services = useAppServices();
+  const navigation = useNavigation<NativeStackNavigationProp<ParamListBase>>();
+  const insets = useSafeAreaInsets();
+  const { theme, divider } = useMemo(() => deriveDrawerTheme(pageTheme), [pageTheme]);
+  const drawer = services.config.drawer;
+  const scrollView = useRef<ScrollView>(null);
+  const scroll = useRememberedScroll(drawer.scrollPosition, scrollView);
+  const leadingWidth = theme.iconTheme.size + 5;
+
+  const open = (activity: ActivityConfig) => {
+    closeDrawer();
+    void services.navigator.navigate(activity, navigation);
+  };
+  const openAbout = () => {
+    closeDrawer();
+    navigation.push(ABOUT_ROUTE);
+  };
+
+  return (
+    <View testID="app-drawer" style={[styles.drawer, { backgroundColor: toCssColor(theme.derived.canvasColor) }]}>
+      <View testID="drawer-header" style={[styles.header, { height: HEADER_HEIGHT + insets.top, paddingTop: 16 + insets.top, backgroundColor: toCssColor(theme.colors.primary) }]}>
+        <Text testID="drawer-header-title" style={toTextStyle(theme.primaryTextTheme.headline5)}>
+          {drawer.headerTitle}
+        </Text>
+        <Text testID="drawer-header-subtitle" style={[toTextStyle(theme.primaryTextTheme.subtitle1), { minHeight: lineHeightOf(theme.primaryTextTheme.subtitle1.fontSize) }]}>
+          {drawer.headerSubtitle}
+        </Text>
+      </View>
+      <ScrollView
+        testID="drawer-list"
+        ref={scrollView}
+        onScroll={scroll.onScroll}
+        onContentSizeChange={scroll.onContentSizeChange}
+        scrollEventThrottle={16}
+        contentOffset={{ x: 0, y: drawer.scrollPosition.offset }}
+        persistentScrollbar
+        style={styles.list}
+      >
+        {drawer.entries.map((row, index) =>
+          row.kind === 'entry' ? (
+            <DrawerRow
+              key={index}
+              testID={`drawer-entry-${index}`}
+              theme={theme}
+              leadingWidth={leadingWidth}
+              leading={<ActivityGlyph glyph={row.activity.icon} size={theme.iconTheme.size} color={theme.iconTheme.color} opacity={theme.iconTheme.opacity} />}
+              title={row.activity.title}
+              onPress={() => open(row.activity)}
+            />
+          ) : (
+            <Separator key={index} testID={`drawer-divider-${index}`} row={row} style={divider} />
+          ),
+        )}
+      </ScrollView>
+      <Separator testID="drawer-bottom-line" row={{ kind: 'divider', height: BOTTOM_LINE_SPACE, thickness: 0.4, indent: 0 }} style={{ ...divider, color: theme.colors.onBackground }} />
+      <DrawerRow
+        testID="drawer-about"
+        theme={theme}
+        leadingWidth={leadingWidth}
+        leading={<MaterialGlyph testID="drawer-about-icon" codePoint={MATERIAL.info} size={theme.iconTheme.size} color={primaryContainerOf(theme.colors)} />}
+        title="About"
+        onPress={openAbout}
+      />
+      <View style={{ height: insets.bottom }} />
+    </View>
+  );
 }
+
+// The toolkit's default space of a divider line.
+const BOTTOM_LINE_SPACE = 16;
+
+function lineHeightOf(fontSize: number): number {
+  return Math.ceil(fontSize * 1.2);
+}
+
+interface DrawerRowProps {
+  readonly testID: string;
+  readonly theme: AppTheme;
+  readonly leadingWidth: number;
+  readonly leading: ReactNode;
+  readonly title: string;
+  readonly onPress: () => void;
+}
+
+/** A list row; rows are never shown as selected. */
+function DrawerRow({ testID, theme, leadingWidth, leading, title, onPress }: DrawerRowProps) {
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      onPress={onPress}
+      android_ripple={{ color: toCssColor(withOpacity(theme.colors.onBackground, 0.12)) }}
+      style={styles.row}
+    >
+      <View testID={`${testID}-leading`} style={[styles.leading, { minWidth: leadingWidth }]}>
+        {leading}
+      </View>
+      <Text numberOfLines={1} style={[styles.title, toTextStyle(theme.textTheme.subtitle1)]}>
+        {title}
+      </Text>
+    </Pressable>
+  );
+}
+
+function Separator({ testID, row, style }: { testID: string; row: DrawerDivider; style: DividerStyle }) {
+  return (
+    <View testID={testID} style={[styles.separator, { height: row.height }]}>
+      <View testID={`${testID}-line`} style={{ height: row.thickness, marginStart: row.indent, backgroundColor: toCssColor(style.color) }} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  drawer: { flex: 1 },
+  header: { justifyContent: 'flex-end', alignItems: 'flex-start', paddingLeft: 16, paddingRight: 16, paddingBottom: 8, marginBottom: 8 },
+  list: { flex: 1 },
+  row: { minHeight: ROW_HEIGHT, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16 },
+  leading: { marginEnd: 16, alignItems: 'flex-start', justifyContent: 'center' },
+  title: { flex: 1 },
+  separator: { justifyContent: 'center' },
+});

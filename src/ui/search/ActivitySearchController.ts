@@ -12,10 +12,25 @@ export interface Searcher {
   search(query: string): readonly SearchResult[] | Promise<readonly SearchResult[]>;
 }
 
-/** The page's search results. */
+/** True when the state shows the results view rather than the page content. */
+export function showsResults(state: ActivitySearchState): boolean {
+  return state.kind !== 'SearchIdle';
+}
+
+/**
+ * The page's search results. Queries are neither debounced nor cancelled: each runs to the end
+ * and emits in the order the searches complete.
+ */
 export class ActivitySearchController extends StateHolder<ActivitySearchState> {
+  private last: readonly SearchResult[] = [];
+
   constructor() {
     super({ kind: 'SearchIdle' });
+  }
+
+  /** The results of the last query that succeeded. */
+  get lastResults(): readonly SearchResult[] {
+    return this.last;
   }
 
   async search(query: string, searcher: Searcher): Promise<void> {
@@ -23,6 +38,18 @@ export class ActivitySearchController extends StateHolder<ActivitySearchState> {
       this.emit({ kind: 'SearchIdle' });
       return;
     }
-    this.emit({ kind: 'SearchResults', results: await searcher.search(query), loading: false });
+    // A space typed after a word keeps that word's results.
+    if (query.length > 1 && query.endsWith(' ')) return;
+    this.emit({ kind: 'SearchResults', results: this.last, loading: true });
+    let results: readonly SearchResult[];
+    try {
+      // Awaited even when the searcher answers at once, so typing and closing can run between.
+      results = await searcher.search(query);
+    } catch {
+      this.emit({ kind: 'SearchFailed' });
+      return;
+    }
+    this.last = results;
+    this.emit({ kind: 'SearchResults', results, loading: false });
   }
 }

@@ -1,18 +1,38 @@
 import { StateHolder } from '../../lib/StateHolder';
+import { FocusHandle } from './FocusHandle';
 
-export type SearchBarState = { readonly kind: 'SearchBarClosed' } | { readonly kind: 'SearchBarOpen' };
+export type SearchBarState =
+  | { readonly kind: 'SearchBarClosed'; readonly focus: FocusHandle }
+  | { readonly kind: 'SearchBarOpen'; readonly focus: FocusHandle };
 
-/** Whether the page's search bar is shown. (Focus handling joins with the search field.) */
+/** Whether the page's search bar is shown; owns the search field's focus handle. */
 export class SearchBarController extends StateHolder<SearchBarState> {
+  readonly focus: FocusHandle;
+
   constructor() {
-    super({ kind: 'SearchBarClosed' }, (a, b) => a.kind === b.kind);
+    const focus = new FocusHandle();
+    super({ kind: 'SearchBarClosed', focus }, (a, b) => a.kind === b.kind);
+    this.focus = focus;
   }
 
+  get isOpen(): boolean {
+    return this.state.kind === 'SearchBarOpen';
+  }
+
+  /** OpenSearch: show the bar and ask for keyboard focus. */
   open(): void {
-    this.emit({ kind: 'SearchBarOpen' });
+    this.emit({ kind: 'SearchBarOpen', focus: this.focus });
+    this.focus.requestFocus();
   }
 
+  /** CloseSearch: hide the bar and drop the keyboard focus. */
   close(): void {
-    this.emit({ kind: 'SearchBarClosed' });
+    this.emit({ kind: 'SearchBarClosed', focus: this.focus });
+    this.focus.unfocus();
+  }
+
+  /** Ends the controller with its page. */
+  dispose(): void {
+    this.focus.dispose();
   }
 }

@@ -1,11 +1,129 @@
-import type { ActivitySearchController } from './ActivitySearchController';
+import { useNavigation, type ParamListBase } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { FlatList, Keyboard, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import type { AppTheme } from '../../app/config/types';
+import { toCssColor, withOpacity } from '../../app/theme';
+import { useStateHolder } from '../../lib/useStateHolder';
+import { useAppServices } from '../../shell/AppServices';
+import { usePageTheme } from '../theme/PageTheme';
+import { toTextStyle } from '../theme/textStyle';
+import type { ActivitySearchController, SearchResult } from './ActivitySearchController';
+import { CircularProgress, LinearProgress } from './ProgressIndicators';
+import { resultTitle } from './resultTitle';
+
+export const NO_MATCHES_TEXT = 'No matches found';
+export const SEARCH_ERROR_TEXT = 'Error retrieving search data';
+export const DASHBOARD_RESULT_ROW_HEIGHT = 80;
 
 export interface SearchResultsViewProps {
   readonly variant: 'frame' | 'dashboard';
   readonly controller: ActivitySearchController;
 }
 
-/** The list of activities found, shown instead of the page content. */
-export function SearchResultsView(_props: SearchResultsViewProps) {
-  return null;
+/**
+ * The list of activities found, shown instead of the page content. The frame variant scrolls
+ * itself; the dashboard variant is laid out as part of the dashboard's own scroll view.
+ */
+export function SearchResultsView({ variant, controller }: SearchResultsViewProps) {
+  const state = useStateHolder(controller);
+  const theme = usePageTheme();
+  const results = state.kind === 'SearchResults' ? state.results : [];
+  const loading = state.kind === 'SearchResults' && state.loading;
+
+  let body;
+  if (state.kind === 'SearchFailed') body = <CentredText theme={theme} text={SEARCH_ERROR_TEXT} testID="search-error" />;
+  else if (loading && results.length === 0)
+    body = (
+      <View style={styles.centred}>
+        <CircularProgress testID="search-progress" color={theme.colors.primary} strokeWidth={4} />
+      </View>
+    );
+  else if (results.length === 0) body = <CentredText theme={theme} text={NO_MATCHES_TEXT} testID="search-no-matches" />;
+  else if (variant === 'frame') body = <FrameResultList theme={theme} results={results} loading={loading} />;
+  else body = <DashboardResultList theme={theme} results={results} loading={loading} />;
+
+  // A tap anywhere outside a row only takes the keyboard away.
+  return (
+    <Pressable testID="search-results" accessible={false} onPress={() => Keyboard.dismiss()} style={[styles.view, variant === 'dashboard' && styles.dashboardView]}>
+      {body}
+    </Pressable>
+  );
 }
+
+function CentredText({ theme, text, testID }: { theme: AppTheme; text: string; testID: string }) {
+  return (
+    <View style={styles.centred}>
+      <Text testID={testID} style={toTextStyle(theme.textTheme.subtitle2)}>
+        {text}
+      </Text>
+    </View>
+  );
+}
+
+interface ListProps {
+  readonly theme: AppTheme;
+  readonly results: readonly SearchResult[];
+  readonly loading: boolean;
+}
+
+function FrameResultList({ theme, results, loading }: ListProps) {
+  return (
+    <FlatList
+      testID="search-result-list"
+      data={results}
+      keyExtractor={(activity, index) => `${index}:${activity.path}`}
+      contentContainerStyle={styles.frameList}
+      bounces
+      alwaysBounceVertical
+      overScrollMode="always"
+      keyboardShouldPersistTaps="handled"
+      ListHeaderComponent={loading ? <LinearProgress testID="search-list-progress" color={theme.colors.primary} height={4} /> : <View style={styles.gap} />}
+      renderItem={({ item, index }) => <SearchResultRow theme={theme} activity={item} index={index} />}
+    />
+  );
+}
+
+function DashboardResultList({ theme, results, loading }: ListProps) {
+  return (
+    <View testID="search-result-list">
+      {loading ? (
+        <View style={[styles.dashboardRow, styles.progressRow]}>
+          <LinearProgress testID="search-list-progress" color={theme.colors.primary} height={1} />
+        </View>
+      ) : null}
+      {results.map((activity, index) => (
+        <SearchResultRow key={`${index}:${activity.path}`} theme={theme} activity={activity} index={index} height={DASHBOARD_RESULT_ROW_HEIGHT} />
+      ))}
+    </View>
+  );
+}
+
+/** One activity found; a tap opens it and leaves the search as it is, so back returns here. */
+export function SearchResultRow({ theme, activity, index, height }: { theme: AppTheme; activity: SearchResult; index: number; height?: number }) {
+  const services = useAppServices();
+  const navigation = useNavigation<NativeStackNavigationProp<ParamListBase>>();
+  return (
+    <Pressable
+      testID={`search-result-${index}`}
+      accessibilityRole="button"
+      android_ripple={{ color: toCssColor(withOpacity(theme.colors.onBackground, 0.12)) }}
+      onPress={() => void services.navigator.navigate(activity, navigation)}
+      style={[styles.row, height === undefined ? styles.naturalRow : { height }]}
+    >
+      <Text style={toTextStyle(theme.textTheme.subtitle1)}>{resultTitle(activity.title)}</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  view: { flex: 1, backgroundColor: 'transparent' },
+  dashboardView: { flex: 0, flexGrow: 1 },
+  centred: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', padding: 16 },
+  frameList: { paddingTop: 8, paddingBottom: 8 },
+  gap: { height: 4 },
+  row: { justifyContent: 'center', paddingHorizontal: 16 },
+  naturalRow: { minHeight: 56, paddingVertical: 8 },
+  dashboardRow: { height: DASHBOARD_RESULT_ROW_HEIGHT },
+  progressRow: { justifyContent: 'center' },
+});

@@ -1,0 +1,35 @@
+import { expect, test } from '@playwright/test';
+
+const MAIN = '/dashboard_1634049484_bcdf429c3b';
+
+test.describe('search in the shipped app', () => {
+  test('no activity has tags, so any query shows "No matches found"', async ({ page }) => {
+    await page.goto(MAIN.slice(1));
+    await page.getByTestId('action-search').filter({ visible: true }).click();
+    const field = page.getByTestId('search-field').last();
+    await expect(field).toBeFocused();
+    await expect(field).toHaveAttribute('placeholder', 'Search');
+    for (const query of ['radio', 'v', ' ', 'Corvisant Stories']) {
+      await field.fill(query);
+      await expect(page.getByText('No matches found').last()).toBeVisible();
+      await expect(page.getByTestId(/^search-result-\d+$/)).toHaveCount(0);
+    }
+    await field.fill('');
+    await expect(page.getByTestId('cross-fade-results').last()).toHaveCSS('opacity', '0');
+  });
+
+  test('system back closes the open search first, then leaves the page', async ({ page }) => {
+    await page.goto('/');
+    await page.getByTestId('tile-0').click();
+    await expect(page).toHaveURL(new RegExp(MAIN.slice(1)));
+    await page.getByTestId('action-search').filter({ visible: true }).click();
+    await expect(page.getByTestId('search-field').last()).toBeVisible();
+    const mainTitle = page.getByTestId('app-bar-title').filter({ visible: true });
+    await page.goBack();
+    await expect(page.getByTestId('search-field').last()).not.toBeVisible();
+    await expect(mainTitle).toHaveText('Vostrel');
+    await page.goBack();
+    // The start page below has no app bar.
+    await expect(page.getByTestId('app-bar').filter({ visible: true })).toHaveCount(0);
+  });
+});

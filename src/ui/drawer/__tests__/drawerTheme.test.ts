@@ -1,0 +1,57 @@
+import type { AppTheme, ThemeColors } from '../../../app/config/types';
+import { buildAppTheme, recolorScale } from '../../../app/theme';
+import { deriveDrawerTheme } from '../drawerTheme';
+
+const colors: ThemeColors = {
+  brightness: 'light',
+  primary: 0xff206150,
+  onPrimary: 0xffffffff,
+  secondary: 0xff265795,
+  onSecondary: 0xff000000,
+  error: 0xffb00020,
+  onError: 0xffffffff,
+  background: 0xfff1f7f5,
+  onBackground: 0xff102030,
+  surface: 0xffb5daea,
+  onSurface: 0xff000000,
+};
+
+// A page theme whose text and icon styles differ from what the colours alone would give.
+function pageTheme(): AppTheme {
+  const base = buildAppTheme(colors);
+  return {
+    ...base,
+    textTheme: recolorScale(base.textTheme, 0xff123456),
+    primaryTextTheme: recolorScale(base.primaryTextTheme, 0xffabcdef),
+    iconTheme: { size: 28, color: 0xff00ff00, opacity: 0.5 },
+    derived: { ...base.derived, canvasColor: 0xff777777 },
+  };
+}
+
+describe('deriveDrawerTheme', () => {
+  const page = pageTheme();
+  const fresh = buildAppTheme(colors);
+  const { theme, divider } = deriveDrawerTheme(page);
+
+  test('colours are derived afresh from the page colours', () => {
+    expect(theme.colors).toBe(page.colors);
+    expect(theme.derived).toEqual(fresh.derived);
+  });
+
+  test("the page's type scale, primary headline 5 and subtitle 1 and icon style are kept", () => {
+    expect(theme.textTheme).toBe(page.textTheme);
+    expect(theme.primaryTextTheme.headline5).toBe(page.primaryTextTheme.headline5);
+    expect(theme.primaryTextTheme.subtitle1).toBe(page.primaryTextTheme.subtitle1);
+    expect(theme.iconTheme).toBe(page.iconTheme);
+    expect(theme.typography).toBe('material2018');
+  });
+
+  test('the other primary styles come from the fresh theme', () => {
+    expect(theme.primaryTextTheme.body1).toEqual(fresh.primaryTextTheme.body1);
+    expect(theme.primaryTextTheme.headline6.color).toBe(fresh.primaryTextTheme.headline6.color);
+  });
+
+  test('the divider is onBackground at 24 %, 0.75 thick, indented 15', () => {
+    expect(divider).toEqual({ color: 0x3d102030, thickness: 0.75, indent: 15 });
+  });
+});
