@@ -1,11 +1,9 @@
 import * as Device from 'expo-device';
 
+import type { DeviceInfo } from './device.types';
 import { testFault } from './testFaults';
 
-export interface DeviceInfo {
-  /** The Android SDK level; null where the device is not Android (iOS, the browser). */
-  androidSdkLevel(): Promise<number | null>;
-}
+export type { DeviceInfo } from './device.types';
 
 export const platformDevice: DeviceInfo = {
   async androidSdkLevel() {

@@ -2,10 +2,9 @@ import { useState, type ComponentType } from 'react';
 
 import { findActivity } from '../app/config/model';
 import type { AboutActivityConfig, ActivityEntry, AppConfig, ScrollPosition } from '../app/config/types';
-import { AboutScreen } from '../about_activity/AboutScreen';
 import { DashboardScreen } from '../dashboard_activity/DashboardScreen';
-import { WebViewScreen } from '../web_view_activity/WebViewScreen';
 import { useAppConfig } from './AppServices';
+import { AboutScreen, WebViewScreen } from './lazyPages';
 
 export { WEB_DIALOG_ROUTE, WEB_FILE_ROUTE } from './routeNames';
 

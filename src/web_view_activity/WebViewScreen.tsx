@@ -8,7 +8,7 @@ import type { WebViewCallbacks } from '../platform/webView.types';
 import type { PageNavigator } from '../shell/ActivityNavigator';
 import { useAppServices } from '../shell/AppServices';
 import { openExternalUrl } from '../shell/externalUrl';
-import { WEB_FILE_ROUTE } from '../shell/routes';
+import { WEB_FILE_ROUTE } from '../shell/routeNames';
 import { BACK_PRIORITY, useBackDecider } from '../ui/back/BackChain';
 import { PageFrame } from '../ui/frame/PageFrame';
 import { decideWebBack } from './backRule';
