@@ -36,16 +36,16 @@ function backgroundPage(title, appName, width, height) {
 }
 
 const jobs = new Map();
+let tileCount = 0;
 for (const file of definitions) {
   const def = JSON.parse(fs.readFileSync(path.join(root, file), 'utf8'));
   def.activities.forEach((activity) => {
     if (activity.backgroundImage) jobs.set(activity.backgroundImage, backgroundPage(activity.title, def.appName, 720, 1600));
-    let i = 0;
     for (const tile of Object.values(activity.items)) {
       if (!tile.image) continue;
       const width = 640;
       const height = Math.max(80, Math.round((width * tile.rowSpan) / Math.max(1, tile.columnSpan)));
-      jobs.set(tile.image, tilePage(tile.title, PALETTE[i++ % PALETTE.length], width, height));
+      jobs.set(tile.image, tilePage(tile.title, PALETTE[tileCount++ % PALETTE.length], width, height));
     }
   });
 }

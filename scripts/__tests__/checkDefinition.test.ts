@@ -33,7 +33,7 @@ describe('npm run check-definition', () => {
 
   test.each([
     ['truncated JSON', '{"appName": "Vostrel", "activ', /not valid JSON/],
-    ['bytes that are not UTF-8 text', '\u0000\u00ff\u00fe', /not valid JSON/],
+    ['control characters instead of JSON', '\u0000\u00ff\u00fe', /not valid JSON/],
   ])('reports %s without crashing', (_name, text, message) => {
     const run = checkDefinition(writeTemp('bad.json', text));
     expect(run.status).toBe(1);

@@ -3,11 +3,14 @@ import { DOWNLOADED_ASSETS } from './pageAssets';
 
 // Enough rounds to undo any realistic nesting of percent-encoding.
 const MAX_DECODE_ROUNDS = 4;
+// URL parsers drop tabs and line breaks anywhere in an address, so ".\t." would reach the browser
+// as ".."; no packaged file name holds a control character.
+const CONTROL_CHARACTER = /[\u0000-\u001f\u007f]/;
 
 function isSafeSegment(segment: string): boolean {
   let text = segment;
   for (let round = 0; round <= MAX_DECODE_ROUNDS; round += 1) {
-    if (text === '' || text === '.' || text === '..' || text.includes('/') || text.includes('\\') || text.includes('\0')) return false;
+    if (text === '' || text === '.' || text === '..' || text.includes('/') || text.includes('\\') || CONTROL_CHARACTER.test(text)) return false;
     let decoded: string;
     try {
       decoded = decodeURIComponent(text);
@@ -23,7 +26,7 @@ function isSafeSegment(segment: string): boolean {
 /**
  * The asset path of a web file packaged for the activity at `routePath`. The file part comes
  * from page content, so anything that could name a file outside the activity's folder (dot
- * segments, encoded slashes or dots, backslashes, empty segments) gives null.
+ * segments, encoded slashes or dots, backslashes, empty segments, control characters) gives null.
  */
 export function packagedFileAssetPath(routePath: string, filePath: string): string | null {
   if (!filePath.startsWith('/')) return null;

@@ -156,10 +156,21 @@ export function formatJsonPath(segments: readonly PropertyKey[]): string {
 /** Every problem of a definition: its shape first, then the references between its records. */
 export function validateDefinition(input: unknown): DefinitionProblem[] {
   const parsed = definitionSchema.safeParse(input);
-  if (!parsed.success) {
-    return parsed.error.issues.map((issue) => ({ path: formatJsonPath(issue.path), message: issue.message }));
-  }
+  if (!parsed.success) return parsed.error.issues.flatMap((issue) => problemsOf(issue, []));
   return checkReferences(parsed.data);
+}
+
+/**
+ * A failed union (a drawer row) would only say "Invalid input" at the row; report the problems
+ * of the shape the row comes closest to instead, so the path names the offending field.
+ */
+function problemsOf(issue: z.core.$ZodIssue, base: readonly PropertyKey[]): DefinitionProblem[] {
+  const path = [...base, ...issue.path];
+  if (issue.code === 'invalid_union' && issue.errors.length > 0) {
+    const closest = issue.errors.reduce((best, branch) => (branch.length < best.length ? branch : best));
+    return closest.flatMap((inner) => problemsOf(inner, path));
+  }
+  return [{ path: formatJsonPath(path), message: issue.message }];
 }
 
 function checkReferences(def: Definition): DefinitionProblem[] {

@@ -1,5 +1,6 @@
 import type { PingConfig } from '../../app/config/types';
 import type { AppLifecycle, LifecycleState } from '../../platform/appState';
+import { jsonPreview } from '../../lib/jsonPreview';
 import { errorText } from '../../platform/diagnostics';
 import type { HttpGet } from '../../platform/http';
 import type { AdsState } from './AdsState';
@@ -25,12 +26,23 @@ export function maskAppKey(url: string, appKey: string): string {
 function checkType(answer: Record<string, unknown>, key: string, isType: (v: unknown) => boolean, typeName: string): void {
   const value = answer[key];
   if (value !== null && value !== undefined && !isType(value)) {
-    throw new TypeError(`"${key}" must be ${typeName}, got ${JSON.stringify(value)}`);
+    throw new TypeError(`"${key}" must be ${typeName}, got ${jsonPreview(value)}`);
   }
 }
 
 const isBoolean = (v: unknown) => typeof v === 'boolean';
-const isInteger = (v: unknown) => Number.isInteger(v);
+// Past 2^53 a JSON number is no longer an exact integer, and a draw between such bounds could
+// overflow to Infinity or NaN.
+const isInteger = (v: unknown) => Number.isSafeInteger(v);
+
+/** The answer's text form; an answer nested too deeply to write out again is printed as received. */
+function answerText(answer: unknown, body: string): string {
+  try {
+    return JSON.stringify(answer);
+  } catch {
+    return body;
+  }
+}
 
 /** Reports the app's use to the builder's server and reads its remote settings. */
 export class PingService {
@@ -78,7 +90,7 @@ export class PingService {
       this.deps.console(`Ping url -> ${maskAppKey(url, this.config.appKey)}`);
       const { body } = await this.deps.http.get(url);
       const answer: unknown = JSON.parse(body);
-      this.deps.console(JSON.stringify(answer));
+      this.deps.console(answerText(answer, body));
       this.apply(answer);
     } catch (error) {
       this.deps.console(errorText(error));
@@ -98,7 +110,7 @@ export class PingService {
 
   private apply(answer: unknown): void {
     if (typeof answer !== 'object' || answer === null || Array.isArray(answer)) {
-      throw new TypeError(`The ping answer is not an object: ${JSON.stringify(answer)}`);
+      throw new TypeError(`The ping answer is not an object: ${jsonPreview(answer)}`);
     }
     const fields = answer as Record<string, unknown>;
     checkType(fields, 'isEnabled', isBoolean, 'a boolean');

@@ -1,3 +1,4 @@
+import { jsonPreview } from '../../lib/jsonPreview';
 import { parseHexColor } from './parseHexColor';
 import { ICON_LOCATIONS, type GamificationBanner, type GamificationConfig, type GamificationIcon, type IconLocation } from './types';
 
@@ -9,7 +10,7 @@ function required(json: Json, key: string): unknown {
 }
 
 function typeError(key: string, expected: string, value: unknown): Error {
-  return new Error(`"${key}" must be ${expected}, got ${JSON.stringify(value)}`);
+  return new Error(`"${key}" must be ${expected}, got ${jsonPreview(value)}`);
 }
 
 function str(json: Json, key: string): string {
