@@ -1,5 +1,8 @@
 import { expect, test, type Page } from '@playwright/test';
 
+// Screenshots for review are written only when E2E_SCREENSHOTS names a folder.
+const SHOTS = process.env.E2E_SCREENSHOTS;
+
 const MAIN = '/dashboard_1634049484_bcdf429c3b';
 const LAUNCH = '/website_1695407907_c0fce61c9d';
 
@@ -44,7 +47,7 @@ test.describe('main dashboard', () => {
 
   test('scrolling fades the toolbar away with the app bar', async ({ page }) => {
     await openMain(page);
-    await page.screenshot({ path: '/tmp/frame-shots/main-dashboard.png' });
+    if (SHOTS) await page.screenshot({ path: `${SHOTS}/main-dashboard.png` });
     expect(await opacityOf(page, 'app-bar-fade')).toBe(1);
     const scroller = page.getByTestId('dashboard-scroll');
     await scroller.evaluate((el) => {
@@ -57,7 +60,7 @@ test.describe('main dashboard', () => {
     await expect.poll(() => opacityOf(page, 'app-bar-fade')).toBe(0);
     // The bar scrolls away with the tiles: it is neither pinned nor floating.
     expect((await page.getByTestId('app-bar').boundingBox())!.y).toBe(-200);
-    await page.screenshot({ path: '/tmp/frame-shots/main-dashboard-scrolled.png' });
+    if (SHOTS) await page.screenshot({ path: `${SHOTS}/main-dashboard-scrolled.png` });
   });
 
   test('the Launch tile opens the Launch page', async ({ page }) => {

@@ -6,7 +6,8 @@ const LAUNCH = '/website_1695407907_c0fce61c9d';
 const OTHER_WEB_PAGE = '/website_1695412182_899e1ab761';
 const MAIN_DASHBOARD = '/dashboard_1634049484_bcdf429c3b';
 const LANDING = `${PROMOTION_ENDPOINT}/landing`;
-const SHOTS = process.env.PROMO_SHOTS_DIR ?? '/tmp/promo-shots';
+// Screenshots for review are written only when E2E_SCREENSHOTS names a folder.
+const SHOTS = process.env.E2E_SCREENSHOTS;
 
 const banner = {
   type: 'banner',
@@ -82,7 +83,7 @@ test.describe('promotion', () => {
     });
     // The ticks come from a real worker.
     expect(page.workers().length).toBeGreaterThan(0);
-    await page.screenshot({ path: `${SHOTS}/banner.png` });
+    if (SHOTS) await page.screenshot({ path: `${SHOTS}/banner.png` });
   });
 
   for (const [name, config, status, text] of [
@@ -147,7 +148,7 @@ test.describe('promotion', () => {
     expect(outline.x + outline.width).toBeCloseTo(bubbleBox.x + bubbleBox.width + 10, 0);
     expect(outline.x).toBeCloseTo(bubbleBox.x, 0);
     await expect(page.getByTestId('promotion-icon-image')).toBeVisible();
-    await page.screenshot({ path: `${SHOTS}/icon-right.png` });
+    if (SHOTS) await page.screenshot({ path: `${SHOTS}/icon-right.png` });
     await button.click();
     await expect(page.getByTestId('web-dialog')).toBeVisible();
     await expect(button).toHaveCount(0);
