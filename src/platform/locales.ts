@@ -15,8 +15,16 @@ export function deviceLocales(): DeviceLocale[] {
   }));
 }
 
+let rightToLeft = false;
+
 /** Lays the whole UI out in the given direction (takes effect at launch on native). */
 export function applyTextDirection(rtl: boolean): void {
+  rightToLeft = rtl;
   I18nManager.allowRTL(rtl);
   I18nManager.forceRTL(rtl);
+}
+
+/** The direction applied at launch: I18nManager.isRTL reports a forced direction only after a restart. */
+export function isRightToLeft(): boolean {
+  return rightToLeft;
 }

@@ -14,6 +14,14 @@ export function deviceLocales(): DeviceLocale[] {
   }));
 }
 
+let rightToLeft = false;
+
 export function applyTextDirection(rtl: boolean): void {
+  rightToLeft = rtl;
   if (typeof document !== 'undefined') document.documentElement.dir = rtl ? 'rtl' : 'ltr';
+}
+
+/** react-native-web's I18nManager.isRTL is always false, so components ask here. */
+export function isRightToLeft(): boolean {
+  return rightToLeft;
 }

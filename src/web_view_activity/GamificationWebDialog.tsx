@@ -5,9 +5,10 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { toCssColor } from '../app/theme';
 import { useStateHolder } from '../lib/useStateHolder';
 import type { JavaScriptHandlerCallback, WebViewCallbacks } from '../platform/webView.types';
-import { useAppConfig } from '../shell/AppServices';
+import { useAppServices } from '../shell/AppServices';
 import { CircularSpinner } from './CircularSpinner';
 import { DIALOG_ERROR_ASSET } from './pageAssets';
+import { WebViewCreationGuard } from './WebViewCreationGuard';
 import { useWebViewPlatform } from './WebViewPlatform';
 import { loadStateCallbacks, WebViewModel } from './WebViewModel';
 import { DIALOG_WEB_VIEW_SETTINGS } from './webViewSettings';
@@ -25,7 +26,7 @@ const BARRIER_COLOR = 0x8a000000;
 export function GamificationWebDialog() {
   const route = useRoute<RouteProp<Record<string, WebDialogParams>>>();
   const navigation = useNavigation();
-  const config = useAppConfig();
+  const { config, reportUncaught } = useAppServices();
   const platform = useWebViewPlatform();
   const [model] = useState(() => new WebViewModel({ pullToRefresh: false }));
   const state = useStateHolder(model.state);
@@ -58,7 +59,9 @@ export function GamificationWebDialog() {
     <View style={styles.root}>
       <Pressable testID="web-dialog-barrier" accessibilityLabel="Close" style={[StyleSheet.absoluteFill, { backgroundColor: toCssColor(BARRIER_COLOR) }]} onPress={close} />
       <View testID="web-dialog" style={[styles.dialog, { backgroundColor: toCssColor(config.theme.derived.dialogBackgroundColor) }]}>
-        <platform.WebView testID="web-dialog-view" initialUrl={route.params.url} settings={DIALOG_WEB_VIEW_SETTINGS} callbacks={callbacks} />
+        <WebViewCreationGuard onError={reportUncaught}>
+          <platform.WebView testID="web-dialog-view" initialUrl={route.params.url} settings={DIALOG_WEB_VIEW_SETTINGS} callbacks={callbacks} />
+        </WebViewCreationGuard>
         {state === 'loading' ? (
           <View pointerEvents="none" style={styles.spinner}>
             <CircularSpinner testID="web-dialog-spinner" size={36} strokeWidth={4} color={config.theme.colors.primary} />

@@ -1,5 +1,6 @@
-import { createContext, lazy, Suspense, useContext, type ReactNode } from 'react';
+import { createContext, useContext, type ReactNode } from 'react';
 
+import { onDemand } from '../lib/onDemand';
 import { readAssetText } from '../platform/assets';
 import type { PlatformWebViewProps, WebViewComponent } from '../platform/webView.types';
 
@@ -9,16 +10,13 @@ export interface WebViewPlatform {
   readonly readAssetText: (path: string) => Promise<string>;
 }
 
-// Loaded on first use: the start page does not need the web view.
-const LazyPlatformWebView = lazy(() => import('../platform/webView').then((module) => ({ default: module.PlatformWebView })));
-
-function PlatformWebViewOnDemand(props: PlatformWebViewProps) {
-  return (
-    <Suspense fallback={null}>
-      <LazyPlatformWebView {...props} />
-    </Suspense>
-  );
+// A web view whose code cannot be loaded fails as one that cannot be created.
+function WebViewCodeMissing({ error }: { error: unknown }): never {
+  throw error;
 }
+
+// Loaded on first use: the start page does not need the web view.
+const PlatformWebViewOnDemand = onDemand<PlatformWebViewProps>(() => import('../platform/webView').then((module) => module.PlatformWebView), WebViewCodeMissing);
 
 const WebViewPlatformContext = createContext<WebViewPlatform>({ WebView: PlatformWebViewOnDemand, readAssetText });
 

@@ -17,6 +17,7 @@ import { PAGE_ERROR_ASSET, PAGE_ERROR_BASE_NAME } from './pageAssets';
 import { openPackagedWebFile } from './packagedWebFile';
 import { buildRefreshAction, refreshSpinnerColor } from './refreshAction';
 import { useWebDialogTestHook } from './webDialogTestHook';
+import { WebViewCreationGuard } from './WebViewCreationGuard';
 import { useWebViewPlatform } from './WebViewPlatform';
 import { loadStateCallbacks, WebViewModel } from './WebViewModel';
 import { SCREEN_WEB_VIEW_SETTINGS } from './webViewSettings';
@@ -72,7 +73,9 @@ export function WebViewScreen({ activity }: { activity: WebViewActivityConfig })
   return (
     <PageFrame activity={frameActivity}>
       <WebHistoryBack model={model} />
-      <platform.WebView testID="web-view" initialUrl={activity.url} settings={SCREEN_WEB_VIEW_SETTINGS} callbacks={callbacks} refreshControl={model.refreshControl} />
+      <WebViewCreationGuard onError={services.reportUncaught}>
+        <platform.WebView testID="web-view" initialUrl={activity.url} settings={SCREEN_WEB_VIEW_SETTINGS} callbacks={callbacks} refreshControl={model.refreshControl} />
+      </WebViewCreationGuard>
     </PageFrame>
   );
 }

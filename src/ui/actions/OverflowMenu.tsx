@@ -1,8 +1,9 @@
 import { useRef, useState } from 'react';
-import { I18nManager, Modal, Pressable, StyleSheet, Text, View, useWindowDimensions, type GestureResponderEvent } from 'react-native';
+import { Modal, Pressable, StyleSheet, Text, View, useWindowDimensions, type GestureResponderEvent } from 'react-native';
 
 import type { AppTheme } from '../../app/config/types';
 import { toCssColor } from '../../app/theme';
+import { isRightToLeft } from '../../platform/locales';
 import { elevationStyle } from '../appbar/elevationStyle';
 import { MATERIAL, MaterialGlyph } from '../icons/Glyph';
 import { toTextStyle } from '../theme/textStyle';
@@ -55,7 +56,7 @@ export function OverflowMenu({ actions, page, theme, iconColor, iconSize, iconOp
 
   // The menu's end edge lines up with the button's, kept inside the screen.
   const position = anchor
-    ? I18nManager.isRTL
+    ? isRightToLeft()
       ? { top: anchor.top, left: Math.max(SCREEN_MARGIN, anchor.left) }
       : { top: anchor.top, right: Math.max(SCREEN_MARGIN, screenWidth - anchor.right) }
     : null;

@@ -1,8 +1,8 @@
 import { useCallback, useState, type ReactNode } from 'react';
-import { I18nManager } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
 
 import type { AppTheme } from '../../app/config/types';
+import { isRightToLeft } from '../../platform/locales';
 import { BACK_PRIORITY, useBackDecider } from '../back/BackChain';
 import { AppDrawer } from '../drawer/AppDrawer';
 
@@ -29,7 +29,7 @@ export function DrawerSlot({ enabled, theme, children }: { enabled: boolean; the
       open={open}
       onOpen={openDrawer}
       onClose={closeDrawer}
-      direction={I18nManager.isRTL ? 'rtl' : 'ltr'}
+      direction={isRightToLeft() ? 'rtl' : 'ltr'}
       overlayAccessibilityLabel="Close navigation menu"
       renderDrawerContent={() => <AppDrawer theme={theme} closeDrawer={closeDrawer} />}
     >

@@ -1,7 +1,8 @@
-import { I18nManager, StyleSheet, Text, type StyleProp, type TextStyle } from 'react-native';
+import { StyleSheet, Text, type StyleProp, type TextStyle } from 'react-native';
 
 import type { Color, IconGlyph } from '../../app/config/types';
 import { toCssColor } from '../../app/theme';
+import { isRightToLeft } from '../../platform/locales';
 
 /** Font family names the icon fonts are loaded under (src/platform/fonts). */
 export const MATERIAL_ICONS_FAMILY = 'MaterialIcons';
@@ -58,7 +59,7 @@ function glyphStyle(family: string, size: number, color: Color | string, opacity
 
 /** A Material Icons glyph by code point; `mirrored` flips it in right-to-left layouts. */
 export function MaterialGlyph({ codePoint, mirrored = false, size, color, opacity = 1, style, testID }: GlyphProps & { codePoint: number; mirrored?: boolean }) {
-  const flip = mirrored && I18nManager.isRTL;
+  const flip = mirrored && isRightToLeft();
   return (
     <Text testID={testID} accessible={false} selectable={false} style={[styles.glyph, glyphStyle(MATERIAL_ICONS_FAMILY, size, color, opacity, flip), style]}>
       {String.fromCodePoint(materialFontGlyph(codePoint))}
@@ -70,7 +71,7 @@ export function MaterialGlyph({ codePoint, mirrored = false, size, color, opacit
 export function ActivityGlyph({ glyph, size, color, opacity = 1, style, testID }: GlyphProps & { glyph: IconGlyph }) {
   const family = glyph.fontFamily === 'MaterialIcons' ? MATERIAL_ICONS_FAMILY : glyph.fontFamily;
   const codePoint = family === MATERIAL_ICONS_FAMILY ? materialFontGlyph(glyph.codePoint) : glyph.codePoint;
-  const flip = glyph.matchTextDirection && I18nManager.isRTL;
+  const flip = glyph.matchTextDirection && isRightToLeft();
   return (
     <Text testID={testID} accessible={false} selectable={false} style={[styles.glyph, glyphStyle(family, size, color, opacity, flip), style]}>
       {String.fromCodePoint(codePoint)}

@@ -57,4 +57,23 @@ describe('GamificationWebDialog', () => {
     await waitFor(() => expect(navigation.getCurrentRoute()?.name).toBe('below'));
     expect(controller.steps).toEqual([]);
   });
+
+  test('a web view that fails to create leaves the dialog closable and reports the error', async () => {
+    const failure = new Error('The web view could not be created');
+    const host = Object.assign(new FakeWebViewHost(), {
+      Component: () => {
+        throw failure;
+      },
+    });
+    const quiet = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    try {
+      const { navigation, uncaught } = await renderDialog(host);
+      expect(screen.getByTestId('web-view-unavailable')).toBeTruthy();
+      expect(uncaught).toEqual([failure]);
+      await act(async () => fireEvent.press(screen.getByTestId('web-dialog-barrier')));
+      await waitFor(() => expect(navigation.getCurrentRoute()?.name).toBe('below'));
+    } finally {
+      quiet.mockRestore();
+    }
+  });
 });

@@ -89,6 +89,26 @@ describe('WebViewScreen', () => {
     });
   });
 
+  test('a web view that fails to create leaves an empty page whose back still works, and reports the error', async () => {
+    const failure = new Error('The web view could not be created');
+    const host = new FakeWebViewHost();
+    const failing = () => {
+      throw failure;
+    };
+    // React logs what a boundary catches; the test needs no console noise.
+    const quiet = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    try {
+      const { navigation, uncaught } = await renderWebPage(() => <WebViewScreen activity={launchOf()} />, { host: Object.assign(host, { Component: failing }) });
+      expect(screen.getByTestId('web-view-unavailable')).toBeTruthy();
+      expect(screen.getByTestId('app-bar-title').props.children).toBe('Launch');
+      expect(uncaught).toEqual([failure]);
+      await act(async () => fireEvent.press(screen.getByTestId('app-bar-back')));
+      await waitFor(() => expect(navigation.getCurrentRoute()?.name).toBe('below'));
+    } finally {
+      quiet.mockRestore();
+    }
+  });
+
   describe('links', () => {
     test('a deep link to another activity navigates to it and cancels the link', async () => {
       const { host } = await renderScreen();

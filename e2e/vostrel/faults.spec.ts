@@ -1,0 +1,159 @@
+import { expect, test, type Page } from '@playwright/test';
+
+import vostrel from '../../definitions/vostrel.json';
+import {
+  appBarBack,
+  appBarTitle,
+  blockOutsideWorld,
+  crashIngest,
+  expectNoErrorShown,
+  launchEvents,
+  navigationKinds,
+  recorded,
+  routeIs,
+  servePromotion,
+  switchFaultsOn,
+} from '../support/journey';
+
+// Each fault: the app starts, stays usable, and the failure goes where it belongs (console,
+// developer log, crash client), never to the screen.
+const MAIN = '/dashboard_1634049484_bcdf429c3b';
+const LAUNCH = '/website_1695407907_c0fce61c9d';
+const STORIES = '/website_1695412182_899e1ab761';
+const VERSION_LINE = `VERSION ${vostrel.builderVersion} / ${vostrel.appVersion}`;
+
+const tile = (page: Page, index: number) => page.getByTestId(`tile-${index}`).filter({ visible: true });
+
+async function startApp(page: Page) {
+  await page.goto('/');
+  await expect(page.getByLabel('Dashboard page').first()).toBeVisible();
+}
+
+/** Start page → main dashboard → About → back → back: every step still answers. */
+async function expectUsable(page: Page) {
+  await tile(page, 0).click();
+  await expect(page).toHaveURL(routeIs(MAIN));
+  await expect(appBarTitle(page)).toHaveText('Vostrel');
+  await page.getByTestId('action-about').filter({ visible: true }).click();
+  await expect(page.getByText(VERSION_LINE)).toBeVisible();
+  await appBarBack(page).click();
+  await expect(appBarTitle(page)).toHaveText('Vostrel');
+  // The main dashboard has no back arrow: system back.
+  await page.goBack();
+  await expect(appBarTitle(page)).toHaveCount(0);
+  await expect(tile(page, 0)).toBeVisible();
+  await expectNoErrorShown(page);
+}
+
+const BANNER_ON_LAUNCH = {
+  type: 'banner',
+  title: 'Radio week',
+  text: 'Free this week.',
+  buttonText: 'Listen now',
+  titleColor: '2773FF',
+  textColor: '000000',
+  themeColor: 'FFFFFF',
+  buttonColor: '00C64F',
+  buttonTextColor: 'FFFFFF',
+  titleFonts: 'Roboto',
+  titleSize: 18,
+  textFonts: 'Roboto',
+  textSize: 14,
+  url: 'http://promotion.test/landing',
+  isEnabled: true,
+  activityPaths: [LAUNCH],
+};
+
+test.describe('faults', () => {
+  test('no network at all: outside hosts fail from the start, then even the app’s own server goes away', async ({ page, context }) => {
+    await blockOutsideWorld(page);
+    await startApp(page);
+    // Each service reports in its own place.
+    await expect.poll(async () => (await recorded(page)).console).toEqual([expect.stringMatching(/^Ping url -> https:\/\//), expect.stringContaining('Failed to fetch')]);
+    await expect
+      .poll(async () => (await recorded(page)).developerLog)
+      .toEqual(expect.arrayContaining(['Firebase init(analytics) failed', expect.stringMatching(/^GamificationRepository\.getConfig\(\) error: ./)]));
+    expect(await launchEvents(page)).toHaveLength(1);
+
+    // Offline now: pages whose code was not loaded yet keep their frame over an empty body.
+    await context.setOffline(true);
+    await tile(page, 0).click();
+    await expect(appBarTitle(page)).toHaveText('Vostrel');
+    await page.getByTestId('action-about').filter({ visible: true }).click();
+    await expect(page).toHaveURL(/\/about$/);
+    await expect(page.getByTestId('page-unavailable')).toBeVisible();
+    await expect(appBarTitle(page)).toHaveText('About');
+    await expectNoErrorShown(page);
+    await appBarBack(page).click();
+    await expect(appBarTitle(page)).toHaveText('Vostrel');
+
+    // Back online, the next opening loads the page.
+    await context.setOffline(false);
+    await page.getByTestId('action-about').filter({ visible: true }).click();
+    await expect(page.getByText(VERSION_LINE)).toBeVisible();
+    await appBarBack(page).click();
+    await page.goBack();
+    await expect(tile(page, 0)).toBeVisible();
+  });
+
+  for (const answer of [503, 'unreachable'] as const) {
+    test(`the crash ingest ${answer === 503 ? 'answering 503' : 'unreachable'}: reports are tried and dropped, the app goes on`, async ({ page }) => {
+      const ingest = await crashIngest(page, answer);
+      await startApp(page);
+      // A navigation that fails is reported; its retry fails too and is left to the client.
+      await page.evaluate(() => (window as unknown as { __zorvaneTest: { navigateTo(p: string): void } }).__zorvaneTest.navigateTo('/website_0000000000_0000000000'));
+      await expect.poll(() => ingest.withValue('website_0000000000_0000000000').length).toBeGreaterThanOrEqual(2);
+      await expectUsable(page);
+    });
+  }
+
+  test('the preferences store failing: no install id, so no promotion request, and a developer-log line', async ({ page }) => {
+    await switchFaultsOn(page, { preferences: true });
+    const asked = await servePromotion(page, BANNER_ON_LAUNCH);
+    await startApp(page);
+    await expect.poll(async () => (await recorded(page)).developerLog).toContain('GamificationRepository.getConfig() error: Preferences store unavailable');
+    expect(await launchEvents(page)).toHaveLength(1);
+    await expectUsable(page);
+    await tile(page, 0).click();
+    await tile(page, 0).click();
+    await expect(page).toHaveURL(routeIs(LAUNCH));
+    // A later refresh fails the same way: the page it lists never shows the banner.
+    await expect.poll(async () => (await recorded(page)).developerLog.filter((l) => l.includes('Preferences store unavailable')).length, { timeout: 6000 }).toBeGreaterThanOrEqual(2);
+    await expect(page.getByTestId('promotion-banner')).toHaveCount(0);
+    expect(asked()).toBe(0);
+  });
+
+  test('the device information query failing: one report with the error, its text as a breadcrumb, and the UI starts', async ({ page }) => {
+    await switchFaultsOn(page, { deviceInfo: true });
+    const ingest = await crashIngest(page);
+    await startApp(page);
+    await expect.poll(() => ingest.withValue('Device information unavailable').length).toBe(1);
+    const crumbs = (await recorded(page)).breadcrumbs.filter((b) => b.category === 'debugPrint').map((b) => b.message);
+    expect(crumbs).toEqual(['Device information unavailable']);
+    // The ping was sent before the query failed.
+    expect((await recorded(page)).console[0]).toMatch(/^Ping url -> /);
+    await expectUsable(page);
+  });
+
+  test('the web view failing to create: each web page keeps its app bar over an empty body, back works, the crash client gets the error', async ({ page }) => {
+    await switchFaultsOn(page, { webView: true });
+    const ingest = await crashIngest(page);
+    await startApp(page);
+    await tile(page, 0).click();
+    for (const [index, path, title] of [
+      [0, LAUNCH, 'Launch'],
+      [2, STORIES, 'Corvisant Stories'],
+    ] as const) {
+      await tile(page, index).click();
+      await expect(page).toHaveURL(routeIs(path));
+      await expect(appBarTitle(page)).toHaveText(title);
+      await expect(page.getByTestId('web-view-unavailable').filter({ visible: true })).toBeVisible();
+      await expect(page.locator('iframe')).toHaveCount(0);
+      await expectNoErrorShown(page);
+      await appBarBack(page).click();
+      await expect(appBarTitle(page)).toHaveText('Vostrel');
+    }
+    await expect.poll(() => ingest.withValue('The web view could not be created').map((e) => e.exception?.values?.[0]?.mechanism?.handled)).toEqual([false, false]);
+    await expect.poll(() => navigationKinds(page)).toEqual(['DashboardActivityConfig', 'WebViewActivityConfig', 'WebViewActivityConfig', 'WebViewActivityConfig', 'WebViewActivityConfig']);
+  });
+});

@@ -1,0 +1,43 @@
+import { render, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import { onDemand } from '../onDemand';
+
+function Page({ title }: { title: string }) {
+  return <Text testID="page">{title}</Text>;
+}
+
+function Failed({ error, props }: { error: unknown; props: { title: string } }) {
+  return <Text testID="failed">{`${(error as Error).message} / ${props.title}`}</Text>;
+}
+
+describe('onDemand', () => {
+  test('a failed load shows the failure to the waiting view, and the next view loads the code again', async () => {
+    const answers = [Promise.reject(new Error('chunk missing')), Promise.resolve(Page)];
+    const load = jest.fn(() => answers.shift()!);
+    const OnDemand = onDemand(load, Failed);
+
+    const first = await render(<OnDemand title="Launch" />);
+    expect(await screen.findByTestId('failed')).toHaveTextContent('chunk missing / Launch');
+    // The waiting view does not ask again by itself.
+    expect(load).toHaveBeenCalledTimes(1);
+    await first.unmount();
+
+    await render(<OnDemand title="Stories" />);
+    expect(await screen.findByTestId('page')).toHaveTextContent('Stories');
+    expect(load).toHaveBeenCalledTimes(2);
+  });
+
+  test('a loaded component is loaded once for every later view', async () => {
+    const load = jest.fn(async () => Page);
+    const OnDemand = onDemand(load, Failed);
+    await render(
+      <>
+        <OnDemand title="a" />
+        <OnDemand title="b" />
+      </>,
+    );
+    expect(await screen.findAllByTestId('page')).toHaveLength(2);
+    expect(load).toHaveBeenCalledTimes(1);
+  });
+});
