@@ -109,3 +109,24 @@ export async function expectNoErrorShown(page: Page): Promise<void> {
   const text = await page.locator('body').innerText();
   expect(text).not.toMatch(TECHNICAL);
 }
+
+/** A valid banner promotion, to be given its link address and page list. */
+export function bannerPromotion(overrides: { url: string; activityPaths: string[]; text?: string }) {
+  return {
+    type: 'banner',
+    title: 'Radio week',
+    text: 'Every old-time show, free this week.',
+    buttonText: 'Listen now',
+    titleColor: '2773FF',
+    textColor: '000000',
+    themeColor: 'FFFFFF',
+    buttonColor: '00C64F',
+    buttonTextColor: 'FFFFFF',
+    titleFonts: 'Roboto',
+    titleSize: 18,
+    textFonts: 'Roboto',
+    textSize: 14,
+    isEnabled: true,
+    ...overrides,
+  };
+}

@@ -2,6 +2,7 @@ import { expect, test, type Page } from '@playwright/test';
 
 import vostrel from '../../definitions/vostrel.json';
 import {
+  bannerPromotion,
   appBarBack,
   appBarTitle,
   blockOutsideWorld,
@@ -45,24 +46,7 @@ async function expectUsable(page: Page) {
   await expectNoErrorShown(page);
 }
 
-const BANNER_ON_LAUNCH = {
-  type: 'banner',
-  title: 'Radio week',
-  text: 'Free this week.',
-  buttonText: 'Listen now',
-  titleColor: '2773FF',
-  textColor: '000000',
-  themeColor: 'FFFFFF',
-  buttonColor: '00C64F',
-  buttonTextColor: 'FFFFFF',
-  titleFonts: 'Roboto',
-  titleSize: 18,
-  textFonts: 'Roboto',
-  textSize: 14,
-  url: 'http://promotion.test/landing',
-  isEnabled: true,
-  activityPaths: [LAUNCH],
-};
+const BANNER_ON_LAUNCH = bannerPromotion({ url: 'http://promotion.test/landing', activityPaths: [LAUNCH], text: 'Free this week.' });
 
 test.describe('faults', () => {
   test('no network at all: outside hosts fail from the start, then even the app’s own server goes away', async ({ page, context }) => {

@@ -2,6 +2,7 @@ import { expect, test, type Page } from '@playwright/test';
 
 import vostrel from '../../definitions/vostrel.json';
 import {
+  bannerPromotion,
   appBarBack,
   appBarTitle,
   blockOutsideWorld,
@@ -162,25 +163,8 @@ test.describe('journeys through the shipped app', () => {
 
   test('the promotion: a banner over the page it lists → its button → the dialog → closeWebView → back', async ({ page, baseURL }) => {
     await blockOutsideWorld(page);
-    const asked = await servePromotion(page, {
-      type: 'banner',
-      title: 'Radio week',
-      text: 'Every old-time show, free this week.',
-      buttonText: 'Listen now',
-      titleColor: '2773FF',
-      textColor: '000000',
-      themeColor: 'FFFFFF',
-      buttonColor: '00C64F',
-      buttonTextColor: 'FFFFFF',
-      titleFonts: 'Roboto',
-      titleSize: 18,
-      textFonts: 'Roboto',
-      textSize: 14,
-      // A same-origin page, so its call of the bridge reaches the dialog.
-      url: `${baseURL}${TEST_PAGES}/dialog.html`,
-      isEnabled: true,
-      activityPaths: [LAUNCH],
-    });
+    // A same-origin page, so its call of the bridge reaches the dialog.
+    const asked = await servePromotion(page, bannerPromotion({ url: `${baseURL}${TEST_PAGES}/dialog.html`, activityPaths: [LAUNCH] }));
     await coldStartToMain(page);
     await expect.poll(asked).toBeGreaterThan(0);
     await expect(page.getByTestId('promotion-banner').filter({ visible: true })).toHaveCount(0);

@@ -1,6 +1,7 @@
 import { expect, test, type Page, type Route } from '@playwright/test';
 
 import { PROMOTION_ENDPOINT } from '../builds.mjs';
+import { bannerPromotion } from '../support/journey';
 
 const LAUNCH = '/website_1695407907_c0fce61c9d';
 const OTHER_WEB_PAGE = '/website_1695412182_899e1ab761';
@@ -9,24 +10,7 @@ const LANDING = `${PROMOTION_ENDPOINT}/landing`;
 // Screenshots for review are written only when E2E_SCREENSHOTS names a folder.
 const SHOTS = process.env.E2E_SCREENSHOTS;
 
-const banner = {
-  type: 'banner',
-  title: 'Radio week',
-  text: 'Every old-time show, free this week.',
-  buttonText: 'Listen now',
-  titleColor: '2773FF',
-  textColor: '000000',
-  themeColor: 'FFFFFF',
-  buttonColor: '00C64F',
-  buttonTextColor: 'FFFFFF',
-  titleFonts: 'Roboto',
-  titleSize: 18,
-  textFonts: 'Roboto',
-  textSize: 14,
-  url: LANDING,
-  isEnabled: true,
-  activityPaths: [LAUNCH, MAIN_DASHBOARD],
-};
+const banner = bannerPromotion({ url: LANDING, activityPaths: [LAUNCH, MAIN_DASHBOARD] });
 
 const icon = {
   type: 'icon',

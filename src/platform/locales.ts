@@ -1,7 +1,7 @@
 import { getLocales } from 'expo-localization';
-import { I18nManager } from 'react-native';
 
 import type { DeviceLocale } from './locales.types';
+import { applyPlatformDirection } from './textDirection';
 
 export type { DeviceLocale } from './locales.types';
 
@@ -17,14 +17,16 @@ export function deviceLocales(): DeviceLocale[] {
 
 let rightToLeft = false;
 
-/** Lays the whole UI out in the given direction (takes effect at launch on native). */
+/** Lays the whole UI out in the given direction. */
 export function applyTextDirection(rtl: boolean): void {
   rightToLeft = rtl;
-  I18nManager.allowRTL(rtl);
-  I18nManager.forceRTL(rtl);
+  applyPlatformDirection(rtl);
 }
 
-/** The direction applied at launch: I18nManager.isRTL reports a forced direction only after a restart. */
+/**
+ * The direction applied at launch. Components ask here: I18nManager.isRTL reports a forced
+ * direction only after a restart on native, and is always false in the browser.
+ */
 export function isRightToLeft(): boolean {
   return rightToLeft;
 }
