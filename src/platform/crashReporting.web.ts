@@ -1,7 +1,7 @@
 // Web: the browser SDK (the React Native one ships a far larger bundle); it has no navigation
 // integration, so the route tracker's breadcrumbs are all it records of navigation.
 // Named imports only: a namespace import keeps replay and feedback in the bundle.
-import { addBreadcrumb, captureException, init, setTag, setUser, withScope } from '@sentry/browser';
+import { addBreadcrumb, browserSessionIntegration, captureException, init, setTag, setUser, withScope } from '@sentry/browser';
 
 import { scrubBreadcrumb, type CaptureEntries, type CrashReporter } from './crashReporting.types';
 import { testRecorder } from './testRecorder';
@@ -18,7 +18,12 @@ function capture(error: unknown, entries: CaptureEntries): void {
 export const platformCrashReporter: CrashReporter = {
   async init(options) {
     const { scrubUrl, ...rest } = options;
-    init({ ...rest, beforeBreadcrumb: (breadcrumb) => scrubBreadcrumb(breadcrumb, scrubUrl) });
+    init({
+      ...rest,
+      beforeBreadcrumb: (breadcrumb) => scrubBreadcrumb(breadcrumb, scrubUrl),
+      // One session per app run, as on the phone; by default every route change would send two envelopes.
+      integrations: (defaults) => defaults.map((integration) => (integration.name === 'BrowserSession' ? browserSessionIntegration({ lifecycle: 'page' }) : integration)),
+    });
   },
   setUser: (id) => setUser({ id }),
   setTag: (key, value) => setTag(key, value),
