@@ -15,12 +15,14 @@ export interface DrawerControl {
  * app bar's drawer button opens it, and back closes it before anything else.
  */
 export function DrawerSlot({ enabled, theme, children }: { enabled: boolean; theme: AppTheme; children: (drawer: DrawerControl) => ReactNode }) {
-  const [open, setOpen] = useState(false);
-  const openDrawer = useCallback(() => setOpen(true), []);
-  const closeDrawer = useCallback(() => setOpen(false), []);
+  // The drawer's content is built anew at every opening (a new `opening`), so its list restores
+  // the remembered offset while it is shown; a hidden list can lose its offset in the browser.
+  const [{ open, opening }, setDrawer] = useState({ open: false, opening: 0 });
+  const openDrawer = useCallback(() => setDrawer((d) => (d.open ? d : { open: true, opening: d.opening + 1 })), []);
+  const closeDrawer = useCallback(() => setDrawer((d) => (d.open ? { ...d, open: false } : d)), []);
   useBackDecider(BACK_PRIORITY.drawer, () => {
     if (!open) return 'leave';
-    setOpen(false);
+    closeDrawer();
     return 'stay';
   });
   if (!enabled) return <>{children({ open: () => undefined })}</>;
@@ -31,7 +33,7 @@ export function DrawerSlot({ enabled, theme, children }: { enabled: boolean; the
       onClose={closeDrawer}
       direction={isRightToLeft() ? 'rtl' : 'ltr'}
       overlayAccessibilityLabel="Close navigation menu"
-      renderDrawerContent={() => <AppDrawer theme={theme} closeDrawer={closeDrawer} />}
+      renderDrawerContent={() => <AppDrawer key={opening} theme={theme} closeDrawer={closeDrawer} />}
     >
       {children({ open: openDrawer })}
     </Drawer>
