@@ -1,4 +1,5 @@
 import vostrel from '../../../../definitions/vostrel.json';
+import type { ThemeColors } from '../../config/types';
 import type { Definition } from '../schema';
 
 export const PATHS = {
@@ -13,3 +14,18 @@ export const PATHS = {
 export function shippedDefinition(): Definition {
   return structuredClone(vostrel) as unknown as Definition;
 }
+
+/** The shipped colour set without its container roles, for theme tests. */
+export const LIGHT_COLORS: ThemeColors = {
+  brightness: 'light',
+  primary: 0xff206150,
+  onPrimary: 0xffffffff,
+  secondary: 0xff265795,
+  onSecondary: 0xff000000,
+  error: 0xffb00020,
+  onError: 0xffffffff,
+  background: 0xfff1f7f5,
+  onBackground: 0xff000000,
+  surface: 0xffb5daea,
+  onSurface: 0xff000000,
+};

@@ -1,22 +1,11 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
+import { LIGHT_COLORS } from '../../../app/definition/__tests__/fixtures';
 import { buildAppTheme } from '../../../app/theme';
 import type { MenuAction, PageContext } from '../MenuAction';
 import { MENU_OFFSET_Y, OverflowMenu } from '../OverflowMenu';
 
-const theme = buildAppTheme({
-  brightness: 'light',
-  primary: 0xff206150,
-  onPrimary: 0xffffffff,
-  secondary: 0xff265795,
-  onSecondary: 0xff000000,
-  error: 0xffb00020,
-  onError: 0xffffffff,
-  background: 0xfff1f7f5,
-  onBackground: 0xff000000,
-  surface: 0xffb5daea,
-  onSurface: 0xff000000,
-});
+const theme = buildAppTheme(LIGHT_COLORS);
 const flat = (style: unknown) => Object.assign({}, ...[style].flat(Infinity).filter(Boolean));
 
 function actions(chosen: string[]): MenuAction[] {

@@ -1,20 +1,9 @@
+import { LIGHT_COLORS } from '../../../app/definition/__tests__/fixtures';
 import { buildAppTheme } from '../../../app/theme';
 import type { AppTheme } from '../../../app/config/types';
 import { appBarColor, fixedAppBarElevation, leadingControl, scrollingAppBarElevation, toolbarOpacity } from '../appBarRules';
 
-const theme = buildAppTheme({
-  brightness: 'light',
-  primary: 0xff206150,
-  onPrimary: 0xffffffff,
-  secondary: 0xff265795,
-  onSecondary: 0xff000000,
-  error: 0xffb00020,
-  onError: 0xffffffff,
-  background: 0xfff1f7f5,
-  onBackground: 0xff000000,
-  surface: 0xffb5daea,
-  onSurface: 0xff000000,
-});
+const theme = buildAppTheme(LIGHT_COLORS);
 const withBar = (backgroundColor: number | undefined): AppTheme => ({ ...theme, appBarTheme: { ...theme.appBarTheme, backgroundColor } });
 
 describe('leadingControl', () => {

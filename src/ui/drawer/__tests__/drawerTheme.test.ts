@@ -1,20 +1,9 @@
 import type { AppTheme, ThemeColors } from '../../../app/config/types';
 import { buildAppTheme, recolorScale } from '../../../app/theme';
+import { LIGHT_COLORS } from '../../../app/definition/__tests__/fixtures';
 import { deriveDrawerTheme } from '../drawerTheme';
 
-const colors: ThemeColors = {
-  brightness: 'light',
-  primary: 0xff206150,
-  onPrimary: 0xffffffff,
-  secondary: 0xff265795,
-  onSecondary: 0xff000000,
-  error: 0xffb00020,
-  onError: 0xffffffff,
-  background: 0xfff1f7f5,
-  onBackground: 0xff102030,
-  surface: 0xffb5daea,
-  onSurface: 0xff000000,
-};
+const colors: ThemeColors = { ...LIGHT_COLORS, onBackground: 0xff102030 };
 
 // A page theme whose text and icon styles differ from what the colours alone would give.
 function pageTheme(): AppTheme {
