@@ -57,6 +57,7 @@ function AboutContent({ activity, scrollPosition }: AboutScreenProps) {
         ref={scrollView}
         onScroll={scroll.onScroll}
         onContentSizeChange={scroll.onContentSizeChange}
+        onLayout={scroll.onLayout}
         scrollEventThrottle={16}
         contentOffset={{ x: 0, y: scrollPosition.offset }}
         persistentScrollbar

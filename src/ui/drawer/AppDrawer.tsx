@@ -17,6 +17,8 @@ export interface AppDrawerProps {
   readonly theme: AppTheme;
   /** Closes the drawer; rows call it before they navigate. */
   readonly closeDrawer: () => void;
+  /** Whether the drawer is open; only then is its list's scrolling remembered. */
+  readonly open?: boolean;
 }
 
 export const ABOUT_ROUTE = '/about';
@@ -24,14 +26,14 @@ const HEADER_HEIGHT = 161;
 const ROW_HEIGHT = 56;
 
 /** The drawer's content: header, activity rows, separators and the About row. */
-export function AppDrawer({ theme: pageTheme, closeDrawer }: AppDrawerProps) {
+export function AppDrawer({ theme: pageTheme, closeDrawer, open: shown = true }: AppDrawerProps) {
   const services = useAppServices();
   const navigation = useNavigation<NativeStackNavigationProp<ParamListBase>>();
   const insets = useSafeAreaInsets();
   const { theme, divider } = useMemo(() => deriveDrawerTheme(pageTheme), [pageTheme]);
   const drawer = services.config.drawer;
   const scrollView = useRef<ScrollView>(null);
-  const scroll = useRememberedScroll(drawer.scrollPosition, scrollView);
+  const scroll = useRememberedScroll(drawer.scrollPosition, scrollView, shown);
   const leadingWidth = theme.iconTheme.size + 5;
 
   const open = (activity: ActivityConfig) => {
@@ -58,6 +60,7 @@ export function AppDrawer({ theme: pageTheme, closeDrawer }: AppDrawerProps) {
         ref={scrollView}
         onScroll={scroll.onScroll}
         onContentSizeChange={scroll.onContentSizeChange}
+        onLayout={scroll.onLayout}
         scrollEventThrottle={16}
         contentOffset={{ x: 0, y: drawer.scrollPosition.offset }}
         persistentScrollbar

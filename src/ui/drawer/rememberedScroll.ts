@@ -9,24 +9,37 @@ function remember(holder: ScrollPosition, offset: number): void {
 }
 
 /**
- * Keeps a scroll view's offset in `holder` and puts it back when the view is built again: once
- * the content has a size, so the offset fits.
+ * Keeps a scroll view's offset in `holder` and puts it back when the view is built again. The
+ * offset is put back whenever the view or its content gets a size, until the view reports a
+ * scroll (a list laid out before it is shown may not take the offset the first time). Only
+ * scrolling while `active` is remembered: a view being hidden (a closing drawer, a page under
+ * another) can report an offset of 0.
  */
-export function useRememberedScroll(holder: ScrollPosition, view: RefObject<ScrollView | null>) {
-  const restored = useRef(holder.offset === 0);
+export function useRememberedScroll(holder: ScrollPosition, view: RefObject<ScrollView | null>, active = true) {
+  const pending = useRef(holder.offset !== 0);
+  const attempted = useRef(false);
+  const restore = useCallback(() => {
+    if (!pending.current) return;
+    view.current?.scrollTo({ y: holder.offset, animated: false });
+    attempted.current = true;
+  }, [holder, view]);
   const onScroll = useCallback(
     (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-      if (restored.current) remember(holder, event.nativeEvent.contentOffset.y);
+      const y = event.nativeEvent.contentOffset.y;
+      if (pending.current) {
+        if (!attempted.current) return;
+        pending.current = false;
+        if (Math.abs(y - holder.offset) < 1) return;
+      }
+      if (active) remember(holder, y);
     },
-    [holder],
+    [holder, active],
   );
   const onContentSizeChange = useCallback(
     (_width: number, height: number) => {
-      if (restored.current || height <= 0) return;
-      view.current?.scrollTo({ y: holder.offset, animated: false });
-      restored.current = true;
+      if (height > 0) restore();
     },
-    [holder, view],
+    [restore],
   );
-  return { onScroll, onContentSizeChange };
+  return { onScroll, onContentSizeChange, onLayout: restore };
 }

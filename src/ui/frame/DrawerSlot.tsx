@@ -33,7 +33,7 @@ export function DrawerSlot({ enabled, theme, children }: { enabled: boolean; the
       onClose={closeDrawer}
       direction={isRightToLeft() ? 'rtl' : 'ltr'}
       overlayAccessibilityLabel="Close navigation menu"
-      renderDrawerContent={() => <AppDrawer key={opening} theme={theme} closeDrawer={closeDrawer} />}
+      renderDrawerContent={() => <AppDrawer key={opening} theme={theme} closeDrawer={closeDrawer} open={open} />}
     >
       {children({ open: openDrawer })}
     </Drawer>
