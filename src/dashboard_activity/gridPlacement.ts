@@ -33,6 +33,9 @@ export function clampSpan(columnSpan: number, columns: number): number {
  * Staggered placement: each tile, in list order, goes to the leftmost run of adjacent columns
  * at the lowest filled height; a run too narrow for it is raised to the next filled height
  * and the search repeats. Row unit = one column width.
+ *
+ * The raise belongs to one tile's search only: the kept heights change when a tile is placed,
+ * so a gap left beside a raised run can still take a later, narrower tile.
  */
 export function placeTiles(tiles: readonly TileSpans[], columns: number, width: number): GridPlacement {
   const n = Math.max(1, Math.floor(columns) || 1);
@@ -44,13 +47,15 @@ export function placeTiles(tiles: readonly TileSpans[], columns: number, width: 
   for (const tile of tiles) {
     const span = clampSpan(tile.columnSpan, n);
     const height = Math.max(0, tile.rowSpan) * columnWidth;
+    // Heights as this tile's search sees them; copied on the first raise only.
+    let probe = heights;
     for (;;) {
-      let low = heights[0];
-      for (let i = 1; i < n; i++) if (heights[i] < low) low = heights[i];
+      let low = probe[0];
+      for (let i = 1; i < n; i++) if (probe[i] < low) low = probe[i];
       let start = 0;
-      while (Math.abs(heights[start] - low) > SAME_HEIGHT) start++;
+      while (Math.abs(probe[start] - low) > SAME_HEIGHT) start++;
       let end = start + 1;
-      while (end < n && Math.abs(heights[end] - low) <= SAME_HEIGHT) end++;
+      while (end < n && Math.abs(probe[end] - low) <= SAME_HEIGHT) end++;
       if (end - start >= span) {
         boxes.push({ x: start * columnWidth, y: low, width: span * columnWidth, height });
         const bottom = low + height;
@@ -58,10 +63,12 @@ export function placeTiles(tiles: readonly TileSpans[], columns: number, width: 
         if (span > 0 && bottom > gridHeight) gridHeight = bottom;
         break;
       }
-      // The run cannot hold the tile: fill it up to the next height any column has reached.
+      // The run cannot hold the tile: for this search, fill it up to the next height any
+      // column has reached.
       let next = Infinity;
-      for (let i = 0; i < n; i++) if (heights[i] > low + SAME_HEIGHT && heights[i] < next) next = heights[i];
-      for (let i = start; i < end; i++) heights[i] = next;
+      for (let i = 0; i < n; i++) if (probe[i] > low + SAME_HEIGHT && probe[i] < next) next = probe[i];
+      if (probe === heights) probe = heights.slice();
+      for (let i = start; i < end; i++) probe[i] = next;
     }
   }
   return { boxes, height: gridHeight, columnWidth };

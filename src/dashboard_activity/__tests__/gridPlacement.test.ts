@@ -62,7 +62,7 @@ describe('placeTiles', () => {
       height: 3,
     },
     {
-      name: 'a narrow run is raised to the next height, and the gap stays empty',
+      name: 'columns filled to one height form one run that a full-width tile takes',
       columns: 3,
       tiles: spans([1, 1], [2, 1], [3, 1], [1, 1]),
       expected: [
@@ -83,6 +83,46 @@ describe('placeTiles', () => {
         [1, 0, 1, 1],
         [2, 0, 1, 2],
         [0, 2, 2, 1],
+      ],
+      height: 3,
+    },
+    {
+      name: 'the raise serves one search: a later one-column tile fills the gap beside the first tile',
+      columns: 3,
+      tiles: spans([2, 2], [1, 1], [2, 1], [1, 1]),
+      // the third tile sees column 2 raised from 1 to 2; the kept height of column 2 stays 1
+      expected: [
+        [0, 0, 2, 2],
+        [2, 0, 1, 1],
+        [0, 2, 2, 1],
+        [2, 1, 1, 1],
+      ],
+      height: 3,
+    },
+    {
+      name: 'a zero-width tile after a raise sits on the lowest kept height',
+      columns: 3,
+      tiles: spans([2, 2], [1, 1], [2, 1], [0, 1]),
+      expected: [
+        [0, 0, 2, 2],
+        [2, 0, 1, 1],
+        [0, 2, 2, 1],
+        [2, 1, 0, 1],
+      ],
+      height: 3,
+    },
+    {
+      name: 'raises through several heights for one tile, and a narrow tile then drops into the deepest gap',
+      columns: 4,
+      tiles: spans([1, 2], [1, 1], [1, 2], [2, 1], [1, 1]),
+      // heights 2, 1, 2, 0: the two-column tile's search raises column 3 to 1, column 1 to 2,
+      // column 3 to 2, and places it on the left at 2; columns 2 and 3 keep 2 and 0
+      expected: [
+        [0, 0, 1, 2],
+        [1, 0, 1, 1],
+        [2, 0, 1, 2],
+        [0, 2, 2, 1],
+        [3, 0, 1, 1],
       ],
       height: 3,
     },
