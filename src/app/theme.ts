@@ -37,6 +37,26 @@ const TYPE_SIZES: Readonly<Record<(typeof TEXT_ROLES)[number], number>> = {
   overline: 10,
 };
 
+/**
+ * Letter spacing of each role in the Material Design 2018 type scale, the typography the app
+ * theme names; the generated scale leaves spacing open, so the typography supplies it.
+ */
+export const MATERIAL_2018_LETTER_SPACING: Readonly<Record<(typeof TEXT_ROLES)[number], number>> = {
+  headline1: -1.5,
+  headline2: -0.5,
+  headline3: 0,
+  headline4: 0.25,
+  headline5: 0,
+  headline6: 0.15,
+  subtitle1: 0.15,
+  subtitle2: 0.1,
+  body1: 0.5,
+  body2: 0.25,
+  caption: 0.4,
+  button: 1.25,
+  overline: 1.5,
+};
+
 // The colours the definition writes into the scale; every one is recoloured afterwards.
 const GENERATED_STYLE_COLORS: Partial<Record<(typeof TEXT_ROLES)[number], Color>> = {
   headline5: 0xff000000,
@@ -52,6 +72,7 @@ function buildTypeScale(): TypeScale {
       fontStyle: 'normal',
       fontSize: TYPE_SIZES[role],
       color: GENERATED_STYLE_COLORS[role] ?? 0xffffffff,
+      letterSpacing: MATERIAL_2018_LETTER_SPACING[role],
     };
   }
   return scale;

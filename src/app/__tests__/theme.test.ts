@@ -54,8 +54,27 @@ describe('app theme', () => {
       expect(theme.textTheme[role]).toMatchObject({ fontFamily: 'Roboto', fontWeight: 300, color: 0xff000000 });
       expect(theme.primaryTextTheme[role].color).toBe(0xffffffff);
     }
-    expect(theme.textTheme.headline4.fontSize).toBe(34);
-    expect(theme.textTheme.overline.fontSize).toBe(10);
+  });
+
+  // The Material Design 2018 type scale: role, size, letter spacing.
+  test.each([
+    ['headline1', 96, -1.5],
+    ['headline2', 60, -0.5],
+    ['headline3', 48, 0],
+    ['headline4', 34, 0.25],
+    ['headline5', 24, 0],
+    ['headline6', 20, 0.15],
+    ['subtitle1', 16, 0.15],
+    ['subtitle2', 14, 0.1],
+    ['body1', 16, 0.5],
+    ['body2', 14, 0.25],
+    ['caption', 12, 0.4],
+    ['button', 14, 1.25],
+    ['overline', 10, 1.5],
+  ] as const)('%s: size %p, letter spacing %p in both scales and in an activity theme', (role, fontSize, letterSpacing) => {
+    expect(theme.textTheme[role]).toMatchObject({ fontSize, letterSpacing });
+    expect(theme.primaryTextTheme[role]).toMatchObject({ fontSize, letterSpacing });
+    expect(buildActivityTheme(theme, dark).primaryTextTheme[role]).toMatchObject({ fontSize, letterSpacing });
   });
 
   test('icon, card and app-bar styles', () => {

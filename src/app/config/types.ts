@@ -29,6 +29,8 @@ export interface TextStyleSpec {
   readonly fontSize: number;
   readonly color: Color;
   readonly fontStyle?: 'normal' | 'italic';
+  /** Extra space between letters in logical pixels; absent draws the font's own spacing. */
+  readonly letterSpacing?: number;
 }
 
 export interface IconStyle {

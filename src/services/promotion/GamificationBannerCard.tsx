@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { toCssColor } from '../../app/theme';
+import { MATERIAL_2018_LETTER_SPACING, toCssColor } from '../../app/theme';
 import { MATERIAL, MaterialGlyph } from '../../ui/icons/Glyph';
 import { promotionTextStyle } from './promotionText';
 import type { GamificationBanner } from './types';
@@ -72,5 +72,7 @@ const styles = StyleSheet.create({
   text: { paddingTop: 15, paddingRight: 20, paddingBottom: 15 },
   buttonRow: { alignSelf: 'flex-end', paddingRight: 20 },
   button: { borderRadius: 34, paddingHorizontal: 24, paddingVertical: 8 },
-  buttonLabel: { textAlign: 'center' },
+  // The configuration sets the label's font, size, weight and colour; its letter spacing is
+  // the typography's button role, as for every button label.
+  buttonLabel: { textAlign: 'center', letterSpacing: MATERIAL_2018_LETTER_SPACING.button },
 });

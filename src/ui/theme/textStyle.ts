@@ -42,6 +42,7 @@ export function toTextStyle(spec: TextStyleSpec): TextStyle {
     // No italic faces are bundled; the platform slants the upright one.
     ...(spec.fontStyle === 'italic' ? { fontStyle: 'italic' as const } : null),
     fontSize: spec.fontSize,
+    ...(spec.letterSpacing === undefined ? null : { letterSpacing: spec.letterSpacing }),
     color: toCssColor(spec.color),
   };
 }

@@ -1,3 +1,5 @@
+import { LIGHT_COLORS } from '../../../app/definition/__tests__/fixtures';
+import { buildAppTheme } from '../../../app/theme';
 import { fontFace, toTextStyle } from '../textStyle';
 
 describe('fontFace', () => {
@@ -17,7 +19,28 @@ describe('fontFace', () => {
 });
 
 describe('toTextStyle', () => {
+  test.each([
+    ['a theme role carries its spacing', 1.25, { letterSpacing: 1.25 }],
+    ['a negative spacing is kept', -1.5, { letterSpacing: -1.5 }],
+    ['a spacing of 0 is kept', 0, { letterSpacing: 0 }],
+  ] as const)('%s', (_name, letterSpacing, expected) => {
+    expect(toTextStyle({ fontFamily: 'Roboto', fontWeight: 300, fontSize: 14, color: 0xff000000, letterSpacing })).toEqual({
+      fontFamily: 'Roboto_300Light',
+      fontSize: 14,
+      color: 'rgb(0, 0, 0)',
+      ...expected,
+    });
+  });
+
+  test('the overline and button roles of the app theme are drawn spaced out', () => {
+    const { textTheme } = buildAppTheme(LIGHT_COLORS);
+    expect(toTextStyle(textTheme.overline).letterSpacing).toBe(1.5);
+    expect(toTextStyle(textTheme.button).letterSpacing).toBe(1.25);
+    expect(toTextStyle(textTheme.body1).letterSpacing).toBe(0.5);
+  });
+
   test('a bundled family names its face; another family keeps its weight; italic slants', () => {
+    // A style without spacing (a tile caption) draws the font's own: no letterSpacing key.
     expect(toTextStyle({ fontFamily: 'Lato', fontWeight: 700, fontSize: 20, color: 0x00000000 })).toEqual({ fontFamily: 'Lato_700Bold', fontSize: 20, color: 'rgba(0, 0, 0, 0)' });
     expect(toTextStyle({ fontFamily: 'Open Sans', fontWeight: 600, fontSize: 12, color: 0xff102030, fontStyle: 'italic' })).toEqual({
       fontFamily: 'Open Sans',
