@@ -5,6 +5,17 @@ import { z } from 'zod';
 export const GENERATED_PATH = /^\/(dashboard|website)_\d{10}_[0-9a-f]{10}$/;
 export const ABOUT_PATH = '/about';
 
+// A DNS host name: dot-separated labels of letters, digits and inner hyphens, ending in a
+// label of letters (so neither a bare word nor an IP address).
+const HOST = '(?:[A-Za-z0-9](?:[A-Za-z0-9-]{0,61}[A-Za-z0-9])?\\.)+[A-Za-z]{2,63}';
+// The crash client takes its key, ingest host and project from the DSN and never reports if one
+// is wrong, so a malformed DSN must fail here, at build time.
+const crashDsn = z
+  .string()
+  .regex(new RegExp(`^https://[0-9A-Fa-f]{32}@${HOST}/[0-9]+$`), 'expected a crash DSN of the form https://<key>@<host>/<project>: a 32-hex-digit key, a host name, a decimal project number');
+// The ping uses only the host of its base address.
+const pingBase = z.string().regex(new RegExp(`^https://${HOST}/$`), 'expected a ping base of the form https://<host>/');
+
 const color = z.string().regex(/^[0-9A-Fa-f]{8}$/, 'expected a colour of 8 hexadecimal digits (AARRGGBB)');
 const nonNegative = z.number().finite().nonnegative();
 
@@ -115,9 +126,9 @@ export const definitionSchema = z.strictObject({
   startPage: z.string(),
   analyticsAndroidKey: z.string().regex(/^[A-Z0-9]{20}$/, 'expected 20 upper-case letters and digits'),
   analyticsIosKey: z.string().regex(/^[A-Z0-9]{20}$/, 'expected 20 upper-case letters and digits'),
-  crashReporting: z.strictObject({ userId: z.string().regex(/^\d+$/, 'expected decimal digits'), dsn: z.url() }),
+  crashReporting: z.strictObject({ userId: z.string().regex(/^\d+$/, 'expected decimal digits'), dsn: crashDsn }),
   ping: z.strictObject({
-    baseUrl: z.url(),
+    baseUrl: pingBase,
     appKey: z.string().regex(/^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/, 'expected a lower-case UUID'),
     projectKey: z.string().regex(/^[0-9a-f]{8}$/, 'expected 8 lower-case hexadecimal digits'),
     enabled: z.boolean(),

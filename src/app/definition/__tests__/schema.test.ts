@@ -35,6 +35,42 @@ describe('validateDefinition', () => {
     expect(problems).toContainEqual({ path: jsonPath, message: expect.stringMatching(message) });
   });
 
+  const KEY = '0123456789abcdef0123456789abcdef';
+  test.each<[string, 'dsn' | 'baseUrl', string, boolean]>([
+    ['a DSN of key, host and project', 'dsn', `https://${KEY}@o583104.ingest.sentry.io/4506217`, true],
+    ['a DSN with an upper-case key', 'dsn', `https://${KEY.toUpperCase()}@sentry.example.com/7`, true],
+    ['a DSN over http', 'dsn', `http://${KEY}@o583104.ingest.sentry.io/4506217`, false],
+    ['a DSN without a key', 'dsn', 'https://o583104.ingest.sentry.io/4506217', false],
+    ['a DSN whose key is 31 digits', 'dsn', `https://${KEY.slice(1)}@o583104.ingest.sentry.io/4506217`, false],
+    ['a DSN whose key is not hexadecimal', 'dsn', `https://${KEY.slice(1)}g@o583104.ingest.sentry.io/4506217`, false],
+    ['a DSN with a secret after the key', 'dsn', `https://${KEY}:secret@o583104.ingest.sentry.io/4506217`, false],
+    ['a DSN without a project', 'dsn', `https://${KEY}@o583104.ingest.sentry.io/`, false],
+    ['a DSN whose project is not a number', 'dsn', `https://${KEY}@o583104.ingest.sentry.io/vostrel`, false],
+    ['a DSN with a path before the project', 'dsn', `https://${KEY}@o583104.ingest.sentry.io/api/4506217`, false],
+    ['a DSN with a trailing slash', 'dsn', `https://${KEY}@o583104.ingest.sentry.io/4506217/`, false],
+    ['a DSN with a query', 'dsn', `https://${KEY}@o583104.ingest.sentry.io/4506217?x=1`, false],
+    ['a DSN whose host is one word', 'dsn', `https://${KEY}@localhost/1`, false],
+    ['a DSN whose host is an IP address', 'dsn', `https://${KEY}@127.0.0.1/1`, false],
+    ['a DSN with a port', 'dsn', `https://${KEY}@sentry.example.com:9000/1`, false],
+    ['an empty DSN', 'dsn', '', false],
+    ['a ping base of a host', 'baseUrl', 'https://ping.zorvane.app/', true],
+    ['a ping base without its slash', 'baseUrl', 'https://ping.zorvane.app', false],
+    ['a ping base over http', 'baseUrl', 'http://ping.zorvane.app/', false],
+    ['a ping base with a path', 'baseUrl', 'https://ping.zorvane.app/v3/ping/', false],
+    ['a ping base with a query', 'baseUrl', 'https://ping.zorvane.app/?a=1', false],
+    ['a ping base with a user', 'baseUrl', 'https://me@ping.zorvane.app/', false],
+    ['a ping base with a port', 'baseUrl', 'https://ping.zorvane.app:8443/', false],
+    ['a ping base whose host has an empty label', 'baseUrl', 'https://ping..zorvane.app/', false],
+    ['a ping base of another scheme', 'baseUrl', 'ftp://ping.zorvane.app/', false],
+  ])('%s: %s %s', (_name, field, value, valid) => {
+    const def = shippedDefinition();
+    if (field === 'dsn') def.crashReporting.dsn = value;
+    else def.ping.baseUrl = value;
+    const jsonPath = field === 'dsn' ? '$.crashReporting.dsn' : '$.ping.baseUrl';
+    const form = field === 'dsn' ? 'https://<key>@<host>/<project>' : 'https://<host>/';
+    expect(validateDefinition(def)).toEqual(valid ? [] : [{ path: jsonPath, message: expect.stringContaining(form) }]);
+  });
+
   test('reports every problem, not just the first', () => {
     const def = shippedDefinition();
     main(def).tiles[0].itemKey = 'a';
