@@ -1,6 +1,7 @@
 import { createElement, Fragment } from 'react';
 
 import type { DebugPrint } from '../../platform/diagnostics';
+import type { AppConfig } from '../config/types';
 import { FakeDevice } from '../../platform/testing/FakeDevice';
 import { FakeHttp } from '../../platform/testing/FakeHttp';
 import { FakeLifecycle } from '../../platform/testing/FakeLifecycle';
@@ -13,6 +14,9 @@ import { deferred, settle, shippedConfig } from '../../shell/__tests__/fixtures'
 import { crashRelease, crashTags, FIREBASE_FAILED, runStartup, type RootParts, type StartupDeps } from '../startup';
 
 const shipped = shippedConfig();
+// A configured ad network makes startServices' ad step observable: this app cannot start one, so
+// reaching the step is reported through the crash client.
+const withAdNetwork = (): AppConfig => ({ ...shippedConfig(), adNetworksC: [{ network: 'x' }] });
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => {
@@ -20,7 +24,7 @@ afterEach(() => {
   jest.useRealTimers();
 });
 
-function startup(firebase: () => Promise<void> = async () => undefined) {
+function startup(firebase: () => Promise<void> = async () => undefined, config: () => AppConfig = shippedConfig) {
   const log: string[] = [];
   const crash = new RecordingCrashReporter(log);
   const device = new FakeDevice(undefined, log);
@@ -36,7 +40,7 @@ function startup(firebase: () => Promise<void> = async () => undefined) {
     },
     buildConfig: () => {
       log.push('config');
-      return shippedConfig();
+      return config();
     },
     crashSampleRate: 0.1,
     debugPrintHook: {
@@ -65,8 +69,23 @@ function startup(firebase: () => Promise<void> = async () => undefined) {
 }
 
 describe('runStartup', () => {
-  test('runs the steps in order; the UI waits for startServices, which an SDK level of 19 still completes', async () => {
-    const s = startup();
+  test.each([
+    [18, []],
+    [19, []],
+    [20, ['crash.captureException']],
+    [28, ['crash.captureException']],
+  ])('SDK level %p: startServices runs its ad step only from level 20, and the UI starts after it', async (level, adStep) => {
+    const s = startup(undefined, withAdNetwork);
+    await runStartup(s.deps);
+    const asked = s.log.length;
+    s.device.answer(level);
+    await settle();
+    expect(s.log.slice(asked, asked + adStep.length + 3)).toEqual([...adStep, 'firebase.init', 'root', 'runApp']);
+    expect(s.crash.reports).toHaveLength(adStep.length);
+  });
+
+  test('runs the steps in order; the UI waits for startServices, which an SDK level of 19 ends before its ad step', async () => {
+    const s = startup(undefined, withAdNetwork);
     const crashReady = deferred();
     s.crash.initGate = crashReady.promise;
 

@@ -21,17 +21,28 @@ function deps(device: FakeDevice) {
 }
 
 describe('startServices', () => {
+  // A configured ad network makes the ad step observable: this app cannot start one, so reaching
+  // the step is reported, and stopping before it is not.
   test.each([
-    ['SDK level 19 stops before the ad lists', 19],
-    ['SDK level 20 goes on to the (empty) ad lists', 20],
-    ['no Android level (browser) goes on', null],
-  ])('%s, still pings and completes without a report', async (_case, level) => {
+    ['SDK level 18 stops before the ad lists', 18, false],
+    ['SDK level 19 stops before the ad lists', 19, false],
+    ['SDK level 20 goes on to the ad lists', 20, true],
+    ['SDK level 34 goes on to the ad lists', 34, true],
+    ['no Android level (browser) goes on to the ad lists', null, true],
+  ])('%s, still pings and completes', async (_case, level, reachesAds) => {
     const d = deps(new FakeDevice(level));
-    const started = await startServices(shippedConfig(), d.deps);
+    const started = await startServices({ ...shippedConfig(), adNetworksA: [{ network: 'x' }] }, d.deps);
     expect(started.pingService.adsState).toBe(started.adsState);
     expect(started.adsState.promotedPaths).toEqual([]);
     expect(d.http.requested).toHaveLength(1);
+    expect(d.crash.reports.map((r) => r.entries)).toEqual(reachesAds ? [{ hint: { [ADS_INIT_HINT]: '1 ad network(s) configured, but this app has no ad-network support' } }] : []);
+  });
+
+  test('the shipped definition, with no ad networks, reaches the ad step without a report', async () => {
+    const d = deps(new FakeDevice(20));
+    await startServices(shippedConfig(), d.deps);
     expect(d.crash.reports).toEqual([]);
+    expect(d.http.requested).toHaveLength(1);
   });
 
   test('with the ping disabled the SDK level is still checked', async () => {
