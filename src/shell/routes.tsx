@@ -31,18 +31,19 @@ function AboutPage({ activity }: { activity: AboutActivityConfig }) {
   return <AboutScreen activity={activity} scrollPosition={scrollPosition} />;
 }
 
-function routeBuilder(own: ActivityEntry): ComponentType {
+function routeBuilder(own: ActivityEntry, position: number): ComponentType {
   function RoutePage() {
     const config = useAppConfig();
     return <EntryPage entry={entryForRoute(config, own)} />;
   }
-  RoutePage.displayName = `Route(${own.activity.path})`;
+  // The list position tells apart the builders of two entries that share a path.
+  RoutePage.displayName = `Route(${own.activity.path} #${position})`;
   return RoutePage;
 }
 
 /** Route name → page, in list order; a later entry with the same path replaces the builder. */
 export function buildRouteTable(config: Pick<AppConfig, 'activities'>): Map<string, ComponentType> {
   const table = new Map<string, ComponentType>();
-  for (const entry of config.activities) table.set(entry.activity.path, routeBuilder(entry));
+  config.activities.forEach((entry, position) => table.set(entry.activity.path, routeBuilder(entry, position)));
   return table;
 }

@@ -16,7 +16,9 @@ describe('route table', () => {
     expect(table.size).toBe(5);
     const later = config.activities[5];
     expect(later.activity.title).toBe('Later duplicate');
-    expect(table.get(PATHS.launch)?.displayName).toBe(`Route(${PATHS.launch})`);
+    // The builder is the one made for the later entry (position 5), not the first one's (0).
+    expect(table.get(PATHS.launch)?.displayName).toBe(`Route(${PATHS.launch} #5)`);
+    expect(table.get(PATHS.secondWeb)?.displayName).toBe(`Route(${PATHS.secondWeb} #1)`);
     expect(entryForRoute(config, later)).toBe(config.activities[0]);
   });
 
