@@ -58,16 +58,23 @@ describe('PingService requests', () => {
     expect(flags()).toEqual(['l=1 f=0', 'l=0 f=0', 'l=0 f=1', 'l=0 f=0']);
   });
 
-  test('a return to the foreground restarts the 30-minute cycle from there', async () => {
+  // From paused the pause cancels the pending timer; from inactive the timer of the first ping is
+  // still pending when the resume pings, and arming the next one must replace it.
+  test.each(['paused', 'inactive'] as const)('a return to the foreground from %s leaves one timer: the next ping 30 minutes later, not two', async (away) => {
     const { service, lifecycle, http } = setup();
     service.start();
     await jest.advanceTimersByTimeAsync(10 * 60 * 1000);
-    lifecycle.emit('paused');
+    lifecycle.emit(away);
     lifecycle.emit('resumed');
+    await jest.advanceTimersByTimeAsync(0);
+    expect(http.requested).toHaveLength(2);
+    expect(jest.getTimerCount()).toBe(1);
+    // The first ping's timer would have fired 30 minutes after the start, 20 minutes from here.
     await jest.advanceTimersByTimeAsync(PING_INTERVAL_MS - 1);
     expect(http.requested).toHaveLength(2);
     await jest.advanceTimersByTimeAsync(1);
     expect(http.requested).toHaveLength(3);
+    expect(jest.getTimerCount()).toBe(1);
   });
 
   test('flags are taken before sending, so overlapping pings report them once', async () => {
