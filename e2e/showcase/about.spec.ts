@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
 
 type Recorder = { launcher: { url: string; action: string }[] };
 
@@ -34,5 +34,41 @@ test.describe('About', () => {
     await expect
       .poll(() => page.evaluate(() => (window as unknown as { __zorvaneRecorder?: Recorder }).__zorvaneRecorder?.launcher.filter((c) => c.action === 'open').length))
       .toBe(2);
+  });
+});
+
+type Box = { top: number; bottom: number; height: number };
+
+test.describe('About layout', () => {
+  const boxOf = (page: Page, testID: string) =>
+    page.evaluate((id) => {
+      // The page on top is the last in the document; the spaces are 0 wide, so size cannot pick it.
+      const found = document.querySelectorAll(`[data-testid="${id}"]`);
+      const r = found.length > 0 ? found[found.length - 1].getBoundingClientRect() : undefined;
+      return r ? { top: r.top, bottom: r.bottom, height: r.height } : null;
+    }, testID) as Promise<Box | null>;
+
+  test('on a tall screen the three flexible spaces share the free height 1 : 3 : 1, with the version line 32 below the bar and "Support" 10 above the bottom', async ({ page }) => {
+    await page.goto('about');
+    await expect(page.getByTestId('about-version')).toBeVisible();
+    const [bar, scroll, version, support, s1, s3, s1b] = await Promise.all(
+      ['app-bar', 'about-scroll', 'about-version', 'about-support', 'about-space-1', 'about-space-3', 'about-space-1b'].map((id) => boxOf(page, id)),
+    );
+    if (!bar || !scroll || !version || !support || !s1 || !s3 || !s1b) throw new Error('an About element is missing');
+    expect(s1.height).toBeGreaterThan(20);
+    expect(s3.height).toBeCloseTo(3 * s1.height, 0);
+    expect(s1b.height).toBeCloseTo(s1.height, 0);
+    expect(version.top - bar.bottom).toBeCloseTo(32, 0);
+    expect(scroll.bottom - support.bottom).toBeCloseTo(10, 0);
+  });
+
+  test('on a short screen the flexible spaces take no height and the page scrolls', async ({ page }) => {
+    await page.setViewportSize({ width: 412, height: 420 });
+    await page.goto('about');
+    await expect(page.getByTestId('about-version')).toBeVisible();
+    const heights = await Promise.all(['about-space-1', 'about-space-3', 'about-space-1b'].map((id) => page.getByTestId(id).last().evaluate((el) => el.getBoundingClientRect().height)));
+    expect(heights).toEqual([0, 0, 0]);
+    const scrolls = await page.getByTestId('about-scroll').last().evaluate((el) => el.scrollHeight > el.clientHeight);
+    expect(scrolls).toBe(true);
   });
 });

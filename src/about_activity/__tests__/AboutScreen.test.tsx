@@ -65,15 +65,6 @@ describe('AboutScreen', () => {
     expect(style('about-layer').backgroundColor).toBe(colour);
   });
 
-  test('the flexible spaces share the free height 1 : 3 : 1 and take none when the page scrolls', async () => {
-    await renderAbout();
-    expect(['about-space-1', 'about-space-3', 'about-space-1b'].map((id) => style(id))).toEqual([
-      expect.objectContaining({ flexGrow: 1, flexBasis: 0 }),
-      expect.objectContaining({ flexGrow: 3, flexBasis: 0 }),
-      expect.objectContaining({ flexGrow: 1, flexBasis: 0 }),
-    ]);
-  });
-
   test('the logo button is a white pill with a 1-px 0xFF4DD5FF border and 40/20 padding', async () => {
     await renderAbout();
     expect(style('about-logo')).toMatchObject({ backgroundColor: '#FFFFFF', borderWidth: 1, borderColor: 'rgb(77, 213, 255)', paddingHorizontal: 40, paddingVertical: 20 });
