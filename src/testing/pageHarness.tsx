@@ -8,7 +8,7 @@ import { Text } from 'react-native';
 import type { AppConfig } from '../app/config/types';
 import { shippedDefinition } from '../app/definition/__tests__/fixtures';
 import { DefinitionSet } from '../app/definition/loader';
-import type { Definition } from '../app/definition/schema';
+import { validateDefinition, type Definition } from '../app/definition/schema';
 import { ManualTickers } from '../platform/testing/ManualTicker';
 import { RecordingDiagnostics } from '../platform/testing/RecordingDiagnostics';
 import { RecordingLauncher } from '../platform/testing/RecordingLauncher';
@@ -20,10 +20,15 @@ import { MediaStatus } from '../shell/MediaStatus';
 
 export const TEST_SITE_URL = 'https://builder.example/';
 
-/** The shipped app's configuration, optionally edited first. */
+/**
+ * The shipped app's configuration, optionally edited first. The edited definition passes the same
+ * check as a real one, so a fixture cannot hold what no build would accept.
+ */
 export function configFrom(edit?: (def: Definition) => void): AppConfig {
   const def = shippedDefinition();
   edit?.(def);
+  const problems = validateDefinition(def);
+  if (problems.length > 0) throw new Error(`The test definition is invalid:\n${problems.map((p) => `  ${p.path}: ${p.message}`).join('\n')}`);
   return new DefinitionSet(def).buildAppConfig();
 }
 

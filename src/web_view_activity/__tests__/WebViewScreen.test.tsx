@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { findActivity } from '../../app/config/model';
 import type { WebViewActivityConfig } from '../../app/config/types';
@@ -44,21 +44,25 @@ describe('WebViewScreen', () => {
     expect(host.controller.reloads).toBe(1);
   });
 
-  test('with four or more actions Refresh comes first, before the menu items and About', async () => {
+  test('with four or more actions Refresh comes first, then the menu items and About; the rest go to the overflow menu in order', async () => {
     const config = configFrom((def) => {
-      const launch = def.activities.find((a) => a.path === PATHS.launch) as unknown as { menuItems?: unknown[] };
+      const launch = def.activities.find((a) => a.path === PATHS.launch)!;
       launch.menuItems = [
-        { label: 'Programs', icon: 0xe405, activity: PATHS.main },
-        { label: 'Stories', icon: 0xe865, activity: PATHS.secondWeb },
+        { label: 'Programs', icon: 0xe405, open: PATHS.main },
+        { label: 'Stories', icon: 0xe865, open: PATHS.secondWeb },
       ];
     });
     const { host } = await renderScreen({ config });
-    const toolbar = screen.getByTestId('action-refresh');
-    expect(toolbar).toBeTruthy();
-    await act(async () => fireEvent.press(screen.getByTestId('action-overflow')));
-    expect(screen.queryByTestId('overflow-item-refresh')).toBeNull();
-    await act(async () => fireEvent.press(screen.getByLabelText('Refresh')));
-    expect(host.controller.reloads).toBe(1);
+    // Refresh, Programs, Stories, About: two icons, then the overflow button.
+    expect(within(screen.getByTestId('app-bar-toolbar')).getAllByTestId(/^action-/).map((n) => n.props.accessibilityLabel)).toEqual(['Refresh', 'Programs', 'Show menu']);
+    const overflow = screen.getByTestId('action-overflow');
+    await act(async () => fireEvent(overflow, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 50, height: 48 } } }));
+    await act(async () => fireEvent.press(overflow, { nativeEvent: { pageX: 380, pageY: 40, locationX: 20, locationY: 10 } }));
+    expect(within(screen.getByTestId('overflow-menu')).getAllByRole('menuitem').map((item) => within(item).getByText(/./).props.children)).toEqual(['Stories', 'About']);
+    // The entry opens its configured activity.
+    await act(async () => fireEvent.press(within(screen.getByTestId('overflow-menu')).getByText('Stories')));
+    await waitFor(() => expect(openedRoute()).toBe(`${PATHS.secondWeb} {}`));
+    expect(host.controller.reloads).toBe(0);
   });
 
   test('a load error loads the page error asset', async () => {
