@@ -68,7 +68,7 @@ export function SearchOverlay({ bar, onQuery }: SearchOverlayProps) {
       aria-hidden={!open}
       style={[styles.overlay, settledClosed && !open && styles.gone, { width: progress.interpolate({ inputRange: [0, 1], outputRange: [0, width] }) }]}
     >
-      <View style={[styles.bar, { width, borderBottomColor: toCssColor(theme.colors.onBackground) }]}>
+      <View testID="search-bar" style={[styles.bar, { width, borderBottomColor: toCssColor(theme.colors.onBackground) }]}>
         <SearchField bar={bar} onQuery={onQuery} />
       </View>
     </Animated.View>

@@ -96,20 +96,44 @@ describe('SearchOverlay', () => {
     expect(methods.blur).toHaveBeenCalledTimes(1);
   });
 
-  test('the bar grows to the full width over 400 ms from the right edge, and shrinks back', async () => {
+  test('the bar grows over 400 ms from the right edge, uncovering its left part first, and shrinks back', async () => {
     const { bar } = await renderOverlay();
-    const overlay = () => StyleSheet.flatten(screen.getByTestId('search-overlay', { includeHiddenElements: true }).props.style);
     const full = Dimensions.get('window').width;
-    expect(overlay()).toMatchObject({ width: 0, right: 0, top: 0, height: 56 });
+    const styleOf = (testID: string) => StyleSheet.flatten(screen.getByTestId(testID, { includeHiddenElements: true }).props.style);
+    // Screen x of the uncovered part's edges and of the white bar's left end (the back button's side).
+    const edges = () => {
+      const overlay = styleOf('search-overlay');
+      const inner = styleOf('search-bar');
+      const shown = overlay.width as number;
+      const left = overlay.left ?? full - (overlay.right as number) - shown;
+      const barLeft = left + (inner.left ?? shown - (inner.right as number) - (inner.width as number));
+      return { left, right: left + shown, barLeft };
+    };
+    expect(styleOf('search-overlay')).toMatchObject({ top: 0, height: 56 });
+    expect(edges()).toEqual({ left: full, right: full, barLeft: full });
     await act(() => bar.open());
-    await act(() => jest.advanceTimersByTime(200));
-    expect(overlay().width).toBeGreaterThan(0);
-    expect(overlay().width).toBeLessThan(full);
-    await act(() => jest.advanceTimersByTime(250));
-    expect(overlay().width).toBe(full);
+    const lefts: number[] = [];
+    for (let t = 0; t < 3; t++) {
+      await act(() => jest.advanceTimersByTime(100));
+      const now = edges();
+      expect(now.right).toBe(full);
+      expect(now.barLeft).toBeCloseTo(now.left, 6);
+      lefts.push(now.left);
+    }
+    await act(() => jest.advanceTimersByTime(150));
+    expect(edges()).toEqual({ left: 0, right: full, barLeft: 0 });
+    // The left edge moved from the right edge towards 0 at every step.
+    expect(lefts[0]).toBeLessThan(full);
+    lefts.forEach((left, i) => i > 0 && expect(left).toBeLessThan(lefts[i - 1]));
+    expect(lefts[2]).toBeGreaterThan(0);
     await act(() => bar.close());
-    await act(() => jest.advanceTimersByTime(450));
-    expect(overlay().width).toBe(0);
+    await act(() => jest.advanceTimersByTime(200));
+    const half = edges();
+    expect(half.right).toBe(full);
+    expect(half.left).toBeGreaterThan(0);
+    expect(half.left).toBeLessThan(full);
+    await act(() => jest.advanceTimersByTime(250));
+    expect(edges()).toMatchObject({ left: full, right: full });
   });
 
   test('the field shows the hint "Search" and takes no capitals', async () => {
