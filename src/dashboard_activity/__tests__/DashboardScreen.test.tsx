@@ -76,13 +76,28 @@ describe('DashboardScreen variants', () => {
     expect(flatStyle('app-bar-fade').opacity).toBe(1);
   });
 
-  test('a dashboard with no tiles shows its background and app bar only', async () => {
-    await renderDashboard(PATHS.main, (def) => {
-      const main = def.activities.find((a) => a.path === PATHS.main)!;
-      (main as unknown as { tiles: unknown[] }).tiles = [];
+  const START_PICTURE = 'downloaded_assets/file_1695422252571.png';
+  test.each([
+    { name: 'with an app bar and no picture', path: PATHS.main, picture: undefined, appBar: true },
+    { name: 'with an app bar and a picture', path: PATHS.main, picture: START_PICTURE, appBar: true },
+    { name: 'without an app bar, with its picture', path: PATHS.start, picture: START_PICTURE, appBar: false },
+  ])('a dashboard with no tiles $name shows only its background colour, picture and app bar', async ({ path, picture, appBar }) => {
+    await renderDashboard(path, (def) => {
+      const board = def.activities.find((a) => a.path === path)!;
+      if (board.kind === 'dashboard') board.tiles = [];
+      board.backgroundImage = picture;
     });
-    expect(screen.getByTestId('app-bar')).toBeTruthy();
-    expect(screen.queryByTestId('tile-0')).toBeNull();
+    // The shipped colour set's background, over the whole page.
+    expect(flatStyle('page-background')).toMatchObject({ position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, backgroundColor: 'rgb(241, 247, 245)' });
+    const image = screen.queryByTestId('page-background-image');
+    if (picture) {
+      expect(image?.props.source).toEqual({ uri: `asset:/${picture}` });
+      expect(image?.props.resizeMode).toBe('cover');
+    } else {
+      expect(image).toBeNull();
+    }
+    expect(screen.queryAllByTestId(/^tile-/)).toEqual([]);
+    expect(screen.queryByTestId('app-bar') !== null).toBe(appBar);
   });
 });
 
