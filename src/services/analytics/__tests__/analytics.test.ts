@@ -1,3 +1,4 @@
+import type { AnalyticsClient } from '../../../platform/analytics';
 import { FakePreferences } from '../../../platform/testing/FakePreferences';
 import { RecordingAnalyticsClient } from '../../../platform/testing/RecordingAnalyticsClient';
 import { shippedConfig } from '../../../shell/__tests__/fixtures';
@@ -23,13 +24,73 @@ describe('Analytics', () => {
       { name: 'v3-app-launch', params: { builderVersion: '2.65.5', packageName: 'com.corvisant.vostrel', projectId: '3184527' } },
     ]);
   });
+});
 
-  test('without a client every call is a no-op', () => {
-    const analytics = new Analytics(undefined);
-    expect(() => {
-      analytics.initialise(shippedConfig());
-      analytics.logEvent('v3-navigation', { to: 'WebViewActivityConfig' });
-    }).not.toThrow();
+// The Flurry SDK is a native module: its calls are recorded here, so the test sees what the
+// platform adapter hands to the real client.
+const mockFlurryCalls: unknown[][] = [];
+jest.mock('react-native-flurry-sdk', () => {
+  const record =
+    (name: string) =>
+    (...args: unknown[]) => {
+      mockFlurryCalls.push([name, ...args]);
+    };
+  return {
+    __esModule: true,
+    default: {
+      Builder: class {
+        build = record('build');
+      },
+      setReportLocation: record('setReportLocation'),
+      setIncludeBackgroundSessionsInMetrics: record('setIncludeBackgroundSessionsInMetrics'),
+      setDataSaleOptOut: record('setDataSaleOptOut'),
+      setUserId: record('setUserId'),
+      setVersionName: record('setVersionName'),
+      logEvent: record('logEvent'),
+    },
+  };
+});
+
+/** The platform's client as the app loads it, with or without Flurry's native module in the build. */
+function platformClient(withNativeModule: boolean): AnalyticsClient | undefined {
+  let client: AnalyticsClient | undefined;
+  // The adapter decides at load time, so each case loads it afresh; only require does that here.
+  jest.isolateModules(() => {
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    const { NativeModules } = require('react-native') as typeof import('react-native');
+    NativeModules.ReactNativeFlurry = withNativeModule ? {} : undefined;
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    client = (require('../../../platform/analytics') as typeof import('../../../platform/analytics')).platformAnalytics;
+  });
+  return client;
+}
+
+describe('Analytics over the Flurry client', () => {
+  beforeEach(() => {
+    mockFlurryCalls.length = 0;
+  });
+
+  test.each([
+    {
+      name: 'with the native module, the settings, the launch event and a navigation event reach Flurry in order',
+      withNativeModule: true,
+      calls: [
+        ['build', shipped.analyticsAndroidKey, shipped.analyticsIosKey],
+        ['setReportLocation', false],
+        ['setIncludeBackgroundSessionsInMetrics', false],
+        ['setDataSaleOptOut', true],
+        ['setUserId', '3184527'],
+        ['setVersionName', '2.65.5'],
+        ['logEvent', 'v3-app-launch', { builderVersion: '2.65.5', packageName: 'com.corvisant.vostrel', projectId: '3184527' }],
+        ['logEvent', 'v3-navigation', { to: 'WebViewActivityConfig' }],
+      ],
+    },
+    { name: 'without the native module there is no client and nothing reaches Flurry', withNativeModule: false, calls: [] },
+  ])('$name', ({ withNativeModule, calls }) => {
+    const analytics = new Analytics(platformClient(withNativeModule));
+    analytics.initialise(shippedConfig());
+    analytics.logEvent('v3-navigation', { to: 'WebViewActivityConfig' });
+    expect(mockFlurryCalls).toEqual(calls);
   });
 });
 
