@@ -11,6 +11,9 @@ export interface GamificationBannerCardProps {
   readonly onOpen: () => void;
 }
 
+// The card's one shadow: black at alpha 0x23.
+const CARD_SHADOW = 0x23000000;
+
 /** The banner: title with a close button, text, and the action button at the right end. */
 export function GamificationBannerCard({ banner, onClose, onOpen }: GamificationBannerCardProps) {
   return (
@@ -53,7 +56,7 @@ const styles = StyleSheet.create({
         offsetY: 10,
         blurRadius: 36,
         spreadDistance: 0,
-        color: 'rgba(0, 0, 0, 0.137)',
+        color: toCssColor(CARD_SHADOW),
       },
     ],
   },
