@@ -1,7 +1,6 @@
 import { createElement, Fragment } from 'react';
 
 import type { DebugPrint } from '../../platform/diagnostics';
-import type { AppConfig } from '../config/types';
 import { FakeDevice } from '../../platform/testing/FakeDevice';
 import { FakeHttp } from '../../platform/testing/FakeHttp';
 import { FakeLifecycle } from '../../platform/testing/FakeLifecycle';
@@ -11,6 +10,7 @@ import { RecordingCrashReporter } from '../../platform/testing/RecordingCrashRep
 import { Analytics } from '../../services/analytics/Analytics';
 import { FirebaseAnalyticsListener } from '../../services/analytics/FirebaseAnalyticsListener';
 import { deferred, settle, shippedConfig } from '../../shell/__tests__/fixtures';
+import type { AppConfig } from '../config/types';
 import { crashRelease, crashTags, FIREBASE_FAILED, runStartup, type RootParts, type StartupDeps } from '../startup';
 
 const shipped = shippedConfig();
