@@ -2,18 +2,15 @@ import definition from 'app-definition';
 
 import type { AppConfig } from './config/types';
 import { DefinitionSet } from './definition/loader';
-import type { BuildSettings } from '../platform/settings';
 
-/** The definitions of the app this build was made from, with secrets taken from the settings. */
-export function shippedDefinitions(settings: BuildSettings): DefinitionSet {
-  return new DefinitionSet(definition, {
-    analyticsAndroidKey: settings.analyticsAndroidKey,
-    analyticsIosKey: settings.analyticsIosKey,
-    crashDsn: settings.crashDsn,
-    pingAppKey: settings.pingAppKey,
-  });
+/**
+ * The definitions of the app this build was made from. The build bundles the definition with the
+ * effective secrets already in place (a build setting's value replaces the definition's own).
+ */
+export function shippedDefinitions(): DefinitionSet {
+  return new DefinitionSet(definition);
 }
 
-export function buildShippedConfig(settings: BuildSettings): AppConfig {
-  return shippedDefinitions(settings).buildAppConfig();
+export function buildShippedConfig(): AppConfig {
+  return shippedDefinitions().buildAppConfig();
 }

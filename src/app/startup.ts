@@ -121,7 +121,7 @@ export function startApp(): Promise<void> {
   const settings = readBuildSettings();
   return runStartup({
     preferences: getPreferences,
-    buildConfig: () => buildShippedConfig(settings),
+    buildConfig: buildShippedConfig,
     crashSampleRate: settings.crashSampleRate,
     debugPrintHook: { get: getDebugPrint, set: setDebugPrint },
     developerLog,
