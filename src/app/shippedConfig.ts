@@ -14,3 +14,16 @@ export function shippedDefinitions(): DefinitionSet {
 export function buildShippedConfig(): AppConfig {
   return shippedDefinitions().buildAppConfig();
 }
+
+/**
+ * The crash client's DSN and release straight from the bundled definition, for a start-up whose
+ * configuration cannot be built; none when the definition lacks them in the expected form.
+ */
+export function shippedCrashIdentity(def: unknown = definition): { dsn: string; release: string } | undefined {
+  if (typeof def !== 'object' || def === null) return undefined;
+  const d = def as { [key: string]: unknown; crashReporting?: { dsn?: unknown } };
+  const dsn = d.crashReporting?.dsn;
+  if (typeof dsn !== 'string' || dsn === '') return undefined;
+  const text = (value: unknown) => (typeof value === 'string' || typeof value === 'number' ? String(value) : '?');
+  return { dsn, release: `${text(d.packageName)}+${text(d.appVersion)}+${text(d.versionCode)}@${text(d.builderVersion)}` };
+}
