@@ -112,6 +112,7 @@ export async function runStartup(deps: StartupDeps): Promise<void> {
     await crash.init({
       dsn: config.crashReporting.dsn,
       release: crashRelease(config),
+      dist: String(config.versionCode),
       sampleRate: deps.crashSampleRate,
       // The ping's address carries the app key; reports keep it masked.
       scrubUrl: (url) => maskAppKey(url, config.ping.appKey),

@@ -115,6 +115,7 @@ describe('runStartup', () => {
     expect(s.crash.options).toMatchObject({
       dsn: shipped.crashReporting.dsn,
       release: 'com.corvisant.vostrel+2.3+1038@2.65.5',
+      dist: '1038',
       sampleRate: 0.1,
     });
     const pingUrl = `https://host/v3/ping/?_v=3&a=${shipped.ping.appKey}&l=1`;
