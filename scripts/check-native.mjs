@@ -3,7 +3,8 @@
 // prebuilds the native project from a temporary copy of the checkout (the Vostrel app with the
 // Firebase setting, the showcase without it) and checks its manifest, Gradle files and assets;
 // exports the Android (Hermes) and browser bundles with every secret overridden and looks for the
-// definition's own values in them; runs Expo's check of native module versions.
+// definition's own values in them; checks that a broken definition fails those builds with its
+// report; runs Expo's check of native module versions.
 // The checkout is left as it was. Usage: node scripts/check-native.mjs
 import { spawn, spawnSync } from 'node:child_process';
 import crypto from 'node:crypto';
@@ -174,6 +175,25 @@ async function exportWeb(project, out, definition) {
   log(`browser export: ${shipped.length} packaged files`);
 }
 
+/** A definition that fails its check stops the prebuild and the Android export with the checker's report. */
+async function brokenDefinitionFails(project) {
+  const file = 'definitions/broken-native-check.json';
+  const definition = buildInputs.readDefinition(path.join(project, buildInputs.DEFAULT_DEFINITION));
+  fs.writeFileSync(path.join(project, file), JSON.stringify({ ...definition, startPage: '/dashboard_0000000000_0000000000' }));
+  const env = { APP_DEFINITION: file };
+  const report = /\$\.startPage: start page "\/dashboard_0000000000_0000000000" names no activity/;
+  const builds = [
+    ['prebuild', ['expo', 'prebuild', '--platform', 'android', '--no-install']],
+    ['Android export', ['expo', 'export', '--platform', 'android', '--output-dir', path.join(project, 'broken-export')]],
+  ];
+  for (const [name, args] of builds) {
+    const result = await run('npx', args, { cwd: project, env });
+    expect(result.status !== 0 && report.test(result.output), `${name} of a broken definition did not fail with the checker's report (status ${result.status}):\n${result.output.slice(-2000)}`);
+  }
+  fs.rmSync(path.join(project, file));
+  log('a broken definition fails the prebuild and the Android export with its report');
+}
+
 async function main() {
   const started = Date.now();
   const before = gitStatus();
@@ -185,6 +205,7 @@ async function main() {
     const exports = Promise.all([exportAndroid(project, path.join(out, 'android'), vostrel), exportWeb(project, path.join(out, 'web'), vostrel)]);
     await prebuild(project, 'definitions/vostrel.json', { firebase: true });
     await prebuild(project, 'definitions/showcase.json', { firebase: false });
+    await brokenDefinitionFails(project);
     const versions = await run('npx', ['expo', 'install', '--check'], { cwd: project });
     expect(versions.status === 0, `expo install --check failed:\n${versions.output}`);
     log(`expo install --check: ${versions.status === 0 ? 'ok' : 'FAILED'}`);
