@@ -48,6 +48,13 @@ describe('DashboardScreen tile taps', () => {
 });
 
 describe('DashboardScreen with a tile reference that does not resolve', () => {
+  // React prints every error a boundary catches; the report is what these tests look at.
+  let consoleError: jest.SpyInstance;
+  beforeEach(() => {
+    consoleError = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+  });
+  afterEach(() => consoleError.mockRestore());
+
   const breakReference = (key: string) => (def: Definition) => {
     const main = def.activities.find((a) => a.path === PATHS.main)!;
     main.navigation = 'backButton';
