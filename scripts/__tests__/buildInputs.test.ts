@@ -2,6 +2,7 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
+import { EXTERNAL_PREFIXES } from '../../src/web_view_activity/linkRule';
 import { bundledDefinition, checkDefinition, HANDED_OUT_SCHEMES, linkSchemes, missingNamedFiles, packagedFiles, packagedTextFiles, prepareBuild } from '../buildInputs.cjs';
 
 const root = path.resolve(__dirname, '../..');
@@ -138,7 +139,12 @@ describe('link schemes', () => {
       ],
     };
     expect(linkSchemes(definition)).toEqual([...HANDED_OUT_SCHEMES, 'geo', 'whatsapp'].sort());
-    expect(HANDED_OUT_SCHEMES).toEqual(expect.arrayContaining(['sms', 'mailto', 'market', 'tel', 'https', 'http']));
+  });
+
+  test("include every scheme the web view's link rule hands to other apps", () => {
+    const schemes = EXTERNAL_PREFIXES.map((prefix) => prefix.replace(/:(\/\/)?$/, ''));
+    expect(schemes).toEqual(['sms', 'mailto', 'market', 'tel']);
+    expect(HANDED_OUT_SCHEMES).toEqual(expect.arrayContaining([...schemes, 'https', 'http']));
   });
 });
 
