@@ -1,13 +1,19 @@
 // Expo configuration and the build-time settings. Every setting is an environment variable with a
-// default, so a plain `npm start` builds the shipped app; secrets default to the definition's values.
+// default, so a plain `npm start` builds the shipped app. Secrets (ZORVANE_ANALYTICS_*,
+// ZORVANE_CRASH_DSN, ZORVANE_PING_APP_KEY) reach the app only inside the bundled definition,
+// which carries their effective values (scripts/buildInputs.cjs).
 import fs from 'node:fs';
 import path from 'node:path';
 
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
+import { checkDefinition, definitionFileOf, linkSchemes, readDefinition } from './scripts/buildInputs.cjs';
+
 const env = process.env;
-const definitionFile = path.resolve(__dirname, env.APP_DEFINITION ?? 'definitions/vostrel.json');
-const definition = JSON.parse(fs.readFileSync(definitionFile, 'utf8'));
+const definitionFile = definitionFileOf(env, __dirname);
+// A broken definition fails every build that reads it (prebuild, exports, start) with the checker's report.
+checkDefinition(definitionFile);
+const definition = readDefinition(definitionFile);
 
 function numberSetting(name: string, fallback: number): number {
   const raw = env[name];
@@ -17,12 +23,17 @@ function numberSetting(name: string, fallback: number): number {
   return value;
 }
 
+/** The builder's Firebase project file, or none: without it Firebase is left out of the native project. */
+function googleServicesFile(): string | undefined {
+  const raw = env.ZORVANE_GOOGLE_SERVICES_FILE;
+  if (raw === undefined || raw === '') return undefined;
+  const file = path.resolve(__dirname, raw);
+  if (!fs.existsSync(file)) throw new Error(`ZORVANE_GOOGLE_SERVICES_FILE names ${raw}, which does not exist`);
+  return path.relative(__dirname, file);
+}
+
 export const settings = {
   definitionFile: path.relative(__dirname, definitionFile),
-  analyticsAndroidKey: env.ZORVANE_ANALYTICS_ANDROID_KEY ?? definition.analyticsAndroidKey,
-  analyticsIosKey: env.ZORVANE_ANALYTICS_IOS_KEY ?? definition.analyticsIosKey,
-  crashDsn: env.ZORVANE_CRASH_DSN ?? definition.crashReporting?.dsn,
-  pingAppKey: env.ZORVANE_PING_APP_KEY ?? definition.ping?.appKey,
   crashSampleRate: numberSetting('ZORVANE_CRASH_SAMPLE_RATE', 0.1),
   builderSiteUrl: env.ZORVANE_BUILDER_SITE_URL ?? 'https://www.zorvane.app',
   promotionTickMs: numberSetting('ZORVANE_PROMOTION_TICK_MS', 300000),
@@ -34,19 +45,42 @@ export const settings = {
 
 export type BuildSettings = typeof settings;
 
-export default ({ config }: ConfigContext): ExpoConfig => ({
-  ...config,
-  name: definition.appName,
-  slug: 'zorvane-runtime',
-  version: definition.appVersion,
-  orientation: 'default',
-  userInterfaceStyle: 'light',
-  android: {
-    package: definition.packageName,
-    versionCode: definition.versionCode,
-  },
-  ios: { bundleIdentifier: definition.packageName },
-  web: { bundler: 'metro', output: 'single', name: definition.appName },
-  plugins: ['./plugins/withPackagedAssets'],
-  extra: { settings },
-});
+/**
+ * Permissions the Expo template or a library would add but the app never uses. What stays is
+ * INTERNET (web view, ping, promotion, crash reports, analytics) and what libraries need to send.
+ */
+export const BLOCKED_PERMISSIONS = [
+  'android.permission.SYSTEM_ALERT_WINDOW',
+  'android.permission.READ_EXTERNAL_STORAGE',
+  'android.permission.WRITE_EXTERNAL_STORAGE',
+  'android.permission.VIBRATE',
+];
+
+export default ({ config }: ConfigContext): ExpoConfig => {
+  const firebaseFile = googleServicesFile();
+  return {
+    ...config,
+    name: definition.appName,
+    slug: 'zorvane-runtime',
+    version: definition.appVersion,
+    orientation: 'default',
+    userInterfaceStyle: 'light',
+    android: {
+      package: definition.packageName,
+      versionCode: definition.versionCode,
+      blockedPermissions: BLOCKED_PERMISSIONS,
+      ...(firebaseFile ? { googleServicesFile: firebaseFile } : {}),
+    },
+    ios: { bundleIdentifier: definition.packageName },
+    web: { bundler: 'metro', output: 'single', name: definition.appName },
+    plugins: [
+      './plugins/withPackagedAssets',
+      ['./plugins/withLinkQueries', { schemes: linkSchemes(definition) }],
+      // Adds locale|layoutDirection to the activity's configChanges: a language or direction change
+      // then keeps the running activity (and the direction decided at launch) instead of recreating it.
+      'expo-localization',
+      ...(firebaseFile ? ['@react-native-firebase/app'] : []),
+    ],
+    extra: { settings },
+  };
+};

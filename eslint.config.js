@@ -7,7 +7,12 @@ module.exports = defineConfig([
     ignores: ['dist/**', 'dist-e2e/**', 'bench/results/**', 'node_modules/**', 'test-results/**', 'playwright-report/**', '.expo/**', '**/*.json'],
   },
   {
-    settings: { 'import/core-modules': ['app-definition'] },
+    settings: { 'import/core-modules': ['app-definition', 'app-packaged-files'] },
+  },
+  {
+    // Build scripts and config plugins run in Node.
+    files: ['jest.config.js', 'scripts/**/*.cjs', 'plugins/**/*.js'],
+    languageOptions: { globals: { __dirname: 'readonly', __filename: 'readonly', module: 'writable', require: 'readonly', console: 'readonly', process: 'readonly' } },
   },
   {
     files: ['jest.setup.js', '**/__tests__/**'],

@@ -1,3 +1,8 @@
+const { prepareBuild } = require('./scripts/buildInputs.cjs');
+
+// The modules a build generates from its definition, made for the shipped one with no settings.
+const build = prepareBuild({ APP_DEFINITION: 'definitions/vostrel.json' }, __dirname);
+
 /** @type {import('jest').Config} */
 module.exports = {
   preset: 'jest-expo',
@@ -6,7 +11,7 @@ module.exports = {
   resolver: 'react-native-worklets/jest/resolver',
   setupFiles: ['react-native-gesture-handler/jestSetup', '<rootDir>/jest.setup.js'],
   testMatch: ['<rootDir>/src/**/__tests__/**/*.test.ts?(x)', '<rootDir>/scripts/__tests__/**/*.test.ts'],
-  moduleNameMapper: { '^app-definition$': '<rootDir>/definitions/vostrel.json' },
+  moduleNameMapper: { '^app-definition$': build.definitionModule, '^app-packaged-files$': build.packagedFilesModule },
   transformIgnorePatterns: [
     'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native/.*|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@sentry/react-native|@sentry/.*|react-native-svg|react-native-drawer-layout|uuid|fuse\\.js))',
   ],

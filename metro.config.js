@@ -1,18 +1,22 @@
 // Metro: the app definition is a build-time choice (APP_DEFINITION), resolved as the module
-// "app-definition"; packaged HTML pages are assets like the images.
+// "app-definition" (the definition as bundled, with the effective secrets only) beside
+// "app-packaged-files" (the files the build packages); packaged HTML pages are assets like the images.
 const crypto = require('node:crypto');
 const os = require('node:os');
 const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 const { FileStore } = require('metro-cache');
 
+const { prepareBuild } = require('./scripts/buildInputs.cjs');
+
 const config = getDefaultConfig(__dirname);
-const definitionFile = path.resolve(__dirname, process.env.APP_DEFINITION ?? 'definitions/vostrel.json');
+const build = prepareBuild(process.env, __dirname);
+const buildModules = { 'app-definition': build.definitionModule, 'app-packaged-files': build.packagedFilesModule };
 
 config.resolver.assetExts = [...config.resolver.assetExts, 'html'];
 const defaultResolve = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
-  if (moduleName === 'app-definition') return { type: 'sourceFile', filePath: definitionFile };
+  if (Object.hasOwn(buildModules, moduleName)) return { type: 'sourceFile', filePath: buildModules[moduleName] };
   return (defaultResolve ?? context.resolveRequest)(context, moduleName, platform);
 };
 

@@ -1,21 +1,21 @@
-// Copies the packaged pages and downloaded files into the Android app's assets, where the web
-// view reads them as file:///android_asset/... and images load as asset:/...
-const fs = require('node:fs');
+// Copies the files the build's definition names, and the app's own pages, into the Android app's
+// assets, where the web view reads them as file:///android_asset/... and images load as asset:/...
+// Other definitions' files stay out of the app.
 const path = require('node:path');
 const { withDangerousMod } = require('expo/config-plugins');
 
-const FOLDERS = ['downloaded_assets', 'assets'];
+const { copyPackagedFiles, definitionFileOf, missingNamedFiles, packagedFiles, readDefinition } = require('../scripts/buildInputs.cjs');
 
 module.exports = function withPackagedAssets(config) {
   return withDangerousMod(config, [
     'android',
     async (cfg) => {
-      const projectRoot = cfg.modRequest.projectRoot;
+      const root = cfg.modRequest.projectRoot;
+      const definition = readDefinition(definitionFileOf(process.env, root));
+      const missing = missingNamedFiles(definition, root);
+      if (missing.length > 0) console.warn(`The definition names files that do not exist, so they are not packaged: ${missing.join(', ')}`);
       const target = path.join(cfg.modRequest.platformProjectRoot, 'app', 'src', 'main', 'assets');
-      for (const folder of FOLDERS) {
-        const source = path.join(projectRoot, folder);
-        if (fs.existsSync(source)) fs.cpSync(source, path.join(target, folder), { recursive: true });
-      }
+      copyPackagedFiles(packagedFiles(definition, root), target, root);
       return cfg;
     },
   ]);

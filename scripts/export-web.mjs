@@ -1,11 +1,12 @@
 #!/usr/bin/env node
 // Builds the browser app: checks the definition, runs Expo's production export with tree
-// shaking, then copies the packaged pages and images beside it.
+// shaking, then copies the files the definition names, and the app's own pages, beside it.
 // Usage: node scripts/export-web.mjs [--out DIR]   (definition: APP_DEFINITION, default Vostrel)
 import { spawnSync } from 'node:child_process';
-import fs from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
+
+import buildInputs from './buildInputs.cjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const args = process.argv.slice(2);
@@ -27,8 +28,8 @@ run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', out], {
   EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
   APP_DEFINITION: definition,
 });
-fs.cpSync(path.join(root, 'downloaded_assets'), path.join(out, 'downloaded_assets'), { recursive: true });
-for (const name of fs.readdirSync(path.join(root, 'assets'))) {
-  if (name.endsWith('.html')) fs.cpSync(path.join(root, 'assets', name), path.join(out, 'assets', name));
-}
+const definitionJson = buildInputs.readDefinition(path.resolve(root, definition));
+const missing = buildInputs.missingNamedFiles(definitionJson, root);
+if (missing.length > 0) console.warn(`The definition names files that do not exist, so they are not packaged: ${missing.join(', ')}`);
+buildInputs.copyPackagedFiles(buildInputs.packagedFiles(definitionJson, root), out, root);
 console.log(`Exported ${definition} to ${path.relative(root, out) || '.'}`);

@@ -1,6 +1,7 @@
 #!/usr/bin/env node
-// Runs every test: type checks (native and web), lint, Jest, then the browser tests in Chromium
-// against production exports. Fails when any part fails or when no Chromium is found.
+// Runs every test: type checks (native and web), lint, Jest, the native project check, then the
+// browser tests in Chromium against production exports. Fails when any part fails or when no
+// Chromium is found.
 import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
@@ -35,6 +36,7 @@ if (!e2eOnly) {
   step('type check (web)', 'npx', ['tsc', '-p', 'tsconfig.web.json', '--noEmit']);
   step('lint', 'npx', ['eslint', '.', '--max-warnings', '0']);
   step('jest', 'npx', ['jest', '--ci']);
+  step('native project (prebuild, Android export, versions)', process.execPath, ['scripts/check-native.mjs']);
 }
 for (const [name, build] of Object.entries(BUILDS)) {
   if (!fs.existsSync(path.join(root, build.env.APP_DEFINITION))) continue;

@@ -7,7 +7,7 @@ function sourceFiles(dir: string): string[] {
   return fs.readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
     const full = path.join(dir, entry.name);
     if (entry.isDirectory()) return sourceFiles(full);
-    return /\.(ts|tsx|js|mjs)$/.test(entry.name) ? [full] : [];
+    return /\.(ts|tsx|js|mjs|cjs)$/.test(entry.name) ? [full] : [];
   });
 }
 

@@ -21,9 +21,11 @@ import { AppRoot } from '../shell/AppRoot';
 import { MediaStatus } from '../shell/MediaStatus';
 import type { AppConfig } from './config/types';
 import { runApp } from './rootHost';
-import { buildShippedConfig } from './shippedConfig';
+import { buildShippedConfig, shippedCrashIdentity } from './shippedConfig';
+import { StartupFailedScreen } from './StartupFailedScreen';
 
 export const FIREBASE_FAILED = 'Firebase init(analytics) failed';
+export const STARTUP_FAILED = 'App start-up failed';
 
 /** The release text of crash reports: package + "+" + version + "+" + version code + "@" + builder version. */
 export function crashRelease(config: Pick<AppConfig, 'packageName' | 'appVersion' | 'versionCode' | 'builderVersion'>): string {
@@ -59,6 +61,33 @@ export interface StartupDeps {
   readonly analytics: Analytics;
   readonly buildRoot: (parts: RootParts) => ReactElement;
   readonly runApp: (root: ReactElement) => void;
+  /** The plain screen shown when the app cannot start. */
+  readonly buildFailureScreen: () => ReactElement;
+  /**
+   * The crash client's DSN and release read straight from the bundled definition, for a start-up
+   * whose configuration cannot be built; none when the definition does not hold them either.
+   */
+  readonly fallbackCrashOptions: () => { dsn: string; release: string } | undefined;
+}
+
+/**
+ * The app cannot start (its definition does not load, or the root cannot be made): a plain error
+ * screen instead of an empty one, and the error goes to the crash client as soon as there is one.
+ */
+async function startupFailed(deps: StartupDeps, error: unknown, crashReady: boolean): Promise<void> {
+  deps.developerLog(STARTUP_FAILED);
+  deps.developerLog(errorText(error));
+  deps.runApp(deps.buildFailureScreen());
+  try {
+    if (!crashReady) {
+      const options = deps.fallbackCrashOptions();
+      if (!options) return;
+      await deps.crash.init({ ...options, sampleRate: deps.crashSampleRate });
+    }
+    await deps.crash.captureException(error, { extra: { exception: STARTUP_FAILED } });
+  } catch (reportError) {
+    deps.developerLog(`Crash reporting init failed: ${errorText(reportError)}`);
+  }
 }
 
 /**
@@ -68,7 +97,12 @@ export interface StartupDeps {
 export async function runStartup(deps: StartupDeps): Promise<void> {
   // React Native's binding exists once the bundle runs: the entry point registered the root.
   const preferences = deps.preferences();
-  const config = deps.buildConfig();
+  let config: AppConfig;
+  try {
+    config = deps.buildConfig();
+  } catch (error) {
+    return startupFailed(deps, error, false);
+  }
 
   // Debug prints reach no console; once the crash client wraps the hook they survive as breadcrumbs.
   deps.debugPrintHook.set(() => {});
@@ -78,6 +112,7 @@ export async function runStartup(deps: StartupDeps): Promise<void> {
     await crash.init({
       dsn: config.crashReporting.dsn,
       release: crashRelease(config),
+      dist: String(config.versionCode),
       sampleRate: deps.crashSampleRate,
       // The ping's address carries the app key; reports keep it masked.
       scrubUrl: (url) => maskAppKey(url, config.ping.appKey),
@@ -111,7 +146,14 @@ export async function runStartup(deps: StartupDeps): Promise<void> {
         deps.developerLog(FIREBASE_FAILED);
         deps.developerLog(errorText(error));
       });
-    deps.runApp(deps.buildRoot({ config, navigator, pingService, crash }));
+    let root: ReactElement;
+    try {
+      root = deps.buildRoot({ config, navigator, pingService, crash });
+    } catch (error) {
+      void startupFailed(deps, error, true);
+      return;
+    }
+    deps.runApp(root);
     deps.analytics.initialise(config);
   });
 }
@@ -121,7 +163,7 @@ export function startApp(): Promise<void> {
   const settings = readBuildSettings();
   return runStartup({
     preferences: getPreferences,
-    buildConfig: () => buildShippedConfig(settings),
+    buildConfig: buildShippedConfig,
     crashSampleRate: settings.crashSampleRate,
     debugPrintHook: { get: getDebugPrint, set: setDebugPrint },
     developerLog,
@@ -130,6 +172,11 @@ export function startApp(): Promise<void> {
     initializeFirebase,
     analytics: new Analytics(platformAnalytics),
     runApp,
+    buildFailureScreen: () => createElement(StartupFailedScreen),
+    fallbackCrashOptions: () => {
+      const identity = shippedCrashIdentity();
+      return identity && { dsn: identity.dsn, release: identity.release };
+    },
     buildRoot: ({ config, navigator, pingService, crash }) =>
       createElement(AppRoot, {
         services: {

@@ -14,11 +14,12 @@ import { BackChainProvider } from '../ui/back/BackChain';
 import { CrossFade } from '../ui/frame/CrossFade';
 import { DrawerSlot } from '../ui/frame/DrawerSlot';
 import { PageBackground } from '../ui/frame/PageBackground';
+import { PageContentBoundary } from '../ui/frame/PageContentBoundary';
 import { usePageChrome, usePageNavigator, type PageChrome } from '../ui/frame/usePageChrome';
 import { showsResults } from '../ui/search/ActivitySearchController';
 import { SearchResultsView } from '../ui/search/SearchResultsView';
 import { PageThemeProvider } from '../ui/theme/PageTheme';
-import { DashboardGrid } from './DashboardGrid';
+import { DashboardGrid, type DashboardGridProps } from './DashboardGrid';
 import { tapTile } from './tileTap';
 
 /** The page's scroll position is kept under this key for as long as the page lives. */
@@ -34,8 +35,6 @@ export function DashboardScreen({ activity }: { activity: DashboardActivityConfi
 
 function Dashboard({ activity }: { activity: DashboardActivityConfig }) {
   const services = useAppServices();
-  // A reference that does not resolve fails this page's build.
-  const tiles = resolveTiles(activity, services.config);
   const chrome = usePageChrome(activity, 'dashboard');
   const pageNavigator = usePageNavigator();
   const onTap = useCallback(
@@ -49,7 +48,7 @@ function Dashboard({ activity }: { activity: DashboardActivityConfig }) {
         <PageBackground theme={chrome.theme} image={activity.backgroundImage} />
         <DrawerSlot enabled={chrome.hasDrawer} theme={chrome.theme}>
           {(drawer) => (
-            <DashboardBody activity={activity} tiles={tiles} chrome={chrome} onTap={onTap} openDrawer={drawer.open} />
+            <DashboardBody activity={activity} chrome={chrome} onTap={onTap} openDrawer={drawer.open} reportError={services.reportUncaught} />
           )}
         </DrawerSlot>
       </View>
@@ -59,14 +58,14 @@ function Dashboard({ activity }: { activity: DashboardActivityConfig }) {
 
 interface BodyProps {
   readonly activity: DashboardActivityConfig;
-  readonly tiles: readonly DashboardItem[];
   readonly chrome: PageChrome;
   readonly onTap: (tile: DashboardItem) => void;
   readonly openDrawer: () => void;
+  readonly reportError: (error: unknown) => void;
 }
 
 /** One vertical scroll view: the grid alone, or the scrolling app bar over a cross-fade of grid and results. */
-function DashboardBody({ activity, tiles, chrome, onTap, openDrawer }: BodyProps) {
+function DashboardBody({ activity, chrome, onTap, openDrawer, reportError }: BodyProps) {
   const insets = useSafeAreaInsets();
   const window = useWindowDimensions();
   // The page's scroll position (its "dashboard" entry): lives with the page, read by the grid and app bar.
@@ -91,8 +90,11 @@ function DashboardBody({ activity, tiles, chrome, onTap, openDrawer }: BodyProps
     if (width !== viewport.width || height !== viewport.height) setViewport({ width, height });
   };
 
+  // A tile reference that does not resolve fails the grid alone: the app bar and back stay.
   const grid = (
-    <DashboardGrid tiles={tiles} columns={activity.columns} width={viewport.width} scrollOffset={scrollOffset} top={withAppBar ? headerHeight : insets.top} viewportHeight={viewport.height} onTap={onTap} />
+    <PageContentBoundary onError={reportError}>
+      <ResolvedGrid activity={activity} width={viewport.width} scrollOffset={scrollOffset} top={withAppBar ? headerHeight : insets.top} viewportHeight={viewport.height} onTap={onTap} />
+    </PageContentBoundary>
   );
 
   return (
@@ -121,6 +123,13 @@ function DashboardBody({ activity, tiles, chrome, onTap, openDrawer }: BodyProps
       )}
     </ScrollView>
   );
+}
+
+type ResolvedGridProps = Omit<DashboardGridProps, 'tiles' | 'columns'> & { readonly activity: DashboardActivityConfig };
+
+function ResolvedGrid({ activity, ...grid }: ResolvedGridProps) {
+  const tiles = resolveTiles(activity, useAppServices().config);
+  return <DashboardGrid tiles={tiles} columns={activity.columns} {...grid} />;
 }
 
 function FadingHeader({ activity, chrome, scrollOffset, openDrawer }: { activity: DashboardActivityConfig; chrome: PageChrome; scrollOffset: StateHolder<number>; openDrawer: () => void }) {

@@ -1,10 +1,9 @@
-// Native: the build copies `downloaded_assets/` and `assets/` into the Android app's assets
-// (plugins/withPackagedAssets.js); the list of valid UTF-8 files is made at build time.
+// Native: the build copies the files the definition names, and the app's own pages, into the
+// Android app's assets (plugins/withPackagedAssets.js); the list of them is made at build time.
+import packaged from 'app-packaged-files';
 import type { ImageSourcePropType } from 'react-native';
 
-import packagedTextFiles from './packagedTextFiles.json';
-
-const textFiles = new Set<string>(packagedTextFiles);
+const textFiles = new Set<string>(packaged.textFiles);
 
 export function imageSource(path: string): ImageSourcePropType {
   return { uri: `asset:/${path}` };

@@ -1,6 +1,8 @@
 export interface CrashOptions {
   readonly dsn: string;
   readonly release: string;
+  /** The build of the release (the version code), which tells builds of one version apart. */
+  readonly dist?: string;
   /** Share of error events sent; an event is kept when the random draw is at most this. */
   readonly sampleRate: number;
   /** Rewrites request addresses the client keeps as breadcrumbs (to hide secrets in them). */

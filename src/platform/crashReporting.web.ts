@@ -1,12 +1,22 @@
 // Web: the browser SDK (the React Native one ships a far larger bundle); it has no navigation
 // integration, so the route tracker's breadcrumbs are all it records of navigation.
 // Named imports only: a namespace import keeps replay and feedback in the bundle.
-import { addBreadcrumb, browserSessionIntegration, captureException, init, setTag, setUser, withScope } from '@sentry/browser';
+import { addBreadcrumb, captureException, captureSession, init, setTag, setUser, startSession, withScope, type addIntegration } from '@sentry/browser';
 
 import { scrubBreadcrumb, type CaptureEntries, type CrashReporter } from './crashReporting.types';
 import { testRecorder } from './testRecorder';
 
 export type { CaptureEntries, CrashBreadcrumb, CrashOptions, CrashReporter } from './crashReporting.types';
+
+// One session per app run, as on the phone: the SDK's own session integration starts another on
+// every history change, so every route change would send two more envelopes.
+const appRunSession: Parameters<typeof addIntegration>[0] = {
+  name: 'BrowserSession',
+  setupOnce() {
+    startSession({ ignoreDuration: true });
+    captureSession();
+  },
+};
 
 function capture(error: unknown, entries: CaptureEntries): void {
   withScope((scope) => {
@@ -21,8 +31,7 @@ export const platformCrashReporter: CrashReporter = {
     init({
       ...rest,
       beforeBreadcrumb: (breadcrumb) => scrubBreadcrumb(breadcrumb, scrubUrl),
-      // One session per app run, as on the phone; by default every route change would send two envelopes.
-      integrations: (defaults) => defaults.map((integration) => (integration.name === 'BrowserSession' ? browserSessionIntegration({ lifecycle: 'page' }) : integration)),
+      integrations: (defaults) => defaults.map((integration) => (integration.name === appRunSession.name ? appRunSession : integration)),
     });
   },
   setUser: (id) => setUser({ id }),

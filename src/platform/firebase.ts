@@ -1,8 +1,11 @@
 /**
- * Firebase core: the default app is set up natively from the platform's options; this checks it
- * exists. Loaded on demand so a build without the native module fails here, not at start.
+ * Firebase core: the default app is set up natively from the platform's options (the build's
+ * google-services.json); this checks it exists. Required on first use, so a build whose native
+ * module is missing fails here, in the logged path, not at start.
  */
 export async function initializeFirebase(): Promise<void> {
-  const { getApp } = await import('@react-native-firebase/app');
+  // A plain require: Metro inlines it, and Jest runs it without an ES module loader.
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  const { getApp } = require('@react-native-firebase/app') as typeof import('@react-native-firebase/app');
   getApp();
 }

@@ -3,10 +3,6 @@ import Constants from 'expo-constants';
 /** Build-time settings, written by app.config.ts into the app's manifest. */
 export interface BuildSettings {
   readonly definitionFile: string;
-  readonly analyticsAndroidKey?: string;
-  readonly analyticsIosKey?: string;
-  readonly crashDsn?: string;
-  readonly pingAppKey?: string;
   readonly crashSampleRate: number;
   readonly builderSiteUrl: string;
   readonly promotionTickMs: number;

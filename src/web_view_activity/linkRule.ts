@@ -2,7 +2,8 @@ import type { ActivityConfig, ActivityEntry, WebViewActivityConfig } from '../ap
 import { isDeepLink, resolveDeepLink } from '../shell/deepLink';
 import type { LinkDecision } from '../platform/webView.types';
 
-const EXTERNAL_PREFIXES = ['sms:', 'mailto:', 'market://', 'tel:'] as const;
+/** Links the rule hands to other apps; the Android manifest declares their schemes (scripts/buildInputs.cjs). */
+export const EXTERNAL_PREFIXES = ['sms:', 'mailto:', 'market://', 'tel:'] as const;
 
 export interface LinkRuleContext {
   readonly activities: readonly ActivityEntry[];

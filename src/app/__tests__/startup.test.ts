@@ -11,7 +11,8 @@ import { Analytics } from '../../services/analytics/Analytics';
 import { FirebaseAnalyticsListener } from '../../services/analytics/FirebaseAnalyticsListener';
 import { deferred, settle, shippedConfig } from '../../shell/__tests__/fixtures';
 import type { AppConfig } from '../config/types';
-import { crashRelease, crashTags, FIREBASE_FAILED, runStartup, type RootParts, type StartupDeps } from '../startup';
+import { shippedCrashIdentity } from '../shippedConfig';
+import { crashRelease, crashTags, FIREBASE_FAILED, runStartup, STARTUP_FAILED, type RootParts, type StartupDeps } from '../startup';
 
 const shipped = shippedConfig();
 // A configured ad network makes startServices' ad step observable: this app cannot start one, so
@@ -64,6 +65,11 @@ function startup(firebase: () => Promise<void> = async () => undefined, config: 
       return createElement(Fragment);
     },
     runApp: () => log.push('runApp'),
+    buildFailureScreen: () => {
+      log.push('failureScreen');
+      return createElement(Fragment);
+    },
+    fallbackCrashOptions: () => ({ dsn: 'https://0123456789abcdef0123456789abcdef@ingest.example/1', release: 'app+1+1@1' }),
   };
   return { deps, log, crash, device, developerLog, printedBeforeStart, hook: () => hook, root: () => root };
 }
@@ -128,6 +134,7 @@ describe('runStartup', () => {
     expect(s.crash.options).toMatchObject({
       dsn: shipped.crashReporting.dsn,
       release: 'com.corvisant.vostrel+2.3+1038@2.65.5',
+      dist: '1038',
       sampleRate: 0.1,
     });
     const pingUrl = `https://host/v3/ping/?_v=3&a=${shipped.ping.appKey}&l=1`;
@@ -197,6 +204,63 @@ describe('runStartup', () => {
     await settle();
     expect(s.crash.reports.map((r) => r.entries.extra?.exception)).toEqual([expect.stringMatching(/^Error when navigating to AboutActivityConfig/)]);
     expect(s.crash.uncaught).toHaveLength(1);
+  });
+});
+
+describe('runStartup when the app cannot start', () => {
+  const broken = new Error('Invalid app definition: bad colour "zz"');
+
+  test('a definition that fails to load shows the failure screen and is reported once the crash client exists', async () => {
+    const s = startup();
+    s.deps = { ...s.deps, buildConfig: () => { throw broken; } };
+    await expect(runStartup(s.deps)).resolves.toBeUndefined();
+    await settle();
+    expect(s.log).toEqual(['preferences', 'failureScreen', 'runApp', 'crash.init', 'crash.init done', 'crash.captureException']);
+    expect(s.crash.options).toEqual({ dsn: 'https://0123456789abcdef0123456789abcdef@ingest.example/1', release: 'app+1+1@1', sampleRate: 0.1 });
+    expect(s.crash.reports).toEqual([{ error: broken, entries: { extra: { exception: STARTUP_FAILED } } }]);
+    expect(s.developerLog).toEqual([STARTUP_FAILED, broken.message]);
+  });
+
+  test('without a DSN to report to, the failure screen still shows and the developer log keeps the error', async () => {
+    const s = startup();
+    s.deps = { ...s.deps, buildConfig: () => { throw broken; }, fallbackCrashOptions: () => undefined };
+    await runStartup(s.deps);
+    await settle();
+    expect(s.log).toEqual(['preferences', 'failureScreen', 'runApp']);
+    expect(s.developerLog).toEqual([STARTUP_FAILED, broken.message]);
+  });
+
+  test('a crash client that cannot start either is written to the developer log, not thrown', async () => {
+    const s = startup();
+    s.crash.init = async () => {
+      throw new Error('Invalid Sentry Dsn');
+    };
+    s.deps = { ...s.deps, buildConfig: () => { throw broken; } };
+    await expect(runStartup(s.deps)).resolves.toBeUndefined();
+    await settle();
+    expect(s.developerLog).toEqual([STARTUP_FAILED, broken.message, 'Crash reporting init failed: Invalid Sentry Dsn']);
+    expect(s.log).toContain('failureScreen');
+  });
+
+  test('a root that cannot be made shows the failure screen and is reported to the running client; analytics does not start', async () => {
+    const s = startup();
+    s.deps = { ...s.deps, buildRoot: () => { throw broken; } };
+    await runStartup(s.deps);
+    s.device.answer(28);
+    await settle();
+    expect(s.log.filter((l) => ['failureScreen', 'runApp', 'crash.init', 'crash.captureException'].includes(l))).toEqual(['crash.init', 'failureScreen', 'runApp', 'crash.captureException']);
+    expect(s.crash.reports.map((r) => r.error)).toEqual([broken]);
+    expect(s.log.some((l) => l.startsWith('analytics.'))).toBe(false);
+  });
+
+  test.each<[string, unknown, { dsn: string; release: string } | undefined]>([
+    ['the shipped definition', { packageName: 'com.x', appVersion: '2.3', versionCode: 1038, builderVersion: '2.65.5', crashReporting: { dsn: 'https://k@h/1' } }, { dsn: 'https://k@h/1', release: 'com.x+2.3+1038@2.65.5' }],
+    ['identity fields missing', { crashReporting: { dsn: 'https://k@h/1' } }, { dsn: 'https://k@h/1', release: '?+?+?@?' }],
+    ['no DSN', { packageName: 'com.x', crashReporting: {} }, undefined],
+    ['a DSN of the wrong type', { crashReporting: { dsn: 7 } }, undefined],
+    ['not an object', null, undefined],
+  ])('the fallback crash identity of %s', (_case, def, expected) => {
+    expect(shippedCrashIdentity(def)).toEqual(expected);
   });
 });
 

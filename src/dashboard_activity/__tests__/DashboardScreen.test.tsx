@@ -47,6 +47,43 @@ describe('DashboardScreen tile taps', () => {
   });
 });
 
+describe('DashboardScreen with a tile reference that does not resolve', () => {
+  // React prints every error a boundary catches; the report is what these tests look at.
+  let consoleError: jest.SpyInstance;
+  beforeEach(() => {
+    consoleError = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+  });
+  afterEach(() => consoleError.mockRestore());
+
+  const breakReference = (key: string) => (def: Definition) => {
+    const main = def.activities.find((a) => a.path === PATHS.main)!;
+    main.navigation = 'backButton';
+    if (main.kind === 'dashboard') main.tiles.splice(1, 0, { ownerPath: PATHS.main, itemKey: key });
+  };
+
+  test('fails its grid alone, is reported once, and back still leaves the page', async () => {
+    const { uncaught, navigation } = await renderDashboard(PATHS.main, breakReference('linkcard_0000000000_0000000000'));
+    expect(screen.getByTestId('page-content-failed')).toHaveTextContent('This page could not be shown.');
+    expect(screen.queryByTestId('tile-0')).toBeNull();
+    expect(screen.getByTestId('app-bar-title')).toHaveTextContent('Vostrel');
+    expect(uncaught).toHaveLength(1);
+    expect((uncaught[0] as Error).name).toBe('UnresolvedTileError');
+    expect((uncaught[0] as Error).message).toContain('linkcard_0000000000_0000000000');
+    await act(async () => fireEvent.press(screen.getByTestId('app-bar-back')));
+    await waitFor(() => expect(navigation.getCurrentRoute()?.name).toBe('below'));
+  });
+
+  test('an owner path that names no activity fails the same way', async () => {
+    const { uncaught } = await renderDashboard(PATHS.main, (def) => {
+      const main = def.activities.find((a) => a.path === PATHS.main)!;
+      if (main.kind === 'dashboard') main.tiles.push({ ownerPath: '/website_0000000000_0000000000', itemKey: PATHS.main });
+    });
+    expect(screen.getByTestId('page-content-failed')).toBeTruthy();
+    expect(screen.getByTestId('action-about')).toBeTruthy();
+    expect((uncaught[0] as Error).message).toContain('no activity has that path');
+  });
+});
+
 describe('DashboardScreen variants', () => {
   test('the start page: no app bar, its background image, one full-width tile 2.5 widths tall', async () => {
     await renderDashboard(PATHS.start);
