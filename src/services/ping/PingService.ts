@@ -2,14 +2,15 @@ import type { PingConfig } from '../../app/config/types';
 import type { AppLifecycle, LifecycleState } from '../../platform/appState';
 import { jsonPreview } from '../../lib/jsonPreview';
 import { errorText } from '../../platform/diagnostics';
-import type { HttpGet } from '../../platform/http';
+import type { HttpClient } from '../../platform/http';
 import type { AdsState } from './AdsState';
 import { SingleListenerStream } from './SingleListenerStream';
 
 export const PING_INTERVAL_MS = 30 * 60 * 1000;
 
 export interface PingDeps {
-  readonly http: HttpGet;
+  /** Its requests have a deadline, so a ping never waits for good. */
+  readonly http: HttpClient;
   /** The console the ping prints its address, answer and errors to. */
   readonly console: (line: string) => void;
   readonly lifecycle: AppLifecycle;
@@ -88,7 +89,7 @@ export class PingService {
       ]);
       const url = `https://${host}/v3/ping/?${query.toString()}`;
       this.deps.console(`Ping url -> ${maskAppKey(url, this.config.appKey)}`);
-      const { body } = await this.deps.http.get(url);
+      const { body } = await this.deps.http.send({ method: 'GET', url, headers: {} });
       const answer: unknown = JSON.parse(body);
       this.deps.console(answerText(answer, body));
       this.apply(answer);

@@ -14,21 +14,28 @@ export interface GamificationControllerDeps {
   readonly pingService: PromotedPathsHolder;
   readonly intervalMs?: number;
   readonly createTicker?: CreateBackgroundTicker;
+  /** Where a refresh that fails outside the repository is written. */
+  readonly developerLog?: (message: string) => void;
 }
+
+export const REFRESH_ERROR_PREFIX = 'GamificationController refresh error: ';
 
 /**
  * The app-wide promotion state. Created once with the root; the ticker refreshes it, the first
- * time one full interval after creation. Equal states are not emitted again.
+ * time one full interval after creation. Equal states are not emitted again. A tick that finds a
+ * refresh still pending starts none: requests have a deadline, so the pending one ends, and
+ * requests piling up on a hung server would fill the platform's connection limit for good.
  */
 export class GamificationController {
   private readonly holder = new StateHolder<GamificationState>(GAMIFICATION_HIDDEN);
   private readonly deps: GamificationControllerDeps;
+  private refreshing = false;
 
   constructor(deps: GamificationControllerDeps) {
     if (!deps.pingService) throw new Error('GamificationController needs the PingService; create it first');
     this.deps = deps;
     const create = deps.createTicker ?? createBackgroundTicker;
-    create(deps.intervalMs ?? GAMIFICATION_REFRESH_MS, () => void this.refresh()).start();
+    create(deps.intervalMs ?? GAMIFICATION_REFRESH_MS, () => this.tick()).start();
   }
 
   get state(): GamificationState {
@@ -40,6 +47,14 @@ export class GamificationController {
 
   hide(): void {
     this.holder.emit(GAMIFICATION_HIDDEN);
+  }
+
+  private tick(): void {
+    if (this.refreshing) return;
+    this.refreshing = true;
+    void this.refresh().finally(() => {
+      this.refreshing = false;
+    });
   }
 
   private async refresh(): Promise<void> {

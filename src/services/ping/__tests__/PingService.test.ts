@@ -1,4 +1,6 @@
 import type { PingConfig } from '../../../app/config/types';
+import { fetchHttpClient, HTTP_TIMEOUT_MS } from '../../../platform/http';
+import type { Fetch } from '../../../platform/networkFaults';
 import { FakeHttp } from '../../../platform/testing/FakeHttp';
 import { FakeLifecycle } from '../../../platform/testing/FakeLifecycle';
 import { AdsState } from '../AdsState';
@@ -80,6 +82,16 @@ describe('PingService requests', () => {
     expect(flags()).toEqual(['l=1 f=0', 'l=0 f=1']);
     release();
     await jest.advanceTimersByTimeAsync(0);
+  });
+
+  test('a server that never finishes its answer: the ping fails at the deadline and the cycle goes on', async () => {
+    const hung: Fetch = async () => ({ status: 200, statusText: 'OK', headers: new Headers(), text: () => new Promise<never>(() => {}) }) as unknown as Response;
+    const lines: string[] = [];
+    const service = new PingService(new AdsState(), CONFIG, { http: fetchHttpClient({ fetchImpl: hung }), lifecycle: new FakeLifecycle(), console: (l) => lines.push(l) });
+    service.start();
+    await jest.advanceTimersByTimeAsync(HTTP_TIMEOUT_MS);
+    expect(lines[1]).toBe('No complete answer from https://ping.example.test/v3/ping/ within 20000 ms');
+    expect(service.timerPending).toBe(true);
   });
 
   test('disabled: no ping at start, lifecycle changes are ignored', async () => {

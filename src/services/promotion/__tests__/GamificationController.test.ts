@@ -1,17 +1,20 @@
 import { TimerTicker } from '../../../platform/backgroundTicker.types';
 import { FakePreferences } from '../../../platform/testing/FakePreferences';
-import { ScriptedHttpClient } from '../../../platform/testing/ScriptedHttpClient';
+import { FakeHttp } from '../../../platform/testing/FakeHttp';
 import { getInstallId } from '../../../platform/installId';
 import { GAMIFICATION_REFRESH_MS, GamificationController } from '../GamificationController';
 import { GamificationRepository } from '../GamificationRepository';
 import { LocalGamificationEndpoint } from '../LocalGamificationEndpoint';
 import { GAMIFICATION_HIDDEN } from '../types';
 import { bannerJson, iconJson, PATH, withoutKey } from './fixtures';
-import type { HttpClient } from '../../../platform/promotionHttp';
+import { fetchHttpClient, type HttpClient } from '../../../platform/http';
+import type { Fetch } from '../../../platform/networkFaults';
+
+const promotionHttpClientWith = (fetchImpl: Fetch) => fetchHttpClient({ baseUrl: 'https://promo.example', timeoutMs: GAMIFICATION_REFRESH_MS / 2, fetchImpl });
 
 const PREFIX = 'GamificationRepository.getConfig() error: ';
 
-function setup(http: HttpClient = new ScriptedHttpClient(), preferences = new FakePreferences()) {
+function setup(http: HttpClient = new FakeHttp(), preferences = new FakePreferences()) {
   const log: string[] = [];
   const adsState = { promotedPaths: ['/stale'] };
   const repository = new GamificationRepository({
@@ -40,8 +43,8 @@ afterEach(() => jest.useRealTimers());
 
 describe('GamificationController', () => {
   test('fetches nothing until one full interval has passed', async () => {
-    const http = new ScriptedHttpClient();
-    http.answer = ScriptedHttpClient.ok(JSON.stringify(bannerJson()));
+    const http = new FakeHttp();
+    http.answer = FakeHttp.ok(JSON.stringify(bannerJson()));
     const { controller } = setup(http);
     await jest.advanceTimersByTimeAsync(GAMIFICATION_REFRESH_MS - 1);
     expect(http.requests).toHaveLength(0);
@@ -63,22 +66,22 @@ describe('GamificationController', () => {
   });
 
   test('an enabled configuration replaces the promoted paths; a disabled one empties them and hides', async () => {
-    const http = new ScriptedHttpClient();
+    const http = new FakeHttp();
     const { controller, adsState } = setup(http);
     const promoted = adsState.promotedPaths;
-    http.answer = ScriptedHttpClient.ok(JSON.stringify(bannerJson({ activityPaths: [PATH, '/about'] })));
+    http.answer = FakeHttp.ok(JSON.stringify(bannerJson({ activityPaths: [PATH, '/about'] })));
     await tick();
     expect(adsState.promotedPaths).toEqual([PATH, '/about']);
     expect(adsState.promotedPaths).toBe(promoted);
-    http.answer = ScriptedHttpClient.ok(JSON.stringify(bannerJson({ isEnabled: false })));
+    http.answer = FakeHttp.ok(JSON.stringify(bannerJson({ isEnabled: false })));
     await tick();
     expect(controller.state).toEqual(GAMIFICATION_HIDDEN);
     expect(adsState.promotedPaths).toEqual([]);
   });
 
   test('hide() hides at once and the next refresh shows the promotion again', async () => {
-    const http = new ScriptedHttpClient();
-    http.answer = ScriptedHttpClient.ok(JSON.stringify(iconJson()));
+    const http = new FakeHttp();
+    http.answer = FakeHttp.ok(JSON.stringify(iconJson()));
     const { controller } = setup(http);
     await tick();
     controller.hide();
@@ -91,15 +94,15 @@ describe('GamificationController', () => {
   });
 
   test('an unchanged configuration is not emitted again', async () => {
-    const http = new ScriptedHttpClient();
-    http.answer = ScriptedHttpClient.ok(JSON.stringify(bannerJson()));
+    const http = new FakeHttp();
+    http.answer = FakeHttp.ok(JSON.stringify(bannerJson()));
     const { emitted } = setup(http);
     await tick();
     await tick();
-    http.answer = ScriptedHttpClient.ok(JSON.stringify(bannerJson({ activityPaths: [PATH] })));
+    http.answer = FakeHttp.ok(JSON.stringify(bannerJson({ activityPaths: [PATH] })));
     await tick();
     expect(emitted).toHaveLength(1);
-    http.answer = ScriptedHttpClient.ok(JSON.stringify(bannerJson({ activityPaths: [PATH, '/about'] })));
+    http.answer = FakeHttp.ok(JSON.stringify(bannerJson({ activityPaths: [PATH, '/about'] })));
     await tick();
     expect(emitted).toHaveLength(2);
   });
@@ -166,17 +169,57 @@ describe('GamificationController', () => {
   ];
 
   test.each(BAD_CONFIGS)('%s: logged, hidden, promoted paths emptied', async (_name, json, text) => {
-    const http = new ScriptedHttpClient();
-    http.answer = ScriptedHttpClient.ok(JSON.stringify(bannerJson()));
+    const http = new FakeHttp();
+    http.answer = FakeHttp.ok(JSON.stringify(bannerJson()));
     const { controller, adsState, log } = setup(http);
     await tick();
     expect(controller.state.kind).toBe('shown');
-    http.answer = ScriptedHttpClient.ok(JSON.stringify(json));
+    http.answer = FakeHttp.ok(JSON.stringify(json));
     await tick();
     expect(log).toEqual([expect.stringContaining(text)]);
     expect(log[0].startsWith(PREFIX)).toBe(true);
     expect(controller.state).toEqual(GAMIFICATION_HIDDEN);
     expect(adsState.promotedPaths).toEqual([]);
+  });
+
+  test('a hung server: no new fetch while one is pending; its deadline logs and hides; the next tick recovers', async () => {
+    const answers: ((body: string) => void)[] = [];
+    const http = new FakeHttp();
+    http.answer = FakeHttp.ok(JSON.stringify(bannerJson()));
+    const { controller, log } = setup(http);
+    await tick();
+    expect(controller.state.kind).toBe('shown');
+    // The server now takes three ticks to answer.
+    http.respond = () => new Promise((resolve) => answers.push((body) => resolve(FakeHttp.ok(body))));
+    await tick();
+    await tick();
+    await tick();
+    expect(http.requests).toHaveLength(2);
+    answers[0](JSON.stringify(bannerJson({ activityPaths: [PATH] })));
+    await jest.advanceTimersByTimeAsync(0);
+    expect(controller.state).toMatchObject({ kind: 'shown', config: { activityPaths: [PATH] } });
+    await tick();
+    expect(http.requests).toHaveLength(3);
+    expect(log).toEqual([]);
+  });
+
+  test('a request past its deadline is a failure like any other: the log line, then hidden', async () => {
+    let hung = false;
+    const fetchImpl = async () => {
+      if (hung) return new Promise<never>(() => {});
+      return new Response(JSON.stringify(bannerJson()), { status: 200 });
+    };
+    const { controller, log } = setup(promotionHttpClientWith(fetchImpl));
+    await tick();
+    expect(controller.state.kind).toBe('shown');
+    hung = true;
+    await tick();
+    await jest.advanceTimersByTimeAsync(GAMIFICATION_REFRESH_MS / 2);
+    expect(log).toEqual([`${PREFIX}No complete answer from https://promo.example/gamification_banner within ${GAMIFICATION_REFRESH_MS / 2} ms`]);
+    expect(controller.state).toEqual(GAMIFICATION_HIDDEN);
+    hung = false;
+    await tick();
+    expect(controller.state.kind).toBe('shown');
   });
 
   test('a failing preferences store ends in the log line and hidden', async () => {
