@@ -1,4 +1,5 @@
 import { StateHolder } from '../../lib/StateHolder';
+import { errorText } from '../../platform/diagnostics';
 import { createBackgroundTicker, type CreateBackgroundTicker } from '../../platform/backgroundTicker';
 import { GAMIFICATION_HIDDEN, gamificationShown, type GamificationConfig, type GamificationState } from './types';
 
@@ -52,20 +53,30 @@ export class GamificationController {
   private tick(): void {
     if (this.refreshing) return;
     this.refreshing = true;
-    void this.refresh().finally(() => {
-      this.refreshing = false;
-    });
+    void this.refresh()
+      .catch((error: unknown) => this.deps.developerLog?.(REFRESH_ERROR_PREFIX + errorText(error)))
+      .finally(() => {
+        this.refreshing = false;
+      });
   }
 
   private async refresh(): Promise<void> {
-    const config = await this.deps.repository.getConfig();
     const promoted = this.deps.pingService.adsState.promotedPaths;
-    if (!config || !config.isEnabled) {
-      promoted.splice(0, promoted.length);
-      this.holder.emit(GAMIFICATION_HIDDEN);
-    } else {
-      promoted.splice(0, promoted.length, ...config.activityPaths);
+    try {
+      const config = await this.deps.repository.getConfig();
+      promoted.length = 0;
+      if (!config || !config.isEnabled) {
+        this.holder.emit(GAMIFICATION_HIDDEN);
+        return;
+      }
+      // One push per path: spreading a list of any length into one call overflows the stack.
+      for (const path of config.activityPaths) promoted.push(path);
       this.holder.emit(gamificationShown(config));
+    } catch (error) {
+      // Nothing a refresh meets may leave a rejection unhandled or an old promotion on screen.
+      promoted.length = 0;
+      this.holder.emit(GAMIFICATION_HIDDEN);
+      this.deps.developerLog?.(REFRESH_ERROR_PREFIX + errorText(error));
     }
   }
 }

@@ -28,6 +28,7 @@ function setup(http: HttpClient = new FakeHttp(), preferences = new FakePreferen
     repository,
     pingService: { adsState },
     createTicker: (ms, onTick) => new TimerTicker(ms, onTick),
+    developerLog: (m) => log.push(m),
   });
   const emitted: unknown[] = [];
   controller.subscribe(() => emitted.push(controller.state));
@@ -220,6 +221,44 @@ describe('GamificationController', () => {
     hung = false;
     await tick();
     expect(controller.state.kind).toBe('shown');
+  });
+
+  test('300,000 promoted paths are taken in full', async () => {
+    const paths = Array.from({ length: 300_000 }, (_, i) => `/website_${i}`);
+    const http = new FakeHttp();
+    http.answer = FakeHttp.ok(JSON.stringify(bannerJson({ activityPaths: paths })));
+    const { controller, adsState, log } = setup(http);
+    await tick();
+    expect(log).toEqual([]);
+    expect(controller.state.kind).toBe('shown');
+    expect(adsState.promotedPaths).toHaveLength(300_000);
+    expect(adsState.promotedPaths[299_999]).toBe('/website_299999');
+  });
+
+  test('a refresh failing outside the repository is logged, hides the old promotion and leaves no rejection', async () => {
+    const unhandled = jest.fn();
+    process.on('unhandledRejection', unhandled);
+    try {
+      const http = new FakeHttp();
+      http.answer = FakeHttp.ok(JSON.stringify(bannerJson({ activityPaths: [PATH] })));
+      const { controller, adsState, log } = setup(http);
+      await tick();
+      expect(controller.state.kind).toBe('shown');
+      // A page's listener that throws once the promotion changes.
+      const unsubscribe = controller.subscribe(() => {
+        if (controller.state.kind === 'shown') throw new RangeError('Maximum call stack size exceeded');
+      });
+      http.answer = FakeHttp.ok(JSON.stringify(bannerJson({ activityPaths: [PATH, '/about'] })));
+      await tick();
+      unsubscribe();
+      expect(log).toEqual(['GamificationController refresh error: Maximum call stack size exceeded']);
+      expect(controller.state).toEqual(GAMIFICATION_HIDDEN);
+      expect(adsState.promotedPaths).toEqual([]);
+      await jest.advanceTimersByTimeAsync(0);
+      expect(unhandled).not.toHaveBeenCalled();
+    } finally {
+      process.off('unhandledRejection', unhandled);
+    }
   });
 
   test('a failing preferences store ends in the log line and hidden', async () => {
