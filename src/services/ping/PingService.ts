@@ -51,6 +51,8 @@ export class PingService {
   resumeFlag = false;
   readonly splashDelays = new SingleListenerStream<number>();
   private timer: ReturnType<typeof setTimeout> | undefined;
+  /** False from a pause to the next resume: no timer may be armed then. */
+  private inForeground = true;
   private readonly random: () => number;
 
   constructor(
@@ -102,9 +104,11 @@ export class PingService {
   onLifecycleChange(state: LifecycleState): void {
     if (!this.config.enabled) return;
     if (state === 'paused') {
+      this.inForeground = false;
       this.resumeFlag = true;
       this.cancelTimer();
     } else if (state === 'resumed') {
+      this.inForeground = true;
       void this.ping();
     }
   }
@@ -127,9 +131,11 @@ export class PingService {
   }
 
   // One pending timer at most: a resume without a pause in between restarts the cycle instead
-  // of starting a second one beside it.
+  // of starting a second one beside it. A ping that was in flight when the app went to the
+  // background arms nothing: the resume sends the next one, with its resume flag.
   private armTimer(): void {
     this.cancelTimer();
+    if (!this.inForeground) return;
     this.timer = setTimeout(() => {
       this.timer = undefined;
       void this.ping();

@@ -94,6 +94,23 @@ describe('PingService requests', () => {
     expect(service.timerPending).toBe(true);
   });
 
+  test('a pause while a ping is in flight: nothing is sent in the background, and the resume ping carries the resume flag', async () => {
+    const { service, lifecycle, http, flags } = setup();
+    let release!: () => void;
+    http.respond = () => new Promise((resolve) => (release = () => resolve('{}')));
+    service.start();
+    lifecycle.emit('paused');
+    release();
+    await jest.advanceTimersByTimeAsync(0);
+    expect(service.timerPending).toBe(false);
+    http.respond = () => '{}';
+    await jest.advanceTimersByTimeAsync(PING_INTERVAL_MS * 3);
+    expect(flags()).toEqual(['l=1 f=0']);
+    lifecycle.emit('resumed');
+    await jest.advanceTimersByTimeAsync(PING_INTERVAL_MS);
+    expect(flags()).toEqual(['l=1 f=0', 'l=0 f=1', 'l=0 f=0']);
+  });
+
   test('disabled: no ping at start, lifecycle changes are ignored', async () => {
     const { service, lifecycle, http } = setup({ enabled: false });
     service.start();
