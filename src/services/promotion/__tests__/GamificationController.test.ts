@@ -261,6 +261,21 @@ describe('GamificationController', () => {
     }
   });
 
+  test('a preferences store whose writes fail: the promotion still shows, with one install id for the run', async () => {
+    const preferences = new FakePreferences();
+    preferences.failWritesWith = new Error('Preferences store is full');
+    const http = new FakeHttp();
+    http.answer = FakeHttp.ok(JSON.stringify(bannerJson()));
+    const { controller, log } = setup(http, preferences);
+    await tick();
+    await tick();
+    expect(log).toEqual([]);
+    expect(controller.state.kind).toBe('shown');
+    const ids = http.requests.map((r) => r.headers.uuid);
+    expect(ids[0]).toMatch(/^[0-9a-f]{8}-[0-9a-f]{4}-1[0-9a-f]{3}-[0-9a-f]{4}-[0-9a-f]{12}$/);
+    expect(ids).toEqual([ids[0], ids[0]]);
+  });
+
   test('a failing preferences store ends in the log line and hidden', async () => {
     const preferences = new FakePreferences();
     preferences.failWith = new Error('Preferences store unavailable');
