@@ -13,7 +13,7 @@ import { getPreferences, type Preferences } from '../platform/preferences';
 import { readBuildSettings } from '../platform/settings';
 import { Analytics } from '../services/analytics/Analytics';
 import { FirebaseAnalyticsListener } from '../services/analytics/FirebaseAnalyticsListener';
-import { maskAppKey, type PingService } from '../services/ping/PingService';
+import type { PingService } from '../services/ping/PingService';
 import { createGamificationController } from '../services/promotion/createGamificationController';
 import { startServices, type ServiceDeps } from '../services/startServices';
 import { ActivityNavigator } from '../shell/ActivityNavigator';
@@ -79,8 +79,6 @@ export async function runStartup(deps: StartupDeps): Promise<void> {
       dsn: config.crashReporting.dsn,
       release: crashRelease(config),
       sampleRate: deps.crashSampleRate,
-      // The ping's address carries the app key; reports keep it masked.
-      scrubUrl: (url) => maskAppKey(url, config.ping.appKey),
     });
   } catch (error) {
     deps.developerLog(`Crash reporting init failed: ${errorText(error)}`);

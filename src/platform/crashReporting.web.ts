@@ -3,7 +3,8 @@
 // Named imports only: a namespace import keeps replay and feedback in the bundle.
 import { addBreadcrumb, browserSessionIntegration, captureException, init, setTag, setUser, withScope } from '@sentry/browser';
 
-import { scrubBreadcrumb, type CaptureEntries, type CrashReporter } from './crashReporting.types';
+import type { CaptureEntries, CrashReporter } from './crashReporting.types';
+import { scrubCrashBreadcrumb, scrubCrashEvent } from './crashScrubbing';
 import { testRecorder } from './testRecorder';
 
 export type { CaptureEntries, CrashBreadcrumb, CrashOptions, CrashReporter } from './crashReporting.types';
@@ -17,10 +18,11 @@ function capture(error: unknown, entries: CaptureEntries): void {
 
 export const platformCrashReporter: CrashReporter = {
   async init(options) {
-    const { scrubUrl, ...rest } = options;
     init({
-      ...rest,
-      beforeBreadcrumb: (breadcrumb) => scrubBreadcrumb(breadcrumb, scrubUrl),
+      ...options,
+      // No address leaves the device with its query or fragment.
+      beforeSend: scrubCrashEvent,
+      beforeBreadcrumb: scrubCrashBreadcrumb,
       // One session per app run, as on the phone; by default every route change would send two envelopes.
       integrations: (defaults) => defaults.map((integration) => (integration.name === 'BrowserSession' ? browserSessionIntegration({ lifecycle: 'page' }) : integration)),
     });
