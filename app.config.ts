@@ -17,12 +17,24 @@ function numberSetting(name: string, fallback: number): number {
   return value;
 }
 
+// The app key has the definition's form, a UUID in lower-case canonical text; anything else
+// would reach the server (and the console's mask) in a form neither expects.
+const APP_KEY_FORM = /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/;
+
+function appKeySetting(): string | undefined {
+  const raw = env.ZORVANE_PING_APP_KEY;
+  if (raw === undefined || raw === '') return definition.ping?.appKey;
+  // The message leaves the key out: it is a secret, and build logs are kept.
+  if (!APP_KEY_FORM.test(raw)) throw new Error(`ZORVANE_PING_APP_KEY must be a UUID in lower-case canonical form (8-4-4-4-12 hexadecimal digits), got ${raw.length} characters`);
+  return raw;
+}
+
 export const settings = {
   definitionFile: path.relative(__dirname, definitionFile),
   analyticsAndroidKey: env.ZORVANE_ANALYTICS_ANDROID_KEY ?? definition.analyticsAndroidKey,
   analyticsIosKey: env.ZORVANE_ANALYTICS_IOS_KEY ?? definition.analyticsIosKey,
   crashDsn: env.ZORVANE_CRASH_DSN ?? definition.crashReporting?.dsn,
-  pingAppKey: env.ZORVANE_PING_APP_KEY ?? definition.ping?.appKey,
+  pingAppKey: appKeySetting(),
   crashSampleRate: numberSetting('ZORVANE_CRASH_SAMPLE_RATE', 0.1),
   builderSiteUrl: env.ZORVANE_BUILDER_SITE_URL ?? 'https://www.zorvane.app',
   promotionTickMs: numberSetting('ZORVANE_PROMOTION_TICK_MS', 300000),

@@ -18,10 +18,38 @@ export interface PingDeps {
   readonly random?: () => number;
 }
 
-/** The ping address as printed: the app key is a secret, so only its last four characters show. */
-export function maskAppKey(url: string, appKey: string): string {
-  if (!appKey) return url;
-  return url.split(`a=${encodeURIComponent(appKey)}`).join(`a=****${appKey.slice(-4)}`);
+/** How a secret is printed: its last four characters, and only when that leaves most of it hidden. */
+export function maskSecret(secret: string): string {
+  return secret.length >= 16 ? `****${secret.slice(-4)}` : '****';
+}
+
+function formDecode(text: string): string {
+  try {
+    return decodeURIComponent(text.replace(/\+/g, ' '));
+  } catch {
+    return text;
+  }
+}
+
+/**
+ * The ping address as printed: the app key (query parameter "a") is a secret. The parameter is
+ * found by its parsed name and masked whatever its value or encoding, so no spelling of a key
+ * prints in clear.
+ */
+export function maskAppKey(url: string): string {
+  const start = url.indexOf('?');
+  if (start < 0) return url;
+  const end = url.indexOf('#', start);
+  const query = url.slice(start + 1, end < 0 ? undefined : end);
+  const masked = query
+    .split('&')
+    .map((pair) => {
+      const eq = pair.indexOf('=');
+      const name = formDecode(eq < 0 ? pair : pair.slice(0, eq));
+      return name === 'a' ? `a=${encodeURIComponent(maskSecret(formDecode(eq < 0 ? '' : pair.slice(eq + 1))))}` : pair;
+    })
+    .join('&');
+  return url.slice(0, start + 1) + masked + (end < 0 ? '' : url.slice(end));
 }
 
 function checkType(answer: Record<string, unknown>, key: string, isType: (v: unknown) => boolean, typeName: string): void {
@@ -90,7 +118,7 @@ export class PingService {
         ['_cb', String(Date.now())],
       ]);
       const url = `https://${host}/v3/ping/?${query.toString()}`;
-      this.deps.console(`Ping url -> ${maskAppKey(url, this.config.appKey)}`);
+      this.deps.console(`Ping url -> ${maskAppKey(url)}`);
       const { body } = await this.deps.http.send({ method: 'GET', url, headers: {} });
       const answer: unknown = JSON.parse(body);
       this.deps.console(answerText(answer, body));

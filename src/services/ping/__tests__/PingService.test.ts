@@ -205,6 +205,24 @@ describe('PingService answers', () => {
   });
 });
 
-test('maskAppKey leaves the last four characters of the key only', () => {
-  expect(maskAppKey(`https://h/v3/ping/?_v=3&a=${APP_KEY}&l=1`, APP_KEY)).toBe('https://h/v3/ping/?_v=3&a=****7b3c&l=1');
+describe('the app key on the console', () => {
+  test('maskAppKey leaves the last four characters of the key only', () => {
+    expect(maskAppKey(`https://h/v3/ping/?_v=3&a=${APP_KEY}&l=1`)).toBe('https://h/v3/ping/?_v=3&a=****7b3c&l=1');
+  });
+
+  const encodings = (key: string) => [key, encodeURIComponent(key), new URLSearchParams([['a', key]]).toString().slice(2)];
+
+  test.each([
+    ['a space', 'key with spaces in it 1234', '****1234'],
+    ["the characters '()!~", "0f1e2d3c'()!~4b5a-4697-8a8b", '****8a8b'],
+    ['four characters', 'k3y9', '****'],
+    ['two characters', 'ab', '****'],
+    ['fifteen characters', '0123456789abcde', '****'],
+    ['an empty key', '', '****'],
+  ])('a key with %s never prints in clear', async (_case, appKey, shown) => {
+    const { service, lines } = setup({ appKey });
+    await service.ping();
+    expect(lines[0]).toMatch(new RegExp(`^Ping url -> https://ping\\.example\\.test/v3/ping/\\?_v=3&a=${shown.replace(/\*/g, '\\*')}&l=1&f=0&_cb=\\d+$`));
+    if (appKey.length > 4) for (const form of encodings(appKey)) expect(lines[0]).not.toContain(form.slice(0, -4));
+  });
 });
