@@ -21,10 +21,22 @@ const ADDRESS_KEYS = new Set(['url', 'from', 'to']);
 
 type Data = { [key: string]: unknown };
 
-function scrubData(data: Data): Data {
+// Breadcrumb data is small and shallow (a console breadcrumb keeps its arguments as a list);
+// deeper values are dropped rather than walked.
+const MAX_DEPTH = 4;
+
+function scrubValue(value: unknown, depth: number): unknown {
+  if (typeof value === 'string') return withoutQueriesIn(value);
+  if (value === null || typeof value !== 'object') return value;
+  if (depth >= MAX_DEPTH) return '[dropped]';
+  if (Array.isArray(value)) return value.map((item) => scrubValue(item, depth + 1));
+  return scrubData(value as Data, depth + 1);
+}
+
+function scrubData(data: Data, depth = 0): Data {
   const scrubbed: Data = {};
   for (const [key, value] of Object.entries(data)) {
-    scrubbed[key] = typeof value !== 'string' ? value : ADDRESS_KEYS.has(key) ? withoutQuery(value) : withoutQueriesIn(value);
+    scrubbed[key] = typeof value === 'string' && ADDRESS_KEYS.has(key) ? withoutQuery(value) : scrubValue(value, depth);
   }
   return scrubbed;
 }

@@ -1,27 +1,11 @@
 import { v1 as uuidV1 } from 'uuid';
 
 import { getPreferences, type Preferences } from './preferences';
+import { platformRandomBytes, type RandomBytes } from './randomBytes';
 
 export const INSTALL_ID_KEY = 'gamification_uuid';
 
-export type RandomBytes = (length: number) => Uint8Array;
-
-/**
- * Random bytes from the platform's crypto source where there is one. Hermes may lack
- * crypto.getRandomValues; the bytes only seed a UUID's node and clock sequence, so
- * Math.random is acceptable there.
- */
-export const platformRandomBytes: RandomBytes = (length) => {
-  const bytes = new Uint8Array(length);
-  const cryptoApi = (
-    globalThis as {
-      crypto?: { getRandomValues?: (array: Uint8Array) => Uint8Array };
-    }
-  ).crypto;
-  if (typeof cryptoApi?.getRandomValues === 'function') return cryptoApi.getRandomValues(bytes);
-  for (let i = 0; i < length; i++) bytes[i] = Math.floor(Math.random() * 256);
-  return bytes;
-};
+export { platformRandomBytes, type RandomBytes } from './randomBytes';
 
 /** A time-based (version 1) UUID whose node field is random, so it identifies no device. */
 export function newInstallUuid(random: RandomBytes = platformRandomBytes, now: number = Date.now()): string {

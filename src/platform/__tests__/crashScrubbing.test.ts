@@ -22,7 +22,11 @@ describe('addresses in crash reports', () => {
   test.each<[string, { category?: string; message?: string; data?: Record<string, unknown> }, unknown]>([
     ['a fetch breadcrumb (the web view probing a page)', { category: 'fetch', data: { url: 'https://site.example/page?token=abc', method: 'GET', status_code: 200 } }, { category: 'fetch', data: { url: 'https://site.example/page', method: 'GET', status_code: 200 } }],
     ['a history breadcrumb', { category: 'navigation', data: { from: '/website_1?token=abc#x', to: '/about?id=7' } }, { category: 'navigation', data: { from: '/website_1', to: '/about' } }],
-    ['a console breadcrumb naming the ping address', { category: 'console', message: `Ping url -> https://h/v3/ping/?_v=3&a=${KEY}&l=1` }, { category: 'console', message: 'Ping url -> https://h/v3/ping/' }],
+    [
+      'a console breadcrumb naming the ping address, in its message and its arguments',
+      { category: 'console', message: `Ping url -> https://h/v3/ping/?_v=3&a=${KEY}&l=1`, data: { arguments: [`Ping url -> https://h/v3/ping/?a=${KEY}`, { nested: ['https://x/?t=1'] }], logger: 'console' } },
+      { category: 'console', message: 'Ping url -> https://h/v3/ping/', data: { arguments: ['Ping url -> https://h/v3/ping/', { nested: ['https://x/'] }], logger: 'console' } },
+    ],
     ['a breadcrumb without addresses', { category: 'debugPrint', message: 'Device information unavailable' }, { category: 'debugPrint', message: 'Device information unavailable' }],
   ])('%s', (_case, breadcrumb, expected) => {
     expect(scrubCrashBreadcrumb(breadcrumb)).toEqual(expected);
