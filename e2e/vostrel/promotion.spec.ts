@@ -138,7 +138,8 @@ test.describe('promotion', () => {
     await expect(button).toHaveCount(0);
   });
 
-  const LONG_WORD = `https://radio.example/${'episode-'.repeat(60)}`;
+  // No break opportunity anywhere (hyphens and spaces would give one).
+  const LONG_WORD = `https://radio.example/episodes/${'0123456789'.repeat(30)}`;
   for (const [name, overrides] of [
     ['a title with one long word (an address)', { title: LONG_WORD }],
     ['a 3,000-character title', { title: 'Win a radio this week '.repeat(137).slice(0, 3000) }],
