@@ -24,19 +24,23 @@ export const REFRESH_ERROR_PREFIX = 'GamificationController refresh error: ';
 /**
  * The app-wide promotion state. Created once with the root; the ticker refreshes it, the first
  * time one full interval after creation. Equal states are not emitted again. A tick that finds a
- * refresh still pending starts none: requests have a deadline, so the pending one ends, and
- * requests piling up on a hung server would fill the platform's connection limit for good.
+ * refresh still pending starts none: requests piling up on a hung server would fill the
+ * platform's connection limit for good. Requests have their own deadline (at most one interval);
+ * a refresh held up elsewhere (a preferences store that never answers) is given up after two
+ * intervals, so the promotion always gets another chance.
  */
 export class GamificationController {
   private readonly holder = new StateHolder<GamificationState>(GAMIFICATION_HIDDEN);
   private readonly deps: GamificationControllerDeps;
+  private readonly intervalMs: number;
   private refreshing = false;
 
   constructor(deps: GamificationControllerDeps) {
     if (!deps.pingService) throw new Error('GamificationController needs the PingService; create it first');
     this.deps = deps;
+    this.intervalMs = deps.intervalMs ?? GAMIFICATION_REFRESH_MS;
     const create = deps.createTicker ?? createBackgroundTicker;
-    create(deps.intervalMs ?? GAMIFICATION_REFRESH_MS, () => this.tick()).start();
+    create(this.intervalMs, () => this.tick()).start();
   }
 
   get state(): GamificationState {
@@ -63,7 +67,7 @@ export class GamificationController {
   private async refresh(): Promise<void> {
     const promoted = this.deps.pingService.adsState.promotedPaths;
     try {
-      const config = await this.deps.repository.getConfig();
+      const config = await withDeadline(this.deps.repository.getConfig(), 2 * this.intervalMs);
       promoted.length = 0;
       if (!config || !config.isEnabled) {
         this.holder.emit(GAMIFICATION_HIDDEN);
@@ -79,4 +83,13 @@ export class GamificationController {
       this.deps.developerLog?.(REFRESH_ERROR_PREFIX + errorText(error));
     }
   }
+}
+
+/** `work`'s result, or a rejection once `ms` have passed without one. */
+function withDeadline<T>(work: Promise<T>, ms: number): Promise<T> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const deadline = new Promise<never>((_, reject) => {
+    timer = setTimeout(() => reject(new Error(`No configuration within ${ms} ms`)), ms);
+  });
+  return Promise.race([work, deadline]).finally(() => clearTimeout(timer));
 }

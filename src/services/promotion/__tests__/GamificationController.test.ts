@@ -183,16 +183,15 @@ describe('GamificationController', () => {
     expect(adsState.promotedPaths).toEqual([]);
   });
 
-  test('a hung server: no new fetch while one is pending; its deadline logs and hides; the next tick recovers', async () => {
+  test('a slow server: no new fetch while one is pending; its answer is taken, and the next tick fetches again', async () => {
     const answers: ((body: string) => void)[] = [];
     const http = new FakeHttp();
     http.answer = FakeHttp.ok(JSON.stringify(bannerJson()));
     const { controller, log } = setup(http);
     await tick();
     expect(controller.state.kind).toBe('shown');
-    // The server now takes three ticks to answer.
+    // The server now takes more than a tick to answer.
     http.respond = () => new Promise((resolve) => answers.push((body) => resolve(FakeHttp.ok(body))));
-    await tick();
     await tick();
     await tick();
     expect(http.requests).toHaveLength(2);
@@ -202,6 +201,29 @@ describe('GamificationController', () => {
     await tick();
     expect(http.requests).toHaveLength(3);
     expect(log).toEqual([]);
+  });
+
+  test('a refresh held up outside the request (a store that never answers) is given up after two intervals', async () => {
+    const http = new FakeHttp();
+    http.answer = FakeHttp.ok(JSON.stringify(bannerJson()));
+    let storeAnswers = true;
+    const preferences = new FakePreferences();
+    const getString = preferences.getString.bind(preferences);
+    preferences.getString = (key) => (storeAnswers ? getString(key) : new Promise<never>(() => {}));
+    const { controller, log } = setup(http, preferences);
+    await tick();
+    expect(controller.state.kind).toBe('shown');
+    storeAnswers = false;
+    await tick();
+    await tick();
+    expect(log).toEqual([]);
+    await tick();
+    expect(log).toEqual([`GamificationController refresh error: No configuration within ${2 * GAMIFICATION_REFRESH_MS} ms`]);
+    expect(controller.state).toEqual(GAMIFICATION_HIDDEN);
+    storeAnswers = true;
+    await tick();
+    expect(controller.state.kind).toBe('shown');
+    expect(http.requests).toHaveLength(2);
   });
 
   test('a request past its deadline is a failure like any other: the log line, then hidden', async () => {
