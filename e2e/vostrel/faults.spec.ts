@@ -153,6 +153,8 @@ test.describe('faults', () => {
     ['offline', `${PREFIX}Failed to fetch`],
   ] as const) {
     test(`the promotion endpoint ${network}: every tick fails on its own with the log line, and the banner returns once the network does`, async ({ page }) => {
+      // Two failed ticks and a good one take about 8 s on their own.
+      test.setTimeout(45_000);
       await switchFaultsOn(page, { network } satisfies Faults);
       await servePromotion(page, BANNER_ON_LAUNCH);
       await page.goto(LAUNCH);

@@ -134,8 +134,9 @@ test.describe('promotion', () => {
     await expect(page.getByTestId('promotion-icon-image')).toBeVisible();
     if (SHOTS) await page.screenshot({ path: `${SHOTS}/icon-right.png` });
     await button.click();
+    // Hidden at the tap; the next refresh (1.5 s in the test builds) may bring it back while the dialog loads.
+    await expect(button).toHaveCount(0, { timeout: 1000 });
     await expect(page.getByTestId('web-dialog')).toBeVisible();
-    await expect(button).toHaveCount(0);
   });
 
   // No break opportunity anywhere (hyphens and spaces would give one).
