@@ -48,6 +48,8 @@ export function parseBridgeMessage(data: string): BridgeMessage | null {
   return { bridge: BRIDGE_GLOBAL, token: record.token, name: record.name, args: Array.isArray(record.args) ? record.args : [] };
 }
 
+const DEFAULT_PORTS: Readonly<Record<string, string>> = { http: ':80', https: ':443' };
+
 /**
  * The origin of an address as the web view reports a message's source: scheme and host in lower
  * case, without user info or default port; "null" for addresses without a host part.
@@ -56,8 +58,9 @@ export function originOf(url: string | null): string {
   const match = url === null ? null : /^([a-z][a-z0-9+.-]*):\/\/(?:[^@/?#]*@)?([^/?#]*)/i.exec(url);
   if (!match) return 'null';
   const scheme = match[1].toLowerCase();
-  const host = match[2].toLowerCase().replace(scheme === 'https' ? /:443$/ : scheme === 'http' ? /:80$/ : /$^/, '');
-  return `${scheme}://${host}`;
+  const host = match[2].toLowerCase();
+  const defaultPort = DEFAULT_PORTS[scheme];
+  return `${scheme}://${defaultPort && host.endsWith(defaultPort) ? host.slice(0, -defaultPort.length) : host}`;
 }
 
 /** Handlers by name; a later registration under the same name replaces the earlier one. */
