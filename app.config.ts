@@ -7,13 +7,15 @@ import path from 'node:path';
 
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
-import { checkDefinition, definitionFileOf, linkSchemes, readDefinition } from './scripts/buildInputs.cjs';
+import { bundledDefinition, checkDefinition, definitionFileOf, linkSchemes, readDefinition } from './scripts/buildInputs.cjs';
 
 const env = process.env;
 const definitionFile = definitionFileOf(env, __dirname);
 // A broken definition fails every build that reads it (prebuild, exports, start) with the checker's report.
 checkDefinition(definitionFile);
 const definition = readDefinition(definitionFile);
+// A secret setting of the wrong form fails every build too, not only the bundler's.
+bundledDefinition(definition, env);
 
 function numberSetting(name: string, fallback: number): number {
   const raw = env[name];

@@ -27,8 +27,18 @@ const SECRET_SETTINGS = {
   ZORVANE_ANALYTICS_ANDROID_KEY: (def, value) => ({ ...def, analyticsAndroidKey: value }),
   ZORVANE_ANALYTICS_IOS_KEY: (def, value) => ({ ...def, analyticsIosKey: value }),
   ZORVANE_CRASH_DSN: (def, value) => ({ ...def, crashReporting: { ...def.crashReporting, dsn: value } }),
-  ZORVANE_PING_APP_KEY: (def, value) => ({ ...def, ping: { ...def.ping, appKey: value } }),
+  ZORVANE_PING_APP_KEY: (def, value) => ({ ...def, ping: { ...def.ping, appKey: pingAppKey(value) } }),
 };
+
+// The app key has the definition's form, a UUID in lower-case canonical text; anything else
+// would reach the server (and the console's mask) in a form neither expects.
+const APP_KEY_FORM = /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/;
+
+function pingAppKey(value) {
+  // The message leaves the key out: it is a secret, and build logs are kept.
+  if (!APP_KEY_FORM.test(value)) throw new Error(`ZORVANE_PING_APP_KEY must be a UUID in lower-case canonical form (8-4-4-4-12 hexadecimal digits), got ${value.length} characters`);
+  return value;
+}
 
 function toPosix(p) {
   return p.split(path.sep).join('/');

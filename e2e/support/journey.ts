@@ -34,7 +34,10 @@ export const launched = async (page: Page): Promise<string[]> =>
   (await recorded(page)).launcher.filter((c) => c.action === 'open').map((c) => c.url);
 
 /** Lets the app know of a fault before its code runs (test builds read window.__zorvaneFaults). */
-export async function switchFaultsOn(page: Page, faults: Partial<Record<'preferences' | 'deviceInfo' | 'webView', boolean>>): Promise<void> {
+export type Faults = Partial<Record<'preferences' | 'preferenceWrites' | 'deviceInfo' | 'webView', boolean>> & { network?: 'offline' | 'slow' | 'stalled' | 'cutOff' };
+
+/** Switches faults on before the app loads (test builds read them at each use). */
+export async function switchFaultsOn(page: Page, faults: Faults): Promise<void> {
   await page.addInitScript((f) => {
     (window as unknown as { __zorvaneFaults?: object }).__zorvaneFaults = f;
   }, faults);
@@ -80,13 +83,21 @@ export async function crashIngest(page: Page, answer: 'ok' | 503 | 'unreachable'
 
 const CORS = { 'access-control-allow-origin': '*', 'access-control-allow-headers': '*', 'access-control-allow-methods': 'GET' };
 
+/** Switches faults off again while the app runs. */
+export async function switchFaultsOff(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    (window as unknown as { __zorvaneFaults?: object }).__zorvaneFaults = {};
+  });
+}
+
 /** Answers the promotion endpoint with `config`; returns how many configurations were asked for. */
-export async function servePromotion(page: Page, config: object): Promise<() => number> {
+export async function servePromotion(page: Page, config: object, installIds: string[] = []): Promise<() => number> {
   let asked = 0;
   await page.route(`${PROMOTION_ENDPOINT}/**`, async (route: Route) => {
     if (route.request().method() === 'OPTIONS') return route.fulfill({ status: 204, headers: CORS });
     if (new URL(route.request().url()).pathname !== '/gamification_banner') return route.fulfill({ status: 404, headers: CORS, body: 'Not found' });
     asked += 1;
+    installIds.push((await route.request().allHeaders()).uuid);
     return route.fulfill({ status: 200, headers: { ...CORS, 'content-type': 'application/json' }, body: JSON.stringify(config) });
   });
   return () => asked;

@@ -19,7 +19,30 @@ function eventsOf(envelope: string): SentryEvent[] {
   return events;
 }
 
+async function catchEvents(page: import('@playwright/test').Page): Promise<SentryEvent[]> {
+  const events: SentryEvent[] = [];
+  await page.route(`http://${CRASH_INGEST.host}/api/${CRASH_INGEST.project}/envelope/**`, async (route) => {
+    events.push(...eventsOf(route.request().postData() ?? ''));
+    await route.fulfill({ status: 200, headers: { 'access-control-allow-origin': '*' }, body: '{}' });
+  });
+  return events;
+}
+
 test.describe('crash reporting', () => {
+  test('an app opened with a token in its address: no query or fragment reaches the report, the ping key neither', async ({ page }) => {
+    const events = await catchEvents(page);
+    await page.goto('/?token=tok-4711&email=ann%40example.org#section-9');
+    await expect(page.getByLabel('Dashboard page').first()).toBeVisible();
+    // A history change of the page's own, with a query, before the report.
+    await page.evaluate(() => history.replaceState(history.state, '', `${location.pathname}?token=tok-4711#section-9`));
+    await page.evaluate(() => (window as unknown as { __zorvaneTest: { navigateTo(p: string): void } }).__zorvaneTest.navigateTo('/website_0000000000_0000000000'));
+    await expect.poll(() => events.length).toBeGreaterThan(0);
+    const text = JSON.stringify(events);
+    expect(text).toContain('"url":"http://127.0.0.1:');
+    expect(text).toContain('/v3/ping/');
+    for (const secret of ['tok-4711', 'example.org', 'section-9', vostrel.ping.appKey, '_cb=']) expect(text).not.toContain(secret);
+  });
+
   test('a failing navigation sends an event with the release, user, four tags and the "exception" entry', async ({ page }) => {
     // Each test gets its own ingest: the envelopes this page sends to the test DSN are caught here.
     const events: SentryEvent[] = [];

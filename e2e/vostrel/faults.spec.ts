@@ -13,7 +13,9 @@ import {
   recorded,
   routeIs,
   servePromotion,
+  switchFaultsOff,
   switchFaultsOn,
+  type Faults,
 } from '../support/journey';
 
 // Each fault: the app starts, stays usable, and the failure goes where it belongs (console,
@@ -139,5 +141,56 @@ test.describe('faults', () => {
     }
     await expect.poll(() => ingest.withValue('The web view could not be created').map((e) => e.exception?.values?.[0]?.mechanism?.handled)).toEqual([false, false]);
     await expect.poll(() => navigationKinds(page)).toEqual(['DashboardActivityConfig', 'WebViewActivityConfig', 'WebViewActivityConfig', 'WebViewActivityConfig', 'WebViewActivityConfig']);
+  });
+
+  const PREFIX = 'GamificationRepository.getConfig() error: ';
+  const promotionErrors = async (page: Page) => (await recorded(page)).developerLog.filter((line) => line.startsWith(PREFIX));
+  const banner = (page: Page) => page.getByTestId('promotion-banner').filter({ visible: true });
+
+  for (const [network, error] of [
+    ['stalled', `${PREFIX}No complete answer from http://promotion.test/gamification_banner within 1500 ms`],
+    ['cutOff', expect.stringMatching(/^GamificationRepository\.getConfig\(\) error: ./)],
+    ['offline', `${PREFIX}Failed to fetch`],
+  ] as const) {
+    test(`the promotion endpoint ${network}: every tick fails on its own with the log line, and the banner returns once the network does`, async ({ page }) => {
+      // Two failed ticks and a good one take about 8 s on their own.
+      test.setTimeout(45_000);
+      await switchFaultsOn(page, { network } satisfies Faults);
+      await servePromotion(page, BANNER_ON_LAUNCH);
+      await page.goto(LAUNCH);
+      await expect(appBarTitle(page)).toHaveText('Launch');
+      // Ticks come every 1.5 s: later ones are not held up behind a hung request.
+      await expect.poll(async () => (await promotionErrors(page)).length, { timeout: 10_000 }).toBeGreaterThanOrEqual(2);
+      expect(await promotionErrors(page)).toEqual(expect.arrayContaining([error]));
+      for (const line of await promotionErrors(page)) expect(line).toEqual(error);
+      await expect(banner(page)).toHaveCount(0);
+      await switchFaultsOff(page);
+      await expect(banner(page)).toBeVisible({ timeout: 5_000 });
+      await expectNoErrorShown(page);
+    });
+  }
+
+  test('a slow network: the answer comes within the tick, and the banner shows', async ({ page }) => {
+    await switchFaultsOn(page, { network: 'slow' });
+    await servePromotion(page, BANNER_ON_LAUNCH);
+    await page.goto(LAUNCH);
+    await expect(banner(page)).toBeVisible({ timeout: 5_000 });
+    expect(await promotionErrors(page)).toEqual([]);
+  });
+
+  test('a preferences store that reads but cannot write (a full disk): the promotion shows, with one install id for the run', async ({ page }) => {
+    await switchFaultsOn(page, { preferenceWrites: true });
+    const installIds: string[] = [];
+    const asked = await servePromotion(page, BANNER_ON_LAUNCH, installIds);
+    await startApp(page);
+    await tile(page, 0).click();
+    await tile(page, 0).click();
+    await expect(page).toHaveURL(routeIs(LAUNCH));
+    await expect(banner(page)).toBeVisible();
+    await expect.poll(asked, { timeout: 6000 }).toBeGreaterThanOrEqual(2);
+    expect(installIds[0]).toMatch(/^[0-9a-f]{8}-[0-9a-f]{4}-1[0-9a-f]{3}-[0-9a-f]{4}-[0-9a-f]{12}$/);
+    expect(new Set(installIds).size).toBe(1);
+    expect(await promotionErrors(page)).toEqual([]);
+    expect(await launchEvents(page)).toHaveLength(1);
   });
 });

@@ -134,7 +134,113 @@ test.describe('promotion', () => {
     await expect(page.getByTestId('promotion-icon-image')).toBeVisible();
     if (SHOTS) await page.screenshot({ path: `${SHOTS}/icon-right.png` });
     await button.click();
+    // Hidden at the tap; the next refresh (1.5 s in the test builds) may bring it back while the dialog loads.
+    await expect(button).toHaveCount(0, { timeout: 1000 });
     await expect(page.getByTestId('web-dialog')).toBeVisible();
-    await expect(button).toHaveCount(0);
+  });
+
+  // No break opportunity anywhere (hyphens and spaces would give one).
+  const LONG_WORD = `https://radio.example/episodes/${'0123456789'.repeat(30)}`;
+  for (const [name, overrides] of [
+    ['a title with one long word (an address)', { title: LONG_WORD }],
+    ['a 3,000-character title', { title: 'Win a radio this week '.repeat(137).slice(0, 3000) }],
+    ['titleSize 400', { titleSize: 400 }],
+    ['a long button label', { buttonText: 'Listen to every old-time show now '.repeat(12) }],
+    ['a button label of one long word', { buttonText: LONG_WORD }],
+    ['textSize 400 with a long text', { textSize: 400, text: 'Every old-time show, free this week. '.repeat(40) }],
+  ] as const) {
+    test(`${name}: the close button stays inside the card, the card inside the screen`, async ({ page }) => {
+      await servePromotion(page, { ...banner, ...overrides });
+      await page.goto(LAUNCH);
+      const card = page.getByTestId('promotion-banner');
+      const close = page.getByTestId('promotion-banner-close');
+      await expect(card).toBeVisible();
+      const cardBox = (await card.boundingBox())!;
+      const closeBox = (await close.boundingBox())!;
+      const viewport = page.viewportSize()!;
+      expect(cardBox.x).toBeGreaterThanOrEqual(0);
+      expect(cardBox.y).toBeGreaterThanOrEqual(0);
+      expect(cardBox.x + cardBox.width).toBeLessThanOrEqual(viewport.width);
+      expect(cardBox.y + cardBox.height).toBeLessThanOrEqual(viewport.height);
+      expect(closeBox.width).toBeCloseTo(48, 0);
+      expect(closeBox.x).toBeGreaterThanOrEqual(cardBox.x);
+      expect(closeBox.x + closeBox.width).toBeLessThanOrEqual(cardBox.x + cardBox.width);
+      expect(closeBox.y + closeBox.height).toBeLessThanOrEqual(cardBox.y + cardBox.height);
+      for (const part of ['promotion-banner-title', 'promotion-banner-button']) {
+        const box = (await page.getByTestId(part).boundingBox())!;
+        expect(box.x + box.width, part).toBeLessThanOrEqual(cardBox.x + cardBox.width);
+      }
+      const titleSize = await page.getByTestId('promotion-banner-title').evaluate((el) => parseFloat(getComputedStyle(el).fontSize));
+      expect(titleSize).toBeLessThanOrEqual(48);
+      if (SHOTS) await page.screenshot({ path: `${SHOTS}/banner-${name.replace(/\W+/g, '-')}.png` });
+      // The user can always get rid of it.
+      await close.click();
+      await expect(card).toHaveCount(0);
+    });
+  }
+
+  /** Where the bubble's drawing (fill, tail and shadow) has any ink, in the bubble rectangle's own coordinates. */
+  async function drawnBubble(page: Page, location: 'left' | 'right') {
+    await servePromotion(page, { ...icon, location });
+    await page.goto(LAUNCH);
+    const border = page.getByTestId('promotion-bubble-border');
+    await expect(border).toBeVisible();
+    const bubble = (await page.getByTestId('promotion-icon-bubble').boundingBox())!;
+    const canvas = (await border.boundingBox())!;
+    const rect = { left: bubble.x - canvas.x, top: bubble.y - canvas.y, width: bubble.width, height: bubble.height };
+    // The SVG alone, drawn onto a transparent canvas: what it paints, without the page beneath.
+    const ink = await border.evaluate(async (el, r) => {
+      const svg = el instanceof SVGSVGElement ? el : el.querySelector('svg')!;
+      const image = new Image();
+      image.src = `data:image/svg+xml;charset=utf-8,${encodeURIComponent(new XMLSerializer().serializeToString(svg))}`;
+      await image.decode();
+      const canvasEl = document.createElement('canvas');
+      [canvasEl.width, canvasEl.height] = [image.naturalWidth, image.naturalHeight];
+      const context = canvasEl.getContext('2d')!;
+      context.drawImage(image, 0, 0);
+      const { data, width, height } = context.getImageData(0, 0, canvasEl.width, canvasEl.height);
+      const alpha = (x: number, y: number) => data[(Math.round(y) * width + Math.round(x)) * 4 + 3];
+      let [left, top, right, bottom] = [width, height, -1, -1];
+      for (let y = 0; y < height; y++)
+        for (let x = 0; x < width; x++)
+          if (alpha(x, y) > 0) [left, top, right, bottom] = [Math.min(left, x), Math.min(top, y), Math.max(right, x + 1), Math.max(bottom, y + 1)];
+      const cy = r.top + r.height / 2;
+      return { left, top, right, bottom, leftTail: alpha(r.left - 4, cy), rightTail: alpha(r.left + r.width + 4, cy) };
+    }, rect);
+    if (SHOTS) await page.screenshot({ path: `${SHOTS}/icon-${location}.png` });
+    return {
+      beyondLeft: rect.left - ink.left,
+      beyondRight: ink.right - (rect.left + rect.width),
+      above: rect.top - ink.top,
+      below: ink.bottom - (rect.top + rect.height),
+      leftTail: ink.leftTail,
+      rightTail: ink.rightTail,
+    };
+  }
+
+  test('the speech bubble on both sides: the tail faces the icon, the shadow is whole, and the two drawings mirror each other', async ({ browser, baseURL }) => {
+    const [left, right] = await Promise.all(
+      (['left', 'right'] as const).map(async (location) => {
+        const page = await browser.newPage({ baseURL, viewport: { width: 412, height: 915 } });
+        try {
+          return await drawnBubble(page, location);
+        } finally {
+          await page.close();
+        }
+      }),
+    );
+    // Tail: opaque 4 px outside the rectangle on the icon's side, nothing there on the other.
+    expect([left.leftTail, left.rightTail]).toEqual([255, expect.any(Number)]);
+    expect([right.rightTail, right.leftTail]).toEqual([255, expect.any(Number)]);
+    expect(left.rightTail).toBeLessThan(64);
+    expect(right.leftTail).toBeLessThan(64);
+    // The blurred shadow (radius 32, 8 down) shows on every side, above included.
+    for (const drawn of [left, right]) for (const side of ['beyondLeft', 'beyondRight', 'above', 'below'] as const) expect(drawn[side], side).toBeGreaterThan(10);
+    expect(left.below).toBeGreaterThan(left.above);
+    // Mirror images: what one reaches beyond its left side, the other reaches beyond its right.
+    expect(Math.abs(left.beyondLeft - right.beyondRight)).toBeLessThanOrEqual(1);
+    expect(Math.abs(left.beyondRight - right.beyondLeft)).toBeLessThanOrEqual(1);
+    expect(Math.abs(left.above - right.above)).toBeLessThanOrEqual(1);
+    expect(Math.abs(left.below - right.below)).toBeLessThanOrEqual(1);
   });
 });

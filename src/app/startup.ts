@@ -13,7 +13,7 @@ import { getPreferences, type Preferences } from '../platform/preferences';
 import { readBuildSettings } from '../platform/settings';
 import { Analytics } from '../services/analytics/Analytics';
 import { FirebaseAnalyticsListener } from '../services/analytics/FirebaseAnalyticsListener';
-import { maskAppKey, type PingService } from '../services/ping/PingService';
+import type { PingService } from '../services/ping/PingService';
 import { createGamificationController } from '../services/promotion/createGamificationController';
 import { startServices, type ServiceDeps } from '../services/startServices';
 import { ActivityNavigator } from '../shell/ActivityNavigator';
@@ -114,8 +114,6 @@ export async function runStartup(deps: StartupDeps): Promise<void> {
       release: crashRelease(config),
       dist: String(config.versionCode),
       sampleRate: deps.crashSampleRate,
-      // The ping's address carries the app key; reports keep it masked.
-      scrubUrl: (url) => maskAppKey(url, config.ping.appKey),
     });
   } catch (error) {
     deps.developerLog(`Crash reporting init failed: ${errorText(error)}`);

@@ -1,6 +1,7 @@
 import * as Sentry from '@sentry/react-native';
 
-import { scrubBreadcrumb, type CaptureEntries, type CrashReporter } from './crashReporting.types';
+import type { CaptureEntries, CrashReporter } from './crashReporting.types';
+import { scrubCrashBreadcrumb, scrubCrashEvent } from './crashScrubbing';
 
 export type { CaptureEntries, CrashBreadcrumb, CrashOptions, CrashReporter } from './crashReporting.types';
 
@@ -16,11 +17,12 @@ function capture(error: unknown, entries: CaptureEntries): void {
 
 export const platformCrashReporter: CrashReporter = {
   async init(options) {
-    const { scrubUrl, ...rest } = options;
     Sentry.init({
-      ...rest,
+      ...options,
       integrations: (defaults) => [...defaults, navigationIntegration],
-      beforeBreadcrumb: (breadcrumb) => scrubBreadcrumb(breadcrumb, scrubUrl),
+      // No address leaves the device with its query or fragment.
+      beforeSend: scrubCrashEvent,
+      beforeBreadcrumb: scrubCrashBreadcrumb,
     });
   },
   setUser: (id) => Sentry.setUser({ id }),

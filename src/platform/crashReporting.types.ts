@@ -5,15 +5,6 @@ export interface CrashOptions {
   readonly dist?: string;
   /** Share of error events sent; an event is kept when the random draw is at most this. */
   readonly sampleRate: number;
-  /** Rewrites request addresses the client keeps as breadcrumbs (to hide secrets in them). */
-  readonly scrubUrl?: (url: string) => string;
-}
-
-/** Applies `scrub` to the address of a request breadcrumb; other breadcrumbs pass unchanged. */
-export function scrubBreadcrumb<B extends { data?: { [key: string]: unknown } }>(breadcrumb: B, scrub: ((url: string) => string) | undefined): B {
-  const url = breadcrumb.data?.url;
-  if (!scrub || typeof url !== 'string') return breadcrumb;
-  return { ...breadcrumb, data: { ...breadcrumb.data, url: scrub(url) } };
 }
 
 export interface CrashBreadcrumb {

@@ -3,7 +3,8 @@
 // Named imports only: a namespace import keeps replay and feedback in the bundle.
 import { addBreadcrumb, captureException, captureSession, init, setTag, setUser, startSession, withScope, type addIntegration } from '@sentry/browser';
 
-import { scrubBreadcrumb, type CaptureEntries, type CrashReporter } from './crashReporting.types';
+import type { CaptureEntries, CrashReporter } from './crashReporting.types';
+import { scrubCrashBreadcrumb, scrubCrashEvent } from './crashScrubbing';
 import { testRecorder } from './testRecorder';
 
 export type { CaptureEntries, CrashBreadcrumb, CrashOptions, CrashReporter } from './crashReporting.types';
@@ -27,10 +28,11 @@ function capture(error: unknown, entries: CaptureEntries): void {
 
 export const platformCrashReporter: CrashReporter = {
   async init(options) {
-    const { scrubUrl, ...rest } = options;
     init({
-      ...rest,
-      beforeBreadcrumb: (breadcrumb) => scrubBreadcrumb(breadcrumb, scrubUrl),
+      ...options,
+      // No address leaves the device with its query or fragment.
+      beforeSend: scrubCrashEvent,
+      beforeBreadcrumb: scrubCrashBreadcrumb,
       integrations: (defaults) => defaults.map((integration) => (integration.name === appRunSession.name ? appRunSession : integration)),
     });
   },

@@ -1,19 +1,101 @@
-// Plain GET requests to absolute addresses (the usage ping). fetch behaves alike on native and
-// web, so there is no twin.
+// GET requests of the services: the usage ping (absolute addresses) and the promotion fetch
+// (addresses relative to a base). fetch behaves alike on native and web, so there is no twin.
+// Every request has a deadline: React Native's client has no timeouts, and a server that sends
+// its headers and never finishes the body would otherwise hold the request, and everything
+// waiting for it, for good.
+import { networkFaultFetch, type Fetch } from './networkFaults';
 
-export interface HttpAnswer {
+export interface HttpRequest {
+  readonly method: 'GET';
+  /** Absolute, or relative ("/gamification_banner"), which a client resolves against its own base. */
+  readonly url: string;
+  readonly headers: Readonly<Record<string, string>>;
+}
+
+export interface HttpResponse {
   readonly status: number;
+  readonly reasonPhrase: string;
   readonly body: string;
+  readonly headers: Readonly<Record<string, string>>;
 }
 
-export interface HttpGet {
-  /** Sends a GET with no extra headers; rejects on network failure, never on a status code. */
-  get(url: string): Promise<HttpAnswer>;
+export interface HttpClient {
+  /** Resolves with the whole answer; rejects on a network failure or the deadline, never on a status. */
+  send(request: HttpRequest): Promise<HttpResponse>;
 }
 
-export const platformHttp: HttpGet = {
-  async get(url) {
-    const response = await fetch(url);
-    return { status: response.status, body: await response.text() };
-  },
+/** How long a request may take, from sending to the last byte of its body. */
+export const HTTP_TIMEOUT_MS = 20000;
+
+const REASON_PHRASES: Readonly<Record<number, string>> = {
+  200: 'OK',
+  400: 'Bad Request',
+  401: 'Unauthorized',
+  403: 'Forbidden',
+  404: 'Not Found',
+  500: 'Internal Server Error',
+  502: 'Bad Gateway',
+  503: 'Service Unavailable',
 };
+
+/** The standard phrase of a status, for servers (and HTTP/2) that send none. */
+export function reasonPhraseOf(status: number): string {
+  return REASON_PHRASES[status] ?? `HTTP status ${status}`;
+}
+
+export class HttpTimeoutError extends Error {
+  constructor(url: string, timeoutMs: number) {
+    // Without the query: the ping's carries the app key, and the message reaches the console.
+    super(`No complete answer from ${url.split(/[?#]/, 1)[0]} within ${timeoutMs} ms`);
+    this.name = 'HttpTimeoutError';
+  }
+}
+
+export interface FetchClientOptions {
+  /** Prefixed to every request's address; empty for absolute addresses. */
+  readonly baseUrl?: string;
+  readonly timeoutMs?: number;
+  readonly fetchImpl?: Fetch;
+}
+
+/**
+ * Sends requests with fetch. At the deadline the request is aborted and the call rejects, even
+ * where a fetch implementation does not stop reading the body on abort.
+ */
+export function fetchHttpClient({ baseUrl = '', timeoutMs = HTTP_TIMEOUT_MS, fetchImpl = networkFaultFetch }: FetchClientOptions = {}): HttpClient {
+  const base = baseUrl.replace(/\/+$/, '');
+  return {
+    async send(request) {
+      const url = base + request.url;
+      const abort = typeof AbortController === 'function' ? new AbortController() : undefined;
+      let timer: ReturnType<typeof setTimeout> | undefined;
+      const deadline = new Promise<never>((_, reject) => {
+        timer = setTimeout(() => {
+          reject(new HttpTimeoutError(url, timeoutMs));
+          abort?.abort();
+        }, timeoutMs);
+      });
+      const exchange = (async (): Promise<HttpResponse> => {
+        const response = await fetchImpl(url, { method: request.method, headers: { ...request.headers }, signal: abort?.signal });
+        const headers: Record<string, string> = {};
+        response.headers.forEach((value, name) => {
+          headers[name] = value;
+        });
+        return {
+          status: response.status,
+          reasonPhrase: response.statusText || reasonPhraseOf(response.status),
+          body: await response.text(),
+          headers,
+        };
+      })();
+      try {
+        return await Promise.race([exchange, deadline]);
+      } finally {
+        clearTimeout(timer);
+      }
+    },
+  };
+}
+
+/** The client of the usage ping: absolute addresses, the standard deadline. */
+export const platformHttp: HttpClient = fetchHttpClient();

@@ -1,27 +1,11 @@
 import { v1 as uuidV1 } from 'uuid';
 
 import { getPreferences, type Preferences } from './preferences';
+import { platformRandomBytes, type RandomBytes } from './randomBytes';
 
 export const INSTALL_ID_KEY = 'gamification_uuid';
 
-export type RandomBytes = (length: number) => Uint8Array;
-
-/**
- * Random bytes from the platform's crypto source where there is one. Hermes may lack
- * crypto.getRandomValues; the bytes only seed a UUID's node and clock sequence, so
- * Math.random is acceptable there.
- */
-export const platformRandomBytes: RandomBytes = (length) => {
-  const bytes = new Uint8Array(length);
-  const cryptoApi = (
-    globalThis as {
-      crypto?: { getRandomValues?: (array: Uint8Array) => Uint8Array };
-    }
-  ).crypto;
-  if (typeof cryptoApi?.getRandomValues === 'function') return cryptoApi.getRandomValues(bytes);
-  for (let i = 0; i < length; i++) bytes[i] = Math.floor(Math.random() * 256);
-  return bytes;
-};
+export { platformRandomBytes, type RandomBytes } from './randomBytes';
 
 /** A time-based (version 1) UUID whose node field is random, so it identifies no device. */
 export function newInstallUuid(random: RandomBytes = platformRandomBytes, now: number = Date.now()): string {
@@ -34,13 +18,38 @@ export interface InstallIdDeps {
   readonly random?: RandomBytes;
 }
 
-/** The id of this installation, created and stored on first use. */
+const CANONICAL_UUID = /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/i;
+
+/** A value the promotion request can carry as its "uuid" header. */
+export function isInstallId(value: string | null): value is string {
+  return value !== null && value.length === 36 && CANONICAL_UUID.test(value);
+}
+
+// Ids a store could not keep (a full disk), by store: the same id serves the rest of the run.
+const unsaved = new WeakMap<Preferences, string>();
+
+/**
+ * The id of this installation, created and stored on first use. A stored value that is not a
+ * UUID (empty, cut short, with line breaks, megabytes long) is treated as absent and replaced,
+ * since every request would fail with it. A store that cannot write keeps working: the new id is
+ * used for this run and stored again at the next call.
+ */
 export async function getInstallId({ preferences = getPreferences, random = platformRandomBytes }: InstallIdDeps = {}): Promise<string> {
   const store = await preferences();
-  if ((await store.getString(INSTALL_ID_KEY)) === null) {
-    await store.setString(INSTALL_ID_KEY, newInstallUuid(random));
-  }
   const stored = await store.getString(INSTALL_ID_KEY);
-  if (stored === null) throw new Error('The install id could not be stored');
-  return stored;
+  if (isInstallId(stored)) return stored;
+  const id = unsaved.get(store) ?? newInstallUuid(random);
+  try {
+    await store.setString(INSTALL_ID_KEY, id);
+  } catch {
+    unsaved.set(store, id);
+    return id;
+  }
+  const readBack = await store.getString(INSTALL_ID_KEY);
+  if (isInstallId(readBack)) {
+    unsaved.delete(store);
+    return readBack;
+  }
+  unsaved.set(store, id);
+  return id;
 }

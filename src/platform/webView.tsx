@@ -5,7 +5,6 @@ import type { ShouldStartLoadRequest } from 'react-native-webview/lib/WebViewTyp
 
 import { useStateHolder } from '../lib/useStateHolder';
 import { webViewAssetUrl } from './assets';
-import { NATIVE_BRIDGE_SCRIPT } from './webViewBridge';
 import type { PullToRefreshControl } from './webViewRefreshControl';
 import { NativeWebViewSession, resolveWebViewAddress, type NativeWebViewCommands } from './webViewSession';
 import type { PlatformWebViewProps, WebViewCallbacks } from './webView.types';
@@ -111,10 +110,11 @@ export function PlatformWebView({ initialUrl, settings, callbacks, refreshContro
       textZoom={settings.textZoom}
       // React Native composes the native view in its own hierarchy, which is what hybrid composition asks for.
       androidLayerType={settings.hybridComposition ? 'none' : 'hardware'}
-      injectedJavaScriptBeforeContentLoaded={NATIVE_BRIDGE_SCRIPT}
-      injectedJavaScriptBeforeContentLoadedForMainFrameOnly={false}
+      // The bridge is the main frame's only; messages are checked for their sender in the session.
+      injectedJavaScriptBeforeContentLoaded={session.bridgeScript}
+      injectedJavaScriptBeforeContentLoadedForMainFrameOnly
       nestedScrollEnabled
-      onMessage={(event) => session.message(event.nativeEvent.data)}
+      onMessage={(event) => session.message(event.nativeEvent.data, event.nativeEvent.url ?? null)}
       onLoadStart={(event) => session.navigated(event.nativeEvent.url)}
       onNavigationStateChange={(event) => session.navigated(event.url)}
       onLoadProgress={(event) => latest.current.onProgress?.(Math.round(event.nativeEvent.progress * 100))}

@@ -6,24 +6,33 @@ export const BRIDGE_GLOBAL = 'zorvaneBridge';
 /** The message a page's bridge call becomes on native (posted through the library's channel). */
 export interface BridgeMessage {
   readonly bridge: typeof BRIDGE_GLOBAL;
+  /** The view's own token: only the page the script was injected into knows it. */
+  readonly token: string;
   readonly name: string;
   readonly args: unknown[];
 }
 
-/** Injected before every page's own scripts on native. */
-export const NATIVE_BRIDGE_SCRIPT = `(function () {
-  if (window.${BRIDGE_GLOBAL}) return;
+/**
+ * Injected before the main frame's own scripts on native. The library's post channel exists in
+ * every frame, of every origin, so each message carries the view's token, kept in a closure that
+ * no frame of another origin can read; frames other than the top one get no bridge at all.
+ */
+export function nativeBridgeScript(token: string): string {
+  return `(function () {
+  if (window.${BRIDGE_GLOBAL} || window.top !== window) return;
+  var token = ${JSON.stringify(token)};
   window.${BRIDGE_GLOBAL} = {
     callHandler: function (name) {
       var args = Array.prototype.slice.call(arguments, 1);
       var text;
-      try { text = JSON.stringify({ bridge: '${BRIDGE_GLOBAL}', name: String(name), args: args }); }
-      catch (e) { text = JSON.stringify({ bridge: '${BRIDGE_GLOBAL}', name: String(name), args: [] }); }
+      try { text = JSON.stringify({ bridge: '${BRIDGE_GLOBAL}', token: token, name: String(name), args: args }); }
+      catch (e) { text = JSON.stringify({ bridge: '${BRIDGE_GLOBAL}', token: token, name: String(name), args: [] }); }
       window.ReactNativeWebView.postMessage(text);
     }
   };
 })();
 true;`;
+}
 
 /** Reads a posted message; anything that is not a bridge call gives null. */
 export function parseBridgeMessage(data: string): BridgeMessage | null {
@@ -35,8 +44,23 @@ export function parseBridgeMessage(data: string): BridgeMessage | null {
   }
   if (typeof value !== 'object' || value === null) return null;
   const record = value as Record<string, unknown>;
-  if (record.bridge !== BRIDGE_GLOBAL || typeof record.name !== 'string') return null;
-  return { bridge: BRIDGE_GLOBAL, name: record.name, args: Array.isArray(record.args) ? record.args : [] };
+  if (record.bridge !== BRIDGE_GLOBAL || typeof record.name !== 'string' || typeof record.token !== 'string') return null;
+  return { bridge: BRIDGE_GLOBAL, token: record.token, name: record.name, args: Array.isArray(record.args) ? record.args : [] };
+}
+
+const DEFAULT_PORTS: Readonly<Record<string, string>> = { http: ':80', https: ':443' };
+
+/**
+ * The origin of an address as the web view reports a message's source: scheme and host in lower
+ * case, without user info or default port; "null" for addresses without a host part.
+ */
+export function originOf(url: string | null): string {
+  const match = url === null ? null : /^([a-z][a-z0-9+.-]*):\/\/(?:[^@/?#]*@)?([^/?#]*)/i.exec(url);
+  if (!match) return 'null';
+  const scheme = match[1].toLowerCase();
+  const host = match[2].toLowerCase();
+  const defaultPort = DEFAULT_PORTS[scheme];
+  return `${scheme}://${defaultPort && host.endsWith(defaultPort) ? host.slice(0, -defaultPort.length) : host}`;
 }
 
 /** Handlers by name; a later registration under the same name replaces the earlier one. */

@@ -1,4 +1,5 @@
-import { JavaScriptHandlers, parseBridgeMessage } from './webViewBridge';
+import { platformRandomBytes } from './randomBytes';
+import { JavaScriptHandlers, nativeBridgeScript, originOf, parseBridgeMessage } from './webViewBridge';
 import { WebViewHistory } from './webViewHistory';
 import type { WebViewController } from './webView.types';
 
@@ -26,11 +27,18 @@ export function resolveWebViewAddress(url: string, assetUrl: (path: string) => s
 export class NativeWebViewSession {
   readonly history = new WebViewHistory();
   readonly handlers = new JavaScriptHandlers();
+  private readonly token: string;
+  /** The script that gives the main frame its bridge, with this view's token. */
+  readonly bridgeScript: string;
 
   constructor(
     private readonly commands: NativeWebViewCommands,
     private readonly assetUrl: (path: string) => string,
-  ) {}
+    random: (length: number) => Uint8Array = platformRandomBytes,
+  ) {
+    this.token = Array.from(random(16), (byte) => byte.toString(16).padStart(2, '0')).join('');
+    this.bridgeScript = nativeBridgeScript(this.token);
+  }
 
   readonly controller: WebViewController = {
     reload: () => this.commands.reload(),
@@ -50,8 +58,17 @@ export class NativeWebViewSession {
     if (url) this.history.committed(url);
   }
 
-  message(data: string): void {
+  /**
+   * A message posted in the view. `source` is what the library reports as its sender: the
+   * origin of the posting frame (or, on old WebViews, the main frame's address). A handler runs
+   * only for a bridge call with this view's token from the origin of the page shown in the main
+   * frame; any frame can post, so anything else is dropped.
+   */
+  message(data: string, source: string | null): void {
     const message = parseBridgeMessage(data);
-    if (message) this.handlers.call(message.name, message.args);
+    const page = this.history.current;
+    if (!message || message.token !== this.token || page === null) return;
+    if (originOf(source) !== originOf(page)) return;
+    this.handlers.call(message.name, message.args);
   }
 }

@@ -32,6 +32,16 @@ export function configFrom(edit?: (def: Definition) => void): AppConfig {
   return new DefinitionSet(def).buildAppConfig();
 }
 
+/**
+ * Like `configFrom`, but without the check: only for tests of how the runtime contains a
+ * definition that reached it broken (the check catches it in every build).
+ */
+export function uncheckedConfigFrom(edit: (def: Definition) => void): AppConfig {
+  const def = shippedDefinition();
+  edit(def);
+  return new DefinitionSet(def).buildAppConfig();
+}
+
 const Stack = createNativeStackNavigator();
 
 export interface StackOptions {

@@ -137,8 +137,6 @@ describe('runStartup', () => {
       dist: '1038',
       sampleRate: 0.1,
     });
-    const pingUrl = `https://host/v3/ping/?_v=3&a=${shipped.ping.appKey}&l=1`;
-    expect(s.crash.options?.scrubUrl?.(pingUrl)).toBe(`https://host/v3/ping/?_v=3&a=****${shipped.ping.appKey.slice(-4)}&l=1`);
     expect(s.crash.user).toBe('583104');
     expect(s.crash.tags).toEqual({ builderVersion: '2.65.5', appId: 'com.corvisant.vostrel', appVersion: '2.3', versionCode: '1038' });
     expect(s.root()?.pingService.launchFlag).toBe(false);

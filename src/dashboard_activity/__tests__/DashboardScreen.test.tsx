@@ -4,14 +4,15 @@ import { findActivity } from '../../app/config/model';
 import type { DashboardActivityConfig } from '../../app/config/types';
 import { PATHS } from '../../app/definition/__tests__/fixtures';
 import type { Definition } from '../../app/definition/schema';
+import { uncheckedConfigFrom } from '../../testing/pageHarness';
 import { configFrom, renderPage } from '../../ui/frame/__tests__/pageHarness';
 import { DashboardScreen } from '../DashboardScreen';
 
 const dashboard = (config: ReturnType<typeof configFrom>, path: string) => findActivity(config, path)!.activity as DashboardActivityConfig;
 const flatStyle = (id: string) => Object.assign({}, ...[screen.getByTestId(id).props.style].flat(Infinity).filter(Boolean));
 
-async function renderDashboard(path: string, edit?: (def: Definition) => void) {
-  const config = configFrom(edit);
+async function renderDashboard(path: string, edit?: (def: Definition) => void, { checked = true } = {}) {
+  const config = checked ? configFrom(edit) : uncheckedConfigFrom(edit ?? (() => undefined));
   const harness = await renderPage(<DashboardScreen activity={dashboard(config, path)} />, { config });
   return { ...harness, config };
 }
@@ -62,7 +63,7 @@ describe('DashboardScreen with a tile reference that does not resolve', () => {
   };
 
   test('fails its grid alone, is reported once, and back still leaves the page', async () => {
-    const { uncaught, navigation } = await renderDashboard(PATHS.main, breakReference('linkcard_0000000000_0000000000'));
+    const { uncaught, navigation } = await renderDashboard(PATHS.main, breakReference('linkcard_0000000000_0000000000'), { checked: false });
     expect(screen.getByTestId('page-content-failed')).toHaveTextContent('This page could not be shown.');
     expect(screen.queryByTestId('tile-0')).toBeNull();
     expect(screen.getByTestId('app-bar-title')).toHaveTextContent('Vostrel');
@@ -77,7 +78,7 @@ describe('DashboardScreen with a tile reference that does not resolve', () => {
     const { uncaught } = await renderDashboard(PATHS.main, (def) => {
       const main = def.activities.find((a) => a.path === PATHS.main)!;
       if (main.kind === 'dashboard') main.tiles.push({ ownerPath: '/website_0000000000_0000000000', itemKey: PATHS.main });
-    });
+    }, { checked: false });
     expect(screen.getByTestId('page-content-failed')).toBeTruthy();
     expect(screen.getByTestId('action-about')).toBeTruthy();
     expect((uncaught[0] as Error).message).toContain('no activity has that path');

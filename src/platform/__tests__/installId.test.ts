@@ -16,10 +16,40 @@ describe('getInstallId', () => {
     expect(setString).toHaveBeenCalledTimes(1);
   });
 
-  test('returns an id that is already stored', async () => {
+  test('returns an id that is already stored, of any version and letter case', async () => {
+    for (const kept of ['6ba7b810-9dad-11d1-80b4-00c04fd430c8', '0F1E2D3C-4B5A-4697-8A8B-9C0D1E2F7B3C']) {
+      const store = new FakePreferences();
+      store.values.set(INSTALL_ID_KEY, kept);
+      expect(await getInstallId({ preferences: async () => store })).toBe(kept);
+    }
+  });
+
+  test.each([
+    ['empty', ''],
+    ['with a line break', '6ba7b810-9dad-11d1-80b4-00c04fd430c8\r\n'],
+    ['with an emoji', '6ba7b810-9dad-11d1-80b4-00c04fd430😀'],
+    ['2 MB long', '6ba7b810-9dad-11d1-80b4-00c04fd430c8'.repeat(58255)],
+    ['cut short', '6ba7b810-9dad-11d1-80b4'],
+    ['without its dashes', '6ba7b8109dad11d180b400c04fd430c8'],
+  ])('a stored value %s is replaced by a new id, stored and read back', async (_case, corrupt) => {
     const store = new FakePreferences();
-    store.values.set(INSTALL_ID_KEY, 'kept-id');
-    expect(await getInstallId({ preferences: async () => store })).toBe('kept-id');
+    store.values.set(INSTALL_ID_KEY, corrupt);
+    const id = await getInstallId({ preferences: async () => store });
+    expect(validate(id) && version(id)).toBe(1);
+    expect(store.values.get(INSTALL_ID_KEY)).toBe(id);
+    expect(await getInstallId({ preferences: async () => store })).toBe(id);
+  });
+
+  test('a store whose writes fail: one new id serves the whole run, and is stored once the store can write', async () => {
+    const store = new FakePreferences();
+    store.failWritesWith = new Error('Preferences store is full');
+    const first = await getInstallId({ preferences: async () => store });
+    expect(validate(first)).toBe(true);
+    expect(await getInstallId({ preferences: async () => store })).toBe(first);
+    expect(store.values.has(INSTALL_ID_KEY)).toBe(false);
+    store.failWritesWith = undefined;
+    expect(await getInstallId({ preferences: async () => store })).toBe(first);
+    expect(store.values.get(INSTALL_ID_KEY)).toBe(first);
   });
 
   test('a failing store fails the call', async () => {

@@ -1,4 +1,3 @@
-import { NATIVE_BRIDGE_SCRIPT, parseBridgeMessage } from '../webViewBridge';
 import { NativeWebViewSession, resolveWebViewAddress, type NativeWebViewCommands } from '../webViewSession';
 
 const asset = (path: string) => `file:///android_asset/${path}`;
@@ -64,26 +63,5 @@ describe('native web view session', () => {
     const { s, calls } = session();
     await s.controller.loadAsset('assets/err.html');
     expect(calls).toEqual(['load file:///android_asset/assets/err.html']);
-  });
-
-  test('bridge calls reach the handler with their arguments; other messages are ignored', () => {
-    const { s } = session();
-    const received: unknown[][] = [];
-    s.controller.addJavaScriptHandler('closeWebView', (...args) => received.push(args));
-    s.message(JSON.stringify({ bridge: 'zorvaneBridge', name: 'closeWebView', args: [1, 'x'] }));
-    s.message(JSON.stringify({ bridge: 'zorvaneBridge', name: 'other', args: [] }));
-    s.message(JSON.stringify({ name: 'closeWebView' }));
-    s.message('not json');
-    expect(received).toEqual([[1, 'x']]);
-  });
-});
-
-describe('injected bridge script', () => {
-  test('posts what the page passes as a bridge message', () => {
-    const posted: string[] = [];
-    const page = { ReactNativeWebView: { postMessage: (text: string) => posted.push(text) } } as Record<string, unknown>;
-    new Function('window', NATIVE_BRIDGE_SCRIPT)(page);
-    (page.zorvaneBridge as { callHandler: (...a: unknown[]) => void }).callHandler('closeWebView', { reason: 'done' });
-    expect(posted.map(parseBridgeMessage)).toEqual([{ bridge: 'zorvaneBridge', name: 'closeWebView', args: [{ reason: 'done' }] }]);
   });
 });

@@ -1,9 +1,10 @@
 import type { Preferences } from '../preferences';
 
-/** An in-memory preferences store that can be told to fail. */
+/** An in-memory preferences store that can be told to fail, or to fail its writes only. */
 export class FakePreferences implements Preferences {
   readonly values = new Map<string, string>();
   failWith: Error | undefined;
+  failWritesWith: Error | undefined;
 
   async getString(key: string): Promise<string | null> {
     if (this.failWith) throw this.failWith;
@@ -12,6 +13,7 @@ export class FakePreferences implements Preferences {
 
   async setString(key: string, value: string): Promise<void> {
     if (this.failWith) throw this.failWith;
+    if (this.failWritesWith) throw this.failWritesWith;
     this.values.set(key, value);
   }
 

@@ -2,14 +2,15 @@ import type { PingConfig } from '../../app/config/types';
 import type { AppLifecycle, LifecycleState } from '../../platform/appState';
 import { jsonPreview } from '../../lib/jsonPreview';
 import { errorText } from '../../platform/diagnostics';
-import type { HttpGet } from '../../platform/http';
+import type { HttpClient } from '../../platform/http';
 import type { AdsState } from './AdsState';
 import { SingleListenerStream } from './SingleListenerStream';
 
 export const PING_INTERVAL_MS = 30 * 60 * 1000;
 
 export interface PingDeps {
-  readonly http: HttpGet;
+  /** Its requests have a deadline, so a ping never waits for good. */
+  readonly http: HttpClient;
   /** The console the ping prints its address, answer and errors to. */
   readonly console: (line: string) => void;
   readonly lifecycle: AppLifecycle;
@@ -17,10 +18,38 @@ export interface PingDeps {
   readonly random?: () => number;
 }
 
-/** The ping address as printed: the app key is a secret, so only its last four characters show. */
-export function maskAppKey(url: string, appKey: string): string {
-  if (!appKey) return url;
-  return url.split(`a=${encodeURIComponent(appKey)}`).join(`a=****${appKey.slice(-4)}`);
+/** How a secret is printed: its last four characters, and only when that leaves most of it hidden. */
+export function maskSecret(secret: string): string {
+  return secret.length >= 16 ? `****${secret.slice(-4)}` : '****';
+}
+
+function formDecode(text: string): string {
+  try {
+    return decodeURIComponent(text.replace(/\+/g, ' '));
+  } catch {
+    return text;
+  }
+}
+
+/**
+ * The ping address as printed: the app key (query parameter "a") is a secret. The parameter is
+ * found by its parsed name and masked whatever its value or encoding, so no spelling of a key
+ * prints in clear.
+ */
+export function maskAppKey(url: string): string {
+  const start = url.indexOf('?');
+  if (start < 0) return url;
+  const end = url.indexOf('#', start);
+  const query = url.slice(start + 1, end < 0 ? undefined : end);
+  const masked = query
+    .split('&')
+    .map((pair) => {
+      const eq = pair.indexOf('=');
+      const name = formDecode(eq < 0 ? pair : pair.slice(0, eq));
+      return name === 'a' ? `a=${encodeURIComponent(maskSecret(formDecode(eq < 0 ? '' : pair.slice(eq + 1))))}` : pair;
+    })
+    .join('&');
+  return url.slice(0, start + 1) + masked + (end < 0 ? '' : url.slice(end));
 }
 
 function checkType(answer: Record<string, unknown>, key: string, isType: (v: unknown) => boolean, typeName: string): void {
@@ -50,6 +79,8 @@ export class PingService {
   resumeFlag = false;
   readonly splashDelays = new SingleListenerStream<number>();
   private timer: ReturnType<typeof setTimeout> | undefined;
+  /** False from a pause to the next resume: no timer may be armed then. */
+  private inForeground = true;
   private readonly random: () => number;
 
   constructor(
@@ -87,8 +118,8 @@ export class PingService {
         ['_cb', String(Date.now())],
       ]);
       const url = `https://${host}/v3/ping/?${query.toString()}`;
-      this.deps.console(`Ping url -> ${maskAppKey(url, this.config.appKey)}`);
-      const { body } = await this.deps.http.get(url);
+      this.deps.console(`Ping url -> ${maskAppKey(url)}`);
+      const { body } = await this.deps.http.send({ method: 'GET', url, headers: {} });
       const answer: unknown = JSON.parse(body);
       this.deps.console(answerText(answer, body));
       this.apply(answer);
@@ -101,9 +132,11 @@ export class PingService {
   onLifecycleChange(state: LifecycleState): void {
     if (!this.config.enabled) return;
     if (state === 'paused') {
+      this.inForeground = false;
       this.resumeFlag = true;
       this.cancelTimer();
     } else if (state === 'resumed') {
+      this.inForeground = true;
       void this.ping();
     }
   }
@@ -126,9 +159,11 @@ export class PingService {
   }
 
   // One pending timer at most: a resume without a pause in between restarts the cycle instead
-  // of starting a second one beside it.
+  // of starting a second one beside it. A ping that was in flight when the app went to the
+  // background arms nothing: the resume sends the next one, with its resume flag.
   private armTimer(): void {
     this.cancelTimer();
+    if (!this.inForeground) return;
     this.timer = setTimeout(() => {
       this.timer = undefined;
       void this.ping();

@@ -1,4 +1,4 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { MATERIAL_2018_LETTER_SPACING, toCssColor } from '../../app/theme';
 import { MATERIAL, MaterialGlyph } from '../../ui/icons/Glyph';
@@ -14,21 +14,32 @@ export interface GamificationBannerCardProps {
 // The card's one shadow: black at alpha 0x23.
 const CARD_SHADOW = 0x23000000;
 
-/** The banner: title with a close button, text, and the action button at the right end. */
+/** Lines of title and of button label at most: the rest is cut with an ellipsis. */
+const TITLE_LINES = 3;
+const LABEL_LINES = 2;
+
+/**
+ * The banner: title with a close button, text, and the action button at the right end. Whatever
+ * the configuration, the close button stays inside the card and the card inside the screen: the
+ * title wraps and shrinks beside the button, long titles and labels are cut, sizes are capped
+ * and a text taller than the room left scrolls.
+ */
 export function GamificationBannerCard({ banner, onClose, onOpen }: GamificationBannerCardProps) {
   return (
     <View testID="promotion-banner" style={[styles.card, { backgroundColor: toCssColor(banner.themeColor) }]}>
       <View style={styles.titleRow}>
-        <Text testID="promotion-banner-title" style={[styles.title, promotionTextStyle(banner.titleFonts, banner.titleSize, 700, banner.titleColor)]}>
+        <Text testID="promotion-banner-title" numberOfLines={TITLE_LINES} style={[styles.title, promotionTextStyle(banner.titleFonts, banner.titleSize, 700, banner.titleColor)]}>
           {banner.title}
         </Text>
         <Pressable testID="promotion-banner-close" accessibilityRole="button" accessibilityLabel="Close" onPress={onClose} style={styles.closeButton}>
           <MaterialGlyph codePoint={MATERIAL.close} size={24} color={0xff000000} />
         </Pressable>
       </View>
-      <Text testID="promotion-banner-text" style={[styles.text, promotionTextStyle(banner.textFonts, banner.textSize, 400, banner.textColor)]}>
-        {banner.text}
-      </Text>
+      <ScrollView style={styles.textScroller} alwaysBounceVertical={false}>
+        <Text testID="promotion-banner-text" style={[styles.text, promotionTextStyle(banner.textFonts, banner.textSize, 400, banner.textColor)]}>
+          {banner.text}
+        </Text>
+      </ScrollView>
       <View style={styles.buttonRow}>
         <Pressable
           testID="promotion-banner-button"
@@ -36,7 +47,7 @@ export function GamificationBannerCard({ banner, onClose, onOpen }: Gamification
           onPress={onOpen}
           style={[styles.button, { backgroundColor: toCssColor(banner.buttonColor) }]}
         >
-          <Text style={[styles.buttonLabel, promotionTextStyle(banner.textFonts, banner.textSize, 600, banner.buttonTextColor)]}>{banner.buttonText}</Text>
+          <Text numberOfLines={LABEL_LINES} style={[styles.buttonLabel, promotionTextStyle(banner.textFonts, banner.textSize, 600, banner.buttonTextColor)]}>{banner.buttonText}</Text>
         </Pressable>
       </View>
     </View>
@@ -50,6 +61,8 @@ const styles = StyleSheet.create({
     paddingBottom: 20,
     borderRadius: 14,
     alignItems: 'flex-start',
+    // The region reaches from 100 below the top to the bottom edge: the card never leaves it.
+    maxHeight: '100%',
     boxShadow: [
       {
         offsetX: 0,
@@ -65,15 +78,18 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
   },
-  title: { flex: 1, paddingTop: 20 },
+  // Without minWidth 0 a long word or address would keep the title as wide as itself.
+  title: { flex: 1, minWidth: 0, paddingTop: 20 },
   closeButton: {
+    flexShrink: 0,
     width: 48,
     height: 48,
     alignItems: 'center',
     justifyContent: 'center',
   },
+  textScroller: { alignSelf: 'stretch', flexGrow: 0, flexShrink: 1 },
   text: { paddingTop: 15, paddingRight: 20, paddingBottom: 15 },
-  buttonRow: { alignSelf: 'flex-end', paddingRight: 20 },
+  buttonRow: { alignSelf: 'flex-end', flexShrink: 0, maxWidth: '100%', paddingRight: 20 },
   button: { borderRadius: 34, paddingHorizontal: 24, paddingVertical: 8 },
   // The configuration sets the label's font, size, weight and colour; its letter spacing is
   // the typography's button role, as for every button label.

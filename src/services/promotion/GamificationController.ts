@@ -1,4 +1,5 @@
 import { StateHolder } from '../../lib/StateHolder';
+import { errorText } from '../../platform/diagnostics';
 import { createBackgroundTicker, type CreateBackgroundTicker } from '../../platform/backgroundTicker';
 import { GAMIFICATION_HIDDEN, gamificationShown, type GamificationConfig, type GamificationState } from './types';
 
@@ -14,21 +15,32 @@ export interface GamificationControllerDeps {
   readonly pingService: PromotedPathsHolder;
   readonly intervalMs?: number;
   readonly createTicker?: CreateBackgroundTicker;
+  /** Where a refresh that fails outside the repository is written. */
+  readonly developerLog?: (message: string) => void;
 }
+
+export const REFRESH_ERROR_PREFIX = 'GamificationController refresh error: ';
 
 /**
  * The app-wide promotion state. Created once with the root; the ticker refreshes it, the first
- * time one full interval after creation. Equal states are not emitted again.
+ * time one full interval after creation. Equal states are not emitted again. A tick that finds a
+ * refresh still pending starts none: requests piling up on a hung server would fill the
+ * platform's connection limit for good. Requests have their own deadline (at most one interval);
+ * a refresh held up elsewhere (a preferences store that never answers) is given up after two
+ * intervals, so the promotion always gets another chance.
  */
 export class GamificationController {
   private readonly holder = new StateHolder<GamificationState>(GAMIFICATION_HIDDEN);
   private readonly deps: GamificationControllerDeps;
+  private readonly intervalMs: number;
+  private refreshing = false;
 
   constructor(deps: GamificationControllerDeps) {
     if (!deps.pingService) throw new Error('GamificationController needs the PingService; create it first');
     this.deps = deps;
+    this.intervalMs = deps.intervalMs ?? GAMIFICATION_REFRESH_MS;
     const create = deps.createTicker ?? createBackgroundTicker;
-    create(deps.intervalMs ?? GAMIFICATION_REFRESH_MS, () => void this.refresh()).start();
+    create(this.intervalMs, () => this.tick()).start();
   }
 
   get state(): GamificationState {
@@ -42,15 +54,42 @@ export class GamificationController {
     this.holder.emit(GAMIFICATION_HIDDEN);
   }
 
+  private tick(): void {
+    if (this.refreshing) return;
+    this.refreshing = true;
+    void this.refresh()
+      .catch((error: unknown) => this.deps.developerLog?.(REFRESH_ERROR_PREFIX + errorText(error)))
+      .finally(() => {
+        this.refreshing = false;
+      });
+  }
+
   private async refresh(): Promise<void> {
-    const config = await this.deps.repository.getConfig();
     const promoted = this.deps.pingService.adsState.promotedPaths;
-    if (!config || !config.isEnabled) {
-      promoted.splice(0, promoted.length);
-      this.holder.emit(GAMIFICATION_HIDDEN);
-    } else {
-      promoted.splice(0, promoted.length, ...config.activityPaths);
+    try {
+      const config = await withDeadline(this.deps.repository.getConfig(), 2 * this.intervalMs);
+      promoted.length = 0;
+      if (!config || !config.isEnabled) {
+        this.holder.emit(GAMIFICATION_HIDDEN);
+        return;
+      }
+      // One push per path: spreading a list of any length into one call overflows the stack.
+      for (const path of config.activityPaths) promoted.push(path);
       this.holder.emit(gamificationShown(config));
+    } catch (error) {
+      // Nothing a refresh meets may leave a rejection unhandled or an old promotion on screen.
+      promoted.length = 0;
+      this.holder.emit(GAMIFICATION_HIDDEN);
+      this.deps.developerLog?.(REFRESH_ERROR_PREFIX + errorText(error));
     }
   }
+}
+
+/** `work`'s result, or a rejection once `ms` have passed without one. */
+function withDeadline<T>(work: Promise<T>, ms: number): Promise<T> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const deadline = new Promise<never>((_, reject) => {
+    timer = setTimeout(() => reject(new Error(`No configuration within ${ms} ms`)), ms);
+  });
+  return Promise.race([work, deadline]).finally(() => clearTimeout(timer));
 }

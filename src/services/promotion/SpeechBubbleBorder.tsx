@@ -14,13 +14,13 @@ const CANVAS_MARGIN = 48;
 type Point = readonly [number, number];
 
 /**
- * The outline of a w × h bubble at the origin: a rectangle with rounded corners joined with a
- * tail on the side facing the icon, as one contour so no seam shows between the two.
+ * The outline of a w × h bubble whose top-left corner is `at`: a rectangle with rounded corners
+ * joined with a tail on the side facing the icon, as one contour so no seam shows between the two.
  */
-export function speechBubbleOutline(w: number, h: number, location: IconLocation): string {
+export function speechBubbleOutline(w: number, h: number, location: IconLocation, at: Point = [0, 0]): string {
   const r = Math.min(BUBBLE_RADIUS, w / 2, h / 2);
   const cy = h / 2;
-  const p = ([x, y]: Point) => `${x} ${y}`;
+  const p = ([x, y]: Point) => `${x + at[0]} ${y + at[1]}`;
   const corner = (to: Point) => `A ${r} ${r} 0 0 1 ${p(to)}`;
   const rightSide: string[] =
     location === 'right' ? [`L ${p([w, cy - TAIL_HALF_HEIGHT])}`, `L ${p([w + TAIL_LENGTH, cy])}`, `L ${p([w, cy + TAIL_HALF_HEIGHT])}`] : [];
@@ -63,14 +63,16 @@ export function SpeechBubbleBorder({ width, height, location, fill, shadow }: Sp
   return (
     <View pointerEvents="none" style={[styles.canvas, { width: canvasW, height: canvasH }]}>
       <Svg testID="promotion-bubble-border" width={canvasW} height={canvasH}>
+        {/* The path is drawn in canvas coordinates, untransformed, so this region is the whole
+            canvas: with a transformed path it would start at the bubble and cut off the tail on
+            the left and the shadow on the left and above. */}
         <Filter id={filterId} filterUnits="userSpaceOnUse" x={0} y={0} width={canvasW} height={canvasH}>
           {/* A blur radius is two standard deviations of the Gaussian. */}
           <FeDropShadow dx={0} dy={shadow.dy} stdDeviation={shadow.blur / 2} floodColor="#000000" floodOpacity={shadow.opacity} />
         </Filter>
         <Path
           testID="promotion-bubble-path"
-          d={speechBubbleOutline(width, height, location)}
-          transform={`translate(${CANVAS_MARGIN} ${CANVAS_MARGIN})`}
+          d={speechBubbleOutline(width, height, location, [CANVAS_MARGIN, CANVAS_MARGIN])}
           fill={fill}
           filter={`url(#${filterId})`}
         />

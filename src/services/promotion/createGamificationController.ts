@@ -1,14 +1,18 @@
 import type { AppConfig } from '../../app/config/types';
 import { getInstallId } from '../../platform/installId';
-import { fetchHttpClient, type HttpClient } from '../../platform/promotionHttp';
+import { fetchHttpClient, HTTP_TIMEOUT_MS, type HttpClient } from '../../platform/http';
 import type { BuildSettings } from '../../platform/settings';
 import { GamificationController, type PromotedPathsHolder } from './GamificationController';
 import { GamificationRepository } from './GamificationRepository';
 import { LocalGamificationEndpoint } from './LocalGamificationEndpoint';
 
-/** "local" answers in-process; any other setting is the base address of a real endpoint. */
-export function promotionHttpClient(endpoint: string): HttpClient {
-  return endpoint === 'local' ? new LocalGamificationEndpoint() : fetchHttpClient(endpoint);
+/**
+ * "local" answers in-process; any other setting is the base address of a real endpoint. A request
+ * never outlives the tick that started it, so a hung server costs one refresh, not the next ones.
+ */
+export function promotionHttpClient(endpoint: string, tickMs: number): HttpClient {
+  if (endpoint === 'local') return new LocalGamificationEndpoint();
+  return fetchHttpClient({ baseUrl: endpoint, timeoutMs: Math.min(HTTP_TIMEOUT_MS, tickMs) });
 }
 
 export interface PromotionWiring {
@@ -23,7 +27,7 @@ export function createGamificationController({ config, settings, pingService, de
   const repository = new GamificationRepository({
     packageName: config.packageName,
     projectId: config.projectId,
-    http: promotionHttpClient(settings.promotionEndpoint),
+    http: promotionHttpClient(settings.promotionEndpoint, settings.promotionTickMs),
     getInstallId: () => getInstallId(),
     developerLog,
   });
@@ -31,5 +35,6 @@ export function createGamificationController({ config, settings, pingService, de
     repository,
     pingService,
     intervalMs: settings.promotionTickMs,
+    developerLog,
   });
 }

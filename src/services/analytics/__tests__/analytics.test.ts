@@ -95,13 +95,16 @@ describe('Analytics over the Flurry client', () => {
 });
 
 describe('FirebaseAnalyticsListener', () => {
-  test.each<[string, string | undefined, boolean]>([
-    ['absent', undefined, true],
-    ['stored false', 'false', false],
-    ['stored true', 'true', true],
-  ])('consent flag with the entry %s is %s', async (_case, stored, expected) => {
+  test.each<[string, string | undefined, boolean, boolean]>([
+    ['absent', undefined, true, false],
+    ['stored false', 'false', false, false],
+    ['stored true', 'true', true, false],
+    ['absent, in a store whose writes fail', undefined, true, true],
+    ['stored false, in a store whose writes fail', 'false', false, true],
+  ])('consent flag with the entry %s is %s', async (_case, stored, expected, writesFail) => {
     const preferences = new FakePreferences();
     if (stored !== undefined) preferences.values.set(FIREBASE_ANALYTICS_ENABLED_KEY, stored);
+    if (writesFail) preferences.failWritesWith = new Error('Preferences store is full');
     const listener = new FirebaseAnalyticsListener(Promise.resolve(preferences));
     await listener.ready;
     expect(listener.analyticsEnabled).toBe(expected);

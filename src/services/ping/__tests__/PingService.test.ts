@@ -1,4 +1,6 @@
 import type { PingConfig } from '../../../app/config/types';
+import { fetchHttpClient, HTTP_TIMEOUT_MS } from '../../../platform/http';
+import type { Fetch } from '../../../platform/networkFaults';
 import { FakeHttp } from '../../../platform/testing/FakeHttp';
 import { FakeLifecycle } from '../../../platform/testing/FakeLifecycle';
 import { AdsState } from '../AdsState';
@@ -87,6 +89,33 @@ describe('PingService requests', () => {
     expect(flags()).toEqual(['l=1 f=0', 'l=0 f=1']);
     release();
     await jest.advanceTimersByTimeAsync(0);
+  });
+
+  test('a server that never finishes its answer: the ping fails at the deadline and the cycle goes on', async () => {
+    const hung: Fetch = async () => ({ status: 200, statusText: 'OK', headers: new Headers(), text: () => new Promise<never>(() => {}) }) as unknown as Response;
+    const lines: string[] = [];
+    const service = new PingService(new AdsState(), CONFIG, { http: fetchHttpClient({ fetchImpl: hung }), lifecycle: new FakeLifecycle(), console: (l) => lines.push(l) });
+    service.start();
+    await jest.advanceTimersByTimeAsync(HTTP_TIMEOUT_MS);
+    expect(lines[1]).toBe('No complete answer from https://ping.example.test/v3/ping/ within 20000 ms');
+    expect(service.timerPending).toBe(true);
+  });
+
+  test('a pause while a ping is in flight: nothing is sent in the background, and the resume ping carries the resume flag', async () => {
+    const { service, lifecycle, http, flags } = setup();
+    let release!: () => void;
+    http.respond = () => new Promise((resolve) => (release = () => resolve('{}')));
+    service.start();
+    lifecycle.emit('paused');
+    release();
+    await jest.advanceTimersByTimeAsync(0);
+    expect(service.timerPending).toBe(false);
+    http.respond = () => '{}';
+    await jest.advanceTimersByTimeAsync(PING_INTERVAL_MS * 3);
+    expect(flags()).toEqual(['l=1 f=0']);
+    lifecycle.emit('resumed');
+    await jest.advanceTimersByTimeAsync(PING_INTERVAL_MS);
+    expect(flags()).toEqual(['l=1 f=0', 'l=0 f=1', 'l=0 f=0']);
   });
 
   test('disabled: no ping at start, lifecycle changes are ignored', async () => {
@@ -183,6 +212,24 @@ describe('PingService answers', () => {
   });
 });
 
-test('maskAppKey leaves the last four characters of the key only', () => {
-  expect(maskAppKey(`https://h/v3/ping/?_v=3&a=${APP_KEY}&l=1`, APP_KEY)).toBe('https://h/v3/ping/?_v=3&a=****7b3c&l=1');
+describe('the app key on the console', () => {
+  test('maskAppKey leaves the last four characters of the key only', () => {
+    expect(maskAppKey(`https://h/v3/ping/?_v=3&a=${APP_KEY}&l=1`)).toBe('https://h/v3/ping/?_v=3&a=****7b3c&l=1');
+  });
+
+  const encodings = (key: string) => [key, encodeURIComponent(key), new URLSearchParams([['a', key]]).toString().slice(2)];
+
+  test.each([
+    ['a space', 'key with spaces in it 1234', '****1234'],
+    ["the characters '()!~", "0f1e2d3c'()!~4b5a-4697-8a8b", '****8a8b'],
+    ['four characters', 'k3y9', '****'],
+    ['two characters', 'ab', '****'],
+    ['fifteen characters', '0123456789abcde', '****'],
+    ['an empty key', '', '****'],
+  ])('a key with %s never prints in clear', async (_case, appKey, shown) => {
+    const { service, lines } = setup({ appKey });
+    await service.ping();
+    expect(lines[0]).toMatch(new RegExp(`^Ping url -> https://ping\\.example\\.test/v3/ping/\\?_v=3&a=${shown.replace(/\*/g, '\\*')}&l=1&f=0&_cb=\\d+$`));
+    if (appKey.length > 4) for (const form of encodings(appKey)) expect(lines[0]).not.toContain(form.slice(0, -4));
+  });
 });

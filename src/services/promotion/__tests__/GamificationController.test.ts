@@ -1,17 +1,20 @@
 import { TimerTicker } from '../../../platform/backgroundTicker.types';
 import { FakePreferences } from '../../../platform/testing/FakePreferences';
-import { ScriptedHttpClient } from '../../../platform/testing/ScriptedHttpClient';
+import { FakeHttp } from '../../../platform/testing/FakeHttp';
 import { getInstallId } from '../../../platform/installId';
 import { GAMIFICATION_REFRESH_MS, GamificationController } from '../GamificationController';
 import { GamificationRepository } from '../GamificationRepository';
 import { LocalGamificationEndpoint } from '../LocalGamificationEndpoint';
 import { GAMIFICATION_HIDDEN } from '../types';
 import { bannerJson, iconJson, PATH, withoutKey } from './fixtures';
-import type { HttpClient } from '../../../platform/promotionHttp';
+import { fetchHttpClient, type HttpClient } from '../../../platform/http';
+import type { Fetch } from '../../../platform/networkFaults';
+
+const promotionHttpClientWith = (fetchImpl: Fetch) => fetchHttpClient({ baseUrl: 'https://promo.example', timeoutMs: GAMIFICATION_REFRESH_MS / 2, fetchImpl });
 
 const PREFIX = 'GamificationRepository.getConfig() error: ';
 
-function setup(http: HttpClient = new ScriptedHttpClient(), preferences = new FakePreferences()) {
+function setup(http: HttpClient = new FakeHttp(), preferences = new FakePreferences()) {
   const log: string[] = [];
   const adsState = { promotedPaths: ['/stale'] };
   const repository = new GamificationRepository({
@@ -25,6 +28,7 @@ function setup(http: HttpClient = new ScriptedHttpClient(), preferences = new Fa
     repository,
     pingService: { adsState },
     createTicker: (ms, onTick) => new TimerTicker(ms, onTick),
+    developerLog: (m) => log.push(m),
   });
   const emitted: unknown[] = [];
   controller.subscribe(() => emitted.push(controller.state));
@@ -40,8 +44,8 @@ afterEach(() => jest.useRealTimers());
 
 describe('GamificationController', () => {
   test('fetches nothing until one full interval has passed', async () => {
-    const http = new ScriptedHttpClient();
-    http.answer = ScriptedHttpClient.ok(JSON.stringify(bannerJson()));
+    const http = new FakeHttp();
+    http.answer = FakeHttp.ok(JSON.stringify(bannerJson()));
     const { controller } = setup(http);
     await jest.advanceTimersByTimeAsync(GAMIFICATION_REFRESH_MS - 1);
     expect(http.requests).toHaveLength(0);
@@ -63,22 +67,22 @@ describe('GamificationController', () => {
   });
 
   test('an enabled configuration replaces the promoted paths; a disabled one empties them and hides', async () => {
-    const http = new ScriptedHttpClient();
+    const http = new FakeHttp();
     const { controller, adsState } = setup(http);
     const promoted = adsState.promotedPaths;
-    http.answer = ScriptedHttpClient.ok(JSON.stringify(bannerJson({ activityPaths: [PATH, '/about'] })));
+    http.answer = FakeHttp.ok(JSON.stringify(bannerJson({ activityPaths: [PATH, '/about'] })));
     await tick();
     expect(adsState.promotedPaths).toEqual([PATH, '/about']);
     expect(adsState.promotedPaths).toBe(promoted);
-    http.answer = ScriptedHttpClient.ok(JSON.stringify(bannerJson({ isEnabled: false })));
+    http.answer = FakeHttp.ok(JSON.stringify(bannerJson({ isEnabled: false })));
     await tick();
     expect(controller.state).toEqual(GAMIFICATION_HIDDEN);
     expect(adsState.promotedPaths).toEqual([]);
   });
 
   test('hide() hides at once and the next refresh shows the promotion again', async () => {
-    const http = new ScriptedHttpClient();
-    http.answer = ScriptedHttpClient.ok(JSON.stringify(iconJson()));
+    const http = new FakeHttp();
+    http.answer = FakeHttp.ok(JSON.stringify(iconJson()));
     const { controller } = setup(http);
     await tick();
     controller.hide();
@@ -91,15 +95,15 @@ describe('GamificationController', () => {
   });
 
   test('an unchanged configuration is not emitted again', async () => {
-    const http = new ScriptedHttpClient();
-    http.answer = ScriptedHttpClient.ok(JSON.stringify(bannerJson()));
+    const http = new FakeHttp();
+    http.answer = FakeHttp.ok(JSON.stringify(bannerJson()));
     const { emitted } = setup(http);
     await tick();
     await tick();
-    http.answer = ScriptedHttpClient.ok(JSON.stringify(bannerJson({ activityPaths: [PATH] })));
+    http.answer = FakeHttp.ok(JSON.stringify(bannerJson({ activityPaths: [PATH] })));
     await tick();
     expect(emitted).toHaveLength(1);
-    http.answer = ScriptedHttpClient.ok(JSON.stringify(bannerJson({ activityPaths: [PATH, '/about'] })));
+    http.answer = FakeHttp.ok(JSON.stringify(bannerJson({ activityPaths: [PATH, '/about'] })));
     await tick();
     expect(emitted).toHaveLength(2);
   });
@@ -166,17 +170,132 @@ describe('GamificationController', () => {
   ];
 
   test.each(BAD_CONFIGS)('%s: logged, hidden, promoted paths emptied', async (_name, json, text) => {
-    const http = new ScriptedHttpClient();
-    http.answer = ScriptedHttpClient.ok(JSON.stringify(bannerJson()));
+    const http = new FakeHttp();
+    http.answer = FakeHttp.ok(JSON.stringify(bannerJson()));
     const { controller, adsState, log } = setup(http);
     await tick();
     expect(controller.state.kind).toBe('shown');
-    http.answer = ScriptedHttpClient.ok(JSON.stringify(json));
+    http.answer = FakeHttp.ok(JSON.stringify(json));
     await tick();
     expect(log).toEqual([expect.stringContaining(text)]);
     expect(log[0].startsWith(PREFIX)).toBe(true);
     expect(controller.state).toEqual(GAMIFICATION_HIDDEN);
     expect(adsState.promotedPaths).toEqual([]);
+  });
+
+  test('a slow server: no new fetch while one is pending; its answer is taken, and the next tick fetches again', async () => {
+    const answers: ((body: string) => void)[] = [];
+    const http = new FakeHttp();
+    http.answer = FakeHttp.ok(JSON.stringify(bannerJson()));
+    const { controller, log } = setup(http);
+    await tick();
+    expect(controller.state.kind).toBe('shown');
+    // The server now takes more than a tick to answer.
+    http.respond = () => new Promise((resolve) => answers.push((body) => resolve(FakeHttp.ok(body))));
+    await tick();
+    await tick();
+    expect(http.requests).toHaveLength(2);
+    answers[0](JSON.stringify(bannerJson({ activityPaths: [PATH] })));
+    await jest.advanceTimersByTimeAsync(0);
+    expect(controller.state).toMatchObject({ kind: 'shown', config: { activityPaths: [PATH] } });
+    await tick();
+    expect(http.requests).toHaveLength(3);
+    expect(log).toEqual([]);
+  });
+
+  test('a refresh held up outside the request (a store that never answers) is given up after two intervals', async () => {
+    const http = new FakeHttp();
+    http.answer = FakeHttp.ok(JSON.stringify(bannerJson()));
+    let storeAnswers = true;
+    const preferences = new FakePreferences();
+    const getString = preferences.getString.bind(preferences);
+    preferences.getString = (key) => (storeAnswers ? getString(key) : new Promise<never>(() => {}));
+    const { controller, log } = setup(http, preferences);
+    await tick();
+    expect(controller.state.kind).toBe('shown');
+    storeAnswers = false;
+    await tick();
+    await tick();
+    expect(log).toEqual([]);
+    await tick();
+    expect(log).toEqual([`GamificationController refresh error: No configuration within ${2 * GAMIFICATION_REFRESH_MS} ms`]);
+    expect(controller.state).toEqual(GAMIFICATION_HIDDEN);
+    storeAnswers = true;
+    await tick();
+    expect(controller.state.kind).toBe('shown');
+    expect(http.requests).toHaveLength(2);
+  });
+
+  test('a request past its deadline is a failure like any other: the log line, then hidden', async () => {
+    let hung = false;
+    const fetchImpl = async () => {
+      if (hung) return new Promise<never>(() => {});
+      return new Response(JSON.stringify(bannerJson()), { status: 200 });
+    };
+    const { controller, log } = setup(promotionHttpClientWith(fetchImpl));
+    await tick();
+    expect(controller.state.kind).toBe('shown');
+    hung = true;
+    await tick();
+    await jest.advanceTimersByTimeAsync(GAMIFICATION_REFRESH_MS / 2);
+    expect(log).toEqual([`${PREFIX}No complete answer from https://promo.example/gamification_banner within ${GAMIFICATION_REFRESH_MS / 2} ms`]);
+    expect(controller.state).toEqual(GAMIFICATION_HIDDEN);
+    hung = false;
+    await tick();
+    expect(controller.state.kind).toBe('shown');
+  });
+
+  test('300,000 promoted paths are taken in full', async () => {
+    const paths = Array.from({ length: 300_000 }, (_, i) => `/website_${i}`);
+    const http = new FakeHttp();
+    http.answer = FakeHttp.ok(JSON.stringify(bannerJson({ activityPaths: paths })));
+    const { controller, adsState, log } = setup(http);
+    await tick();
+    expect(log).toEqual([]);
+    expect(controller.state.kind).toBe('shown');
+    expect(adsState.promotedPaths).toHaveLength(300_000);
+    expect(adsState.promotedPaths[299_999]).toBe('/website_299999');
+  });
+
+  test('a refresh failing outside the repository is logged, hides the old promotion and leaves no rejection', async () => {
+    const unhandled = jest.fn();
+    process.on('unhandledRejection', unhandled);
+    try {
+      const http = new FakeHttp();
+      http.answer = FakeHttp.ok(JSON.stringify(bannerJson({ activityPaths: [PATH] })));
+      const { controller, adsState, log } = setup(http);
+      await tick();
+      expect(controller.state.kind).toBe('shown');
+      // A page's listener that throws once the promotion changes.
+      const unsubscribe = controller.subscribe(() => {
+        if (controller.state.kind === 'shown') throw new RangeError('Maximum call stack size exceeded');
+      });
+      http.answer = FakeHttp.ok(JSON.stringify(bannerJson({ activityPaths: [PATH, '/about'] })));
+      await tick();
+      unsubscribe();
+      expect(log).toEqual(['GamificationController refresh error: Maximum call stack size exceeded']);
+      expect(controller.state).toEqual(GAMIFICATION_HIDDEN);
+      expect(adsState.promotedPaths).toEqual([]);
+      await jest.advanceTimersByTimeAsync(0);
+      expect(unhandled).not.toHaveBeenCalled();
+    } finally {
+      process.off('unhandledRejection', unhandled);
+    }
+  });
+
+  test('a preferences store whose writes fail: the promotion still shows, with one install id for the run', async () => {
+    const preferences = new FakePreferences();
+    preferences.failWritesWith = new Error('Preferences store is full');
+    const http = new FakeHttp();
+    http.answer = FakeHttp.ok(JSON.stringify(bannerJson()));
+    const { controller, log } = setup(http, preferences);
+    await tick();
+    await tick();
+    expect(log).toEqual([]);
+    expect(controller.state.kind).toBe('shown');
+    const ids = http.requests.map((r) => r.headers.uuid);
+    expect(ids[0]).toMatch(/^[0-9a-f]{8}-[0-9a-f]{4}-1[0-9a-f]{3}-[0-9a-f]{4}-[0-9a-f]{12}$/);
+    expect(ids).toEqual([ids[0], ids[0]]);
   });
 
   test('a failing preferences store ends in the log line and hidden', async () => {

@@ -1,9 +1,9 @@
-import { ScriptedHttpClient } from '../../../platform/testing/ScriptedHttpClient';
+import { FakeHttp } from '../../../platform/testing/FakeHttp';
 import { GamificationRepository } from '../GamificationRepository';
 import { bannerJson, iconJson, PATH } from './fixtures';
 
 function setup(installId: () => Promise<string> = async () => 'install-1') {
-  const http = new ScriptedHttpClient();
+  const http = new FakeHttp();
   const log: string[] = [];
   const repository = new GamificationRepository({
     packageName: 'com.corvisant.vostrel',
@@ -18,7 +18,7 @@ function setup(installId: () => Promise<string> = async () => 'install-1') {
 describe('GamificationRepository.getConfig', () => {
   test('sends one GET of the relative banner path with the three headers', async () => {
     const { http, repository } = setup();
-    http.answer = ScriptedHttpClient.ok(JSON.stringify(bannerJson()));
+    http.answer = FakeHttp.ok(JSON.stringify(bannerJson()));
     await repository.getConfig();
     expect(http.requests).toEqual([
       {
@@ -35,7 +35,7 @@ describe('GamificationRepository.getConfig', () => {
 
   test('parses a banner with its colours, sizes as numbers and the paths', async () => {
     const { http, repository, log } = setup();
-    http.answer = ScriptedHttpClient.ok(
+    http.answer = FakeHttp.ok(
       JSON.stringify(
         bannerJson({
           titleSize: 18.5,
@@ -63,7 +63,7 @@ describe('GamificationRepository.getConfig', () => {
 
   test('parses an icon and ignores keys it does not know', async () => {
     const { http, repository } = setup();
-    http.answer = ScriptedHttpClient.ok(JSON.stringify(iconJson({ location: 'right', extra: { nested: 1 } })));
+    http.answer = FakeHttp.ok(JSON.stringify(iconJson({ location: 'right', extra: { nested: 1 } })));
     expect(await repository.getConfig()).toEqual({
       isEnabled: true,
       type: 'icon',
@@ -84,18 +84,18 @@ describe('GamificationRepository.getConfig', () => {
 
   test('18 and 18.0 give equal configurations', async () => {
     const { http, repository } = setup();
-    http.answer = ScriptedHttpClient.ok(JSON.stringify(bannerJson()).replace('"titleSize":18', '"titleSize":18.0'));
+    http.answer = FakeHttp.ok(JSON.stringify(bannerJson()).replace('"titleSize":18', '"titleSize":18.0'));
     const real = await repository.getConfig();
-    http.answer = ScriptedHttpClient.ok(JSON.stringify(bannerJson()));
+    http.answer = FakeHttp.ok(JSON.stringify(bannerJson()));
     expect(await repository.getConfig()).toEqual(real);
   });
 
   test.each([
-    ['a status other than 200 fails with its reason phrase', () => ScriptedHttpClient.status(400, 'Headers are not found'), 'Bad Request'],
-    ['a 404', () => ScriptedHttpClient.status(404, 'Not found'), 'Not Found'],
-    ['a body that is not JSON', () => ScriptedHttpClient.ok('<html>'), expect.stringContaining('JSON')],
-    ['a JSON list', () => ScriptedHttpClient.ok('[]'), 'The answer is not a JSON object'],
-    ['JSON null', () => ScriptedHttpClient.ok('null'), 'The answer is not a JSON object'],
+    ['a status other than 200 fails with its reason phrase', () => FakeHttp.status(400, 'Headers are not found'), 'Bad Request'],
+    ['a 404', () => FakeHttp.status(404, 'Not found'), 'Not Found'],
+    ['a body that is not JSON', () => FakeHttp.ok('<html>'), expect.stringContaining('JSON')],
+    ['a JSON list', () => FakeHttp.ok('[]'), 'The answer is not a JSON object'],
+    ['JSON null', () => FakeHttp.ok('null'), 'The answer is not a JSON object'],
     ['a network failure', () => new Error('Network request failed'), 'Network request failed'],
   ])('%s: logged, nothing returned', async (_name, answer, text) => {
     const { http, repository, log } = setup();

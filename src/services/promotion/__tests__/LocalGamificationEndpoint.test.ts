@@ -1,4 +1,4 @@
-import type { HttpRequest } from '../../../platform/promotionHttp';
+import type { HttpRequest } from '../../../platform/http';
 import { LocalGamificationEndpoint } from '../LocalGamificationEndpoint';
 
 const ALL = { uuid: 'u', projectId: '12', packageName: 'com.example' };

@@ -1,5 +1,5 @@
 import { ManualTickers } from '../../../platform/testing/ManualTicker';
-import { ScriptedHttpClient } from '../../../platform/testing/ScriptedHttpClient';
+import { FakeHttp } from '../../../platform/testing/FakeHttp';
 import { GamificationController } from '../../../services/promotion/GamificationController';
 import { CONFIG_ERROR_PREFIX, GamificationRepository } from '../../../services/promotion/GamificationRepository';
 import { BANNER_DEFAULT, ICON_DEFAULT } from '../../../services/promotion/LocalGamificationEndpoint';
@@ -30,8 +30,8 @@ const BANNER = { ...BANNER_DEFAULT, activityPaths: [PATH] } as unknown as { [key
 const ICON = { ...ICON_DEFAULT, activityPaths: [PATH] } as unknown as { [key: string]: Json };
 
 function repository(body: string) {
-  const http = new ScriptedHttpClient();
-  http.answer = ScriptedHttpClient.ok(body);
+  const http = new FakeHttp();
+  http.answer = FakeHttp.ok(body);
   const log: string[] = [];
   const repo = new GamificationRepository({ packageName: 'com.corvisant.vostrel', projectId: '4711', http, getInstallId: async () => 'install-1', developerLog: (m) => log.push(m) });
   return { repo, log };
@@ -221,7 +221,7 @@ describe('generated colour texts', () => {
 
 describe('the controller after bad answers', () => {
   test('each bad answer hides the promotion and empties the promoted paths, a good one shows it again', async () => {
-    const http = new ScriptedHttpClient();
+    const http = new FakeHttp();
     const log: string[] = [];
     const adsState = { promotedPaths: [] as string[] };
     const tickers = new ManualTickers();
@@ -232,14 +232,14 @@ describe('the controller after bad answers', () => {
     });
     const settle = () => new Promise((resolve) => setImmediate(resolve));
     const good = JSON.stringify(BANNER);
-    const bad = [good.slice(0, 40), deeplyNested(10000, 'list'), JSON.stringify({ ...BANNER, themeColor: '12345' }), JSON.stringify({ ...ICON, location: 'up' }), new Error('offline'), ScriptedHttpClient.status(503)];
+    const bad = [good.slice(0, 40), deeplyNested(10000, 'list'), JSON.stringify({ ...BANNER, themeColor: '12345' }), JSON.stringify({ ...ICON, location: 'up' }), new Error('offline'), FakeHttp.status(503)];
     for (const answer of bad) {
-      http.answer = ScriptedHttpClient.ok(good);
+      http.answer = FakeHttp.ok(good);
       tickers.tick();
       await settle();
       expect(controller.state.kind).toBe('shown');
       expect(adsState.promotedPaths).toEqual([PATH]);
-      http.answer = typeof answer === 'string' ? ScriptedHttpClient.ok(answer) : answer;
+      http.answer = typeof answer === 'string' ? FakeHttp.ok(answer) : answer;
       tickers.tick();
       await settle();
       expect(controller.state).toBe(GAMIFICATION_HIDDEN);

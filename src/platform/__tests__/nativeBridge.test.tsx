@@ -1,0 +1,103 @@
+// The native web view with react-native-webview faked at its boundary: the props the app hands the
+// library, and the events the library would send back (load start, posted messages).
+import { act, render } from '@testing-library/react-native';
+import type { ComponentProps } from 'react';
+
+import { PlatformWebView } from '../webView';
+import type { WebViewController } from '../webView.types';
+import { SCREEN_WEB_VIEW_SETTINGS } from '../../web_view_activity/webViewSettings';
+
+type LibraryProps = ComponentProps<typeof import('react-native-webview').WebView>;
+
+const library: { props?: LibraryProps } = {};
+
+jest.mock('react-native-webview', () => {
+  const { forwardRef } = jest.requireActual<typeof import('react')>('react');
+  const { View } = jest.requireActual<typeof import('react-native')>('react-native');
+  return {
+    WebView: forwardRef(function FakeLibraryWebView(props: LibraryProps, _ref) {
+      library.props = props;
+      return <View testID="library-web-view" />;
+    }),
+  };
+});
+
+const PAGE = 'https://promo.example/landing?x=1';
+
+async function open() {
+  let controller!: WebViewController;
+  await render(<PlatformWebView initialUrl={PAGE} settings={SCREEN_WEB_VIEW_SETTINGS} callbacks={{ onCreated: (c) => (controller = c) }} />);
+  const calls: unknown[][] = [];
+  controller.addJavaScriptHandler('closeWebView', (...args) => calls.push(args));
+  const props = library.props!;
+  const loadStart = (url: string) =>
+    act(() => {
+      props.onLoadStart?.({ nativeEvent: { url } } as never);
+    });
+  const post = (data: string, source: string) =>
+    act(() => {
+      props.onMessage?.({ nativeEvent: { data, url: source } } as never);
+    });
+  await loadStart(PAGE);
+  return { props, calls, post, loadStart };
+}
+
+/** Runs the injected script in a frame; returns what its bridge call posts, or null without a bridge. */
+function callFromFrame(script: string, { top }: { top: boolean }): string | null {
+  const posted: string[] = [];
+  const frame: Record<string, unknown> = { ReactNativeWebView: { postMessage: (text: string) => posted.push(text) } };
+  frame.top = top ? frame : {};
+  new Function('window', script)(frame);
+  const bridge = frame.zorvaneBridge as { callHandler: (...a: unknown[]) => void } | undefined;
+  if (!bridge) return null;
+  bridge.callHandler('closeWebView', { reason: 'done' });
+  return posted[0];
+}
+
+describe('native bridge', () => {
+  test('the bridge script goes to the main frame only', async () => {
+    const { props } = await open();
+    expect(props.injectedJavaScriptBeforeContentLoadedForMainFrameOnly).toBe(true);
+    expect(callFromFrame(props.injectedJavaScriptBeforeContentLoaded!, { top: false })).toBeNull();
+  });
+
+  test('a call from the main frame of the page shown runs the handler with its arguments', async () => {
+    const { props, calls, post } = await open();
+    const message = callFromFrame(props.injectedJavaScriptBeforeContentLoaded!, { top: true })!;
+    // The library reports the sender's origin (or, on old WebViews, the main frame's address).
+    await post(message, 'https://promo.example');
+    await post(message, PAGE);
+    await post(message, 'HTTPS://Promo.Example:443');
+    expect(calls).toEqual([[{ reason: 'done' }], [{ reason: 'done' }], [{ reason: 'done' }]]);
+  });
+
+  test.each([
+    ['a frame of another origin posting the same message', 'https://ads.example'],
+    ['an opaque-origin frame', 'null'],
+    ['the same host over plain http', 'http://promo.example'],
+  ])('%s is dropped', async (_case, source) => {
+    const { props, calls, post } = await open();
+    await post(callFromFrame(props.injectedJavaScriptBeforeContentLoaded!, { top: true })!, source);
+    expect(calls).toEqual([]);
+  });
+
+  test('a message made up by a frame, without the view’s token or with another view’s, is dropped', async () => {
+    const { calls, post } = await open();
+    const other = await open();
+    await post(JSON.stringify({ bridge: 'zorvaneBridge', name: 'closeWebView', args: [] }), 'https://promo.example');
+    await post(callFromFrame(other.props.injectedJavaScriptBeforeContentLoaded!, { top: true })!, 'https://promo.example');
+    await post(JSON.stringify({ bridge: 'zorvaneBridge', token: '', name: 'closeWebView', args: [] }), 'https://promo.example');
+    await post('not json', 'https://promo.example');
+    expect(calls).toEqual([]);
+  });
+
+  test('once the main frame shows a page of another site, calls of the old origin are dropped', async () => {
+    const { props, calls, post, loadStart } = await open();
+    const message = callFromFrame(props.injectedJavaScriptBeforeContentLoaded!, { top: true })!;
+    await loadStart('https://elsewhere.example/');
+    await post(message, 'https://promo.example');
+    expect(calls).toEqual([]);
+    await post(message, 'https://elsewhere.example');
+    expect(calls).toHaveLength(1);
+  });
+});
