@@ -9,6 +9,8 @@ export const PAGE_CONTENT_FAILED = 'This page could not be shown.';
 interface Props {
   /** Told once for each failure (the crash client's capture). */
   readonly onError: (error: unknown) => void;
+  /** Shown in place of the content once it has failed; a short notice by default. */
+  readonly fallback?: ReactNode;
   readonly children: ReactNode;
 }
 
@@ -28,7 +30,8 @@ export class PageContentBoundary extends Component<Props, { failed: boolean }> {
   }
 
   override render(): ReactNode {
-    return this.state.failed ? <ContentFailed /> : this.props.children;
+    if (!this.state.failed) return this.props.children;
+    return this.props.fallback ?? <ContentFailed />;
   }
 }
 
