@@ -1,6 +1,6 @@
 #!/usr/bin/env node
 // Builds the browser app: checks the definition, runs Expo's production export with tree
-// shaking, then copies the packaged pages and images beside it.
+// shaking, copies the packaged pages and images beside it and adds preload tags for the start page.
 // Usage: node scripts/export-web.mjs [--out DIR]   (definition: APP_DEFINITION, default Vostrel)
 import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';
@@ -31,4 +31,6 @@ fs.cpSync(path.join(root, 'downloaded_assets'), path.join(out, 'downloaded_asset
 for (const name of fs.readdirSync(path.join(root, 'assets'))) {
   if (name.endsWith('.html')) fs.cpSync(path.join(root, 'assets', name), path.join(out, 'assets', name));
 }
+// The start page's picture and text faces are fetched beside the JavaScript, not after it.
+run(process.execPath, ['--import', 'tsx', 'scripts/startPreloads.ts', definition, out]);
 console.log(`Exported ${definition} to ${path.relative(root, out) || '.'}`);
