@@ -1,12 +1,12 @@
 import { NavigationContainer, type LinkingOptions, type Theme } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useMemo, useState } from 'react';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import type { AppTheme } from '../app/config/types';
 import { toCssColor } from '../app/theme';
 import { useBundledFonts } from '../platform/fonts';
+import { AppGestureRoot } from '../platform/gestureRoot';
 import { deviceLocales, applyTextDirection } from '../platform/locales';
 import { AppServicesProvider, type AppServices } from './AppServices';
 import { GamificationWebDialog, WebFilePage } from './lazyPages';
@@ -68,7 +68,7 @@ export function AppRoot({ services, routeTracking }: AppRootProps) {
   useBundledFonts((error) => services.diagnostics.console(`Font loading failed: ${String(error)}`));
 
   return (
-    <GestureHandlerRootView style={{ flex: 1, direction: locale.rtl ? 'rtl' : 'ltr' }}>
+    <AppGestureRoot style={{ flex: 1, direction: locale.rtl ? 'rtl' : 'ltr' }}>
       <SafeAreaProvider>
         <AppServicesProvider services={services}>
           <NavigationContainer
@@ -93,6 +93,6 @@ export function AppRoot({ services, routeTracking }: AppRootProps) {
           </NavigationContainer>
         </AppServicesProvider>
       </SafeAreaProvider>
-    </GestureHandlerRootView>
+    </AppGestureRoot>
   );
 }

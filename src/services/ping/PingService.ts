@@ -15,6 +15,8 @@ export interface PingDeps {
   readonly lifecycle: AppLifecycle;
   /** Uniform in [0, 1). */
   readonly random?: () => number;
+  /** Where the first ping's request is sent from (the browser holds it until the first frame is drawn); at once by default. */
+  readonly sendFirst?: (send: () => void) => void;
 }
 
 /** The ping address as printed: the app key is a secret, so only its last four characters show. */
@@ -44,6 +46,8 @@ function answerText(answer: unknown, body: string): string {
   }
 }
 
+const runNow = (task: () => void) => task();
+
 /** Reports the app's use to the builder's server and reads its remote settings. */
 export class PingService {
   launchFlag = true;
@@ -63,7 +67,7 @@ export class PingService {
   /** Registers for lifecycle changes and, when enabled, sends the first ping without waiting. */
   start(): void {
     this.deps.lifecycle.subscribe((state) => this.onLifecycleChange(state));
-    if (this.config.enabled) void this.ping();
+    if (this.config.enabled) (this.deps.sendFirst ?? runNow)(() => void this.ping());
   }
 
   get timerPending(): boolean {

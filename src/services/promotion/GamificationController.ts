@@ -14,6 +14,8 @@ export interface GamificationControllerDeps {
   readonly pingService: PromotedPathsHolder;
   readonly intervalMs?: number;
   readonly createTicker?: CreateBackgroundTicker;
+  /** Where the ticker's worker is started from (the browser holds it until the first frame is drawn); at once by default. */
+  readonly startTicker?: (start: () => void) => void;
 }
 
 /**
@@ -28,7 +30,9 @@ export class GamificationController {
     if (!deps.pingService) throw new Error('GamificationController needs the PingService; create it first');
     this.deps = deps;
     const create = deps.createTicker ?? createBackgroundTicker;
-    create(deps.intervalMs ?? GAMIFICATION_REFRESH_MS, () => void this.refresh()).start();
+    const ticker = create(deps.intervalMs ?? GAMIFICATION_REFRESH_MS, () => void this.refresh());
+    if (deps.startTicker) deps.startTicker(() => ticker.start());
+    else ticker.start();
   }
 
   get state(): GamificationState {

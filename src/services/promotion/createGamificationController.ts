@@ -16,10 +16,11 @@ export interface PromotionWiring {
   readonly settings: Pick<BuildSettings, 'promotionEndpoint' | 'promotionTickMs'>;
   readonly pingService: PromotedPathsHolder;
   readonly developerLog: (message: string) => void;
+  readonly startTicker?: (start: () => void) => void;
 }
 
 /** The app's controller, built once by the composition root. */
-export function createGamificationController({ config, settings, pingService, developerLog }: PromotionWiring): GamificationController {
+export function createGamificationController({ config, settings, pingService, developerLog, startTicker }: PromotionWiring): GamificationController {
   const repository = new GamificationRepository({
     packageName: config.packageName,
     projectId: config.projectId,
@@ -31,5 +32,6 @@ export function createGamificationController({ config, settings, pingService, de
     repository,
     pingService,
     intervalMs: settings.promotionTickMs,
+    startTicker,
   });
 }
