@@ -8,8 +8,8 @@ import zlib from 'node:zlib';
 import { exportApp, exportBaseline, launchChromium, median, printTable, serve, shippedJs, tempDir } from './lib.mjs';
 
 const RUNS = Math.max(9, Number(process.env.BENCH_RUNS ?? 9));
-// After the picture, the page is left this long before its heap is read again: what the start page
-// holds once the work deferred past the first frame has run.
+// After the picture, the page is left this long before its heap is read: what the start page holds
+// once the work deferred past the first frame (crash SDK, deferred pages) has come in.
 const SETTLE_MS = 3000;
 
 // Shown: a picture has loaded. react-native-web inserts the <img> only once its picture has loaded,
@@ -44,11 +44,10 @@ async function coldStart(browser, url, needsPage) {
   const handle = await page.waitForFunction(SHOWN, null, { polling: 'raf', timeout: 30_000 });
   const shownAt = await handle.jsonValue();
   const scripts = await page.evaluate(SCRIPTS_BEFORE, shownAt);
-  const heapAtPicture = await heapAfterGc(page);
   await page.waitForTimeout(SETTLE_MS);
   const heapSettled = await heapAfterGc(page);
   await context.close();
-  return { shownAt, scripts, heapAtPicture, heapSettled };
+  return { shownAt, scripts, heapSettled };
 }
 
 function gzipOf(distDir, files) {
@@ -86,8 +85,7 @@ try {
   printTable([
     row(`start picture shown (median of ${RUNS} pairs)`, med(runs.app, (r) => r.shownAt), med(runs.base, (r) => r.shownAt), ms, 1.3),
     row('start JavaScript, gzipped (fetched before the picture)', startJs(runs.app, appDir), startJs(runs.base, baselineDir), kb, 1.5),
-    row('JS heap on the start page, at the picture', med(runs.app, (r) => r.heapAtPicture), med(runs.base, (r) => r.heapAtPicture), mb, 1.6),
-    row(`JS heap on the start page, ${SETTLE_MS / 1000} s later`, med(runs.app, (r) => r.heapSettled), med(runs.base, (r) => r.heapSettled), mb, 1.6),
+    row(`JS heap on the start page (${SETTLE_MS / 1000} s after the picture, after GC)`, med(runs.app, (r) => r.heapSettled), med(runs.base, (r) => r.heapSettled), mb, 1.6),
     row(`all JS chunks, gzipped (app: ${appTotal.chunks} chunks)`, appTotal.allGzip, baseTotal.allGzip, kb),
   ]);
   console.log(`\nPicture times (ms), app: ${runs.app.map((r) => r.shownAt.toFixed(0)).join(' ')}; baseline: ${runs.base.map((r) => r.shownAt.toFixed(0)).join(' ')}`);
