@@ -3,7 +3,14 @@
 import { afterNextPaint } from '../lib/schedule';
 import { TaskGate } from '../lib/TaskGate';
 
+/**
+ * The gate opens by this time after the bundle started even without a first frame (a root that
+ * fails to render), so the crash client still comes in and reports why.
+ */
+export const FIRST_FRAME_LATEST_MS = 3000;
+
 const gate = new TaskGate();
+if (typeof window !== 'undefined') setTimeout(() => gate.open(), FIRST_FRAME_LATEST_MS);
 
 /** Runs `task` once the application root's first frame is on screen. */
 export function afterFirstFrame(task: () => void): void {

@@ -7,7 +7,8 @@ import { Roboto_300Light } from '@expo-google-fonts/roboto/300Light';
 import { Roboto_400Regular } from '@expo-google-fonts/roboto/400Regular';
 import { Roboto_700Bold } from '@expo-google-fonts/roboto/700Bold';
 import { Asset } from 'expo-asset';
-import { FontDisplay, type FontSource } from 'expo-font';
+// Types only: expo-font's loader (and fontfaceobserver with it) stays out of the browser bundle.
+import type { FontDisplay, FontSource } from 'expo-font';
 import { useEffect, useState } from 'react';
 
 import { afterNextPaint, whenIdle } from '../lib/schedule';
@@ -15,8 +16,10 @@ import { afterNextPaint, whenIdle } from '../lib/schedule';
 const MaterialIcons = require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialIcons.ttf');
 const FontAwesome5Solid = require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/FontAwesome5_Solid.ttf');
 
-const text = (asset: number): FontSource => ({ uri: asset, display: FontDisplay.SWAP });
-const icon = (asset: number): FontSource => ({ uri: asset, display: FontDisplay.BLOCK });
+// expo-font's FontDisplay values, which are the CSS font-display keywords.
+const display = (keyword: 'swap' | 'block') => keyword as unknown as FontDisplay;
+const text = (asset: number): FontSource => ({ uri: asset, display: display('swap') });
+const icon = (asset: number): FontSource => ({ uri: asset, display: display('block') });
 
 export const BUNDLED_FONTS: Readonly<Record<string, FontSource>> = {
   Roboto_300Light: text(Roboto_300Light),
@@ -44,8 +47,8 @@ function sourceUrl(source: FontSource): string | null {
 }
 
 function displayOf(source: FontSource): string {
-  const display = source && typeof source === 'object' && 'display' in source ? (source as { display?: string }).display : undefined;
-  return display ?? FontDisplay.AUTO;
+  const keyword = source && typeof source === 'object' && 'display' in source ? (source as { display?: string }).display : undefined;
+  return keyword ?? 'auto';
 }
 
 /** The @font-face rules of `fonts`: declared, not fetched, until text in a face is laid out. */
