@@ -1,6 +1,7 @@
 #!/usr/bin/env node
 // Builds the browser app: checks the definition, runs Expo's production export with tree
-// shaking, then copies the files the definition names, and the app's own pages, beside it.
+// shaking, copies the files the definition names and the app's own pages beside it, and adds
+// preload tags for the start page.
 // Usage: node scripts/export-web.mjs [--out DIR]   (definition: APP_DEFINITION, default Vostrel)
 import { spawnSync } from 'node:child_process';
 import path from 'node:path';
@@ -32,4 +33,6 @@ const definitionJson = buildInputs.readDefinition(path.resolve(root, definition)
 const missing = buildInputs.missingNamedFiles(definitionJson, root);
 if (missing.length > 0) console.warn(`The definition names files that do not exist, so they are not packaged: ${missing.join(', ')}`);
 buildInputs.copyPackagedFiles(buildInputs.packagedFiles(definitionJson, root), out, root);
+// The start page's picture and text faces are fetched beside the JavaScript, not after it.
+run(process.execPath, ['--import', 'tsx', 'scripts/startPreloads.ts', definition, out]);
 console.log(`Exported ${definition} to ${path.relative(root, out) || '.'}`);

@@ -61,25 +61,37 @@ test.describe('faults', () => {
       .toEqual(expect.arrayContaining(['Firebase init(analytics) failed', expect.stringMatching(/^GamificationRepository\.getConfig\(\) error: ./)]));
     expect(await launchEvents(page)).toHaveLength(1);
 
-    // Offline now: pages whose code was not loaded yet keep their frame over an empty body.
+    // Offline now: the pages' code came in soon after the first frame, so every page still opens.
     await context.setOffline(true);
+    await expectUsable(page);
+  });
+
+  test('the code of the pages the start page does not draw failing to load: each page keeps its frame and back, and a later opening loads it', async ({ page }) => {
+    let blocked = true;
+    await page.route('**/_expo/static/js/web/deferredPages-*.js', (route) => (blocked ? route.abort('internetdisconnected') : route.continue()));
+    await startApp(page);
+    await expect(tile(page, 0)).toBeVisible();
+
+    // The main dashboard: its title and tiles, without actions.
     await tile(page, 0).click();
+    await expect(page).toHaveURL(routeIs(MAIN));
     await expect(appBarTitle(page)).toHaveText('Vostrel');
-    await page.getByTestId('action-about').filter({ visible: true }).click();
-    await expect(page).toHaveURL(/\/about$/);
-    await expect(page.getByTestId('page-unavailable')).toBeVisible();
-    await expect(appBarTitle(page)).toHaveText('About');
+    await expect(tile(page, 0)).toBeVisible();
+    await expect(page.getByTestId('action-about')).toHaveCount(0);
+    // A web page: title and back over an empty body.
+    await tile(page, 0).click();
+    await expect(page).toHaveURL(routeIs(LAUNCH));
+    await expect(page.getByTestId('page-unavailable').filter({ visible: true })).toBeVisible();
+    await expect(appBarTitle(page)).toHaveText('Launch');
     await expectNoErrorShown(page);
     await appBarBack(page).click();
     await expect(appBarTitle(page)).toHaveText('Vostrel');
-
-    // Back online, the next opening loads the page.
-    await context.setOffline(false);
-    await page.getByTestId('action-about').filter({ visible: true }).click();
-    await expect(page.getByText(VERSION_LINE)).toBeVisible();
-    await appBarBack(page).click();
     await page.goBack();
-    await expect(tile(page, 0)).toBeVisible();
+    await expect(appBarTitle(page)).toHaveCount(0);
+
+    // Once the code can be fetched, the next opening shows the full pages.
+    blocked = false;
+    await expectUsable(page);
   });
 
   for (const answer of [503, 'unreachable'] as const) {

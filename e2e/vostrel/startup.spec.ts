@@ -63,4 +63,50 @@ test.describe('start-up', () => {
       { state: 'didPop', from: '/dashboard_1634049484_bcdf429c3b', to: vostrel.startPage },
     ]);
   });
+
+  test('the start page draws from the start bundle alone: the crash SDK and the other pages come after its first frame, and of the text faces only the one it draws is fetched', async ({ page }) => {
+    await page.addInitScript(() => {
+      const w = window as unknown as { __scriptsAtFirstFrame?: string[] };
+      const scripts = () => performance.getEntriesByType('resource').map((e) => e.name).filter((n) => n.endsWith('.js'));
+      const tick = () => {
+        if (document.querySelector('[aria-label="Dashboard page"]')) w.__scriptsAtFirstFrame = scripts();
+        else requestAnimationFrame(tick);
+      };
+      requestAnimationFrame(tick);
+    });
+    const fonts: string[] = [];
+    page.on('request', (r) => {
+      if (r.url().endsWith('.ttf')) fonts.push(r.url().split('/').pop()!.split('.')[0]);
+    });
+    await page.goto('/');
+    await expect(startPage(page)).toBeVisible();
+    const atFirstFrame = await page.evaluate(() => (window as unknown as { __scriptsAtFirstFrame: string[] }).__scriptsAtFirstFrame);
+    expect(atFirstFrame.length).toBeGreaterThan(0);
+    expect(atFirstFrame.filter((n) => /browserCrashSdk|deferredPages/.test(n))).toEqual([]);
+    // Soon after, both come in without any tap.
+    await expect
+      .poll(() => page.evaluate(() => performance.getEntriesByType('resource').map((e) => e.name.split('/').pop()!.split('-')[0]).filter((n) => n === 'browserCrashSdk' || n === 'deferredPages').sort()))
+      .toEqual(['browserCrashSdk', 'deferredPages']);
+    await expect.poll(() => fonts.filter((f) => !['MaterialIcons', 'FontAwesome5_Solid'].includes(f))).toEqual(['Lato_700Bold']);
+  });
+
+  test('a dashboard with an app bar opened by its address shows its bar and its tiles in the same frame', async ({ page }) => {
+    await page.addInitScript(() => {
+      const frames: { bar: boolean; tile: boolean }[] = [];
+      (window as unknown as { __frames: typeof frames }).__frames = frames;
+      const tick = () => {
+        const bar = !!document.querySelector('[data-testid="app-bar"]');
+        const tile = !!document.querySelector('[data-testid="tile-0"]');
+        if (bar || tile) frames.push({ bar, tile });
+        if (frames.length < 30) requestAnimationFrame(tick);
+      };
+      requestAnimationFrame(tick);
+    });
+    await page.goto('/dashboard_1634049484_bcdf429c3b');
+    await expect(page.getByTestId('app-bar-title').filter({ visible: true })).toHaveText('Vostrel');
+    await expect(page.getByTestId('tile-0').filter({ visible: true })).toBeVisible();
+    const frames = await page.evaluate(() => (window as unknown as { __frames: { bar: boolean; tile: boolean }[] }).__frames);
+    expect(frames.length).toBeGreaterThan(0);
+    expect(frames.filter((f) => !(f.bar && f.tile))).toEqual([]);
+  });
 });

@@ -1,4 +1,6 @@
-import { useSyncExternalStore, type ReactElement } from 'react';
+import { useEffect, useSyncExternalStore, type ReactElement } from 'react';
+
+import { firstFrameCommitted } from '../platform/firstFrame';
 
 // React Native needs its root component registered at once; start-up hands it the
 // application root when the sequence reaches that step.
@@ -18,5 +20,10 @@ function subscribe(listener: () => void) {
 }
 
 export function RootHost() {
-  return useSyncExternalStore(subscribe, () => root, () => root);
+  const current = useSyncExternalStore(subscribe, () => root, () => root);
+  // Work held back for the first frame starts once the application root has been drawn.
+  useEffect(() => {
+    if (current) firstFrameCommitted();
+  }, [current]);
+  return current;
 }

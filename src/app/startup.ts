@@ -6,6 +6,7 @@ import { platformCrashReporter, type CrashReporter } from '../platform/crashRepo
 import { platformDevice } from '../platform/device';
 import { consoleLog, debugPrint, developerLog, errorText, getDebugPrint, setDebugPrint, type DebugPrint } from '../platform/diagnostics';
 import { initializeFirebase } from '../platform/firebase';
+import { afterFirstFrame } from '../platform/firstFrame';
 import { platformHttp } from '../platform/http';
 import { platformLauncher } from '../platform/launcher';
 import { platformOrientation } from '../platform/orientation';
@@ -68,6 +69,12 @@ export interface StartupDeps {
    * whose configuration cannot be built; none when the definition does not hold them either.
    */
   readonly fallbackCrashOptions: () => { dsn: string; release: string } | undefined;
+  /**
+   * Holds start work with outside effects (the first ping's request, Firebase, the promotion
+   * ticker, analytics) until the root's first frame is drawn, and runs it in the order it was
+   * handed over; on Android it runs at once.
+   */
+  readonly afterFirstFrame: (task: () => void) => void;
 }
 
 /**
@@ -131,19 +138,24 @@ export async function runStartup(deps: StartupDeps): Promise<void> {
   });
 
   // The app runner: starts the services and returns without waiting for them.
-  const started = startServices(config, { ...deps.services, crash, debugPrint: (message) => deps.debugPrintHook.get()(message) });
+  const started = startServices(config, { ...deps.services, sendFirst: deps.afterFirstFrame, crash, debugPrint: (message) => deps.debugPrintHook.get()(message) });
 
   crash.setUser(config.crashReporting.userId);
   for (const [key, value] of Object.entries(crashTags(config))) crash.setTag(key, value);
 
+  // Services see the sequence's order: the ping service exists before the root, and the outside
+  // effects (first ping, Firebase, promotion ticker, analytics) happen in the order they are asked
+  // for here. In the browser they are all held until the root's first frame has been drawn.
   void started.then(({ pingService }) => {
-    deps
-      .initializeFirebase()
-      .then(() => navigator.addListener(new FirebaseAnalyticsListener(preferences)))
-      .catch((error: unknown) => {
-        deps.developerLog(FIREBASE_FAILED);
-        deps.developerLog(errorText(error));
-      });
+    deps.afterFirstFrame(() => {
+      deps
+        .initializeFirebase()
+        .then(() => navigator.addListener(new FirebaseAnalyticsListener(preferences)))
+        .catch((error: unknown) => {
+          deps.developerLog(FIREBASE_FAILED);
+          deps.developerLog(errorText(error));
+        });
+    });
     let root: ReactElement;
     try {
       root = deps.buildRoot({ config, navigator, pingService, crash });
@@ -152,7 +164,7 @@ export async function runStartup(deps: StartupDeps): Promise<void> {
       return;
     }
     deps.runApp(root);
-    deps.analytics.initialise(config);
+    deps.afterFirstFrame(() => deps.analytics.initialise(config));
   });
 }
 
@@ -175,6 +187,7 @@ export function startApp(): Promise<void> {
       const identity = shippedCrashIdentity();
       return identity && { dsn: identity.dsn, release: identity.release };
     },
+    afterFirstFrame,
     buildRoot: ({ config, navigator, pingService, crash }) =>
       createElement(AppRoot, {
         services: {
@@ -186,7 +199,7 @@ export function startApp(): Promise<void> {
           diagnostics: { developerLog, console: consoleLog, debugPrint },
           pingService,
           // Created with the root, never lazily.
-          gamification: createGamificationController({ config, settings, pingService, developerLog }),
+          gamification: createGamificationController({ config, settings, pingService, developerLog, startTicker: afterFirstFrame }),
           reportUncaught: (error) => crash.leaveUncaught(error),
         },
         routeTracking: { orientation: platformOrientation, crash },

@@ -1,54 +1,29 @@
-// Web: the browser SDK (the React Native one ships a far larger bundle); it has no navigation
-// integration, so the route tracker's breadcrumbs are all it records of navigation.
-// Named imports only: a namespace import keeps replay and feedback in the bundle.
-import { addBreadcrumb, captureException, captureSession, init, setTag, setUser, startSession, withScope, type addIntegration } from '@sentry/browser';
-
-import type { CaptureEntries, CrashReporter } from './crashReporting.types';
-import { scrubCrashBreadcrumb, scrubCrashEvent } from './crashScrubbing';
+// Web: the browser SDK (the React Native one ships a far larger bundle), loaded as a chunk of its
+// own at idle after the first frame; until then calls and uncaught errors are queued. It has no
+// navigation integration, so the route tracker's breadcrumbs are all it records of navigation.
+import { whenIdle } from '../lib/schedule';
+import type { CrashReporter } from './crashReporting.types';
+import { DeferredCrashReporter } from './deferredCrashReporter';
+import { afterFirstFrame } from './firstFrame';
 import { testRecorder } from './testRecorder';
 
 export type { CaptureEntries, CrashBreadcrumb, CrashOptions, CrashReporter } from './crashReporting.types';
 
-// One session per app run, as on the phone: the SDK's own session integration starts another on
-// every history change, so every route change would send two more envelopes.
-const appRunSession: Parameters<typeof addIntegration>[0] = {
-  name: 'BrowserSession',
-  setupOnce() {
-    startSession({ ignoreDuration: true });
-    captureSession();
-  },
-};
-
-function capture(error: unknown, entries: CaptureEntries): void {
-  withScope((scope) => {
-    if (entries.extra) scope.setExtras(entries.extra);
-    captureException(error, entries.hint ? { data: entries.hint } : undefined);
-  });
-}
+const deferred = new DeferredCrashReporter({
+  load: () => import('./browserCrashSdk').then((m) => m.browserCrashSdk),
+  schedule: (task) => afterFirstFrame(() => whenIdle(task)),
+  host: typeof window === 'undefined' ? undefined : window,
+});
 
 export const platformCrashReporter: CrashReporter = {
-  async init(options) {
-    init({
-      ...options,
-      // No address leaves the device with its query or fragment.
-      beforeSend: scrubCrashEvent,
-      beforeBreadcrumb: scrubCrashBreadcrumb,
-      integrations: (defaults) => defaults.map((integration) => (integration.name === appRunSession.name ? appRunSession : integration)),
-    });
-  },
-  setUser: (id) => setUser({ id }),
-  setTag: (key, value) => setTag(key, value),
-  async captureException(error, entries = {}) {
-    capture(error, entries);
-  },
+  init: (options) => deferred.init(options),
+  setUser: (id) => deferred.setUser(id),
+  setTag: (key, value) => deferred.setTag(key, value),
+  captureException: (error, entries) => deferred.captureException(error, entries),
   addBreadcrumb(breadcrumb) {
     testRecorder()?.breadcrumbs.push({ ...breadcrumb });
-    addBreadcrumb({ ...breadcrumb });
+    deferred.addBreadcrumb(breadcrumb);
   },
-  leaveUncaught(error) {
-    setTimeout(() => {
-      throw error;
-    });
-  },
-  registerNavigationContainer() {},
+  leaveUncaught: (error) => deferred.leaveUncaught(error),
+  registerNavigationContainer: () => deferred.registerNavigationContainer(),
 };

@@ -1,15 +1,17 @@
 import { NavigationContainer, type LinkingOptions, type Theme } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { useMemo, useState } from 'react';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { useEffect, useMemo, useState } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import type { AppTheme } from '../app/config/types';
 import { toCssColor } from '../app/theme';
 import { useBundledFonts } from '../platform/fonts';
+import { afterFirstFrame } from '../platform/firstFrame';
+import { AppGestureRoot } from '../platform/gestureRoot';
+import { whenIdle } from '../lib/schedule';
 import { deviceLocales, applyTextDirection } from '../platform/locales';
 import { AppServicesProvider, type AppServices } from './AppServices';
-import { GamificationWebDialog, WebFilePage } from './lazyPages';
+import { GamificationWebDialog, prefetchDeferredPages, WebFilePage } from './lazyPages';
 import { decideLocale } from './locale';
 import { buildRouteTable, WEB_DIALOG_ROUTE, WEB_FILE_ROUTE } from './routes';
 import { useRouteTracking, type RouteTrackingDeps } from './useRouteTracking';
@@ -66,9 +68,11 @@ export function AppRoot({ services, routeTracking }: AppRootProps) {
   const { navigationRef, onReady, onStateChange } = useRouteTracking(services, routeTracking);
   // Not awaited: the first frame draws in fallback faces and re-lays out as the bundled ones arrive.
   useBundledFonts((error) => services.diagnostics.console(`Font loading failed: ${String(error)}`));
+  // What the start page does not draw comes in soon after its first frame, before a tap needs it.
+  useEffect(() => afterFirstFrame(() => whenIdle(prefetchDeferredPages)), []);
 
   return (
-    <GestureHandlerRootView style={{ flex: 1, direction: locale.rtl ? 'rtl' : 'ltr' }}>
+    <AppGestureRoot style={{ flex: 1, direction: locale.rtl ? 'rtl' : 'ltr' }}>
       <SafeAreaProvider>
         <AppServicesProvider services={services}>
           <NavigationContainer
@@ -93,6 +97,6 @@ export function AppRoot({ services, routeTracking }: AppRootProps) {
           </NavigationContainer>
         </AppServicesProvider>
       </SafeAreaProvider>
-    </GestureHandlerRootView>
+    </AppGestureRoot>
   );
 }

@@ -2,14 +2,17 @@ import { useNavigation } from '@react-navigation/native';
 import { useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { AboutActivityConfig, WebViewActivityConfig } from '../app/config/types';
+import type { AboutActivityConfig, DashboardActivityConfig, WebViewActivityConfig } from '../app/config/types';
+import { DashboardScroll, useTileTap } from '../dashboard_activity/DashboardScroll';
 import { onDemand } from '../lib/onDemand';
-import { PageFrame } from '../ui/frame/PageFrame';
+import { FallbackFrame } from '../ui/frame/FallbackFrame';
 import { useAppServices } from './AppServices';
+import { loadDeferredPages } from './loadDeferredPages';
 
-// Pages the start page does not need load on first use, so the first frame ships less code.
-// When their code cannot be loaded the page keeps its frame (app bar, back) over an empty body
-// and the error goes to the crash client; the user sees nothing technical.
+// What the start page does not need loads as one deferred module, fetched soon after the first
+// frame (prefetchDeferredPages) or when a page needs it first. When its code cannot be loaded a
+// page keeps a small frame (title, back) over an empty body or its plain tiles, and the error goes
+// to the crash client; the user sees nothing technical. The next page opened asks again.
 
 function useReportOnce(error: unknown): void {
   const { reportUncaught } = useAppServices();
@@ -24,7 +27,22 @@ function useReportOnce(error: unknown): void {
 function FailedPage({ error, props }: { error: unknown; props: { activity?: WebViewActivityConfig | AboutActivityConfig } }) {
   useReportOnce(error);
   const body = <View testID="page-unavailable" style={styles.fill} />;
-  return props.activity ? <PageFrame activity={props.activity}>{body}</PageFrame> : body;
+  return props.activity ? <FallbackFrame activity={props.activity}>{body}</FallbackFrame> : body;
+}
+
+// A dashboard without its app bar's code still shows its title, back and tiles.
+function FailedDashboard({ error, props }: { error: unknown; props: { activity: DashboardActivityConfig } }) {
+  useReportOnce(error);
+  return (
+    <FallbackFrame activity={props.activity}>
+      <FallbackTiles activity={props.activity} />
+    </FallbackFrame>
+  );
+}
+
+function FallbackTiles({ activity }: { activity: DashboardActivityConfig }) {
+  const onTap = useTileTap();
+  return <DashboardScroll activity={activity} onTap={onTap} padTop={false} />;
 }
 
 // A dialog that cannot show its page closes again.
@@ -37,10 +55,16 @@ function FailedDialog({ error }: { error: unknown }) {
   return null;
 }
 
-export const WebViewScreen = onDemand(() => import('../web_view_activity/WebViewScreen').then((m) => m.WebViewScreen), FailedPage);
-export const AboutScreen = onDemand(() => import('../about_activity/AboutScreen').then((m) => m.AboutScreen), FailedPage);
-export const WebFilePage = onDemand(() => import('../web_view_activity/WebFilePage').then((m) => m.WebFilePage), FailedPage);
-export const GamificationWebDialog = onDemand(() => import('../web_view_activity/GamificationWebDialog').then((m) => m.GamificationWebDialog), FailedDialog);
+export const WebViewScreen = onDemand(() => loadDeferredPages().then((m) => m.WebViewScreen), FailedPage);
+export const AboutScreen = onDemand(() => loadDeferredPages().then((m) => m.AboutScreen), FailedPage);
+export const WebFilePage = onDemand(() => loadDeferredPages().then((m) => m.WebFilePage), FailedPage);
+export const GamificationWebDialog = onDemand(() => loadDeferredPages().then((m) => m.GamificationWebDialog), FailedDialog);
+export const ChromeDashboard = onDemand(() => loadDeferredPages().then((m) => m.ChromeDashboard), FailedDashboard);
+
+/** Fetches the deferred pages ahead of use; a failure is left for the page that needs them to show. */
+export function prefetchDeferredPages(): void {
+  for (const page of [WebViewScreen, AboutScreen, WebFilePage, GamificationWebDialog, ChromeDashboard]) page.preload().catch(() => undefined);
+}
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },

@@ -10,6 +10,7 @@ import { RecordingCrashReporter } from '../../platform/testing/RecordingCrashRep
 import { Analytics } from '../../services/analytics/Analytics';
 import { FirebaseAnalyticsListener } from '../../services/analytics/FirebaseAnalyticsListener';
 import { deferred, settle, shippedConfig } from '../../shell/__tests__/fixtures';
+import { TaskGate } from '../../lib/TaskGate';
 import type { AppConfig } from '../config/types';
 import { shippedCrashIdentity } from '../shippedConfig';
 import { crashRelease, crashTags, FIREBASE_FAILED, runStartup, STARTUP_FAILED, type RootParts, type StartupDeps } from '../startup';
@@ -25,7 +26,7 @@ afterEach(() => {
   jest.useRealTimers();
 });
 
-function startup(firebase: () => Promise<void> = async () => undefined, config: () => AppConfig = shippedConfig) {
+function startup(firebase: () => Promise<void> = async () => undefined, config: () => AppConfig = shippedConfig, afterFirstFrame: (task: () => void) => void = (task) => task()) {
   const log: string[] = [];
   const crash = new RecordingCrashReporter(log);
   const device = new FakeDevice(undefined, log);
@@ -70,6 +71,7 @@ function startup(firebase: () => Promise<void> = async () => undefined, config: 
       return createElement(Fragment);
     },
     fallbackCrashOptions: () => ({ dsn: 'https://0123456789abcdef0123456789abcdef@ingest.example/1', release: 'app+1+1@1' }),
+    afterFirstFrame,
   };
   return { deps, log, crash, device, developerLog, printedBeforeStart, hook: () => hook, root: () => root };
 }
@@ -140,6 +142,35 @@ describe('runStartup', () => {
     expect(s.crash.user).toBe('583104');
     expect(s.crash.tags).toEqual({ builderVersion: '2.65.5', appId: 'com.corvisant.vostrel', appVersion: '2.3', versionCode: '1038' });
     expect(s.root()?.pingService.launchFlag).toBe(false);
+  });
+
+  test('work held for the first frame runs after the root, in the order the sequence asked for it', async () => {
+    const firstFrame = new TaskGate();
+    const s = startup(undefined, shippedConfig, (task) => firstFrame.run(task));
+    await runStartup(s.deps);
+    s.device.answer(28);
+    await settle();
+    // The ping service exists and has taken its launch flag only once its request is sent.
+    expect(s.log).toEqual(expect.arrayContaining(['lifecycle.subscribe', 'root', 'runApp']));
+    expect(s.log.filter((l) => l === 'http.get' || l === 'firebase.init' || l.startsWith('analytics.'))).toEqual([]);
+    expect(s.root()?.pingService.launchFlag).toBe(true);
+
+    const before = s.log.length;
+    firstFrame.open();
+    await settle();
+    expect(s.log.slice(before)).toEqual([
+      'http.get',
+      'firebase.init',
+      `analytics.start ${shipped.analyticsAndroidKey} ${shipped.analyticsIosKey}`,
+      'analytics.setReportLocation false',
+      'analytics.setIncludeBackgroundSessionsInMetrics false',
+      'analytics.setDataSaleOptOut true',
+      'analytics.setUserId 3184527',
+      'analytics.setVersionName 2.65.5',
+      'analytics.logEvent v3-app-launch',
+    ]);
+    expect(s.root()?.pingService.launchFlag).toBe(false);
+    expect(s.root()?.navigator.listeners).toHaveLength(1);
   });
 
   test('Firebase success registers the analytics listener with the navigator', async () => {

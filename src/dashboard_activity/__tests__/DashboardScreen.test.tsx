@@ -4,6 +4,7 @@ import { findActivity } from '../../app/config/model';
 import type { DashboardActivityConfig } from '../../app/config/types';
 import { PATHS } from '../../app/definition/__tests__/fixtures';
 import type { Definition } from '../../app/definition/schema';
+import { ChromeDashboard } from '../../shell/lazyPages';
 import { uncheckedConfigFrom } from '../../testing/pageHarness';
 import { configFrom, renderPage } from '../../ui/frame/__tests__/pageHarness';
 import { DashboardScreen } from '../DashboardScreen';
@@ -12,6 +13,8 @@ const dashboard = (config: ReturnType<typeof configFrom>, path: string) => findA
 const flatStyle = (id: string) => Object.assign({}, ...[screen.getByTestId(id).props.style].flat(Infinity).filter(Boolean));
 
 async function renderDashboard(path: string, edit?: (def: Definition) => void, { checked = true } = {}) {
+  // Dashboards with an app bar draw from code loaded after the start page's; here it is in first.
+  await ChromeDashboard.preload();
   const config = checked ? configFrom(edit) : uncheckedConfigFrom(edit ?? (() => undefined));
   const harness = await renderPage(<DashboardScreen activity={dashboard(config, path)} />, { config });
   return { ...harness, config };

@@ -40,4 +40,19 @@ describe('onDemand', () => {
     expect(await screen.findAllByTestId('page')).toHaveLength(2);
     expect(load).toHaveBeenCalledTimes(1);
   });
+
+  test('once preloaded, a view renders the page in its first frame; a failed preload leaves the next view to load again', async () => {
+    const answers = [Promise.reject(new Error('offline')), Promise.resolve(Page)];
+    const load = jest.fn(() => answers.shift()!);
+    const OnDemand = onDemand(load, Failed);
+    await expect(OnDemand.preload()).rejects.toThrow('offline');
+    await OnDemand.preload();
+    await OnDemand.preload();
+    expect(load).toHaveBeenCalledTimes(2);
+
+    // No waiting frame: the page is there right after the first render.
+    await render(<OnDemand title="Launch" />);
+    expect(screen.getByTestId('page')).toHaveTextContent('Launch');
+    expect(load).toHaveBeenCalledTimes(2);
+  });
 });

@@ -56,9 +56,10 @@ describe('addresses in crash reports', () => {
 
 describe('both crash twins scrub through their client hooks', () => {
   test.each([
-    ['Android', '@sentry/react-native', '../crashReporting'],
-    ['browser', '@sentry/browser', '../crashReporting.web'],
-  ])('%s', async (_platform, sdk, adapter) => {
+    // The browser's reporter loads its SDK after the first frame; the hooks are set where it does.
+    ['Android', '@sentry/react-native', '../crashReporting', 'platformCrashReporter'],
+    ['browser', '@sentry/browser', '../browserCrashSdk', 'browserCrashSdk'],
+  ])('%s', async (_platform, sdk, adapter, name) => {
     const init = jest.fn();
     jest.resetModules();
     jest.doMock(sdk, () => ({
@@ -66,8 +67,8 @@ describe('both crash twins scrub through their client hooks', () => {
       reactNavigationIntegration: () => ({ registerNavigationContainer() {} }),
       browserSessionIntegration: () => ({ name: 'BrowserSession' }),
     }));
-    const { platformCrashReporter } = jest.requireActual<typeof import('../crashReporting')>(adapter);
-    await platformCrashReporter.init({ dsn: 'https://k@h/1', release: 'r', sampleRate: 1 });
+    const reporter = jest.requireActual<Record<string, { init(options: object): unknown }>>(adapter)[name];
+    await reporter.init({ dsn: 'https://k@h/1', release: 'r', sampleRate: 1 });
     const options = init.mock.calls[0][0];
     expect(options.beforeSend({ request: { url: 'https://a.example/p?token=1' } })).toEqual({ request: { url: 'https://a.example/p' } });
     expect(options.beforeBreadcrumb({ category: 'fetch', data: { url: 'https://a.example/p?token=1' } })).toEqual({ category: 'fetch', data: { url: 'https://a.example/p' } });

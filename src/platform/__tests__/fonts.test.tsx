@@ -5,6 +5,7 @@ import { configFrom } from '../../ui/frame/__tests__/pageHarness';
 import { FONT_AWESOME_5_SOLID_FAMILY, MATERIAL_ICONS_FAMILY } from '../../ui/icons/Glyph';
 import { fontFace } from '../../ui/theme/textStyle';
 import { BUNDLED_FONTS, useBundledFonts, type FontLoader } from '../fonts';
+import { BUNDLED_FONTS as WEB_FONTS, fontFaceRules } from '../fonts.web';
 
 describe('bundled fonts', () => {
   test('every face the shipped app asks for is bundled under that name, and so are both icon fonts', () => {
@@ -32,5 +33,18 @@ describe('bundled fonts', () => {
     const { result } = await renderHook(() => useBundledFonts((e) => errors.push(e), () => Promise.reject(failure)));
     await waitFor(() => expect(errors).toEqual([failure]));
     expect(result.current).toBe(false);
+  });
+});
+
+describe('bundled fonts in the browser', () => {
+  // Declared, not loaded: the browser fetches a face when text first uses it.
+  test('one @font-face rule per bundled face: text faces swap in, icon faces block', () => {
+    const rules = fontFaceRules(WEB_FONTS).split('\n');
+    const byFamily = new Map(rules.map((rule) => [/font-family:"([^"]+)"/.exec(rule)?.[1], rule]));
+    expect([...byFamily.keys()].sort()).toEqual(Object.keys(BUNDLED_FONTS).sort());
+    for (const [family, rule] of byFamily) {
+      expect(rule).toMatch(/src:url\(".+"\)/);
+      expect(rule).toContain([MATERIAL_ICONS_FAMILY, FONT_AWESOME_5_SOLID_FAMILY].includes(family!) ? 'font-display:block' : 'font-display:swap');
+    }
   });
 });

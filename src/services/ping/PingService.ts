@@ -16,6 +16,8 @@ export interface PingDeps {
   readonly lifecycle: AppLifecycle;
   /** Uniform in [0, 1). */
   readonly random?: () => number;
+  /** Where the first ping's request is sent from (the browser holds it until the first frame is drawn); at once by default. */
+  readonly sendFirst?: (send: () => void) => void;
 }
 
 /** How a secret is printed: its last four characters, and only when that leaves most of it hidden. */
@@ -73,6 +75,8 @@ function answerText(answer: unknown, body: string): string {
   }
 }
 
+const runNow = (task: () => void) => task();
+
 /** Reports the app's use to the builder's server and reads its remote settings. */
 export class PingService {
   launchFlag = true;
@@ -94,7 +98,7 @@ export class PingService {
   /** Registers for lifecycle changes and, when enabled, sends the first ping without waiting. */
   start(): void {
     this.deps.lifecycle.subscribe((state) => this.onLifecycleChange(state));
-    if (this.config.enabled) void this.ping();
+    if (this.config.enabled) (this.deps.sendFirst ?? runNow)(() => void this.ping());
   }
 
   get timerPending(): boolean {

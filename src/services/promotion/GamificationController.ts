@@ -17,6 +17,8 @@ export interface GamificationControllerDeps {
   readonly createTicker?: CreateBackgroundTicker;
   /** Where a refresh that fails outside the repository is written. */
   readonly developerLog?: (message: string) => void;
+  /** Where the ticker's worker is started from (the browser holds it until the first frame is drawn); at once by default. */
+  readonly startTicker?: (start: () => void) => void;
 }
 
 export const REFRESH_ERROR_PREFIX = 'GamificationController refresh error: ';
@@ -40,7 +42,9 @@ export class GamificationController {
     this.deps = deps;
     this.intervalMs = deps.intervalMs ?? GAMIFICATION_REFRESH_MS;
     const create = deps.createTicker ?? createBackgroundTicker;
-    create(this.intervalMs, () => this.tick()).start();
+    const ticker = create(this.intervalMs, () => this.tick());
+    if (deps.startTicker) deps.startTicker(() => ticker.start());
+    else ticker.start();
   }
 
   get state(): GamificationState {

@@ -20,10 +20,11 @@ export interface PromotionWiring {
   readonly settings: Pick<BuildSettings, 'promotionEndpoint' | 'promotionTickMs'>;
   readonly pingService: PromotedPathsHolder;
   readonly developerLog: (message: string) => void;
+  readonly startTicker?: (start: () => void) => void;
 }
 
 /** The app's controller, built once by the composition root. */
-export function createGamificationController({ config, settings, pingService, developerLog }: PromotionWiring): GamificationController {
+export function createGamificationController({ config, settings, pingService, developerLog, startTicker }: PromotionWiring): GamificationController {
   const repository = new GamificationRepository({
     packageName: config.packageName,
     projectId: config.projectId,
@@ -36,5 +37,6 @@ export function createGamificationController({ config, settings, pingService, de
     pingService,
     intervalMs: settings.promotionTickMs,
     developerLog,
+    startTicker,
   });
 }

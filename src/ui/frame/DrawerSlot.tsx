@@ -2,6 +2,7 @@ import { useCallback, useState, type ReactNode } from 'react';
 import { Drawer } from 'react-native-drawer-layout';
 
 import type { AppTheme } from '../../app/config/types';
+import { DrawerGestureRoot } from '../../platform/gestureRoot';
 import { isRightToLeft } from '../../platform/locales';
 import { BACK_PRIORITY, useBackDecider } from '../back/BackChain';
 import { AppDrawer } from '../drawer/AppDrawer';
@@ -27,15 +28,17 @@ export function DrawerSlot({ enabled, theme, children }: { enabled: boolean; the
   });
   if (!enabled) return <>{children({ open: () => undefined })}</>;
   return (
-    <Drawer
-      open={open}
-      onOpen={openDrawer}
-      onClose={closeDrawer}
-      direction={isRightToLeft() ? 'rtl' : 'ltr'}
-      overlayAccessibilityLabel="Close navigation menu"
-      renderDrawerContent={() => <AppDrawer key={opening} theme={theme} closeDrawer={closeDrawer} open={open} />}
-    >
-      {children({ open: openDrawer })}
-    </Drawer>
+    <DrawerGestureRoot>
+      <Drawer
+        open={open}
+        onOpen={openDrawer}
+        onClose={closeDrawer}
+        direction={isRightToLeft() ? 'rtl' : 'ltr'}
+        overlayAccessibilityLabel="Close navigation menu"
+        renderDrawerContent={() => <AppDrawer key={opening} theme={theme} closeDrawer={closeDrawer} open={open} />}
+      >
+        {children({ open: openDrawer })}
+      </Drawer>
+    </DrawerGestureRoot>
   );
 }

@@ -1,8 +1,7 @@
-import { StackActions, useNavigation } from '@react-navigation/native';
+import { useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useState } from 'react';
 
 import type { AppTheme } from '../../app/config/types';
-import type { PageNavigator } from '../../shell/ActivityNavigator';
 import { useAppServices } from '../../shell/AppServices';
 import { openExternalUrl } from '../../shell/externalUrl';
 import { actionList, placeActions, type ActionHost, type ActionPlacement } from '../actions/actionList';
@@ -11,6 +10,9 @@ import { leadingControl, type LeadingControl } from '../appbar/appBarRules';
 import { ActivitySearchController } from '../search/ActivitySearchController';
 import { ActivityTagSearch } from '../search/ActivityTagSearch';
 import { SearchBarController } from '../search/SearchBarController';
+import { usePageNavigator } from './usePageNavigator';
+
+export { usePageNavigator } from './usePageNavigator';
 
 /** What a page's app bar and body share: theme, search holders, actions and the leading control. */
 export interface PageChrome {
@@ -24,18 +26,6 @@ export interface PageChrome {
   readonly goBack: () => void;
   /** The page search: activity tags, or nothing when the page has no search. */
   readonly onQuery: (query: string) => Promise<void>;
-}
-
-/** The page's navigator, seen as the narrow interface actions and tiles use. */
-export function usePageNavigator(): PageNavigator {
-  const navigation = useNavigation();
-  return useMemo<PageNavigator>(
-    () => ({
-      push: (name, params) => navigation.dispatch(StackActions.push(name, params)),
-      getState: () => navigation.getState() as { routeNames: string[] },
-    }),
-    [navigation],
-  );
 }
 
 export function usePageChrome(activity: FrameActivity, host: ActionHost): PageChrome {

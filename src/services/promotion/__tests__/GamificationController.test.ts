@@ -1,4 +1,5 @@
 import { TimerTicker } from '../../../platform/backgroundTicker.types';
+import { ManualTickers } from '../../../platform/testing/ManualTicker';
 import { FakePreferences } from '../../../platform/testing/FakePreferences';
 import { FakeHttp } from '../../../platform/testing/FakeHttp';
 import { getInstallId } from '../../../platform/installId';
@@ -317,5 +318,22 @@ describe('GamificationController', () => {
           createTicker: (ms, onTick) => new TimerTicker(ms, onTick),
         }),
     ).toThrow('PingService');
+  });
+});
+
+describe('held ticker start', () => {
+  test('the ticker starts only when the start is released, and the first refresh follows one full interval after that', () => {
+    const tickers = new ManualTickers();
+    let release: (() => void) | undefined;
+    const controller = new GamificationController({
+      repository: { getConfig: async () => undefined },
+      pingService: { adsState: { promotedPaths: [] } },
+      createTicker: tickers.create,
+      startTicker: (start) => (release = start),
+    });
+    expect(tickers.started).toEqual([]);
+    release?.();
+    expect(tickers.started).toEqual([{ intervalMs: GAMIFICATION_REFRESH_MS, onTick: expect.any(Function) }]);
+    expect(controller.state).toBe(GAMIFICATION_HIDDEN);
   });
 });

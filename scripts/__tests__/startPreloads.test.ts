@@ -1,0 +1,38 @@
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+
+import { buildShippedConfig } from '../../src/app/shippedConfig';
+import { readBuildSettings } from '../../src/platform/settings';
+import { preloadTags, startPreloads, withPreloads } from '../startPreloads';
+
+describe('start page preloads', () => {
+  const config = buildShippedConfig(readBuildSettings());
+
+  test('the shipped start page preloads its background picture and the one face its tile draws', () => {
+    expect(startPreloads(config)).toEqual({ images: ['downloaded_assets/file_1695422252571.png'], faces: ['Lato_700Bold'] });
+  });
+
+  test('tags name the exported font file by its hashed name; a face without a file is left out', () => {
+    const dist = fs.mkdtempSync(path.join(os.tmpdir(), 'preloads-'));
+    const fontDir = path.join(dist, 'assets/node_modules/@expo-google-fonts/lato/700Bold');
+    fs.mkdirSync(fontDir, { recursive: true });
+    fs.writeFileSync(path.join(fontDir, 'Lato_700Bold.0123abcd.ttf'), '');
+    fs.writeFileSync(path.join(fontDir, 'Lato_700BoldItalic.0123abcd.ttf'), '');
+    const tags = preloadTags({ images: ['downloaded_assets/a "b".png'], faces: ['Lato_700Bold', 'Roboto_300Light'] }, dist);
+    expect(tags).toEqual([
+      '<link rel="preload" as="image" href="/downloaded_assets/a &quot;b&quot;.png">',
+      '<link rel="preload" as="font" type="font/ttf" crossorigin href="/assets/node_modules/@expo-google-fonts/lato/700Bold/Lato_700Bold.0123abcd.ttf">',
+    ]);
+  });
+
+  test('tags go at the end of the head, and a second run replaces those of the first', () => {
+    const html = '<html><head><title>x</title></head><body></body></html>';
+    const once = withPreloads(html, ['<link a>']);
+    const twice = withPreloads(once, ['<link b>']);
+    expect(once).toMatch(/<link a>[\s\S]*<\/head>/);
+    expect(twice).not.toContain('<link a>');
+    expect(twice.match(/<link b>/g)).toHaveLength(1);
+    expect(withPreloads(once, [])).toBe(html);
+  });
+});

@@ -1,0 +1,68 @@
+import { useSyncExternalStore, type ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { PAGE_LABELS } from '../app/config/model';
+import type { DashboardActivityConfig } from '../app/config/types';
+import type { StateHolder } from '../lib/StateHolder';
+import { useStateHolder } from '../lib/useStateHolder';
+import { toolbarOpacity } from '../ui/appbar/appBarRules';
+import { ScrollingAppBar } from '../ui/appbar/AppBars';
+import { BackChainProvider } from '../ui/back/BackChain';
+import { CrossFade } from '../ui/frame/CrossFade';
+import { DrawerSlot } from '../ui/frame/DrawerSlot';
+import { PageBackground } from '../ui/frame/PageBackground';
+import { usePageChrome, type PageChrome } from '../ui/frame/usePageChrome';
+import { showsResults } from '../ui/search/ActivitySearchController';
+import { SearchResultsView } from '../ui/search/SearchResultsView';
+import { PageThemeProvider } from '../ui/theme/PageTheme';
+import { DashboardScroll, useTileTap } from './DashboardScroll';
+
+/** A dashboard with an app bar, search or a drawer; its code loads after the start page's. */
+export function ChromeDashboard({ activity }: { activity: DashboardActivityConfig }) {
+  return (
+    <BackChainProvider>
+      <Dashboard activity={activity} />
+    </BackChainProvider>
+  );
+}
+
+function Dashboard({ activity }: { activity: DashboardActivityConfig }) {
+  const onTap = useTileTap();
+  const chrome = usePageChrome(activity, 'dashboard');
+  return (
+    <PageThemeProvider theme={chrome.theme}>
+      <View accessibilityLabel={PAGE_LABELS.dashboard} style={styles.page}>
+        <PageBackground theme={chrome.theme} image={activity.backgroundImage} />
+        <DrawerSlot enabled={chrome.hasDrawer} theme={chrome.theme}>
+          {(drawer) => (
+            <DashboardScroll
+              activity={activity}
+              onTap={onTap}
+              withAppBar={(grid, scrollOffset) => (
+                <>
+                  <FadingHeader activity={activity} chrome={chrome} scrollOffset={scrollOffset} openDrawer={drawer.open} />
+                  <DashboardResultsFade chrome={chrome} grid={grid} />
+                </>
+              )}
+            />
+          )}
+        </DrawerSlot>
+      </View>
+    </PageThemeProvider>
+  );
+}
+
+function FadingHeader({ activity, chrome, scrollOffset, openDrawer }: { activity: DashboardActivityConfig; chrome: PageChrome; scrollOffset: StateHolder<number>; openDrawer: () => void }) {
+  const opacity = useSyncExternalStore(scrollOffset.subscribe, () => toolbarOpacity(scrollOffset.state), () => 1);
+  const scrolledUnder = useSyncExternalStore(scrollOffset.subscribe, () => scrollOffset.state > 0, () => false);
+  return <ScrollingAppBar activity={activity} chrome={chrome} onOpenDrawer={openDrawer} toolbarOpacity={opacity} scrolledUnder={scrolledUnder} />;
+}
+
+function DashboardResultsFade({ chrome, grid }: { chrome: PageChrome; grid: ReactNode }) {
+  const results = showsResults(useStateHolder(chrome.activitySearch));
+  return <CrossFade layout="flow" showSecond={results} first={grid} second={<SearchResultsView variant="dashboard" controller={chrome.activitySearch} />} />;
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+});
