@@ -6,8 +6,15 @@ const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 const { FileStore } = require('metro-cache');
 
+const { definitionFileFrom, externalWatchFolders } = require('./scripts/definitionSource.cjs');
+
 const config = getDefaultConfig(__dirname);
-const definitionFile = path.resolve(__dirname, process.env.APP_DEFINITION ?? 'definitions/vostrel.json');
+const definitionFile = definitionFileFrom(__dirname);
+
+// A definition outside the project (and its downloaded_assets/) must be in Metro's file map, or
+// Metro cannot hash it ("Failed to get the SHA-1").
+config.watchFolders = [...(config.watchFolders ?? []), ...externalWatchFolders(__dirname, definitionFile)];
+config.transformerPath = require.resolve('./scripts/metro/definitionTransformWorker.js');
 
 config.resolver.assetExts = [...config.resolver.assetExts, 'html'];
 const defaultResolve = config.resolver.resolveRequest;

@@ -7,6 +7,8 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
+import definitionSource from './definitionSource.cjs';
+
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const args = process.argv.slice(2);
 const outIndex = args.indexOf('--out');
@@ -27,7 +29,10 @@ run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', out], {
   EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
   APP_DEFINITION: definition,
 });
-fs.cpSync(path.join(root, 'downloaded_assets'), path.join(out, 'downloaded_assets'), { recursive: true });
+// A definition outside the project brings its downloaded_assets/ beside it.
+const assetRoot = definitionSource.packagedAssetRoot(root, definitionSource.definitionFileFrom(root));
+const downloaded = path.join(assetRoot, 'downloaded_assets');
+if (fs.existsSync(downloaded)) fs.cpSync(downloaded, path.join(out, 'downloaded_assets'), { recursive: true });
 for (const name of fs.readdirSync(path.join(root, 'assets'))) {
   if (name.endsWith('.html')) fs.cpSync(path.join(root, 'assets', name), path.join(out, 'assets', name));
 }
