@@ -1,5 +1,6 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
+const globals = require('globals');
 
 module.exports = defineConfig([
   expoConfig,
@@ -8,6 +9,11 @@ module.exports = defineConfig([
   },
   {
     settings: { 'import/core-modules': ['app-definition'] },
+  },
+  {
+    // Build tooling runs in Node.
+    files: ['scripts/**/*.cjs'],
+    languageOptions: { globals: globals.node },
   },
   {
     files: ['jest.setup.js', '**/__tests__/**'],

@@ -14,7 +14,7 @@ const definitionFile = definitionFileFrom(__dirname);
 // A definition outside the project (and its downloaded_assets/) must be in Metro's file map, or
 // Metro cannot hash it ("Failed to get the SHA-1").
 config.watchFolders = [...(config.watchFolders ?? []), ...externalWatchFolders(__dirname, definitionFile)];
-config.transformerPath = require.resolve('./scripts/metro/definitionTransformWorker.js');
+config.transformerPath = require.resolve('./scripts/metro/definitionTransformWorker.cjs');
 
 config.resolver.assetExts = [...config.resolver.assetExts, 'html'];
 const defaultResolve = config.resolver.resolveRequest;

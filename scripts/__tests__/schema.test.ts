@@ -68,7 +68,7 @@ describe('the JSON Schema of definitions', () => {
 });
 
 describe('the "$schema" key in the app', () => {
-  const { withoutSchemaKey } = jest.requireActual('../metro/definitionTransformWorker.js') as { withoutSchemaKey: (data: Buffer) => Buffer };
+  const { withoutSchemaKey } = jest.requireActual('../metro/definitionTransformWorker.cjs') as { withoutSchemaKey: (data: Buffer) => Buffer };
 
   test('the bundler drops it from the definition and leaves the rest as it was', () => {
     const text = fs.readFileSync(path.join(root, 'definitions/vostrel.json'));
