@@ -8,7 +8,7 @@ module.exports = defineConfig([
     ignores: ['dist/**', 'dist-e2e/**', 'bench/results/**', 'node_modules/**', 'test-results/**', 'playwright-report/**', '.expo/**', '**/*.json'],
   },
   {
-    settings: { 'import/core-modules': ['app-definition'] },
+    settings: { 'import/core-modules': ['app-definition', 'preview-state'] },
   },
   {
     // Build tooling runs in Node.

@@ -6,7 +6,8 @@ const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 const { FileStore } = require('metro-cache');
 
-const { definitionFileFrom, externalWatchFolders } = require('./scripts/definitionSource.cjs');
+const { definitionFileFrom, externalWatchFolders, packagedAssetRoot } = require('./scripts/definitionSource.cjs');
+const { packagedFileMiddleware } = require('./scripts/metro/packagedFileMiddleware.cjs');
 
 const config = getDefaultConfig(__dirname);
 const definitionFile = definitionFileFrom(__dirname);
@@ -18,9 +19,28 @@ config.transformerPath = require.resolve('./scripts/metro/definitionTransformWor
 
 config.resolver.assetExts = [...config.resolver.assetExts, 'html'];
 const defaultResolve = config.resolver.resolveRequest;
+// `npm run preview` names its state file: the app then reads the definition from it, and start-up
+// shows the check's report instead of the app when the definition fails.
+const previewState = process.env.ZORVANE_PREVIEW_STATE;
+const entryFile = path.join(__dirname, 'index.ts');
 config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (previewState) {
+    if (moduleName === 'preview-state') return { type: 'sourceFile', filePath: previewState };
+    if (moduleName === 'app-definition') return { type: 'sourceFile', filePath: path.join(__dirname, 'src/app/preview/previewDefinition.ts') };
+    if (moduleName === './src/app/startup' && context.originModulePath === entryFile) {
+      return { type: 'sourceFile', filePath: path.join(__dirname, 'src/app/preview/previewStartup.tsx') };
+    }
+  }
   if (moduleName === 'app-definition') return { type: 'sourceFile', filePath: definitionFile };
   return (defaultResolve ?? context.resolveRequest)(context, moduleName, platform);
+};
+
+// The development server serves the packaged pictures and pages, as the export's copies are served.
+const assetRoot = process.env.ZORVANE_PREVIEW_ASSETS || packagedAssetRoot(__dirname, definitionFile);
+const enhance = config.server.enhanceMiddleware;
+config.server.enhanceMiddleware = (middleware, server) => {
+  const next = enhance ? enhance(middleware, server) : middleware;
+  return packagedFileMiddleware({ assetRoot, projectRoot: __dirname }, next);
 };
 
 // The app manifest (and with it every build-time setting) is cached with the transformed modules,
