@@ -4,6 +4,8 @@ const fs = require('node:fs');
 const path = require('node:path');
 const { withDangerousMod } = require('expo/config-plugins');
 
+const { definitionFileFrom, packagedAssetRoot } = require('../scripts/definitionSource.cjs');
+
 const FOLDERS = ['downloaded_assets', 'assets'];
 
 module.exports = function withPackagedAssets(config) {
@@ -12,8 +14,10 @@ module.exports = function withPackagedAssets(config) {
     async (cfg) => {
       const projectRoot = cfg.modRequest.projectRoot;
       const target = path.join(cfg.modRequest.platformProjectRoot, 'app', 'src', 'main', 'assets');
+      // A definition outside the project brings its own downloaded_assets/.
+      const assetRoot = packagedAssetRoot(projectRoot, definitionFileFrom(projectRoot));
       for (const folder of FOLDERS) {
-        const source = path.join(projectRoot, folder);
+        const source = path.join(folder === 'downloaded_assets' ? assetRoot : projectRoot, folder);
         if (fs.existsSync(source)) fs.cpSync(source, path.join(target, folder), { recursive: true });
       }
       return cfg;
