@@ -36,10 +36,10 @@ async function reloadShows(selector: string, change: () => void) {
 beforeAll(async () => {
   save(shipped);
   // As a user runs it: without Jest's settings, which the server's own tooling would take as a test run.
-  const env = { ...process.env };
+  const env = { ...process.env } as Record<string, string | undefined>;
   delete env.JEST_WORKER_ID;
   delete env.NODE_ENV;
-  preview = spawn(process.execPath, ['--import', 'tsx', path.join(root, 'scripts/preview.ts'), file, '--port', String(port)], { cwd: root, env, detached: true, stdio: ['ignore', 'pipe', 'pipe'] });
+  preview = spawn(process.execPath, ['--import', 'tsx', path.join(root, 'scripts/preview.ts'), file, '--port', String(port)], { cwd: root, env: env as NodeJS.ProcessEnv, detached: true, stdio: ['ignore', 'pipe', 'pipe'] });
   preview.stdout?.on('data', (d) => (output += d));
   preview.stderr?.on('data', (d) => (output += d));
   browser = await chromium.launch({ executablePath: findChromium() });

@@ -47,7 +47,7 @@ describe('the JSON Schema of definitions', () => {
     ['a drawer row of neither form', (d) => (d.drawer.entries[0] = { activity: d.startPage, divider: { height: 1, thickness: 1, indent: 0 } } as never)],
     ['a package name without dots', (d) => (d.packageName = 'vostrel')],
     ['a ping address that is no address', (d) => (d.ping.baseUrl = 'not a url')],
-    ['a $schema that is not text', (d) => (d.$schema = 7)],
+    ['a $schema that is not text', (d) => ((d as Record<string, unknown>).$schema = 7)],
     ['no activities', (d) => (d.activities = [])],
   ])('the schema and the check both reject %s', (_name, edit) => {
     const def = shippedDefinition() as Definition & Record<string, unknown>;
