@@ -10,7 +10,7 @@ const root = path.resolve(__dirname, '../..');
 // The browser the other browser tests use (find-chromium.mjs is a module Jest cannot load).
 const findChromium = () => spawnSync(process.execPath, ['--input-type=module', '-e', `import { findChromium } from ${JSON.stringify(path.join(root, 'scripts/find-chromium.mjs'))}; process.stdout.write(findChromium() ?? '')`], { encoding: 'utf8' }).stdout || undefined;
 
-const port = Number(process.env.E2E_PORT_BASE ?? 4240) + 5;
+const port = Number(process.env.E2E_PORT_BASE ?? 4173) + 5;
 const PICTURE = 'downloaded_assets/file_1695422252571.png';
 
 // A copy of the shipped app outside the project, with its pictures beside it, as a builder has it.
