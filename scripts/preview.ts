@@ -80,7 +80,9 @@ export function startPreview({ file, port, log = console.log }: PreviewOptions):
   const downloaded = path.join(assetRoot, DOWNLOADED_ASSETS);
   if (fs.existsSync(downloaded)) watchers.push(fs.watch(downloaded, { recursive: true }, changed));
 
-  const server = spawn('npx', ['expo', 'start', '--web', '--port', String(port)], {
+  // Expo's CLI itself, not through npx, so that stopping it stops the server.
+  const expoCli = require.resolve('expo/bin/cli', { paths: [PROJECT_ROOT] });
+  const server = spawn(process.execPath, [expoCli, 'start', '--web', '--port', String(port)], {
     cwd: PROJECT_ROOT,
     // Same process group: Ctrl-C, or ending the group, stops the server with the preview.
     stdio: ['ignore', 'inherit', 'inherit'],
