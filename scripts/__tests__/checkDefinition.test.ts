@@ -109,4 +109,20 @@ describe('npm run check-definition', () => {
     expect(json.status).toBe(0);
     expect(jsonLines(json.stdout)).toEqual([expect.objectContaining({ path: '$.activities[2].backgroundImage', severity: 'warning' })]);
   });
+
+  test('build code without a TypeScript step gets the same check from checkDefinition.cjs', () => {
+    const def = JSON.parse(fs.readFileSync(shipped, 'utf8'));
+    def.startPage = '/nowhere';
+    const broken = outsideDefinition(def, true);
+    // Plain Node, as Expo evaluates app.config.ts: the .cjs entry must load TypeScript itself.
+    const script = `const c = require(${JSON.stringify(path.join(root, 'scripts/checkDefinition.cjs'))});
+      const report = (file) => { const f = c.checkDefinitionFile(file); return { passes: c.definitionPasses(f), paths: f.map((x) => x.path) }; };
+      process.stdout.write(JSON.stringify([report(${JSON.stringify(shipped)}), report(${JSON.stringify(broken)})]));`;
+    const run = spawnSync(process.execPath, ['-e', script], { encoding: 'utf8' });
+    expect(run.stderr).toBe('');
+    expect(JSON.parse(run.stdout)).toEqual([
+      { passes: true, paths: [] },
+      { passes: false, paths: ['$.startPage'] },
+    ]);
+  });
 });
