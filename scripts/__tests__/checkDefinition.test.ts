@@ -110,12 +110,12 @@ describe('npm run check-definition', () => {
     expect(jsonLines(json.stdout)).toEqual([expect.objectContaining({ path: '$.activities[2].backgroundImage', severity: 'warning' })]);
   });
 
-  test('build code without a TypeScript step gets the same check from checkDefinition.cjs', () => {
+  test('build code without a TypeScript step gets the same check from definitionCheck.cjs', () => {
     const def = JSON.parse(fs.readFileSync(shipped, 'utf8'));
     def.startPage = '/nowhere';
     const broken = outsideDefinition(def, true);
     // Plain Node, as Expo evaluates app.config.ts: the .cjs entry must load TypeScript itself.
-    const script = `const c = require(${JSON.stringify(path.join(root, 'scripts/checkDefinition.cjs'))});
+    const script = `const c = require(${JSON.stringify(path.join(root, 'scripts/definitionCheck.cjs'))});
       const report = (file) => { const f = c.checkDefinitionFile(file); return { passes: c.definitionPasses(f), paths: f.map((x) => x.path) }; };
       process.stdout.write(JSON.stringify([report(${JSON.stringify(shipped)}), report(${JSON.stringify(broken)})]));`;
     const run = spawnSync(process.execPath, ['-e', script], { encoding: 'utf8' });
