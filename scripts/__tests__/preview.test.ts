@@ -59,15 +59,20 @@ beforeAll(async () => {
 
 afterAll(async () => {
   await browser?.close();
-  // The whole group: the preview, npx and the Expo server.
-  if (preview?.pid) {
+  // The whole group: the preview and the Expo server it started. Waiting for the exit leaves no
+  // open pipes behind the test.
+  if (preview?.pid && preview.exitCode === null && preview.signalCode === null) {
+    const exited = new Promise((resolve) => preview.once('exit', resolve));
     try {
       process.kill(-preview.pid, 'SIGTERM');
     } catch {
       // already gone
     }
+    let timer: NodeJS.Timeout | undefined;
+    await Promise.race([exited, new Promise((resolve) => (timer = setTimeout(resolve, 15000)))]);
+    clearTimeout(timer);
   }
-});
+}, 30000);
 
 describe('npm run preview on a definition outside the project', () => {
   test('serves the app with the pictures beside the definition', async () => {
