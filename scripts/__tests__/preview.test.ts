@@ -21,6 +21,7 @@ fs.cpSync(path.join(root, 'downloaded_assets'), path.join(folder, 'downloaded_as
 const save = (def: unknown) => fs.writeFileSync(file, JSON.stringify(def, null, 2));
 
 let preview: ChildProcess;
+let previewClosed: Promise<unknown> = Promise.resolve();
 let browser: Browser;
 let page: Page;
 let output = '';
@@ -40,6 +41,7 @@ beforeAll(async () => {
   delete env.JEST_WORKER_ID;
   delete env.NODE_ENV;
   preview = spawn(process.execPath, ['--import', 'tsx', path.join(root, 'scripts/preview.ts'), file, '--port', String(port)], { cwd: root, env: env as NodeJS.ProcessEnv, detached: true, stdio: ['ignore', 'pipe', 'pipe'] });
+  previewClosed = new Promise((resolve) => preview.once('close', resolve));
   preview.stdout?.on('data', (d) => (output += d));
   preview.stderr?.on('data', (d) => (output += d));
   browser = await chromium.launch({ executablePath: findChromium() });
@@ -59,18 +61,20 @@ beforeAll(async () => {
 
 afterAll(async () => {
   await browser?.close();
-  // The whole group: the preview and the Expo server it started. Waiting for the exit leaves no
-  // open pipes behind the test.
-  if (preview?.pid && preview.exitCode === null && preview.signalCode === null) {
-    const exited = new Promise((resolve) => preview.once('exit', resolve));
+  // The whole group: the preview and the Expo server it started. "close" comes once every process
+  // holding the pipes has gone, so nothing outlives the test.
+  if (preview?.pid) {
     try {
       process.kill(-preview.pid, 'SIGTERM');
     } catch {
       // already gone
     }
     let timer: NodeJS.Timeout | undefined;
-    await Promise.race([exited, new Promise((resolve) => (timer = setTimeout(resolve, 15000)))]);
+    await Promise.race([previewClosed, new Promise((resolve) => (timer = setTimeout(resolve, 20000)))]);
     clearTimeout(timer);
+    preview.stdout?.destroy();
+    preview.stderr?.destroy();
+    preview.unref();
   }
 }, 30000);
 
