@@ -11,8 +11,9 @@ import { bundledDefinition, checkDefinition, definitionFileOf, linkSchemes, read
 
 const env = process.env;
 const definitionFile = definitionFileOf(env, __dirname);
-// A broken definition fails every build that reads it (prebuild, exports, start) with the checker's report.
-checkDefinition(definitionFile);
+// A broken definition fails every build that reads it (prebuild, exports, start) with the checker's
+// report; the preview checks it itself and shows the report in the page.
+if (!env.ZORVANE_PREVIEW_STATE) checkDefinition(definitionFile);
 const definition = readDefinition(definitionFile);
 // A secret setting of the wrong form fails every build too, not only the bundler's.
 bundledDefinition(definition, env);

@@ -1,5 +1,6 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
+const globals = require('globals');
 
 module.exports = defineConfig([
   expoConfig,
@@ -7,12 +8,12 @@ module.exports = defineConfig([
     ignores: ['dist/**', 'dist-e2e/**', 'bench/results/**', 'node_modules/**', 'test-results/**', 'playwright-report/**', '.expo/**', '**/*.json'],
   },
   {
-    settings: { 'import/core-modules': ['app-definition', 'app-packaged-files'] },
+    settings: { 'import/core-modules': ['app-definition', 'app-packaged-files', 'preview-state'] },
   },
   {
-    // Build scripts and config plugins run in Node.
+    // Build scripts, config plugins and the Jest config run in Node.
     files: ['jest.config.js', 'scripts/**/*.cjs', 'plugins/**/*.js'],
-    languageOptions: { globals: { __dirname: 'readonly', __filename: 'readonly', module: 'writable', require: 'readonly', console: 'readonly', process: 'readonly' } },
+    languageOptions: { globals: globals.node },
   },
   {
     files: ['jest.setup.js', '**/__tests__/**'],

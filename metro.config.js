@@ -8,16 +8,41 @@ const { getDefaultConfig } = require('expo/metro-config');
 const { FileStore } = require('metro-cache');
 
 const { prepareBuild } = require('./scripts/buildInputs.cjs');
+const { externalWatchFolders } = require('./scripts/definitionSource.cjs');
+const { packagedFileMiddleware } = require('./scripts/metro/packagedFileMiddleware.cjs');
 
 const config = getDefaultConfig(__dirname);
 const build = prepareBuild(process.env, __dirname);
 const buildModules = { 'app-definition': build.definitionModule, 'app-packaged-files': build.packagedFilesModule };
 
+// A definition outside the project (and its downloaded_assets/) must be in Metro's file map, or
+// Metro cannot hash it ("Failed to get the SHA-1").
+config.watchFolders = [...(config.watchFolders ?? []), ...externalWatchFolders(__dirname, build.definitionFile)];
+
 config.resolver.assetExts = [...config.resolver.assetExts, 'html'];
 const defaultResolve = config.resolver.resolveRequest;
+// `npm run preview` names its state file: the app then reads the definition from it, and start-up
+// shows the check's report instead of the app when the definition fails.
+const previewState = process.env.ZORVANE_PREVIEW_STATE;
+const entryFile = path.join(__dirname, 'index.ts');
 config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (previewState) {
+    if (moduleName === 'preview-state') return { type: 'sourceFile', filePath: previewState };
+    if (moduleName === 'app-definition') return { type: 'sourceFile', filePath: path.join(__dirname, 'src/app/preview/previewDefinition.ts') };
+    if (moduleName === './src/app/startup' && context.originModulePath === entryFile) {
+      return { type: 'sourceFile', filePath: path.join(__dirname, 'src/app/preview/previewStartup.tsx') };
+    }
+  }
   if (Object.hasOwn(buildModules, moduleName)) return { type: 'sourceFile', filePath: buildModules[moduleName] };
   return (defaultResolve ?? context.resolveRequest)(context, moduleName, platform);
+};
+
+// The development server serves the packaged pictures and pages, as the export's copies are served.
+const assetRoot = build.assetRoot;
+const enhance = config.server.enhanceMiddleware;
+config.server.enhanceMiddleware = (middleware, server) => {
+  const next = enhance ? enhance(middleware, server) : middleware;
+  return packagedFileMiddleware({ assetRoot, projectRoot: __dirname }, next);
 };
 
 // The app manifest (and with it every build-time setting) is cached with the transformed modules,

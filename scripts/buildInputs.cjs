@@ -9,9 +9,11 @@ const crypto = require('node:crypto');
 const fs = require('node:fs');
 const path = require('node:path');
 
+const { DEFAULT_DEFINITION, DOWNLOADED_ASSETS: DOWNLOADED, definitionFileFrom, packagedAssetRoot } = require('./definitionSource.cjs');
+
+/** @typedef {Record<string, string | undefined>} Env  the build settings (process.env or a test's own) */
+
 const ROOT = path.resolve(__dirname, '..');
-const DEFAULT_DEFINITION = 'definitions/vostrel.json';
-const DOWNLOADED = 'downloaded_assets';
 /** The app's own pages (the error pages), packaged whatever the definition. */
 const APP_PAGES = 'assets';
 const IMAGE = /\.(png|jpe?g|gif|webp)$/i;
@@ -45,8 +47,16 @@ function toPosix(p) {
 }
 
 /** The definition file a build reads: APP_DEFINITION, relative to the project, or the shipped one. */
-function definitionFileOf(env = process.env, root = ROOT) {
-  return path.resolve(root, env.APP_DEFINITION || DEFAULT_DEFINITION);
+function definitionFileOf(env = /** @type {Env} */ (process.env), root = ROOT) {
+  return definitionFileFrom(root, env);
+}
+
+/**
+ * Where a packaged file's bytes are: the app's own pages in the project, the definition's files
+ * in `assetRoot` (the project, or the folder of a definition that lives elsewhere).
+ */
+function sourceOf(file, root, assetRoot) {
+  return path.join(file.startsWith(`${DOWNLOADED}/`) ? assetRoot : root, file);
 }
 
 const checked = new Set();
@@ -73,8 +83,10 @@ function readDefinition(file) {
 }
 
 /** The definition as the app bundles it: each secret a build setting overrides is replaced, so the definition's own value does not ship. */
-function bundledDefinition(definition, env = process.env) {
-  let out = definition;
+function bundledDefinition(definition, env = /** @type {Env} */ (process.env)) {
+  // "$schema" is for editors only.
+  const { $schema: _editorsOnly, ...rest } = definition;
+  let out = rest;
   for (const [name, replace] of Object.entries(SECRET_SETTINGS)) {
     const value = env[name];
     if (value !== undefined && value !== '') out = replace(out, value);
@@ -106,7 +118,7 @@ function downloadedPath(name) {
  * downloaded_assets/<path without "/">/, and the folder of a packaged start address), and the
  * app's own pages. Named files that do not exist are left out (see `missingNamedFiles`).
  */
-function packagedFiles(definition, root = ROOT) {
+function packagedFiles(definition, root = ROOT, assetRoot = root) {
   const files = new Set();
   const folders = new Set();
   const named = namedFiles(definition);
@@ -117,10 +129,10 @@ function packagedFiles(definition, root = ROOT) {
     const start = downloadedPath(activity.url);
     if (start && path.posix.dirname(start) !== DOWNLOADED) folders.add(path.posix.dirname(start));
   }
-  for (const folder of folders) for (const file of walk(path.join(root, folder))) files.add(toPosix(path.relative(root, file)));
+  for (const folder of folders) for (const file of walk(path.join(assetRoot, folder))) files.add(toPosix(path.relative(assetRoot, file)));
   const pagesDir = path.join(root, APP_PAGES);
   if (fs.existsSync(pagesDir)) for (const name of fs.readdirSync(pagesDir)) if (name.endsWith('.html')) files.add(`${APP_PAGES}/${name}`);
-  return [...files].filter((file) => fs.statSync(path.join(root, file), { throwIfNoEntry: false })?.isFile()).sort();
+  return [...files].filter((file) => fs.statSync(sourceOf(file, root, assetRoot), { throwIfNoEntry: false })?.isFile()).sort();
 }
 
 /** Packaged files the definition names directly: tile pictures, background pictures, packaged start addresses. */
@@ -134,8 +146,8 @@ function namedFiles(definition) {
   return [...new Set(names.map(downloadedPath).filter(Boolean))];
 }
 
-function missingNamedFiles(definition, root = ROOT) {
-  return namedFiles(definition).filter((file) => !fs.existsSync(path.join(root, file)));
+function missingNamedFiles(definition, assetRoot = ROOT) {
+  return namedFiles(definition).filter((file) => !fs.existsSync(path.join(assetRoot, file)));
 }
 
 function isUtf8(file) {
@@ -148,8 +160,8 @@ function isUtf8(file) {
 }
 
 /** The packaged files a native build can read as text: those that are no pictures and decode as UTF-8. */
-function packagedTextFiles(files, root = ROOT) {
-  return files.filter((file) => !IMAGE.test(file) && isUtf8(path.join(root, file)));
+function packagedTextFiles(files, root = ROOT, assetRoot = root) {
+  return files.filter((file) => !IMAGE.test(file) && isUtf8(sourceOf(file, root, assetRoot)));
 }
 
 /** Schemes of the addresses the app may hand to another app: the fixed ones and those of the definition's link cards and menu items. */
@@ -171,13 +183,15 @@ function linkSchemes(definition) {
  * node_modules/.cache, keyed by their content, so parallel builds of other definitions or
  * settings never share one.
  */
-function prepareBuild(env = process.env, root = ROOT) {
+function prepareBuild(env = /** @type {Env} */ (process.env), root = ROOT) {
   const definitionFile = definitionFileOf(env, root);
-  checkDefinition(definitionFile);
+  // The preview checks the definition itself and shows its report in the page.
+  if (!env.ZORVANE_PREVIEW_STATE) checkDefinition(definitionFile);
   const definition = readDefinition(definitionFile);
+  const assetRoot = assetRootOf(env, root, definitionFile);
   const bundled = JSON.stringify(bundledDefinition(definition, env));
-  const files = packagedFiles(definition, root);
-  const listing = JSON.stringify({ files, textFiles: packagedTextFiles(files, root) }, null, 2);
+  const files = packagedFiles(definition, root, assetRoot);
+  const listing = JSON.stringify({ files, textFiles: packagedTextFiles(files, root, assetRoot) }, null, 2);
   const key = crypto.createHash('sha256').update(bundled).update('\0').update(listing).digest('hex').slice(0, 16);
   const dir = path.join(root, 'node_modules', '.cache', 'zorvane-build', key);
   const definitionModule = path.join(dir, 'definition.json');
@@ -191,15 +205,20 @@ function prepareBuild(env = process.env, root = ROOT) {
       fs.renameSync(temp, file);
     }
   }
-  return { definitionFile, definition, files, definitionModule, packagedFilesModule };
+  return { definitionFile, definition, assetRoot, files, definitionModule, packagedFilesModule };
+}
+
+/** The folder the definition's packaged files are read from (the preview names it). */
+function assetRootOf(env, root, definitionFile) {
+  return env.ZORVANE_PREVIEW_ASSETS || packagedAssetRoot(root, definitionFile);
 }
 
 /** Copies the packaged files into `target` (an Android assets folder or a browser export), keeping their paths. */
-function copyPackagedFiles(files, target, root = ROOT) {
+function copyPackagedFiles(files, target, root = ROOT, assetRoot = root) {
   for (const file of files) {
     const to = path.join(target, file);
     fs.mkdirSync(path.dirname(to), { recursive: true });
-    fs.copyFileSync(path.join(root, file), to);
+    fs.copyFileSync(sourceOf(file, root, assetRoot), to);
   }
 }
 
@@ -216,5 +235,6 @@ module.exports = {
   missingNamedFiles,
   linkSchemes,
   prepareBuild,
+  assetRootOf,
   copyPackagedFiles,
 };

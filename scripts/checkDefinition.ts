@@ -1,6 +1,13 @@
 import fs from 'node:fs';
+import path from 'node:path';
 
-import { validateDefinition, type DefinitionProblem } from '../src/app/definition/schema';
+import { definitionSchema, validateDefinition, type DefinitionProblem } from '../src/app/definition/schema';
+import { packagedAssetRoot } from './definitionSource.cjs';
+import { checkPackagedFiles, type DefinitionFinding } from './packagedFileCheck';
+
+export type { DefinitionFinding, Severity } from './packagedFileCheck';
+
+const PROJECT_ROOT = path.resolve(__dirname, '..');
 
 /** The offset where the first invalid UTF-8 sequence starts (a prefix decoded as a stream may end in a cut sequence). */
 function firstInvalidByte(bytes: Uint8Array): number {
@@ -29,12 +36,12 @@ function firstInvalidByte(bytes: Uint8Array): number {
 }
 
 /** Reads and validates one definition file; problems of reading or parsing carry the path "$". */
-export function checkDefinitionFile(file: string): DefinitionProblem[] {
+function readDefinition(file: string): { json: unknown } | { problem: DefinitionProblem } {
   let bytes: Uint8Array;
   try {
     bytes = fs.readFileSync(file);
   } catch (error) {
-    return [{ path: '$', message: `cannot read ${file}: ${(error as Error).message}` }];
+    return { problem: { path: '$', message: `cannot read ${file}: ${(error as Error).message}` } };
   }
   // Reading as 'utf8' would turn bad bytes into replacement characters inside otherwise valid
   // values, and the app would show them; the build reads the file as UTF-8 without a mark.
@@ -42,33 +49,73 @@ export function checkDefinitionFile(file: string): DefinitionProblem[] {
   try {
     text = new TextDecoder('utf-8', { fatal: true, ignoreBOM: true }).decode(bytes);
   } catch {
-    return [{ path: '$', message: `not UTF-8 text: invalid byte at offset ${firstInvalidByte(bytes)}` }];
+    return { problem: { path: '$', message: `not UTF-8 text: invalid byte at offset ${firstInvalidByte(bytes)}` } };
   }
-  if (text.startsWith('\uFEFF')) return [{ path: '$', message: 'starts with a byte-order mark; save the file as UTF-8 without one' }];
-  let json: unknown;
+  if (text.startsWith('\uFEFF')) return { problem: { path: '$', message: 'starts with a byte-order mark; save the file as UTF-8 without one' } };
   try {
-    json = JSON.parse(text);
+    return { json: JSON.parse(text) };
   } catch (error) {
-    return [{ path: '$', message: `not valid JSON: ${(error as Error).message}` }];
+    return { problem: { path: '$', message: `not valid JSON: ${(error as Error).message}` } };
   }
-  return validateDefinition(json);
 }
 
-function main(files: string[]): number {
-  if (files.length === 0) {
-    console.error('usage: npm run check-definition -- FILE [FILE...]');
+export interface CheckOptions {
+  /**
+   * The folder the definition's "downloaded_assets/..." paths are relative to. Default: the
+   * project for a definition inside it, the definition's own folder for one elsewhere.
+   */
+  readonly assetRoot?: string;
+}
+
+/**
+ * Every finding about one definition file: reading and parsing, shape, references, then the
+ * packaged files it names. Errors fail a build; warnings do not. This is the entry point builds
+ * call; `definitionPasses` says whether a build may go on.
+ */
+export function checkDefinitionFile(file: string, options: CheckOptions = {}): DefinitionFinding[] {
+  const read = readDefinition(file);
+  if ('problem' in read) return [{ ...read.problem, severity: 'error' }];
+  const findings: DefinitionFinding[] = validateDefinition(read.json).map((p) => ({ ...p, severity: 'error' }));
+  // The files can be looked for once the shape is right, even when a reference is wrong.
+  const parsed = definitionSchema.safeParse(read.json);
+  if (parsed.success) {
+    const assetRoot = options.assetRoot ?? packagedAssetRoot(PROJECT_ROOT, path.resolve(file));
+    findings.push(...checkPackagedFiles(parsed.data, assetRoot));
+  }
+  return findings;
+}
+
+export function definitionPasses(findings: readonly DefinitionFinding[]): boolean {
+  return findings.every((f) => f.severity !== 'error');
+}
+
+/** The report for people: one line per finding under a line naming the file. */
+export function formatFindings(file: string, findings: readonly DefinitionFinding[]): string {
+  const errors = findings.filter((f) => f.severity === 'error').length;
+  const warnings = findings.length - errors;
+  const count = (n: number, word: string) => `${n} ${word}${n === 1 ? '' : 's'}`;
+  const head = errors === 0 ? `${file}: ok${warnings ? ` (${count(warnings, 'warning')})` : ''}` : `${file}: ${count(errors, 'error')}${warnings ? `, ${count(warnings, 'warning')}` : ''}`;
+  return [head, ...findings.map((f) => `  ${f.severity}: ${f.path}: ${f.message}`)].join('\n');
+}
+
+const USAGE = 'usage: npm run check-definition -- [--json] FILE [FILE...]';
+
+/** Runs the check on the command line; returns the exit status (1 on any error, 2 on bad usage). */
+export function main(args: readonly string[], out: (line: string) => void = console.log, err: (line: string) => void = console.error): number {
+  const json = args.includes('--json');
+  const files = args.filter((a) => a !== '--json');
+  const unknown = files.find((a) => a.startsWith('--'));
+  if (files.length === 0 || unknown) {
+    err(unknown ? `unknown option ${unknown}\n${USAGE}` : USAGE);
     return 2;
   }
   let failed = false;
   for (const file of files) {
-    const problems = checkDefinitionFile(file);
-    if (problems.length === 0) {
-      console.log(`${file}: ok`);
-      continue;
-    }
-    failed = true;
-    console.error(`${file}: ${problems.length} problem${problems.length === 1 ? '' : 's'}`);
-    for (const p of problems) console.error(`  ${p.path}: ${p.message}`);
+    const findings = checkDefinitionFile(file);
+    const passes = definitionPasses(findings);
+    if (!passes) failed = true;
+    if (json) for (const f of findings) out(JSON.stringify({ path: f.path, message: f.message, severity: f.severity, file }));
+    else (passes ? out : err)(formatFindings(file, findings));
   }
   return failed ? 1 : 0;
 }

@@ -29,10 +29,13 @@ run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', out], {
   EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
   APP_DEFINITION: definition,
 });
-const definitionJson = buildInputs.readDefinition(path.resolve(root, definition));
-const missing = buildInputs.missingNamedFiles(definitionJson, root);
+const definitionFile = buildInputs.definitionFileOf({ APP_DEFINITION: definition }, root);
+const definitionJson = buildInputs.readDefinition(definitionFile);
+// A definition outside the project brings its downloaded_assets/ beside it.
+const assetRoot = buildInputs.assetRootOf(process.env, root, definitionFile);
+const missing = buildInputs.missingNamedFiles(definitionJson, assetRoot);
 if (missing.length > 0) console.warn(`The definition names files that do not exist, so they are not packaged: ${missing.join(', ')}`);
-buildInputs.copyPackagedFiles(buildInputs.packagedFiles(definitionJson, root), out, root);
+buildInputs.copyPackagedFiles(buildInputs.packagedFiles(definitionJson, root, assetRoot), out, root, assetRoot);
 // The start page's picture and text faces are fetched beside the JavaScript, not after it.
 run(process.execPath, ['--import', 'tsx', 'scripts/startPreloads.ts', definition, out]);
 console.log(`Exported ${definition} to ${path.relative(root, out) || '.'}`);

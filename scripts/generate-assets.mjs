@@ -13,7 +13,7 @@ import { findChromium } from './find-chromium.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const files = process.argv.slice(2);
-const definitions = files.length ? files : fs.readdirSync(path.join(root, 'definitions')).filter((f) => f.endsWith('.json')).map((f) => `definitions/${f}`);
+const definitions = files.length ? files : fs.readdirSync(path.join(root, 'definitions')).filter((f) => f.endsWith('.json') && !f.endsWith('.schema.json')).map((f) => `definitions/${f}`);
 
 const PALETTE = ['#206150', '#265795', '#2C7AEB', '#15473A', '#1E4478', '#7A4E9E', '#B5562C', '#3C8D5A'];
 

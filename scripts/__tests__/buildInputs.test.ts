@@ -113,7 +113,8 @@ describe('bundled definition', () => {
 
   test('keeps the definition values where no setting (or an empty one) is given, and leaves the definition unchanged', () => {
     const before = JSON.stringify(vostrel);
-    expect(bundledDefinition(vostrel, { ZORVANE_CRASH_DSN: '' })).toEqual(vostrel);
+    const { $schema: _editorsOnly, ...withoutSchema } = vostrel;
+    expect(bundledDefinition(vostrel, { ZORVANE_CRASH_DSN: '' })).toEqual(withoutSchema);
     bundledDefinition(vostrel, settings);
     expect(JSON.stringify(vostrel)).toBe(before);
   });

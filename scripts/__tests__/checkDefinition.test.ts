@@ -6,8 +6,20 @@ import path from 'node:path';
 const root = path.resolve(__dirname, '../..');
 const shipped = path.join(root, 'definitions/vostrel.json');
 
-function checkDefinition(file: string) {
-  return spawnSync(process.execPath, [path.join(root, 'scripts/check-definition.mjs'), file], { encoding: 'utf8' });
+function checkDefinition(...args: string[]) {
+  return spawnSync(process.execPath, [path.join(root, 'scripts/check-definition.mjs'), ...args], { encoding: 'utf8' });
+}
+
+/** The definition in a folder of its own outside the project, with its pictures copied or left out. */
+function outsideDefinition(def: unknown, withPictures: boolean): string {
+  const folder = fs.mkdtempSync(path.join(os.tmpdir(), 'outside-definition-'));
+  if (withPictures) fs.cpSync(path.join(root, 'downloaded_assets'), path.join(folder, 'downloaded_assets'), { recursive: true });
+  fs.writeFileSync(path.join(folder, 'app.json'), JSON.stringify(def));
+  return path.join(folder, 'app.json');
+}
+
+function jsonLines(stdout: string): unknown[] {
+  return stdout.split('\n').filter(Boolean).map((line) => JSON.parse(line));
 }
 
 function writeTemp(name: string, text: string): string {
@@ -44,5 +56,73 @@ describe('npm run check-definition', () => {
     const run = checkDefinition(path.join(os.tmpdir(), 'no-such-definition.json'));
     expect(run.status).toBe(1);
     expect(run.stderr).toMatch(/cannot read/);
+  });
+
+  test('with --json prints one JSON line per finding and keeps the exit status', () => {
+    const def = JSON.parse(fs.readFileSync(shipped, 'utf8'));
+    def.activities[3].tiles[4].itemKey = 'linkcard_0000000000_0000000000';
+    def.startPage = '/nowhere';
+    const file = outsideDefinition(def, true);
+    const run = checkDefinition('--json', file);
+    expect(run.status).toBe(1);
+    expect(jsonLines(run.stdout)).toEqual([
+      { path: '$.startPage', message: 'start page "/nowhere" names no activity', severity: 'error', file },
+      { path: '$.activities[3].tiles[4].itemKey', message: expect.stringContaining('owns no tile'), severity: 'error', file },
+    ]);
+    expect(run.stderr).toBe('');
+  });
+
+  test('with --json a good definition prints nothing and exits 0; an unknown option is a usage error', () => {
+    const good = checkDefinition('--json', shipped);
+    expect([good.status, good.stdout]).toEqual([0, '']);
+    const bad = checkDefinition('--jsn', shipped);
+    expect(bad.status).toBe(2);
+    expect(bad.stderr).toContain('unknown option --jsn');
+  });
+
+  test('a definition outside the project is checked against the files beside it', () => {
+    const def = JSON.parse(fs.readFileSync(shipped, 'utf8'));
+    const complete = outsideDefinition(def, true);
+    expect(checkDefinition(complete).status).toBe(0);
+    const bare = outsideDefinition(def, false);
+    const run = checkDefinition('--json', bare);
+    expect(run.status).toBe(1);
+    const findings = jsonLines(run.stdout) as { path: string; message: string }[];
+    expect(findings.map((f) => f.path)).toContain('$.activities[2].backgroundImage');
+    expect(findings.find((f) => f.path === '$.activities[2].backgroundImage')?.message).toContain(path.join(path.dirname(bare), 'downloaded_assets/file_1695422252571.png'));
+  });
+
+  test('warnings are shown but do not fail the check', () => {
+    const def = JSON.parse(fs.readFileSync(shipped, 'utf8'));
+    const file = outsideDefinition(def, true);
+    // 10000×10000 is over 3× what the page background ever needs at 3× density (3000×3000).
+    const big = Buffer.alloc(33);
+    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 13, 0x49, 0x48, 0x44, 0x52]).copy(big);
+    big.writeUInt32BE(10000, 16);
+    big.writeUInt32BE(10000, 20);
+    fs.writeFileSync(path.join(path.dirname(file), 'downloaded_assets/file_1695422252571.png'), big);
+    const human = checkDefinition(file);
+    expect(human.status).toBe(0);
+    expect(human.stdout).toContain('ok (1 warning)');
+    expect(human.stdout).toContain('warning: $.activities[2].backgroundImage: picture "downloaded_assets/file_1695422252571.png" is 10000×10000 px');
+    const json = checkDefinition('--json', file);
+    expect(json.status).toBe(0);
+    expect(jsonLines(json.stdout)).toEqual([expect.objectContaining({ path: '$.activities[2].backgroundImage', severity: 'warning' })]);
+  });
+
+  test('build code without a TypeScript step gets the same check from definitionCheck.cjs', () => {
+    const def = JSON.parse(fs.readFileSync(shipped, 'utf8'));
+    def.startPage = '/nowhere';
+    const broken = outsideDefinition(def, true);
+    // Plain Node, as Expo evaluates app.config.ts: the .cjs entry must load TypeScript itself.
+    const script = `const c = require(${JSON.stringify(path.join(root, 'scripts/definitionCheck.cjs'))});
+      const report = (file) => { const f = c.checkDefinitionFile(file); return { passes: c.definitionPasses(f), paths: f.map((x) => x.path) }; };
+      process.stdout.write(JSON.stringify([report(${JSON.stringify(shipped)}), report(${JSON.stringify(broken)})]));`;
+    const run = spawnSync(process.execPath, ['-e', script], { encoding: 'utf8' });
+    expect(run.stderr).toBe('');
+    expect(JSON.parse(run.stdout)).toEqual([
+      { passes: true, paths: [] },
+      { passes: false, paths: ['$.startPage'] },
+    ]);
   });
 });

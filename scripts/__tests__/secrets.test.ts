@@ -13,7 +13,7 @@ function sourceFiles(dir: string): string[] {
 
 // Secrets reach the code only through build-time settings; no source file may carry them.
 test('no source file holds a secret of a definition as a literal', () => {
-  const definitions = fs.readdirSync(path.join(root, 'definitions')).filter((f) => f.endsWith('.json'));
+  const definitions = fs.readdirSync(path.join(root, 'definitions')).filter((f) => f.endsWith('.json') && !f.endsWith('.schema.json'));
   const secrets = definitions.flatMap((file) => {
     const def = JSON.parse(fs.readFileSync(path.join(root, 'definitions', file), 'utf8'));
     const dsnKey = /^\w+:\/\/([^@]+)@/.exec(def.crashReporting.dsn)?.[1];

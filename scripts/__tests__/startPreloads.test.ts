@@ -3,11 +3,10 @@ import os from 'node:os';
 import path from 'node:path';
 
 import { buildShippedConfig } from '../../src/app/shippedConfig';
-import { readBuildSettings } from '../../src/platform/settings';
 import { preloadTags, startPreloads, withPreloads } from '../startPreloads';
 
 describe('start page preloads', () => {
-  const config = buildShippedConfig(readBuildSettings());
+  const config = buildShippedConfig();
 
   test('the shipped start page preloads its background picture and the one face its tile draws', () => {
     expect(startPreloads(config)).toEqual({ images: ['downloaded_assets/file_1695422252571.png'], faces: ['Lato_700Bold'] });

@@ -117,6 +117,8 @@ const drawerRow = z.union([
 ]);
 
 export const definitionSchema = z.strictObject({
+  /** The JSON Schema an editor checks the file against; the app does not read it. */
+  $schema: z.string().optional(),
   appName: z.string().min(1),
   appVersion: z.string().min(1),
   versionCode: z.number().int().nonnegative(),

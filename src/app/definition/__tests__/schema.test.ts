@@ -8,7 +8,7 @@ type Edit = (def: Definition) => void;
 const main = (def: Definition) => def.activities[3] as Extract<Definition['activities'][number], { kind: 'dashboard' }>;
 
 describe('validateDefinition', () => {
-  test.each(fs.readdirSync(path.join(__dirname, '../../../../definitions')).filter((f) => f.endsWith('.json')))('definitions/%s is valid', (file) => {
+  test.each(fs.readdirSync(path.join(__dirname, '../../../../definitions')).filter((f) => f.endsWith('.json') && !f.endsWith('.schema.json')))('definitions/%s is valid', (file) => {
     const json = JSON.parse(fs.readFileSync(path.join(__dirname, '../../../../definitions', file), 'utf8'));
     expect(validateDefinition(json)).toEqual([]);
   });

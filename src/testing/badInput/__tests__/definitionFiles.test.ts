@@ -3,13 +3,16 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
-import { checkDefinitionFile } from '../../../../scripts/checkDefinition';
+import { checkDefinitionFile as checkWithFiles } from '../../../../scripts/checkDefinition';
 import { BOMS, corruptedTexts, deeplyNested, NON_UTF8_SEQUENCES, UNICODE_TEXTS, utf8, withBytesAt, withPrefix, withValue, type Json } from '../jsonCorpus';
 import { Prng } from '../prng';
 
 const ROOT = path.resolve(__dirname, '../../../..');
 const SHIPPED_TEXT = fs.readFileSync(path.join(ROOT, 'definitions/vostrel.json'), 'utf8');
 const SHIPPED = JSON.parse(SHIPPED_TEXT) as Json;
+
+// The cases are written to a temporary folder; the pictures they name are the project's.
+const checkDefinitionFile = (file: string) => checkWithFiles(file, { assetRoot: ROOT }).map(({ path: at, message }) => ({ path: at, message }));
 
 describe('definition files as bytes', () => {
   const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'bad-definitions-'));
@@ -53,7 +56,7 @@ describe('definition files as bytes', () => {
     const files = [write(utf8(SHIPPED_TEXT.slice(0, 500))), write(withBytesAt(SHIPPED_TEXT, 20, [0xff])), write(utf8(deeplyNested(10000, 'list'))), write(utf8(JSON.stringify(withValue(SHIPPED, ['ping', 'enabled'], 'yes'))))];
     const run = spawnSync(process.execPath, [path.join(ROOT, 'scripts/check-definition.mjs'), ...files], { encoding: 'utf8' });
     expect(run.status).toBe(1);
-    for (const file of files) expect(run.stderr).toContain(`${file}: 1 problem`);
+    for (const file of files) expect(run.stderr).toContain(`${file}: 1 error`);
     expect(run.stderr).toContain('$.ping.enabled: ');
     expect(run.stderr).not.toMatch(/at \S+:\d+:\d+/);
   });

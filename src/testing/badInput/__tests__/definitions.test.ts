@@ -25,7 +25,7 @@ const at = (node: JsonNode) => formatJsonPath(node.path);
 const parentIsTileMap = (node: JsonNode) => node.path[node.path.length - 2] === 'items';
 
 // The values a definition may leave out.
-const OPTIONAL = [/\.(primaryContainer|secondaryContainer|theme|image|backgroundImage|fontStyle)$/, /\.theme\.colors$/, /\.menuItems\[\d+\]\.(open|url)$/];
+const OPTIONAL = [/^\$\.\$schema$/, /\.(primaryContainer|secondaryContainer|theme|image|backgroundImage|fontStyle)$/, /\.theme\.colors$/, /\.menuItems\[\d+\]\.(open|url)$/];
 const isOptional = (jsonPath: string) => OPTIONAL.some((pattern) => pattern.test(jsonPath));
 const drawerRowOf = (jsonPath: string) => /^\$\.drawer\.entries\[\d+\]/.exec(jsonPath)?.[0];
 

@@ -1,0 +1,2 @@
+export type { CheckOptions, DefinitionFinding, Severity } from './checkDefinition';
+export { checkDefinitionFile, definitionPasses, formatFindings } from './checkDefinition';

@@ -1,0 +1,14 @@
+// Development preview: index.ts's start-up resolves here. A definition that passes the check runs
+// as the app; one that fails shows its report instead.
+import state from 'preview-state';
+
+import { runApp } from '../rootHost';
+import { startApp as startShippedApp } from '../startup';
+import { DefinitionReport } from './DefinitionReport';
+import { previewDefinition } from './previewState';
+
+export function startApp(): Promise<void> {
+  if (previewDefinition(state) !== null) return startShippedApp();
+  runApp(<DefinitionReport file={state.file} findings={state.findings} />);
+  return Promise.resolve();
+}

@@ -1,0 +1,7 @@
+// Development preview only: what `npm run preview` last found in the definition it watches.
+declare module 'preview-state' {
+  import type { PreviewState } from '../src/app/preview/previewState';
+
+  const state: PreviewState;
+  export default state;
+}
