@@ -2,9 +2,7 @@
 // (plugins/withPackagedAssets.js); the list of valid UTF-8 files is made at build time.
 import type { ImageSourcePropType } from 'react-native';
 
-import packagedTextFiles from './packagedTextFiles.json';
-
-const textFiles = new Set<string>(packagedTextFiles);
+import { isPackagedTextFile } from './packagedFileList';
 
 export function imageSource(path: string): ImageSourcePropType {
   return { uri: `asset:/${path}` };
@@ -15,6 +13,6 @@ export function webViewAssetUrl(path: string): string {
 }
 
 export async function readAssetText(path: string): Promise<string> {
-  if (!textFiles.has(path)) throw new Error(`Unable to load asset: ${path}`);
+  if (!isPackagedTextFile(path)) throw new Error(`Unable to load asset: ${path}`);
   return '';
 }
