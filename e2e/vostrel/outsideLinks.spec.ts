@@ -67,7 +67,7 @@ test.describe('outside links', () => {
     await context.route(LAUNCH_URL, (route) => route.fulfill({ status: 302, headers: { location: new URL(`${TEST_PAGES}/links.html`, page.url()).href } }));
     await context.route('http://www.corvisant.com/**', (route) => route.abort('addressunreachable'));
     await page.goto(MAIN);
-    await page.getByTestId('tile-0').click();
+    await page.getByTestId('tile-0').filter({ visible: true }).click();
     const frame = page.locator('[data-testid="web-view"]:visible iframe').last().contentFrame();
     await expect(frame.getByRole('heading', { name: 'Link test page' })).toBeVisible();
     const length = await markApp(page);

@@ -10,7 +10,7 @@ test.beforeAll(installTestPages);
 async function openDialog(page: Page, url: string) {
   await blockOutsideHosts(page, ['http://www.corvisant.com/**', 'https://unreachable.test/**']);
   await page.goto('/dashboard_1634049484_bcdf429c3b');
-  await page.getByTestId('tile-2').click();
+  await page.getByTestId('tile-2').filter({ visible: true }).click();
   await expect(page).toHaveURL(new RegExp(`${STORIES}$`));
   await page.waitForFunction(() => typeof (window as unknown as { __zorvaneOpenWebDialog?: unknown }).__zorvaneOpenWebDialog === 'function');
   await page.evaluate((address) => (window as unknown as { __zorvaneOpenWebDialog: (u: string) => void }).__zorvaneOpenWebDialog(address), url);

@@ -25,7 +25,8 @@ const webView = (page: Page) => page.locator('[data-testid="web-view"]:visible i
 
 async function openFromMainDashboard(page: Page, tile: string) {
   await page.goto(MAIN);
-  await page.getByTestId(tile).click();
+  // The start page lies below, hidden, with tiles of the same ids.
+  await page.getByLabel('Dashboard page').filter({ visible: true }).getByTestId(tile).click();
 }
 
 async function openLaunch(page: Page) {
@@ -134,14 +135,14 @@ test.describe('web view screen', () => {
     await expect(webView(page).getByRole('heading', { name: 'Link test page' })).toBeVisible();
     await page.getByTestId('app-bar-back').last().click();
     await expect(page).toHaveURL(new RegExp(`${MAIN}$`));
-    await expect(page.getByTestId('tile-0')).toBeVisible();
+    await expect(page.getByTestId('tile-0').filter({ visible: true })).toBeVisible();
   });
 
   test('browser back on the first web page pops the page', async ({ page }) => {
     await serveTestPages(page);
     await openLaunch(page);
     await page.goBack();
-    await expect(page.getByTestId('tile-0')).toBeVisible();
+    await expect(page.getByTestId('tile-0').filter({ visible: true })).toBeVisible();
     await expect(page.locator('[data-testid="web-view"]:visible')).toHaveCount(0);
   });
 

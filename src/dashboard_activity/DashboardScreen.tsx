@@ -1,5 +1,5 @@
-import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { useFocusEffect, useIsFocused } from '@react-navigation/native';
+import { useCallback, useEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, View, useWindowDimensions, type LayoutChangeEvent, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -23,6 +23,8 @@ import { tapTile } from './tileTap';
 
 /** The page's scroll position is kept under this key for as long as the page lives. */
 export const DASHBOARD_SCROLL_KEY = 'dashboard';
+/** A repeated click this soon after the page appeared belongs to the tap that opened it. */
+export const REPEATED_TAP_GUARD_MS = 500;
 
 export function DashboardScreen({ activity }: { activity: DashboardActivityConfig }) {
   return (
@@ -38,8 +40,18 @@ function Dashboard({ activity }: { activity: DashboardActivityConfig }) {
   const tiles = resolveTiles(activity, services.config);
   const chrome = usePageChrome(activity, 'dashboard');
   const pageNavigator = usePageNavigator();
+  // The second tap of a double tap that opened this page lands on it; it is not a tap of its own.
+  const appearedAt = useRef(0);
+  useFocusEffect(
+    useCallback(() => {
+      appearedAt.current = Date.now();
+    }, []),
+  );
   const onTap = useCallback(
-    (tile: DashboardItem) => tapTile(tile, { navigator: services.navigator, pageNavigator, launcher: services.launcher, reportUncaught: services.reportUncaught }),
+    (tile: DashboardItem, repeated: boolean) => {
+      if (repeated && Date.now() - appearedAt.current < REPEATED_TAP_GUARD_MS) return;
+      tapTile(tile, { navigator: services.navigator, pageNavigator, launcher: services.launcher, reportUncaught: services.reportUncaught });
+    },
     [services, pageNavigator],
   );
 
@@ -61,7 +73,7 @@ interface BodyProps {
   readonly activity: DashboardActivityConfig;
   readonly tiles: readonly DashboardItem[];
   readonly chrome: PageChrome;
-  readonly onTap: (tile: DashboardItem) => void;
+  readonly onTap: (tile: DashboardItem, repeated: boolean) => void;
   readonly openDrawer: () => void;
 }
 
@@ -76,15 +88,32 @@ function DashboardBody({ activity, tiles, chrome, onTap, openDrawer }: BodyProps
   const withAppBar = activity.showAppBar;
   const headerHeight = withAppBar ? insets.top + TOOLBAR_HEIGHT : 0;
 
-  // A hidden page may lose its scroll offset (the browser drops it with the page's box); put it back.
-  useFocusEffect(
-    useCallback(() => {
-      if (scrollOffset.state > 0) scrollView.current?.scrollTo({ y: scrollOffset.state, animated: false });
-    }, [scrollOffset]),
-  );
+  // The kept offset changes only through the user's own scrolling of the grid: a hidden page can
+  // report 0 (the browser drops the offset with the page's box), and the open search moves the
+  // view (focusing its field, its results). It is put back when the page shows its grid again.
+  const focused = useIsFocused();
+  const barOpen = useStateHolder(chrome.searchBar).kind === 'SearchBarOpen';
+  const resultsShown = showsResults(useStateHolder(chrome.activitySearch));
+  const searchOpen = barOpen || resultsShown;
+  const keeping = focused && !searchOpen;
+  const kept = useRef(scrollOffset.state);
+  const restoring = useRef(false);
+  useEffect(() => {
+    if (!keeping || kept.current <= 0) return;
+    restoring.current = true;
+    scrollView.current?.scrollTo({ y: kept.current, animated: false });
+  }, [keeping]);
 
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-    scrollOffset.emit(event.nativeEvent.contentOffset.y);
+    const y = event.nativeEvent.contentOffset.y;
+    scrollOffset.emit(y);
+    if (!keeping) return;
+    // The first report after putting the offset back is the view taking it (or settling short of it).
+    if (restoring.current) {
+      restoring.current = false;
+      if (Math.abs(y - kept.current) < 1) return;
+    }
+    kept.current = y;
   };
   const onLayout = (event: LayoutChangeEvent) => {
     const { width, height } = event.nativeEvent.layout;
@@ -114,7 +143,7 @@ function DashboardBody({ activity, tiles, chrome, onTap, openDrawer }: BodyProps
       {withAppBar ? (
         <>
           <FadingHeader activity={activity} chrome={chrome} scrollOffset={scrollOffset} openDrawer={openDrawer} />
-          <DashboardResultsFade chrome={chrome} grid={grid} />
+          <DashboardResultsFade chrome={chrome} grid={grid} visibleHeight={Math.max(0, viewport.height - headerHeight)} />
         </>
       ) : (
         grid
@@ -129,9 +158,11 @@ function FadingHeader({ activity, chrome, scrollOffset, openDrawer }: { activity
   return <ScrollingAppBar activity={activity} chrome={chrome} onOpenDrawer={openDrawer} toolbarOpacity={opacity} scrolledUnder={scrolledUnder} />;
 }
 
-function DashboardResultsFade({ chrome, grid }: { chrome: PageChrome; grid: ReactNode }) {
+function DashboardResultsFade({ chrome, grid, visibleHeight }: { chrome: PageChrome; grid: ReactNode; visibleHeight: number }) {
   const results = showsResults(useStateHolder(chrome.activitySearch));
-  return <CrossFade layout="flow" showSecond={results} first={grid} second={<SearchResultsView variant="dashboard" controller={chrome.activitySearch} />} />;
+  return (
+    <CrossFade layout="flow" showSecond={results} first={grid} second={<SearchResultsView variant="dashboard" controller={chrome.activitySearch} visibleHeight={visibleHeight} />} />
+  );
 }
 
 const styles = StyleSheet.create({

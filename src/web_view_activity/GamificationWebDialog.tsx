@@ -12,6 +12,7 @@ import { WebViewCreationGuard } from './WebViewCreationGuard';
 import { useWebViewPlatform } from './WebViewPlatform';
 import { loadStateCallbacks, WebViewModel } from './WebViewModel';
 import { DIALOG_WEB_VIEW_SETTINGS } from './webViewSettings';
+import { toolkitLabels } from '../shell/toolkitLabels';
 
 export interface WebDialogParams {
   readonly url: string;
@@ -57,7 +58,7 @@ export function GamificationWebDialog() {
 
   return (
     <View style={styles.root}>
-      <Pressable testID="web-dialog-barrier" accessibilityLabel="Close" style={[StyleSheet.absoluteFill, { backgroundColor: toCssColor(BARRIER_COLOR) }]} onPress={close} />
+      <Pressable testID="web-dialog-barrier" accessibilityLabel={toolkitLabels().close} style={[StyleSheet.absoluteFill, { backgroundColor: toCssColor(BARRIER_COLOR) }]} onPress={close} />
       <View testID="web-dialog" style={[styles.dialog, { backgroundColor: toCssColor(config.theme.derived.dialogBackgroundColor) }]}>
         <WebViewCreationGuard onError={reportUncaught}>
           <platform.WebView testID="web-dialog-view" initialUrl={route.params.url} settings={DIALOG_WEB_VIEW_SETTINGS} callbacks={callbacks} />

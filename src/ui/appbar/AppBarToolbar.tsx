@@ -8,6 +8,7 @@ import { OverflowMenu } from '../actions/OverflowMenu';
 import { MATERIAL, MaterialGlyph } from '../icons/Glyph';
 import { toTextStyle } from '../theme/textStyle';
 import { TITLE_SPACING, TOOLBAR_HEIGHT, type LeadingControl } from './appBarRules';
+import { toolkitLabels } from '../../shell/toolkitLabels';
 
 export interface AppBarToolbarProps {
   readonly activity: FrameActivity;
@@ -29,11 +30,11 @@ export function AppBarToolbar({ activity, theme, leading, placement, page, onBac
   return (
     <View testID="app-bar-toolbar" style={styles.toolbar}>
       {leading === 'back' ? (
-        <Pressable testID="app-bar-back" accessibilityRole="button" accessibilityLabel="Back" onPress={onBack} style={styles.leading}>
+        <Pressable testID="app-bar-back" accessibilityRole="button" accessibilityLabel={toolkitLabels().back} onPress={onBack} style={styles.leading}>
           <MaterialGlyph codePoint={MATERIAL.arrowBack} mirrored size={bar.iconSize} color={iconColor} opacity={bar.iconOpacity} />
         </Pressable>
       ) : leading === 'drawer' ? (
-        <Pressable testID="app-bar-drawer" accessibilityRole="button" accessibilityLabel="Open navigation menu" onPress={onOpenDrawer} style={styles.leading}>
+        <Pressable testID="app-bar-drawer" accessibilityRole="button" accessibilityLabel={toolkitLabels().openNavigationMenu} onPress={onOpenDrawer} style={styles.leading}>
           <MaterialGlyph codePoint={MATERIAL.menu} size={bar.iconSize} color={iconColor} opacity={bar.iconOpacity} />
         </Pressable>
       ) : null}

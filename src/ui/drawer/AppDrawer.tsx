@@ -15,8 +15,8 @@ import { useRememberedScroll } from './rememberedScroll';
 export interface AppDrawerProps {
   /** The page theme the drawer derives its own theme from. */
   readonly theme: AppTheme;
-  /** Closes the drawer; rows call it before they navigate. */
-  readonly closeDrawer: () => void;
+  /** Closes the drawer; rows call it and navigate once it has resolved. */
+  readonly closeDrawer: () => void | Promise<void>;
   /** Whether the drawer is open; only then is its list's scrolling remembered. */
   readonly open?: boolean;
 }
@@ -36,12 +36,12 @@ export function AppDrawer({ theme: pageTheme, closeDrawer, open: shown = true }:
   const scroll = useRememberedScroll(drawer.scrollPosition, scrollView, shown);
   const leadingWidth = theme.iconTheme.size + 5;
 
-  const open = (activity: ActivityConfig) => {
-    closeDrawer();
-    void services.navigator.navigate(activity, navigation);
+  const open = async (activity: ActivityConfig) => {
+    await closeDrawer();
+    await services.navigator.navigate(activity, navigation);
   };
-  const openAbout = () => {
-    closeDrawer();
+  const openAbout = async () => {
+    await closeDrawer();
     navigation.push(ABOUT_ROUTE);
   };
 
@@ -75,7 +75,7 @@ export function AppDrawer({ theme: pageTheme, closeDrawer, open: shown = true }:
               leadingWidth={leadingWidth}
               leading={<ActivityGlyph glyph={row.activity.icon} size={theme.iconTheme.size} color={theme.iconTheme.color} opacity={theme.iconTheme.opacity} />}
               title={row.activity.title}
-              onPress={() => open(row.activity)}
+              onPress={() => void open(row.activity)}
             />
           ) : (
             <Separator key={index} testID={`drawer-divider-${index}`} row={row} style={divider} />
@@ -89,7 +89,7 @@ export function AppDrawer({ theme: pageTheme, closeDrawer, open: shown = true }:
         leadingWidth={leadingWidth}
         leading={<MaterialGlyph testID="drawer-about-icon" codePoint={MATERIAL.info} size={theme.iconTheme.size} color={primaryContainerOf(theme.colors)} />}
         title="About"
-        onPress={openAbout}
+        onPress={() => void openAbout()}
       />
       <View style={{ height: insets.bottom }} />
     </View>

@@ -4,6 +4,7 @@ import { Animated, Easing, Platform, Pressable, StyleSheet, TextInput, View, use
 import { toCssColor, withOpacity } from '../../app/theme';
 import { useStateHolder } from '../../lib/useStateHolder';
 import { BACK_PRIORITY, useBackDecider } from '../back/BackChain';
+import { useOverlayHistory } from '../back/overlayHistory';
 import { MATERIAL, MaterialGlyph } from '../icons/Glyph';
 import { usePageTheme } from '../theme/PageTheme';
 import { toTextStyle } from '../theme/textStyle';
@@ -55,6 +56,7 @@ export function SearchOverlay({ bar, onQuery }: SearchOverlayProps) {
     if (open && !settledClosed && bar.focus.hasFocusRequest) bar.focus.requestFocus();
   }, [open, settledClosed, bar]);
 
+  useOverlayHistory(open ? 1 : 0, () => bar.close());
   useBackDecider(BACK_PRIORITY.search, () => {
     const wasOpen = bar.isOpen;
     bar.close();
