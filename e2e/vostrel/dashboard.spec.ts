@@ -101,40 +101,44 @@ test.describe('the kept scroll offset of the main dashboard', () => {
   const grid = (page: Page) => page.getByTestId('dashboard-scroll').filter({ visible: true });
   const offset = (page: Page) => grid(page).evaluate((el) => el.scrollTop);
 
-  async function mainScrolledTo(page: Page, y: number) {
+  // Scrolled as a user does, with the wheel over the grid; answers the offset reached.
+  async function mainScrolledBy(page: Page, dy: number): Promise<number> {
     await page.route((url) => url.hostname !== '127.0.0.1', (route) => route.abort('addressunreachable'));
     await page.goto('/');
     await page.getByTestId('tile-0').click();
     await expect(page).toHaveURL(new RegExp(`${MAIN.slice(1)}$`));
     await expect(page.getByTestId('app-bar-title').filter({ visible: true })).toHaveText('Vostrel');
-    await grid(page).evaluate((el, top) => el.scrollTo(0, top), y);
-    await expect.poll(() => offset(page)).toBe(y);
+    await page.mouse.move(200, 600);
+    await page.mouse.wheel(0, dy);
+    await expect.poll(() => offset(page)).toBeGreaterThan(0);
+    await page.waitForTimeout(300);
+    return offset(page);
   }
 
   test('survives opening a page and coming back, by browser back and by the app bar', async ({ page }) => {
-    await mainScrolledTo(page, 300);
+    const kept = await mainScrolledBy(page, 300);
     for (const back of [() => page.goBack(), () => page.getByTestId('app-bar-back').filter({ visible: true }).click()]) {
       await page.getByTestId('tile-2').filter({ visible: true }).click();
       await expect(page.getByLabel('Web view page')).toBeVisible();
       await back();
       await expect(page).toHaveURL(new RegExp(`${MAIN.slice(1)}$`));
-      await expect.poll(() => offset(page)).toBe(300);
+      await expect.poll(() => offset(page)).toBe(kept);
       await page.waitForTimeout(300);
-      expect(await offset(page)).toBe(300);
+      expect(await offset(page)).toBe(kept);
     }
   });
 
   test('survives opening and closing the search', async ({ page }) => {
-    await mainScrolledTo(page, 40);
+    const kept = await mainScrolledBy(page, 40);
     await page.getByTestId('action-search').filter({ visible: true }).click();
     await expect(page.getByTestId('search-field').filter({ visible: true })).toBeFocused();
     await page.getByTestId('search-back').filter({ visible: true }).click();
     await expect(page.getByTestId('search-field').filter({ visible: true })).toHaveCount(0);
-    await expect.poll(() => offset(page)).toBe(40);
+    await expect.poll(() => offset(page)).toBe(kept);
     // Still kept: a trip to another page and back returns to it too.
     await page.getByTestId('tile-2').filter({ visible: true }).click();
     await expect(page.getByLabel('Web view page')).toBeVisible();
     await page.goBack();
-    await expect.poll(() => offset(page)).toBe(40);
+    await expect.poll(() => offset(page)).toBe(kept);
   });
 });

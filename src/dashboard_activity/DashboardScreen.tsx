@@ -57,7 +57,7 @@ function Dashboard({ activity }: { activity: DashboardActivityConfig }) {
 
   return (
     <PageThemeProvider theme={chrome.theme}>
-      <View accessibilityLabel={PAGE_LABELS.dashboard} style={styles.page}>
+      <View role="region" accessibilityLabel={PAGE_LABELS.dashboard} style={styles.page}>
         <PageBackground theme={chrome.theme} image={activity.backgroundImage} />
         <DrawerSlot enabled={chrome.hasDrawer} theme={chrome.theme}>
           {(drawer) => (
@@ -96,29 +96,48 @@ function DashboardBody({ activity, tiles, chrome, onTap, openDrawer }: BodyProps
   const resultsShown = showsResults(useStateHolder(chrome.activitySearch));
   const searchOpen = barOpen || resultsShown;
   const keeping = focused && !searchOpen;
+  const viewportHeight = useRef(viewport.height);
+  const onLayout = (event: LayoutChangeEvent) => {
+    const { width, height } = event.nativeEvent.layout;
+    viewportHeight.current = height;
+    if (width !== viewport.width || height !== viewport.height) setViewport({ width, height });
+    restore();
+  };
   const kept = useRef(scrollOffset.state);
-  const restoring = useRef(false);
+  // Put back until the view has taken it: a page shown again gets its size only after it is
+  // focused, and a hidden view cannot scroll.
+  const pending = useRef(false);
+  const attempted = useRef(false);
+  const restore = () => {
+    if (!pending.current || viewportHeight.current <= 0) return;
+    attempted.current = true;
+    scrollView.current?.scrollTo({ y: kept.current, animated: false });
+  };
   useEffect(() => {
     if (!keeping || kept.current <= 0) return;
-    restoring.current = true;
-    scrollView.current?.scrollTo({ y: kept.current, animated: false });
+    pending.current = true;
+    attempted.current = false;
+    restore();
   }, [keeping]);
 
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
     const y = event.nativeEvent.contentOffset.y;
     scrollOffset.emit(y);
     if (!keeping) return;
-    // The first report after putting the offset back is the view taking it (or settling short of it).
-    if (restoring.current) {
-      restoring.current = false;
+    if (pending.current) {
+      // What a view reports before it was given the offset is not the user's scrolling, nor is
+      // the 0 of a view shown again that did not take it yet (it is given it again).
+      if (!attempted.current) return;
+      if (y < 1 && kept.current >= 1) {
+        requestAnimationFrame(restore);
+        return;
+      }
+      pending.current = false;
       if (Math.abs(y - kept.current) < 1) return;
     }
     kept.current = y;
   };
-  const onLayout = (event: LayoutChangeEvent) => {
-    const { width, height } = event.nativeEvent.layout;
-    if (width !== viewport.width || height !== viewport.height) setViewport({ width, height });
-  };
+
 
   const grid = (
     <DashboardGrid tiles={tiles} columns={activity.columns} width={viewport.width} scrollOffset={scrollOffset} top={withAppBar ? headerHeight : insets.top} viewportHeight={viewport.height} onTap={onTap} />

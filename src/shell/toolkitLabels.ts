@@ -8,17 +8,19 @@ export interface ToolkitLabels {
   readonly showMenu: string;
   readonly dismissMenu: string;
   readonly close: string;
+  /** The popup menu itself. */
+  readonly menu: string;
 }
 
-const ENGLISH: ToolkitLabels = { back: 'Back', openNavigationMenu: 'Open navigation menu', showMenu: 'Show menu', dismissMenu: 'Dismiss menu', close: 'Close' };
+const ENGLISH: ToolkitLabels = { back: 'Back', openNavigationMenu: 'Open navigation menu', showMenu: 'Show menu', dismissMenu: 'Dismiss menu', close: 'Close', menu: 'Menu' };
 
 // The right-to-left languages the locale rule keeps; every other locale gets English.
 const TRANSLATIONS: Readonly<Record<string, ToolkitLabels>> = {
-  ar: { back: 'رجوع', openNavigationMenu: 'فتح قائمة التنقل', showMenu: 'عرض القائمة', dismissMenu: 'إغلاق القائمة', close: 'إغلاق' },
-  fa: { back: 'برگشت', openNavigationMenu: 'باز کردن منوی پیمایش', showMenu: 'نمایش منو', dismissMenu: 'بستن منو', close: 'بستن' },
-  he: { back: 'הקודם', openNavigationMenu: 'פתיחה של תפריט הניווט', showMenu: 'הצגת התפריט', dismissMenu: 'סגירת התפריט', close: 'סגירה' },
-  ps: { back: 'شاته', openNavigationMenu: 'د نیویگیشن مینو پرانیزئ', showMenu: 'مینو ښکاره کړئ', dismissMenu: 'مینو وتړئ', close: 'بندول' },
-  ur: { back: 'پیچھے', openNavigationMenu: 'نیویگیشن مینو کھولیں', showMenu: 'مینو دکھائیں', dismissMenu: 'مینو برخاست کریں', close: 'بند کریں' },
+  ar: { back: 'رجوع', openNavigationMenu: 'فتح قائمة التنقل', showMenu: 'عرض القائمة', dismissMenu: 'إغلاق القائمة', close: 'إغلاق', menu: 'قائمة' },
+  fa: { back: 'برگشت', openNavigationMenu: 'باز کردن منوی پیمایش', showMenu: 'نمایش منو', dismissMenu: 'بستن منو', close: 'بستن', menu: 'منو' },
+  he: { back: 'הקודם', openNavigationMenu: 'פתיחה של תפריט הניווט', showMenu: 'הצגת התפריט', dismissMenu: 'סגירת התפריט', close: 'סגירה', menu: 'תפריט' },
+  ps: { back: 'شاته', openNavigationMenu: 'د نیویگیشن مینو پرانیزئ', showMenu: 'مینو ښکاره کړئ', dismissMenu: 'مینو وتړئ', close: 'بندول', menu: 'مینو' },
+  ur: { back: 'پیچھے', openNavigationMenu: 'نیویگیشن مینو کھولیں', showMenu: 'مینو دکھائیں', dismissMenu: 'مینو برخاست کریں', close: 'بند کریں', menu: 'مینو' },
 };
 
 let chosen: ToolkitLabels = ENGLISH;

@@ -81,8 +81,8 @@ export function OverflowMenu({ actions, page, theme, iconColor, iconSize, iconOp
       >
         <MaterialGlyph codePoint={MATERIAL.moreVert} size={iconSize} color={iconColor} opacity={iconOpacity} />
       </Pressable>
-      <Modal transparent visible={anchor !== null} animationType="fade" onRequestClose={() => setAnchor(null)}>
-        <Pressable testID="overflow-backdrop" accessibilityLabel={toolkitLabels().dismissMenu} style={StyleSheet.absoluteFill} onPress={() => setAnchor(null)} />
+      <Modal transparent visible={anchor !== null} animationType="fade" onRequestClose={() => setAnchor(null)} aria-label={toolkitLabels().menu}>
+        <Pressable testID="overflow-backdrop" accessibilityRole="button" accessibilityLabel={toolkitLabels().dismissMenu} style={StyleSheet.absoluteFill} onPress={() => setAnchor(null)} />
         {position ? (
           <View testID="overflow-menu" accessibilityRole="menu" style={[styles.menu, elevationStyle(8), position, { backgroundColor: toCssColor(theme.colors.background) }]}>
             {actions.map((action) => (

@@ -19,11 +19,16 @@ export function useOverlayHistory(count: number, onBack: () => void): { settle: 
   const route = useContext(NavigationRouteContext);
   const latestBack = useRef(onBack);
   const entries = useRef<HistoryEntries | null>(null);
+  // Counts the entries browser back took, so an owner that still wants one gets it again.
+  const [taken, setTaken] = useState(0);
   useEffect(() => {
     latestBack.current = onBack;
   });
   useEffect(() => {
-    const created = createHistoryEntries(() => latestBack.current());
+    const created = createHistoryEntries(() => {
+      latestBack.current();
+      setTaken((n) => n + 1);
+    });
     entries.current = created;
     return () => {
       entries.current = null;
@@ -35,7 +40,7 @@ export function useOverlayHistory(count: number, onBack: () => void): { settle: 
   const wanted = firstPage ? count : 0;
   useEffect(() => {
     void entries.current?.setCount(wanted);
-  }, [wanted]);
+  }, [wanted, taken]);
   const settle = useCallback(async () => {
     await entries.current?.setCount(0);
   }, []);

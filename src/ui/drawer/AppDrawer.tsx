@@ -8,6 +8,7 @@ import type { ActivityConfig, AppTheme, DrawerDivider } from '../../app/config/t
 import { primaryContainerOf, toCssColor, withOpacity } from '../../app/theme';
 import { useAppServices } from '../../shell/AppServices';
 import { ActivityGlyph, MATERIAL, MaterialGlyph } from '../icons/Glyph';
+import { useDomAttributes } from '../../platform/domAccessibility';
 import { toTextStyle } from '../theme/textStyle';
 import { deriveDrawerTheme, type DividerStyle } from './drawerTheme';
 import { useRememberedScroll } from './rememberedScroll';
@@ -35,6 +36,9 @@ export function AppDrawer({ theme: pageTheme, closeDrawer, open: shown = true }:
   const scrollView = useRef<ScrollView>(null);
   const scroll = useRememberedScroll(drawer.scrollPosition, scrollView, shown);
   const leadingWidth = theme.iconTheme.size + 5;
+  // A closed drawer stays in the document: out of the focus order and the accessibility tree.
+  const root = useRef<View>(null);
+  useDomAttributes(root, { inert: !shown, 'aria-hidden': shown ? false : 'true' });
 
   const open = async (activity: ActivityConfig) => {
     await closeDrawer();
@@ -46,7 +50,7 @@ export function AppDrawer({ theme: pageTheme, closeDrawer, open: shown = true }:
   };
 
   return (
-    <View testID="app-drawer" style={[styles.drawer, { backgroundColor: toCssColor(theme.derived.canvasColor) }]}>
+    <View ref={root} testID="app-drawer" style={[styles.drawer, { backgroundColor: toCssColor(theme.derived.canvasColor) }]}>
       <View testID="drawer-header" style={[styles.header, { height: HEADER_HEIGHT + insets.top, paddingTop: 16 + insets.top, backgroundColor: toCssColor(theme.colors.primary) }]}>
         <Text testID="drawer-header-title" style={toTextStyle(theme.primaryTextTheme.headline5)}>
           {drawer.headerTitle}
@@ -118,6 +122,8 @@ function DrawerRow({ testID, theme, leadingWidth, leading, title, onPress }: Dra
     <Pressable
       testID={testID}
       accessibilityRole="button"
+      // Named by its title alone: the icon is a private-use glyph.
+      accessibilityLabel={title}
       onPress={onPress}
       android_ripple={{ color: toCssColor(withOpacity(theme.colors.onBackground, 0.12)) }}
       style={styles.row}
