@@ -40,7 +40,7 @@ function navigationTheme(theme: AppTheme): Theme {
 }
 
 /** URL path of a route on the web: the activity path without its leading "/". */
-function buildLinking(paths: readonly string[]): Linking {
+export function buildLinking(paths: readonly string[]): Linking {
   const screens: Record<string, string> = {};
   for (const path of paths) screens[path] = path.replace(/^\//, '');
   screens[WEB_FILE_ROUTE] = 'web-file';
@@ -92,8 +92,12 @@ export function AppRoot({ services, routeTracking }: AppRootProps) {
     // After the navigator's browser-history link has recorded the start page's entry, so the
     // page gets an entry of its own above it.
     setTimeout(() => {
-      navigationRef.dispatch(StackActions.push(opening.name, opening.params));
-      setRevealed(true);
+      try {
+        navigationRef.dispatch(StackActions.push(opening.name, opening.params));
+      } finally {
+        // Whatever happened to the push, the app is shown.
+        setRevealed(true);
+      }
     }, 0);
   }, [onReady, opening, navigationRef]);
   // Not awaited: the first frame draws in fallback faces and re-lays out as the bundled ones arrive.
