@@ -19,3 +19,17 @@ test('in a right-to-left layout the drawer opens from the right edge and its row
   await drawer.getByText('Garden notes').click();
   await expect(page.getByLabel('Web view page').last()).toBeVisible();
 });
+
+test("the toolkit's own labels are in the launch language; the app's texts stay English", async ({ page }) => {
+  await page.goto('/');
+  const drawerButton = page.getByTestId('app-bar-drawer').filter({ visible: true });
+  await expect(drawerButton).toHaveAttribute('aria-label', 'فتح قائمة التنقل');
+  const overflow = page.getByTestId('action-overflow').filter({ visible: true });
+  await expect(overflow).toHaveAttribute('aria-label', 'عرض القائمة');
+  await overflow.click();
+  await expect(page.getByTestId('overflow-backdrop')).toHaveAttribute('aria-label', 'إغلاق القائمة');
+  await expect(page.getByTestId('overflow-item-about')).toHaveText('About');
+  await page.getByTestId('overflow-item-about').click();
+  await expect(page.getByTestId('app-bar-back').filter({ visible: true })).toHaveAttribute('aria-label', 'رجوع');
+  await expect(page.getByTestId('app-bar-title').filter({ visible: true })).toHaveText('About');
+});

@@ -32,4 +32,20 @@ test.describe('search in the shipped app', () => {
     // The start page below has no app bar.
     await expect(page.getByTestId('app-bar').filter({ visible: true })).toHaveCount(0);
   });
+
+  test('on a dashboard "No matches found" sits in the middle of the visible area below the bar', async ({ page }) => {
+    await page.goto('/');
+    await page.getByTestId('tile-0').click();
+    await expect(page).toHaveURL(new RegExp(MAIN.slice(1)));
+    await page.getByTestId('action-search').filter({ visible: true }).click();
+    await page.getByTestId('search-field').filter({ visible: true }).fill('radio');
+    const text = page.getByTestId('search-no-matches').filter({ visible: true });
+    await expect(text).toBeVisible();
+    const box = (await text.boundingBox())!;
+    const viewport = page.viewportSize()!;
+    // The 56-px bar above, the screen's bottom below.
+    expect(box.y + box.height / 2).toBeCloseTo((56 + viewport.height) / 2, 0);
+    expect(box.x + box.width / 2).toBeCloseTo(viewport.width / 2, 0);
+  });
 });
+

@@ -19,4 +19,25 @@ test.describe('start page', () => {
     await expect(page).toHaveURL(new RegExp(`${MAIN.slice(1)}$`));
     await expect(page.getByTestId('app-bar-title').last()).toHaveText('Vostrel');
   });
+
+  test('a double tap on "Tap to start" opens the main dashboard only; its second tap does not open Launch', async ({ page }) => {
+    await page.route('https://archive.org/**', (route) => route.abort('addressunreachable'));
+    await page.goto('/');
+    const box = (await page.getByTestId('tile-0').boundingBox())!;
+    const [x, y] = [box.x + 100, 300];
+    // As a finger does it: the second tap comes once the first has opened the dashboard, and
+    // the browser counts it as the second click of a double tap.
+    await page.mouse.move(x, y);
+    await page.mouse.down({ clickCount: 1 });
+    await page.mouse.up({ clickCount: 1 });
+    await expect(page).toHaveURL(new RegExp(`${MAIN.slice(1)}$`));
+    await page.mouse.down({ clickCount: 2 });
+    await page.mouse.up({ clickCount: 2 });
+    await page.waitForTimeout(600);
+    await expect(page).toHaveURL(new RegExp(`${MAIN.slice(1)}$`));
+    await expect(page.getByLabel('Web view page')).toHaveCount(0);
+    // A tap of its own, later, opens Launch as usual.
+    await page.mouse.click(x, y);
+    await expect(page.getByLabel('Web view page')).toBeVisible();
+  });
 });

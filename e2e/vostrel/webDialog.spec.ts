@@ -10,7 +10,7 @@ test.beforeAll(installTestPages);
 async function openDialog(page: Page, url: string) {
   await blockOutsideHosts(page, ['http://www.corvisant.com/**', 'https://unreachable.test/**']);
   await page.goto('/dashboard_1634049484_bcdf429c3b');
-  await page.getByTestId('tile-2').click();
+  await page.getByTestId('tile-2').filter({ visible: true }).click();
   await expect(page).toHaveURL(new RegExp(`${STORIES}$`));
   await page.waitForFunction(() => typeof (window as unknown as { __zorvaneOpenWebDialog?: unknown }).__zorvaneOpenWebDialog === 'function');
   await page.evaluate((address) => (window as unknown as { __zorvaneOpenWebDialog: (u: string) => void }).__zorvaneOpenWebDialog(address), url);
@@ -43,4 +43,21 @@ test.describe('web page dialog', () => {
     await expect(page.getByTestId('web-dialog')).toHaveCount(0);
     await expect(page).toHaveURL(new RegExp(`${STORIES}$`));
   });
+
+  test('on the first page of a visit, browser back closes the dialog, then returns to the start page, then leaves', async ({ page }) => {
+    await blockOutsideHosts(page, ['http://www.corvisant.com/**']);
+    await page.goto('about:blank');
+    await page.goto(STORIES);
+    await page.waitForFunction(() => typeof (window as unknown as { __zorvaneOpenWebDialog?: unknown }).__zorvaneOpenWebDialog === 'function');
+    await page.evaluate((address) => (window as unknown as { __zorvaneOpenWebDialog: (u: string) => void }).__zorvaneOpenWebDialog(address), `${TEST_PAGES}/dialog.html`);
+    await expect(page.getByTestId('web-dialog')).toBeVisible();
+    await page.goBack();
+    await expect(page.getByTestId('web-dialog')).toHaveCount(0);
+    await expect(page).toHaveURL(new RegExp(`${STORIES}$`));
+    await page.goBack();
+    await expect(page).toHaveURL(/dashboard_1634048863_3e5961b4c9$/);
+    await page.goBack();
+    await expect(page).toHaveURL('about:blank');
+  });
 });
+

@@ -25,7 +25,8 @@ const webView = (page: Page) => page.locator('[data-testid="web-view"]:visible i
 
 async function openFromMainDashboard(page: Page, tile: string) {
   await page.goto(MAIN);
-  await page.getByTestId(tile).click();
+  // The start page lies below, hidden, with tiles of the same ids.
+  await page.getByLabel('Dashboard page').filter({ visible: true }).getByTestId(tile).click();
 }
 
 async function openLaunch(page: Page) {
@@ -69,7 +70,9 @@ test.describe('web view screen', () => {
     await expect(webView(page).getByRole('heading', { name: 'Link test page' })).toBeVisible();
   });
 
-  for (const id of ['missing', 'traversal']) {
+  // "no-extension": the static server answers such a path with the app itself; only the build's
+  // list of packaged files can say it is missing.
+  for (const id of ['missing', 'traversal', 'no-extension']) {
     test(`a ${id} packaged file opens the error page on a new page`, async ({ page }) => {
       await serveTestPages(page);
       await openLaunch(page);
@@ -132,15 +135,35 @@ test.describe('web view screen', () => {
     await expect(webView(page).getByRole('heading', { name: 'Link test page' })).toBeVisible();
     await page.getByTestId('app-bar-back').last().click();
     await expect(page).toHaveURL(new RegExp(`${MAIN}$`));
-    await expect(page.getByTestId('tile-0')).toBeVisible();
+    await expect(page.getByTestId('tile-0').filter({ visible: true })).toBeVisible();
   });
 
   test('browser back on the first web page pops the page', async ({ page }) => {
     await serveTestPages(page);
     await openLaunch(page);
     await page.goBack();
-    await expect(page.getByTestId('tile-0')).toBeVisible();
+    await expect(page.getByTestId('tile-0').filter({ visible: true })).toBeVisible();
     await expect(page.locator('[data-testid="web-view"]:visible')).toHaveCount(0);
+  });
+
+  test('an outside page in the web view cannot replace the app, even after a tap', async ({ page }) => {
+    await page.route(LAUNCH_URL, (route) =>
+      route.fulfill({
+        status: 200,
+        contentType: 'text/html',
+        body: `<h1>Outside page</h1><button onclick="top.location.href = 'https://archive.org/taken'">Take over</button>`,
+      }),
+    );
+    await openFromMainDashboard(page, 'tile-0');
+    await expect(webView(page).getByRole('heading', { name: 'Outside page' })).toBeVisible();
+    await page.evaluate(() => ((window as unknown as { __appMark?: string }).__appMark = 'still here'));
+    await webView(page).getByRole('button', { name: 'Take over' }).click();
+    await page.waitForTimeout(500);
+    await expect(page).toHaveURL(new RegExp(`${LAUNCH}$`));
+    expect(await page.evaluate(() => (window as unknown as { __appMark?: string }).__appMark)).toBe('still here');
+    const sandbox = (await page.locator('[data-testid="web-view"]:visible iframe').last().getAttribute('sandbox'))?.split(' ') ?? [];
+    expect(sandbox).toEqual(expect.arrayContaining(['allow-scripts', 'allow-same-origin', 'allow-forms', 'allow-popups', 'allow-popups-to-escape-sandbox']));
+    expect(sandbox.filter((token) => token.startsWith('allow-top-navigation'))).toEqual([]);
   });
 
   test('Refresh shows the spinner while the page loads', async ({ page }) => {
@@ -158,5 +181,36 @@ test.describe('web view screen', () => {
     release();
     await expect(page.getByTestId('refresh-icon').last()).toBeVisible();
     await expect(webView(page).getByRole('heading', { name: 'Link test page' })).toBeVisible();
+  });
+});
+
+// The web-file page's address can be typed or changed by hand: it shows only packaged files of
+// its own activity's folder, and the error page for anything else.
+test.describe('web-file addresses from the address bar', () => {
+  const FOLDER = `downloaded_assets${STORIES}`;
+  for (const [name, query] of [
+    ['an outside site', `?activityPath=${STORIES}&url=http://anywhere.test/`],
+    ['a same-origin path', `?activityPath=${STORIES}&url=/about`],
+    ['another activity\'s file', `?activityPath=${STORIES}&url=downloaded_assets${LAUNCH}/index.html`],
+    ['an unknown activity', `?activityPath=/website_0000000000_0000000000&url=${FOLDER}/index.html`],
+    ['no parameters', ''],
+  ] as const) {
+    test(`${name} shows the error page`, async ({ page }) => {
+      const outside: string[] = [];
+      await page.route('http://anywhere.test/**', (route) => {
+        outside.push(route.request().url());
+        return route.abort('addressunreachable');
+      });
+      await page.goto(`/web-file${query}`);
+      await expect(errorHeading(page)).toBeVisible();
+      await expect(page.getByLabel('Web view page').last()).toBeVisible();
+      await expect(webView(page).getByRole('heading', { name: 'Link test page' })).toHaveCount(0);
+      expect(outside).toEqual([]);
+    });
+  }
+
+  test('a packaged file of the activity\'s own folder is shown', async ({ page }) => {
+    await page.goto(`/web-file?activityPath=${STORIES}&url=${FOLDER}/index.html`);
+    await expect(webView(page).getByRole('heading', { name: 'Stories' })).toBeVisible();
   });
 });

@@ -29,19 +29,22 @@ export function ChromeDashboard({ activity }: { activity: DashboardActivityConfi
 function Dashboard({ activity }: { activity: DashboardActivityConfig }) {
   const onTap = useTileTap();
   const chrome = usePageChrome(activity, 'dashboard');
+  const barOpen = useStateHolder(chrome.searchBar).kind === 'SearchBarOpen';
+  const resultsShown = showsResults(useStateHolder(chrome.activitySearch));
   return (
     <PageThemeProvider theme={chrome.theme}>
-      <View accessibilityLabel={PAGE_LABELS.dashboard} style={styles.page}>
+      <View role="region" accessibilityLabel={PAGE_LABELS.dashboard} style={styles.page}>
         <PageBackground theme={chrome.theme} image={activity.backgroundImage} />
         <DrawerSlot enabled={chrome.hasDrawer} theme={chrome.theme}>
           {(drawer) => (
             <DashboardScroll
               activity={activity}
               onTap={onTap}
-              withAppBar={(grid, scrollOffset) => (
+              searchOpen={barOpen || resultsShown}
+              withAppBar={(grid, scrollOffset, visibleHeight) => (
                 <>
                   <FadingHeader activity={activity} chrome={chrome} scrollOffset={scrollOffset} openDrawer={drawer.open} />
-                  <DashboardResultsFade chrome={chrome} grid={grid} />
+                  <DashboardResultsFade chrome={chrome} grid={grid} visibleHeight={visibleHeight} />
                 </>
               )}
             />
@@ -58,9 +61,11 @@ function FadingHeader({ activity, chrome, scrollOffset, openDrawer }: { activity
   return <ScrollingAppBar activity={activity} chrome={chrome} onOpenDrawer={openDrawer} toolbarOpacity={opacity} scrolledUnder={scrolledUnder} />;
 }
 
-function DashboardResultsFade({ chrome, grid }: { chrome: PageChrome; grid: ReactNode }) {
+function DashboardResultsFade({ chrome, grid, visibleHeight }: { chrome: PageChrome; grid: ReactNode; visibleHeight: number }) {
   const results = showsResults(useStateHolder(chrome.activitySearch));
-  return <CrossFade layout="flow" showSecond={results} first={grid} second={<SearchResultsView variant="dashboard" controller={chrome.activitySearch} />} />;
+  return (
+    <CrossFade layout="flow" showSecond={results} first={grid} second={<SearchResultsView variant="dashboard" controller={chrome.activitySearch} visibleHeight={visibleHeight} />} />
+  );
 }
 
 const styles = StyleSheet.create({

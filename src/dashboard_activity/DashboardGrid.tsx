@@ -19,7 +19,7 @@ export interface DashboardGridProps {
   /** Where the grid starts inside the scroll content (the header's overlap). */
   readonly top: number;
   readonly viewportHeight: number;
-  readonly onTap: (tile: DashboardItem) => void;
+  readonly onTap: (tile: DashboardItem, repeated: boolean) => void;
 }
 
 /** The staggered grid, mounting only the tiles in or near the visible area. */

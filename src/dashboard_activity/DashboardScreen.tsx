@@ -9,7 +9,7 @@ import { PageBackground } from '../ui/frame/PageBackground';
 import { PageThemeProvider } from '../ui/theme/PageTheme';
 import { DashboardScroll, useTileTap } from './DashboardScroll';
 
-export { DASHBOARD_SCROLL_KEY } from './DashboardScroll';
+export { DASHBOARD_SCROLL_KEY, REPEATED_TAP_GUARD_MS } from './DashboardScroll';
 
 /** Whether a dashboard draws an app bar or a drawer (code that loads after the start page's). */
 export function dashboardHasChrome(activity: Pick<DashboardActivityConfig, 'showAppBar' | 'navigation'>): boolean {
@@ -35,7 +35,7 @@ function PlainDashboard({ activity }: { activity: DashboardActivityConfig }) {
   const theme = activity.theme ?? config.theme;
   return (
     <PageThemeProvider theme={theme}>
-      <View accessibilityLabel={PAGE_LABELS.dashboard} style={styles.page}>
+      <View role="region" accessibilityLabel={PAGE_LABELS.dashboard} style={styles.page}>
         <PageBackground theme={theme} image={activity.backgroundImage} />
         <DashboardScroll activity={activity} onTap={onTap} />
       </View>

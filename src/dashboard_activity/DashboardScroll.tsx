@@ -1,5 +1,5 @@
-import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useRef, useState, type ReactNode } from 'react';
+import { useFocusEffect, useIsFocused } from '@react-navigation/native';
+import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, useWindowDimensions, type LayoutChangeEvent, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -15,28 +15,47 @@ import { tapTile } from './tileTap';
 
 /** The page's scroll position is kept under this key for as long as the page lives. */
 export const DASHBOARD_SCROLL_KEY = 'dashboard';
+/** A repeated click this soon after the page appeared belongs to the tap that opened it. */
+export const REPEATED_TAP_GUARD_MS = 500;
+
+type TileTap = (tile: DashboardItem, repeated: boolean) => void;
 
 /** What a tap on one of the dashboard's tiles does. */
-export function useTileTap(): (tile: DashboardItem) => void {
+export function useTileTap(): TileTap {
   const services = useAppServices();
   const pageNavigator = usePageNavigator();
+  // The second tap of a double tap that opened this page lands on it; it is not a tap of its own.
+  const appearedAt = useRef(0);
+  useFocusEffect(
+    useCallback(() => {
+      appearedAt.current = Date.now();
+    }, []),
+  );
   return useCallback(
-    (tile: DashboardItem) => tapTile(tile, { navigator: services.navigator, pageNavigator, launcher: services.launcher, reportUncaught: services.reportUncaught }),
+    (tile: DashboardItem, repeated: boolean) => {
+      if (repeated && Date.now() - appearedAt.current < REPEATED_TAP_GUARD_MS) return;
+      tapTile(tile, { navigator: services.navigator, pageNavigator, launcher: services.launcher, reportUncaught: services.reportUncaught });
+    },
     [services, pageNavigator],
   );
 }
 
 export interface DashboardScrollProps {
   readonly activity: DashboardActivityConfig;
-  readonly onTap: (tile: DashboardItem) => void;
-  /** With an app bar: the scrolling bar and the body around the grid, sharing the page's scroll position. */
-  readonly withAppBar?: (grid: ReactNode, scrollOffset: StateHolder<number>) => ReactNode;
+  readonly onTap: TileTap;
+  /**
+   * With an app bar: the scrolling bar and the body around the grid, sharing the page's scroll
+   * position; `visibleHeight` is the height of the view below the bar.
+   */
+  readonly withAppBar?: (grid: ReactNode, scrollOffset: StateHolder<number>, visibleHeight: number) => ReactNode;
+  /** The page's search is open: it moves the view, so what the view reports is not kept. */
+  readonly searchOpen?: boolean;
   /** False when something above the scroll view already keeps clear of the status bar. */
   readonly padTop?: boolean;
 }
 
 /** One vertical scroll view: the grid alone, or the scrolling app bar over the grid. */
-export function DashboardScroll({ activity, onTap, withAppBar, padTop = true }: DashboardScrollProps) {
+export function DashboardScroll({ activity, onTap, withAppBar, searchOpen = false, padTop = true }: DashboardScrollProps) {
   const services = useAppServices();
   const insets = useSafeAreaInsets();
   const window = useWindowDimensions();
@@ -45,21 +64,54 @@ export function DashboardScroll({ activity, onTap, withAppBar, padTop = true }: 
   const [viewport, setViewport] = useState({ width: window.width, height: window.height });
   const scrollView = useRef<ScrollView>(null);
   const appBar = activity.showAppBar && withAppBar ? withAppBar : null;
-  const top = appBar ? insets.top + TOOLBAR_HEIGHT : padTop ? insets.top : 0;
+  const headerHeight = appBar ? insets.top + TOOLBAR_HEIGHT : 0;
+  const top = appBar ? headerHeight : padTop ? insets.top : 0;
 
-  // A hidden page may lose its scroll offset (the browser drops it with the page's box); put it back.
-  useFocusEffect(
-    useCallback(() => {
-      if (scrollOffset.state > 0) scrollView.current?.scrollTo({ y: scrollOffset.state, animated: false });
-    }, [scrollOffset]),
-  );
-
-  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-    scrollOffset.emit(event.nativeEvent.contentOffset.y);
+  // The kept offset changes only through the user's own scrolling of the grid: a hidden page can
+  // report 0 (the browser drops the offset with the page's box), and the open search moves the
+  // view (focusing its field, its results). It is put back when the page shows its grid again.
+  const focused = useIsFocused();
+  const keeping = focused && !searchOpen;
+  const viewportHeight = useRef(viewport.height);
+  const kept = useRef(scrollOffset.state);
+  // Put back until the view has taken it: a page shown again gets its size only after it is
+  // focused, and a hidden view cannot scroll.
+  const pending = useRef(false);
+  const attempted = useRef(false);
+  const restore = () => {
+    if (!pending.current || viewportHeight.current <= 0) return;
+    attempted.current = true;
+    scrollView.current?.scrollTo({ y: kept.current, animated: false });
   };
   const onLayout = (event: LayoutChangeEvent) => {
     const { width, height } = event.nativeEvent.layout;
+    viewportHeight.current = height;
     if (width !== viewport.width || height !== viewport.height) setViewport({ width, height });
+    restore();
+  };
+  useEffect(() => {
+    if (!keeping || kept.current <= 0) return;
+    pending.current = true;
+    attempted.current = false;
+    restore();
+  }, [keeping]);
+
+  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    const y = event.nativeEvent.contentOffset.y;
+    scrollOffset.emit(y);
+    if (!keeping) return;
+    if (pending.current) {
+      // What a view reports before it was given the offset is not the user's scrolling, nor is
+      // the 0 of a view shown again that did not take it yet (it is given it again).
+      if (!attempted.current) return;
+      if (y < 1 && kept.current >= 1) {
+        requestAnimationFrame(restore);
+        return;
+      }
+      pending.current = false;
+      if (Math.abs(y - kept.current) < 1) return;
+    }
+    kept.current = y;
   };
 
   // A tile reference that does not resolve fails the grid alone: the app bar and back stay.
@@ -85,7 +137,7 @@ export function DashboardScroll({ activity, onTap, withAppBar, padTop = true }: 
       overScrollMode={appBar ? 'always' : 'auto'}
       contentContainerStyle={appBar || !padTop ? styles.content : [styles.content, { paddingTop: insets.top }]}
     >
-      {appBar ? appBar(grid, scrollOffset) : grid}
+      {appBar ? appBar(grid, scrollOffset, Math.max(0, viewport.height - headerHeight)) : grid}
     </ScrollView>
   );
 }

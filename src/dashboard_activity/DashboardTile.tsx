@@ -1,5 +1,5 @@
 import { memo } from 'react';
-import { Image, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Platform, Pressable, StyleSheet, Text, View, type GestureResponderEvent } from 'react-native';
 
 import type { DashboardItem } from '../app/config/types';
 import { toCssColor } from '../app/theme';
@@ -14,7 +14,14 @@ export interface DashboardTileProps {
   readonly tile: DashboardItem;
   readonly index: number;
   readonly box: TileBox;
-  readonly onTap: (tile: DashboardItem) => void;
+  /** `repeated`: the press is the second (or later) click of a double tap. */
+  readonly onTap: (tile: DashboardItem, repeated: boolean) => void;
+}
+
+// The browser counts the clicks of a multiple tap in the click's `detail`.
+function isRepeatedPress(event: GestureResponderEvent | undefined): boolean {
+  const detail = (event?.nativeEvent as { detail?: unknown } | undefined)?.detail;
+  return typeof detail === 'number' && detail >= 2;
 }
 
 /** One tile at its grid box: a card inside the tile's margin, its image, the caption band, and the tap. */
@@ -32,7 +39,7 @@ export const DashboardTile = memo(function DashboardTile({ tile, index, box, onT
         testID={`tile-${index}`}
         accessibilityRole={tile.kind === 'button' ? 'button' : 'link'}
         accessibilityLabel={tile.title}
-        onPress={() => onTap(tile)}
+        onPress={(event) => onTap(tile, isRepeatedPress(event))}
         // Drawn over the image, as the card's ink is.
         android_ripple={{ color: 'rgba(0, 0, 0, 0.16)', foreground: true }}
         style={[

@@ -1,9 +1,8 @@
 // Native: the build copies the files the definition names, and the app's own pages, into the
 // Android app's assets (plugins/withPackagedAssets.js); the list of them is made at build time.
-import packaged from 'app-packaged-files';
 import type { ImageSourcePropType } from 'react-native';
 
-const textFiles = new Set<string>(packaged.textFiles);
+import { isPackagedTextFile } from './packagedFileList';
 
 export function imageSource(path: string): ImageSourcePropType {
   return { uri: `asset:/${path}` };
@@ -14,6 +13,6 @@ export function webViewAssetUrl(path: string): string {
 }
 
 export async function readAssetText(path: string): Promise<string> {
-  if (!textFiles.has(path)) throw new Error(`Unable to load asset: ${path}`);
+  if (!isPackagedTextFile(path)) throw new Error(`Unable to load asset: ${path}`);
   return '';
 }

@@ -1,6 +1,8 @@
 // Web: packaged files are copied beside the exported app and served from its origin.
 import type { ImageSourcePropType } from 'react-native';
 
+import { isPackagedTextFile } from './packagedFileList';
+
 function assetUrl(path: string): string {
   return `/${path.replace(/^\/+/, '')}`;
 }
@@ -14,10 +16,12 @@ export function webViewAssetUrl(path: string): string {
   return assetUrl(path);
 }
 
-/** Reads a packaged file as UTF-8; fails when it is missing or not valid UTF-8. */
+/**
+ * The existence check of a packaged text file, decided by the build's list as on Android (which
+ * holds only files that decode as UTF-8). The server is not asked: a static server answers any
+ * path without an extension with the app's own index.html. The text itself is not needed.
+ */
 export async function readAssetText(path: string): Promise<string> {
-  const response = await fetch(assetUrl(path), { cache: 'no-store' });
-  if (!response.ok) throw new Error(`Unable to load asset: ${path}`);
-  const bytes = await response.arrayBuffer();
-  return new TextDecoder('utf-8', { fatal: true }).decode(bytes);
+  if (!isPackagedTextFile(path)) throw new Error(`Unable to load asset: ${path}`);
+  return '';
 }

@@ -294,7 +294,8 @@ export function PlatformWebView({ initialUrl, settings, callbacks, style, testID
             src: shown.src,
             title: 'Web page',
             style: frameStyle,
-            sandbox: settings.javaScript ? undefined : 'allow-same-origin allow-forms allow-popups',
+            // The least the pages need. No top navigation: an outside page must not replace the app.
+            sandbox: settings.javaScript ? `allow-scripts ${FRAME_SANDBOX}` : FRAME_SANDBOX,
             ref: session.attachFrame,
             onLoad: () => session.frameLoad(shown.generation),
           })
@@ -302,6 +303,10 @@ export function PlatformWebView({ initialUrl, settings, callbacks, style, testID
     </View>
   );
 }
+
+// Same origin keeps packaged pages' storage, link interception and bridge; popups (target=_blank)
+// open as ordinary tabs, free of the sandbox.
+const FRAME_SANDBOX = 'allow-same-origin allow-forms allow-popups allow-popups-to-escape-sandbox';
 
 const frameStyle = { border: 0, width: '100%', height: '100%', display: 'block' } as const;
 

@@ -1,10 +1,11 @@
-import { NavigationContainer, type LinkingOptions, type Theme } from '@react-navigation/native';
+import { getStateFromPath, NavigationContainer, StackActions, type LinkingOptions, type Theme } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { useEffect, useMemo, useState } from 'react';
+import { useCallback, useEffect, useMemo, useState } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import type { AppTheme } from '../app/config/types';
 import { toCssColor } from '../app/theme';
+import { takeOpeningAddress } from '../platform/browserAddress';
 import { useBundledFonts } from '../platform/fonts';
 import { afterFirstFrame } from '../platform/firstFrame';
 import { AppGestureRoot } from '../platform/gestureRoot';
@@ -15,6 +16,7 @@ import { GamificationWebDialog, prefetchDeferredPages, WebFilePage } from './laz
 import { decideLocale } from './locale';
 import { buildRouteTable, WEB_DIALOG_ROUTE, WEB_FILE_ROUTE } from './routes';
 import { useRouteTracking, type RouteTrackingDeps } from './useRouteTracking';
+import { chooseToolkitLabels } from './toolkitLabels';
 
 const Stack = createNativeStackNavigator();
 
@@ -40,11 +42,25 @@ function navigationTheme(theme: AppTheme): Theme {
 }
 
 /** URL path of a route on the web: the activity path without its leading "/". */
-function buildLinking(paths: readonly string[]): LinkingOptions<Record<string, object | undefined>> {
+export function buildLinking(paths: readonly string[]): Linking {
   const screens: Record<string, string> = {};
   for (const path of paths) screens[path] = path.replace(/^\//, '');
   screens[WEB_FILE_ROUTE] = 'web-file';
   return { prefixes: [], config: { screens } };
+}
+
+type Linking = LinkingOptions<Record<string, object | undefined>>;
+
+/**
+ * The page a visit's first address names, to be pushed over the start page; null for the start
+ * page itself and for an address that names no page (the start page alone then).
+ */
+export function openingPage(address: string | null, linking: Pick<Linking, "config">, startPage: string): { name: string; params?: object } | null {
+  if (address === null) return null;
+  const state = getStateFromPath(address, linking.config);
+  const route = state?.routes[state.routes.length - 1];
+  if (!route || route.name === startPage) return null;
+  return { name: route.name, params: route.params };
 }
 
 export interface AppRootProps {
@@ -60,24 +76,44 @@ export function AppRoot({ services, routeTracking }: AppRootProps) {
   const [locale] = useState(() => {
     const decision = decideLocale(deviceLocales());
     applyTextDirection(decision.rtl);
+    chooseToolkitLabels(decision.supportedLocales[0]);
     return decision;
   });
   const routes = useMemo(() => [...buildRouteTable(config)], [config]);
   const linking = useMemo(() => buildLinking(routes.map(([name]) => name)), [routes]);
   const theme = useMemo(() => navigationTheme(config.theme), [config.theme]);
   const { navigationRef, onReady, onStateChange } = useRouteTracking(services, routeTracking);
+  // Taken before the navigator reads the address: it opens on the start page, and the page the
+  // address names is pushed on top once it is ready.
+  const [opening] = useState(() => openingPage(takeOpeningAddress(`/${config.startPage.replace(/^\//, '')}`), linking, config.startPage));
+  // Hidden until that page is on top, so the start page does not flash before it.
+  const [revealed, setRevealed] = useState(opening === null);
+  const onNavigatorReady = useCallback(() => {
+    onReady();
+    if (!opening) return;
+    // After the navigator's browser-history link has recorded the start page's entry, so the
+    // page gets an entry of its own above it.
+    setTimeout(() => {
+      try {
+        navigationRef.dispatch(StackActions.push(opening.name, opening.params));
+      } finally {
+        // Whatever happened to the push, the app is shown.
+        setRevealed(true);
+      }
+    }, 0);
+  }, [onReady, opening, navigationRef]);
   // Not awaited: the first frame draws in fallback faces and re-lays out as the bundled ones arrive.
   useBundledFonts((error) => services.diagnostics.console(`Font loading failed: ${String(error)}`));
   // What the start page does not draw comes in soon after its first frame, before a tap needs it.
   useEffect(() => afterFirstFrame(() => whenIdle(prefetchDeferredPages)), []);
 
   return (
-    <AppGestureRoot style={{ flex: 1, direction: locale.rtl ? 'rtl' : 'ltr' }}>
+    <AppGestureRoot style={{ flex: 1, direction: locale.rtl ? 'rtl' : 'ltr', display: revealed ? 'flex' : 'none' }}>
       <SafeAreaProvider>
         <AppServicesProvider services={services}>
-          <NavigationContainer
+          <NavigationContainer<Record<string, object | undefined>>
             ref={navigationRef}
-            onReady={onReady}
+            onReady={onNavigatorReady}
             theme={theme}
             linking={linking}
             documentTitle={{ formatter: () => config.appName }}

@@ -5,6 +5,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { toCssColor } from '../app/theme';
 import { useStateHolder } from '../lib/useStateHolder';
 import type { JavaScriptHandlerCallback, WebViewCallbacks } from '../platform/webView.types';
+import { useModalFocus } from '../platform/domAccessibility';
 import { useAppServices } from '../shell/AppServices';
 import { CircularSpinner } from './CircularSpinner';
 import { DIALOG_ERROR_ASSET } from './pageAssets';
@@ -12,12 +13,14 @@ import { WebViewCreationGuard } from './WebViewCreationGuard';
 import { useWebViewPlatform } from './WebViewPlatform';
 import { loadStateCallbacks, WebViewModel } from './WebViewModel';
 import { DIALOG_WEB_VIEW_SETTINGS } from './webViewSettings';
+import { toolkitLabels } from '../shell/toolkitLabels';
 
 export interface WebDialogParams {
   readonly url: string;
 }
 
 export const CLOSE_WEB_VIEW_HANDLER = 'closeWebView';
+const DIALOG_LABEL = 'Web page';
 
 // The platform's default modal barrier: black at 54 %.
 const BARRIER_COLOR = 0x8a000000;
@@ -55,9 +58,13 @@ export function GamificationWebDialog() {
     };
   });
 
+  // Modal: focus stays in the dialog and Escape acts as back.
+  const root = useRef<View>(null);
+  useModalFocus(root, close);
+
   return (
-    <View style={styles.root}>
-      <Pressable testID="web-dialog-barrier" accessibilityLabel="Close" style={[StyleSheet.absoluteFill, { backgroundColor: toCssColor(BARRIER_COLOR) }]} onPress={close} />
+    <View ref={root} role="dialog" aria-modal accessibilityLabel={DIALOG_LABEL} style={styles.root}>
+      <Pressable testID="web-dialog-barrier" accessibilityRole="button" accessibilityLabel={toolkitLabels().close} style={[StyleSheet.absoluteFill, { backgroundColor: toCssColor(BARRIER_COLOR) }]} onPress={close} />
       <View testID="web-dialog" style={[styles.dialog, { backgroundColor: toCssColor(config.theme.derived.dialogBackgroundColor) }]}>
         <WebViewCreationGuard onError={reportUncaught}>
           <platform.WebView testID="web-dialog-view" initialUrl={route.params.url} settings={DIALOG_WEB_VIEW_SETTINGS} callbacks={callbacks} />

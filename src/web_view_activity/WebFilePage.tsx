@@ -1,19 +1,41 @@
-import { useRoute, type RouteProp } from '@react-navigation/native';
+import { useRoute } from '@react-navigation/native';
 
-import { findActivity } from '../app/config/model';
+import type { WebViewActivityConfig } from '../app/config/types';
 import { useAppConfig } from '../shell/AppServices';
+import { PAGE_ERROR_ASSET } from './pageAssets';
+import { webFileTarget } from './packagedWebFile';
 import { WebViewScreen } from './WebViewScreen';
+import { useWebViewPlatform } from './WebViewPlatform';
 
 export interface WebFileParams {
   readonly activityPath: string;
   readonly url: string;
 }
 
-/** An unnamed page: a web activity shown on a packaged file (or the error page) instead of its address. */
+// The frame of an error page whose address named no web activity: a back arrow and no title.
+const NO_ACTIVITY: WebViewActivityConfig = {
+  kind: 'webView',
+  path: '',
+  icon: { codePoint: 0, fontFamily: '', matchTextDirection: false },
+  title: '',
+  searchType: 'none',
+  tags: [],
+  navigation: 'backButton',
+  showTitle: false,
+  showAppBar: true,
+  menuItems: [],
+  url: PAGE_ERROR_ASSET,
+  webFlags: [false, false, true, false],
+};
+
+/**
+ * An unnamed page: a web activity shown on a packaged file (or the error page) instead of its
+ * address. Its parameters can come from the browser's address bar, so they are checked first.
+ */
 export function WebFilePage() {
-  const route = useRoute<RouteProp<Record<string, WebFileParams>>>();
+  const route = useRoute();
   const config = useAppConfig();
-  const entry = findActivity(config, route.params.activityPath);
-  if (!entry || entry.activity.kind !== 'webView') return null;
-  return <WebViewScreen activity={{ ...entry.activity, url: route.params.url }} />;
+  const { isPackagedFile } = useWebViewPlatform();
+  const target = webFileTarget(config, route.params, isPackagedFile);
+  return <WebViewScreen activity={{ ...(target.activity ?? NO_ACTIVITY), url: target.url }} />;
 }

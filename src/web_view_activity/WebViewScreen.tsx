@@ -10,8 +10,9 @@ import { useAppServices } from '../shell/AppServices';
 import { openExternalUrl } from '../shell/externalUrl';
 import { WEB_FILE_ROUTE } from '../shell/routeNames';
 import { BACK_PRIORITY, useBackDecider } from '../ui/back/BackChain';
+import { useOverlayHistory } from '../ui/back/overlayHistory';
 import { PageFrame } from '../ui/frame/PageFrame';
-import { decideWebBack } from './backRule';
+import { canStepBack, decideWebBack } from './backRule';
 import { decideLink } from './linkRule';
 import { PAGE_ERROR_ASSET, PAGE_ERROR_BASE_NAME } from './pageAssets';
 import { openPackagedWebFile } from './packagedWebFile';
@@ -82,6 +83,11 @@ export function WebViewScreen({ activity }: { activity: WebViewActivityConfig })
 
 // Inside the frame, so that its back chain asks the web history before the page is popped.
 function WebHistoryBack({ model }: { model: WebViewModel }) {
-  useBackDecider(BACK_PRIORITY.webHistory, () => decideWebBack(model.controller, PAGE_ERROR_BASE_NAME));
+  const decide = () => decideWebBack(model.controller, PAGE_ERROR_BASE_NAME);
+  useBackDecider(BACK_PRIORITY.webHistory, decide);
+  // On the first page of a visit, a web history to step back in keeps a browser entry (asked
+  // again after every load); the web views that know their history at once answer here.
+  useStateHolder(model.state);
+  useOverlayHistory(canStepBack(model.controller, PAGE_ERROR_BASE_NAME) ? 1 : 0, () => void decide());
   return null;
 }

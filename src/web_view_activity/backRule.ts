@@ -21,6 +21,14 @@ export function decideWebBack(controller: WebViewController | undefined, errorPa
   })();
 }
 
+/** Whether back would step inside the web view now (null: the view cannot tell at once). */
+export function canStepBack(controller: WebViewController | undefined, errorPageBaseName: string): boolean | null {
+  const now = controller?.historyNow?.();
+  if (!controller) return false;
+  if (!now) return null;
+  return now.canGoBackOrForward(backSteps(now.currentUrl, errorPageBaseName));
+}
+
 // Under the error page lies the entry that failed; going back one step would only fail again.
 function backSteps(address: string | null | undefined, errorPageBaseName: string): number {
   const text = address === null || address === undefined ? 'null' : String(address);

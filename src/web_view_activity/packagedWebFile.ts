@@ -1,5 +1,6 @@
-import type { WebViewActivityConfig } from '../app/config/types';
-import { DOWNLOADED_ASSETS } from './pageAssets';
+import { findActivity } from '../app/config/model';
+import type { AppConfig, WebViewActivityConfig } from '../app/config/types';
+import { DOWNLOADED_ASSETS, PAGE_ERROR_ASSET } from './pageAssets';
 
 // Enough rounds to undo any realistic nesting of percent-encoding.
 const MAX_DECODE_ROUNDS = 4;
@@ -59,4 +60,27 @@ export async function openPackagedWebFile(activity: WebViewActivityConfig, route
   }
   if (readable && assetPath !== null) opening.push(activity.path, assetPath);
   else if (opening.isStillShown()) opening.push(activity.path, opening.errorAsset);
+}
+
+/** What a web-file page shows: a web activity on one of its packaged files, or on the error page. */
+export interface WebFileTarget {
+  /** The web activity, or null when the parameters name none. */
+  readonly activity: WebViewActivityConfig | null;
+  readonly url: string;
+}
+
+/**
+ * Checks the parameters of a web-file page, which can come from the address bar: the activity
+ * must be a configured web activity and the address a packaged file inside that activity's
+ * folder, or the error page. Anything else shows the error page.
+ */
+export function webFileTarget(config: Pick<AppConfig, 'activities'>, params: unknown, isPackagedFile: (path: string) => boolean): WebFileTarget {
+  const { activityPath, url } = (typeof params === 'object' && params !== null ? params : {}) as Record<string, unknown>;
+  const entry = typeof activityPath === 'string' ? findActivity(config, activityPath) : undefined;
+  if (!entry || entry.activity.kind !== 'webView') return { activity: null, url: PAGE_ERROR_ASSET };
+  const activity = entry.activity;
+  if (url === PAGE_ERROR_ASSET) return { activity, url };
+  const folder = `${DOWNLOADED_ASSETS}${activity.path}`;
+  const inFolder = typeof url === 'string' && url.startsWith(`${folder}/`) && packagedFileAssetPath(activity.path, url.slice(folder.length)) === url;
+  return { activity, url: inFolder && isPackagedFile(url) ? url : PAGE_ERROR_ASSET };
 }

@@ -4,6 +4,7 @@ import { MATERIAL_2018_LETTER_SPACING, toCssColor } from '../../app/theme';
 import { MATERIAL, MaterialGlyph } from '../../ui/icons/Glyph';
 import { promotionTextStyle } from './promotionText';
 import type { GamificationBanner } from './types';
+import { toolkitLabels } from '../../shell/toolkitLabels';
 
 export interface GamificationBannerCardProps {
   readonly banner: GamificationBanner;
@@ -31,7 +32,7 @@ export function GamificationBannerCard({ banner, onClose, onOpen }: Gamification
         <Text testID="promotion-banner-title" numberOfLines={TITLE_LINES} style={[styles.title, promotionTextStyle(banner.titleFonts, banner.titleSize, 700, banner.titleColor)]}>
           {banner.title}
         </Text>
-        <Pressable testID="promotion-banner-close" accessibilityRole="button" accessibilityLabel="Close" onPress={onClose} style={styles.closeButton}>
+        <Pressable testID="promotion-banner-close" accessibilityRole="button" accessibilityLabel={toolkitLabels().close} onPress={onClose} style={styles.closeButton}>
           <MaterialGlyph codePoint={MATERIAL.close} size={24} color={0xff000000} />
         </Pressable>
       </View>

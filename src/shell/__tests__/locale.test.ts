@@ -1,3 +1,4 @@
+import { labelsFor } from '../toolkitLabels';
 import { decideLocale } from '../locale';
 
 const loc = (languageTag: string) => {
@@ -18,5 +19,33 @@ describe('decideLocale', () => {
     const decision = decideLocale(preferred);
     expect(decision.supportedLocales.map((l) => l.languageTag)).toEqual([expectedTag]);
     expect(decision.rtl).toBe(rtl);
+  });
+});
+
+describe('toolkit labels', () => {
+  const locale = (languageCode: string, regionCode?: string) => ({ languageCode, regionCode, languageTag: regionCode ? `${languageCode}-${regionCode}` : languageCode });
+
+  test.each([
+    ['ar', 'EG', 'رجوع', 'إغلاق'],
+    ['fa', 'IR', 'برگشت', 'بستن'],
+    ['iw', 'IL', 'הקודם', 'סגירה'],
+    ['he', undefined, 'הקודם', 'סגירה'],
+    ['ps', 'AF', 'شاته', 'بندول'],
+    ['ur', 'PK', 'پیچھے', 'بند کریں'],
+    ['en', 'GB', 'Back', 'Close'],
+    ['de', 'DE', 'Back', 'Close'],
+  ])('%s-%s: back "%s", close "%s"', (language, region, back, close) => {
+    const labels = labelsFor(decideLocale([locale(language, region)]).supportedLocales[0]);
+    expect(labels.back).toBe(back);
+    expect(labels.close).toBe(close);
+    expect(Object.values(labels).every((text) => text.length > 0)).toBe(true);
+  });
+
+  test('every right-to-left language has all five labels, none left in English', () => {
+    const english = labelsFor(undefined);
+    for (const language of ['ar', 'fa', 'he', 'ps', 'ur']) {
+      const labels = labelsFor(locale(language));
+      for (const key of Object.keys(english) as (keyof typeof english)[]) expect(labels[key]).not.toBe(english[key]);
+    }
   });
 });

@@ -5,9 +5,11 @@ import type { AppTheme } from '../../app/config/types';
 import { toCssColor } from '../../app/theme';
 import { isRightToLeft } from '../../platform/locales';
 import { elevationStyle } from '../appbar/elevationStyle';
+import { useOverlayHistory } from '../back/overlayHistory';
 import { MATERIAL, MaterialGlyph } from '../icons/Glyph';
 import { toTextStyle } from '../theme/textStyle';
 import type { MenuAction, PageContext } from './MenuAction';
+import { toolkitLabels } from '../../shell/toolkitLabels';
 
 /** The menu opens this far below the top edge of its button. */
 export const MENU_OFFSET_Y = 50;
@@ -49,9 +51,11 @@ export function OverflowMenu({ actions, page, theme, iconColor, iconSize, iconOp
     }
     button.current?.measureInWindow((x, y, width) => setAnchor({ top: y + MENU_OFFSET_Y, left: x, right: x + width }));
   };
+  const history = useOverlayHistory(anchor !== null ? 1 : 0, () => setAnchor(null));
+  // The action runs once the menu's browser entry has gone, so a page it opens lands above the page's own.
   const choose = (action: MenuAction) => {
     setAnchor(null);
-    action.onSelect(page);
+    void history.settle().then(() => action.onSelect(page));
   };
 
   // The menu's end edge lines up with the button's, kept inside the screen.
@@ -68,7 +72,7 @@ export function OverflowMenu({ actions, page, theme, iconColor, iconSize, iconOp
         ref={button}
         testID="action-overflow"
         accessibilityRole="button"
-        accessibilityLabel="Show menu"
+        accessibilityLabel={toolkitLabels().showMenu}
         onPress={open}
         onLayout={(e) => {
           buttonWidth.current = e.nativeEvent.layout.width;
@@ -77,8 +81,8 @@ export function OverflowMenu({ actions, page, theme, iconColor, iconSize, iconOp
       >
         <MaterialGlyph codePoint={MATERIAL.moreVert} size={iconSize} color={iconColor} opacity={iconOpacity} />
       </Pressable>
-      <Modal transparent visible={anchor !== null} animationType="fade" onRequestClose={() => setAnchor(null)}>
-        <Pressable testID="overflow-backdrop" accessibilityLabel="Dismiss menu" style={StyleSheet.absoluteFill} onPress={() => setAnchor(null)} />
+      <Modal transparent visible={anchor !== null} animationType="fade" onRequestClose={() => setAnchor(null)} aria-label={toolkitLabels().menu}>
+        <Pressable testID="overflow-backdrop" accessibilityRole="button" accessibilityLabel={toolkitLabels().dismissMenu} style={StyleSheet.absoluteFill} onPress={() => setAnchor(null)} />
         {position ? (
           <View testID="overflow-menu" accessibilityRole="menu" style={[styles.menu, elevationStyle(8), position, { backgroundColor: toCssColor(theme.colors.background) }]}>
             {actions.map((action) => (

@@ -1,13 +1,16 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useRef, type ReactNode } from 'react';
+import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import type { AppTheme } from '../../app/config/types';
 import { toCssColor } from '../../app/theme';
 import { actionLabel, type ActionPlacement } from '../actions/actionList';
-import type { FrameActivity, PageContext } from '../actions/MenuAction';
+import type { FrameActivity, MenuAction, PageContext } from '../actions/MenuAction';
+import { useDomAttributes } from '../../platform/domAccessibility';
 import { OverflowMenu } from '../actions/OverflowMenu';
 import { MATERIAL, MaterialGlyph } from '../icons/Glyph';
 import { toTextStyle } from '../theme/textStyle';
 import { TITLE_SPACING, TOOLBAR_HEIGHT, type LeadingControl } from './appBarRules';
+import { toolkitLabels } from '../../shell/toolkitLabels';
 
 export interface AppBarToolbarProps {
   readonly activity: FrameActivity;
@@ -29,11 +32,11 @@ export function AppBarToolbar({ activity, theme, leading, placement, page, onBac
   return (
     <View testID="app-bar-toolbar" style={styles.toolbar}>
       {leading === 'back' ? (
-        <Pressable testID="app-bar-back" accessibilityRole="button" accessibilityLabel="Back" onPress={onBack} style={styles.leading}>
+        <Pressable testID="app-bar-back" accessibilityRole="button" accessibilityLabel={toolkitLabels().back} onPress={onBack} style={styles.leading}>
           <MaterialGlyph codePoint={MATERIAL.arrowBack} mirrored size={bar.iconSize} color={iconColor} opacity={bar.iconOpacity} />
         </Pressable>
       ) : leading === 'drawer' ? (
-        <Pressable testID="app-bar-drawer" accessibilityRole="button" accessibilityLabel="Open navigation menu" onPress={onOpenDrawer} style={styles.leading}>
+        <Pressable testID="app-bar-drawer" accessibilityRole="button" accessibilityLabel={toolkitLabels().openNavigationMenu} onPress={onOpenDrawer} style={styles.leading}>
           <MaterialGlyph codePoint={MATERIAL.menu} size={bar.iconSize} color={iconColor} opacity={bar.iconOpacity} />
         </Pressable>
       ) : null}
@@ -50,22 +53,26 @@ export function AppBarToolbar({ activity, theme, leading, placement, page, onBac
             {action.renderIcon(actionColor, bar.iconSize)}
           </View>
         ) : (
-          <Pressable
-            key={action.key}
-            testID={`action-${action.key}`}
-            accessibilityRole="button"
-            accessibilityLabel={actionLabel(action)}
-            onPress={() => action.onSelect(page)}
-            style={[styles.action, { minWidth: buttonWidth, opacity: bar.iconOpacity }]}
-          >
+          <ActionButton key={action.key} action={action} onPress={() => action.onSelect(page)} style={[styles.action, { minWidth: buttonWidth, opacity: bar.iconOpacity }]}>
             {action.renderIcon(actionColor, bar.iconSize)}
-          </Pressable>
+          </ActionButton>
         ),
       )}
       {placement.overflow.length > 0 ? (
         <OverflowMenu actions={placement.overflow} page={page} theme={theme} iconColor={actionColor} iconSize={bar.iconSize} iconOpacity={bar.iconOpacity} />
       ) : null}
     </View>
+  );
+}
+
+/** An action's toolbar button; its tooltip is the browser's own (the element's title). */
+function ActionButton({ action, onPress, style, children }: { action: MenuAction; onPress: () => void; style: StyleProp<ViewStyle>; children: ReactNode }) {
+  const button = useRef<View>(null);
+  useDomAttributes(button, { title: action.tooltip });
+  return (
+    <Pressable ref={button} testID={`action-${action.key}`} accessibilityRole="button" accessibilityLabel={actionLabel(action)} onPress={onPress} style={style}>
+      {children}
+    </Pressable>
   );
 }
 

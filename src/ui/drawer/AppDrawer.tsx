@@ -8,6 +8,7 @@ import type { ActivityConfig, AppTheme, DrawerDivider } from '../../app/config/t
 import { primaryContainerOf, toCssColor, withOpacity } from '../../app/theme';
 import { useAppServices } from '../../shell/AppServices';
 import { ActivityGlyph, MATERIAL, MaterialGlyph } from '../icons/Glyph';
+import { useDomAttributes } from '../../platform/domAccessibility';
 import { toTextStyle } from '../theme/textStyle';
 import { deriveDrawerTheme, type DividerStyle } from './drawerTheme';
 import { useRememberedScroll } from './rememberedScroll';
@@ -15,8 +16,8 @@ import { useRememberedScroll } from './rememberedScroll';
 export interface AppDrawerProps {
   /** The page theme the drawer derives its own theme from. */
   readonly theme: AppTheme;
-  /** Closes the drawer; rows call it before they navigate. */
-  readonly closeDrawer: () => void;
+  /** Closes the drawer; rows call it and navigate once it has resolved. */
+  readonly closeDrawer: () => void | Promise<void>;
   /** Whether the drawer is open; only then is its list's scrolling remembered. */
   readonly open?: boolean;
 }
@@ -35,18 +36,21 @@ export function AppDrawer({ theme: pageTheme, closeDrawer, open: shown = true }:
   const scrollView = useRef<ScrollView>(null);
   const scroll = useRememberedScroll(drawer.scrollPosition, scrollView, shown);
   const leadingWidth = theme.iconTheme.size + 5;
+  // A closed drawer stays in the document: out of the focus order and the accessibility tree.
+  const root = useRef<View>(null);
+  useDomAttributes(root, { inert: !shown, 'aria-hidden': shown ? false : 'true' });
 
-  const open = (activity: ActivityConfig) => {
-    closeDrawer();
-    void services.navigator.navigate(activity, navigation);
+  const open = async (activity: ActivityConfig) => {
+    await closeDrawer();
+    await services.navigator.navigate(activity, navigation);
   };
-  const openAbout = () => {
-    closeDrawer();
+  const openAbout = async () => {
+    await closeDrawer();
     navigation.push(ABOUT_ROUTE);
   };
 
   return (
-    <View testID="app-drawer" style={[styles.drawer, { backgroundColor: toCssColor(theme.derived.canvasColor) }]}>
+    <View ref={root} testID="app-drawer" style={[styles.drawer, { backgroundColor: toCssColor(theme.derived.canvasColor) }]}>
       <View testID="drawer-header" style={[styles.header, { height: HEADER_HEIGHT + insets.top, paddingTop: 16 + insets.top, backgroundColor: toCssColor(theme.colors.primary) }]}>
         <Text testID="drawer-header-title" style={toTextStyle(theme.primaryTextTheme.headline5)}>
           {drawer.headerTitle}
@@ -75,7 +79,7 @@ export function AppDrawer({ theme: pageTheme, closeDrawer, open: shown = true }:
               leadingWidth={leadingWidth}
               leading={<ActivityGlyph glyph={row.activity.icon} size={theme.iconTheme.size} color={theme.iconTheme.color} opacity={theme.iconTheme.opacity} />}
               title={row.activity.title}
-              onPress={() => open(row.activity)}
+              onPress={() => void open(row.activity)}
             />
           ) : (
             <Separator key={index} testID={`drawer-divider-${index}`} row={row} style={divider} />
@@ -89,7 +93,7 @@ export function AppDrawer({ theme: pageTheme, closeDrawer, open: shown = true }:
         leadingWidth={leadingWidth}
         leading={<MaterialGlyph testID="drawer-about-icon" codePoint={MATERIAL.info} size={theme.iconTheme.size} color={primaryContainerOf(theme.colors)} />}
         title="About"
-        onPress={openAbout}
+        onPress={() => void openAbout()}
       />
       <View style={{ height: insets.bottom }} />
     </View>
@@ -118,6 +122,8 @@ function DrawerRow({ testID, theme, leadingWidth, leading, title, onPress }: Dra
     <Pressable
       testID={testID}
       accessibilityRole="button"
+      // Named by its title alone: the icon is a private-use glyph.
+      accessibilityLabel={title}
       onPress={onPress}
       android_ripple={{ color: toCssColor(withOpacity(theme.colors.onBackground, 0.12)) }}
       style={styles.row}

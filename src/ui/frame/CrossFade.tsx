@@ -1,5 +1,7 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Animated, Platform, StyleSheet, View } from 'react-native';
+
+import { useDomAttributes } from '../../platform/domAccessibility';
 
 export const CROSS_FADE_MS = 200;
 
@@ -24,12 +26,18 @@ export function CrossFade({ showSecond, first, second, layout }: CrossFadeProps)
     return () => animation.stop();
   }, [showSecond, progress]);
 
+  // The hidden layer stays mounted: out of the focus order and the accessibility tree.
+  const firstLayer = useRef<View>(null);
+  const secondLayer = useRef<View>(null);
+  useDomAttributes(firstLayer, { inert: showSecond });
+  useDomAttributes(secondLayer, { inert: !showSecond });
   const firstOpacity = progress.interpolate({ inputRange: [0, 1], outputRange: [1, 0] });
   const layer = (shown: boolean) =>
     layout === 'fill' ? StyleSheet.absoluteFill : shown ? styles.inFlow : styles.over;
   return (
     <View style={layout === 'fill' ? styles.fill : null}>
       <Animated.View
+        ref={firstLayer}
         testID="cross-fade-content"
         pointerEvents={showSecond ? 'none' : 'auto'}
         aria-hidden={showSecond}
@@ -39,6 +47,7 @@ export function CrossFade({ showSecond, first, second, layout }: CrossFadeProps)
         {first}
       </Animated.View>
       <Animated.View
+        ref={secondLayer}
         testID="cross-fade-results"
         pointerEvents={showSecond ? 'auto' : 'none'}
         aria-hidden={!showSecond}

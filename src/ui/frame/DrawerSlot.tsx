@@ -5,6 +5,7 @@ import type { AppTheme } from '../../app/config/types';
 import { DrawerGestureRoot } from '../../platform/gestureRoot';
 import { isRightToLeft } from '../../platform/locales';
 import { BACK_PRIORITY, useBackDecider } from '../back/BackChain';
+import { useOverlayHistory } from '../back/overlayHistory';
 import { AppDrawer } from '../drawer/AppDrawer';
 
 export interface DrawerControl {
@@ -21,6 +22,13 @@ export function DrawerSlot({ enabled, theme, children }: { enabled: boolean; the
   const [{ open, opening }, setDrawer] = useState({ open: false, opening: 0 });
   const openDrawer = useCallback(() => setDrawer((d) => (d.open ? d : { open: true, opening: d.opening + 1 })), []);
   const closeDrawer = useCallback(() => setDrawer((d) => (d.open ? { ...d, open: false } : d)), []);
+  const history = useOverlayHistory(enabled && open ? 1 : 0, closeDrawer);
+  // A row navigates only once the drawer's browser entry has gone, so its page lands above the
+  // page's own entry.
+  const closeBeforeNavigating = useCallback(() => {
+    closeDrawer();
+    return history.settle();
+  }, [closeDrawer, history]);
   useBackDecider(BACK_PRIORITY.drawer, () => {
     if (!open) return 'leave';
     closeDrawer();
@@ -35,7 +43,7 @@ export function DrawerSlot({ enabled, theme, children }: { enabled: boolean; the
         onClose={closeDrawer}
         direction={isRightToLeft() ? 'rtl' : 'ltr'}
         overlayAccessibilityLabel="Close navigation menu"
-        renderDrawerContent={() => <AppDrawer key={opening} theme={theme} closeDrawer={closeDrawer} open={open} />}
+        renderDrawerContent={() => <AppDrawer key={opening} theme={theme} closeDrawer={closeBeforeNavigating} open={open} />}
       >
         {children({ open: openDrawer })}
       </Drawer>

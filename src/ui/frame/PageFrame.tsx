@@ -34,7 +34,7 @@ function FramedPage({ activity, children }: PageFrameProps) {
   const chrome = usePageChrome(activity, 'frame');
   return (
     <PageThemeProvider theme={chrome.theme}>
-      <View accessibilityLabel={PAGE_LABELS[activity.kind]} style={styles.page}>
+      <View role="region" accessibilityLabel={PAGE_LABELS[activity.kind]} style={styles.page}>
         <PageBackground theme={chrome.theme} image={activity.backgroundImage} />
         <DrawerSlot enabled={chrome.hasDrawer} theme={chrome.theme}>
           {(drawer) => (

@@ -4,6 +4,8 @@ import { Animated, Easing, Platform, Pressable, StyleSheet, TextInput, View, use
 import { toCssColor, withOpacity } from '../../app/theme';
 import { useStateHolder } from '../../lib/useStateHolder';
 import { BACK_PRIORITY, useBackDecider } from '../back/BackChain';
+import { useDomAttributes } from '../../platform/domAccessibility';
+import { useOverlayHistory } from '../back/overlayHistory';
 import { MATERIAL, MaterialGlyph } from '../icons/Glyph';
 import { usePageTheme } from '../theme/PageTheme';
 import { toTextStyle } from '../theme/textStyle';
@@ -50,11 +52,16 @@ export function SearchOverlay({ bar, onQuery }: SearchOverlayProps) {
       }),
     [bar],
   );
+  // While closed its two buttons are neither tab stops nor read. Declared
+  // before the focus request below, which needs the field no longer inert.
+  const overlay = useRef<View>(null);
+  useDomAttributes(overlay, { inert: !open });
   // A focus request made while the bar was out of the layout is applied once it is back.
   useEffect(() => {
     if (open && !settledClosed && bar.focus.hasFocusRequest) bar.focus.requestFocus();
   }, [open, settledClosed, bar]);
 
+  useOverlayHistory(open ? 1 : 0, () => bar.close());
   useBackDecider(BACK_PRIORITY.search, () => {
     const wasOpen = bar.isOpen;
     bar.close();
@@ -63,6 +70,7 @@ export function SearchOverlay({ bar, onQuery }: SearchOverlayProps) {
 
   return (
     <Animated.View
+      ref={overlay}
       testID="search-overlay"
       pointerEvents={open ? 'auto' : 'none'}
       aria-hidden={!open}

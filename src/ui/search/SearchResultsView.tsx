@@ -19,13 +19,18 @@ export const DASHBOARD_RESULT_ROW_HEIGHT = 80;
 export interface SearchResultsViewProps {
   readonly variant: 'frame' | 'dashboard';
   readonly controller: ActivitySearchController;
+  /**
+   * Dashboard variant: the height of the visible area below the app bar. The view is part of the
+   * dashboard's scroll content, so without it a centred text or spinner would sit at its top.
+   */
+  readonly visibleHeight?: number;
 }
 
 /**
  * The list of activities found, shown instead of the page content. The frame variant scrolls
  * itself; the dashboard variant is laid out as part of the dashboard's own scroll view.
  */
-export function SearchResultsView({ variant, controller }: SearchResultsViewProps) {
+export function SearchResultsView({ variant, controller, visibleHeight }: SearchResultsViewProps) {
   const state = useStateHolder(controller);
   const theme = usePageTheme();
   const results = state.kind === 'SearchResults' ? state.results : [];
@@ -45,7 +50,7 @@ export function SearchResultsView({ variant, controller }: SearchResultsViewProp
 
   // A tap anywhere outside a row only takes the keyboard away.
   return (
-    <Pressable testID="search-results" accessible={false} onPress={() => Keyboard.dismiss()} style={[styles.view, variant === 'dashboard' && styles.dashboardView]}>
+    <Pressable testID="search-results" accessible={false} onPress={() => Keyboard.dismiss()} style={[styles.view, variant === 'dashboard' && [styles.dashboardView, { minHeight: visibleHeight }]]}>
       {body}
     </Pressable>
   );

@@ -1,5 +1,5 @@
 import { FakeWebViewController } from '../../platform/testing/FakeWebView';
-import { decideWebBack } from '../backRule';
+import { canStepBack, decideWebBack } from '../backRule';
 
 const ERROR = 'page_error_x';
 const errorPage = `file:///android_asset/assets/${ERROR}.html`;
@@ -24,6 +24,8 @@ describe('back rule', () => {
     // A component that keeps its history itself gets the same answer at once.
     const keepsHistory = new FakeWebViewController(pages);
     keepsHistory.historyNow = () => ({ currentUrl: keepsHistory.history.current, canGoBackOrForward: (n: number) => keepsHistory.history.canGo(n) });
+    // Asked beforehand (the first page keeps a browser entry while it is true), it agrees with the rule.
+    expect(canStepBack(keepsHistory, ERROR)).toBe(answer === 'stay');
     expect(decideWebBack(keepsHistory, ERROR)).toBe(answer);
     await Promise.resolve();
     expect(keepsHistory.steps).toEqual(steps);

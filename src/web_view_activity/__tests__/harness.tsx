@@ -29,7 +29,7 @@ export async function renderWebPage(Page: ComponentType, { config, host = new Fa
     params,
     extraRoutes: [WEB_FILE_ROUTE],
     showParams: true,
-    wrap: (children) => <WebViewPlatformProvider platform={{ WebView: host.Component, readAssetText }}>{children}</WebViewPlatformProvider>,
+    wrap: (children) => <WebViewPlatformProvider platform={{ WebView: host.Component, readAssetText, isPackagedFile: (path) => path in assets }}>{children}</WebViewPlatformProvider>,
   });
   return { ...rendered, host };
 }

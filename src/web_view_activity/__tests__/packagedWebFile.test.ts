@@ -2,7 +2,8 @@ import { findActivity } from '../../app/config/model';
 import type { WebViewActivityConfig } from '../../app/config/types';
 import { PATHS, shippedDefinition } from '../../app/definition/__tests__/fixtures';
 import { DefinitionSet } from '../../app/definition/loader';
-import { openPackagedWebFile, packagedFileAssetPath } from '../packagedWebFile';
+import { PAGE_ERROR_ASSET } from '../pageAssets';
+import { openPackagedWebFile, packagedFileAssetPath, webFileTarget } from '../packagedWebFile';
 
 const config = new DefinitionSet(shippedDefinition()).buildAppConfig();
 const web = findActivity(config, PATHS.secondWeb)!.activity as WebViewActivityConfig;
@@ -87,5 +88,39 @@ describe('opening a packaged file', () => {
     await openPackagedWebFile(web, ROUTE, '/../website_1695407907_c0fce61c9d/index.html', o.deps);
     expect(o.reads).toEqual([]);
     expect(o.pushed).toEqual([[ROUTE, 'assets/error.html']]);
+  });
+});
+
+describe('web-file page parameters (they can come from the address bar)', () => {
+  const packaged = new Set([`${FOLDER}/index.html`, `downloaded_assets${PATHS.launch}/index.html`]);
+  const isPackaged = (path: string) => packaged.has(path);
+  const target = (params: unknown) => webFileTarget(config, params, isPackaged);
+
+  test('a packaged file in the activity\'s own folder, and the error page, are shown on that activity', () => {
+    expect(target({ activityPath: ROUTE, url: `${FOLDER}/index.html` })).toEqual({ activity: web, url: `${FOLDER}/index.html` });
+    expect(target({ activityPath: ROUTE, url: PAGE_ERROR_ASSET })).toEqual({ activity: web, url: PAGE_ERROR_ASSET });
+  });
+
+  test.each([
+    ['an outside site', 'http://anywhere/'],
+    ['a same-origin path', '/about'],
+    ['a protocol-relative address', '//anywhere/x.html'],
+    ['another activity\'s packaged file', `downloaded_assets${PATHS.launch}/index.html`],
+    ['a file of the folder that was not packaged', `${FOLDER}/readme`],
+    ['a way out of the folder', `${FOLDER}/../website_1695407907_c0fce61c9d/index.html`],
+    ['the folder itself', `${FOLDER}/`],
+    ['no address', undefined],
+    ['an address that is not text', 42],
+  ])('%s shows the error page on the activity', (_case, url) => {
+    expect(target({ activityPath: ROUTE, url })).toEqual({ activity: web, url: PAGE_ERROR_ASSET });
+  });
+
+  test.each([
+    ['no parameters', undefined],
+    ['no activity', { url: `${FOLDER}/index.html` }],
+    ['an unknown activity', { activityPath: '/website_0000000000_0000000000', url: `${FOLDER}/index.html` }],
+    ['an activity that is not a web page', { activityPath: PATHS.main, url: `${FOLDER}/index.html` }],
+  ])('%s shows the error page with no activity', (_case, params) => {
+    expect(target(params)).toEqual({ activity: null, url: PAGE_ERROR_ASSET });
   });
 });

@@ -11,7 +11,9 @@ function drawerConfig(edit?: Parameters<typeof configFrom>[0]): AppConfig {
 
 async function renderDrawer(config: AppConfig) {
   const events: string[] = [];
-  const closeDrawer = jest.fn(() => events.push('closed'));
+  const closeDrawer = jest.fn(() => {
+    events.push('closed');
+  });
   const harness = await renderPage(<AppDrawer theme={config.theme} closeDrawer={closeDrawer} />, config);
   harness.services.navigator.addListener({ shouldTakeOver: async () => false, onNavigated: (a) => events.push(`navigated ${a.path}`) });
   return { ...harness, closeDrawer, events };

@@ -1,0 +1,68 @@
+import { expect, test, type Page } from '@playwright/test';
+
+import { blockOutsideHosts } from './webviewPages';
+
+// A visit can start on any address. The start page always lies below the page it names, so
+// browser back goes to the start page first and only then leaves the app.
+const START = '/dashboard_1634048863_3e5961b4c9';
+const STORIES = '/website_1695412182_899e1ab761';
+const BEFORE = 'about:blank';
+
+async function visit(page: Page, address: string) {
+  await blockOutsideHosts(page, ['http://www.corvisant.com/**', 'https://archive.org/**']);
+  await page.goto(BEFORE);
+  await page.goto(address);
+}
+
+const startPageShown = (page: Page) => expect(page.getByLabel('Dashboard page').filter({ visible: true }).getByTestId('tile-0')).toBeVisible();
+
+async function backLeavesTheApp(page: Page) {
+  await page.goBack();
+  await expect(page).toHaveURL(BEFORE);
+}
+
+test.describe('the first address of a visit', () => {
+  // The main dashboard's navigation is "none": no back arrow, though a page lies below.
+  for (const [name, address, shown, backArrow] of [
+    ['About', '/about', 'About page', true],
+    ['a web page', STORIES, 'Web view page', true],
+    ['a packaged web file', `/web-file?activityPath=${STORIES}&url=downloaded_assets${STORIES}/index.html`, 'Web view page', true],
+    ['a dashboard', '/dashboard_1634049484_bcdf429c3b', 'Dashboard page', false],
+  ] as const) {
+    test(`${name}: opens over the start page; back returns to it, then leaves`, async ({ page }) => {
+      await visit(page, address);
+      await expect(page.getByLabel(shown).filter({ visible: true })).toBeVisible();
+      expect(decodeURIComponent(new URL(page.url()).pathname + new URL(page.url()).search)).toBe(address);
+      // A back arrow: something lies below.
+      if (backArrow) await expect(page.getByTestId('app-bar-back').filter({ visible: true })).toBeVisible();
+      await page.goBack();
+      await expect(page).toHaveURL(new RegExp(`${START}$`));
+      await startPageShown(page);
+      await backLeavesTheApp(page);
+    });
+  }
+
+  test("the app bar's back arrow returns to the start page too", async ({ page }) => {
+    await visit(page, '/about');
+    await page.getByTestId('app-bar-back').filter({ visible: true }).click();
+    await expect(page).toHaveURL(new RegExp(`${START}$`));
+    await startPageShown(page);
+    await backLeavesTheApp(page);
+  });
+
+  for (const address of ['/nowhere', '/about/deeper', '/gamificationWebDialog?url=https://archive.org/']) {
+    test(`an unknown address (${address}) opens the start page alone`, async ({ page }) => {
+      await visit(page, address);
+      await startPageShown(page);
+      await expect(page).toHaveURL(new RegExp(`${START}$`));
+      await expect(page.getByLabel('About page')).toHaveCount(0);
+      await backLeavesTheApp(page);
+    });
+  }
+
+  test('the start page itself is the only page', async ({ page }) => {
+    await visit(page, START);
+    await startPageShown(page);
+    await backLeavesTheApp(page);
+  });
+});
