@@ -33,6 +33,8 @@ test.describe('drawer and menu for keyboards and screen readers', () => {
     await home(page);
     await page.getByTestId('action-overflow').filter({ visible: true }).click();
     await expect(page.getByTestId('overflow-menu')).toBeVisible();
+    // The modal takes its dialog role once its opening animation has run.
+    await expect(page.getByRole('dialog', { name: 'Menu' })).toBeVisible();
     await expectNoSeriousViolations(page, 'overflow menu');
   });
 

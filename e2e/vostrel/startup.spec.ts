@@ -94,9 +94,11 @@ test.describe('start-up', () => {
     await page.addInitScript(() => {
       const frames: { bar: boolean; tile: boolean }[] = [];
       (window as unknown as { __frames: typeof frames }).__frames = frames;
+      // Drawn means visible: the start page lies hidden under the page the address names.
+      const drawn = (id: string) => [...document.querySelectorAll(`[data-testid="${id}"]`)].some((el) => el.checkVisibility());
       const tick = () => {
-        const bar = !!document.querySelector('[data-testid="app-bar"]');
-        const tile = !!document.querySelector('[data-testid="tile-0"]');
+        const bar = drawn('app-bar');
+        const tile = drawn('tile-0');
         if (bar || tile) frames.push({ bar, tile });
         if (frames.length < 30) requestAnimationFrame(tick);
       };

@@ -92,15 +92,18 @@ export function AppRoot({ services, routeTracking }: AppRootProps) {
     onReady();
     if (!opening) return;
     // After the navigator's browser-history link has recorded the start page's entry, so the
-    // page gets an entry of its own above it.
-    setTimeout(() => {
-      try {
-        navigationRef.dispatch(StackActions.push(opening.name, opening.params));
-      } finally {
-        // Whatever happened to the push, the app is shown.
-        setRevealed(true);
-      }
-    }, 0);
+    // page gets an entry of its own above it; and once the code of the pages the start page does
+    // not draw is in, so the page shows whole the moment the app is revealed.
+    void prefetchDeferredPages().then(() =>
+      setTimeout(() => {
+        try {
+          navigationRef.dispatch(StackActions.push(opening.name, opening.params));
+        } finally {
+          // Whatever happened to the push, the app is shown.
+          setRevealed(true);
+        }
+      }, 0),
+    );
   }, [onReady, opening, navigationRef]);
   // Not awaited: the first frame draws in fallback faces and re-lays out as the bundled ones arrive.
   useBundledFonts((error) => services.diagnostics.console(`Font loading failed: ${String(error)}`));

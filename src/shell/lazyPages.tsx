@@ -62,8 +62,9 @@ export const GamificationWebDialog = onDemand(() => loadDeferredPages().then((m)
 export const ChromeDashboard = onDemand(() => loadDeferredPages().then((m) => m.ChromeDashboard), FailedDashboard);
 
 /** Fetches the deferred pages ahead of use; a failure is left for the page that needs them to show. */
-export function prefetchDeferredPages(): void {
-  for (const page of [WebViewScreen, AboutScreen, WebFilePage, GamificationWebDialog, ChromeDashboard]) page.preload().catch(() => undefined);
+/** Loads the deferred module now; settles (never rejects) once it is in or has failed. */
+export async function prefetchDeferredPages(): Promise<void> {
+  await Promise.allSettled([WebViewScreen, AboutScreen, WebFilePage, GamificationWebDialog, ChromeDashboard].map((page) => page.preload()));
 }
 
 const styles = StyleSheet.create({
