@@ -28,11 +28,25 @@ async function catchEvents(page: import('@playwright/test').Page): Promise<Sentr
   return events;
 }
 
+/**
+ * The first ping goes out after the first frame; a report that should hold its request
+ * breadcrumb is made once it has been answered or has failed.
+ */
+function pingSettled(page: import('@playwright/test').Page): Promise<void> {
+  return new Promise((resolve) => {
+    const settled = (request: { url(): string }) => request.url().includes('/v3/ping/') && resolve();
+    page.on('requestfinished', settled);
+    page.on('requestfailed', settled);
+  });
+}
+
 test.describe('crash reporting', () => {
   test('an app opened with a token in its address: no query or fragment reaches the report, the ping key neither', async ({ page }) => {
     const events = await catchEvents(page);
+    const pinged = pingSettled(page);
     await page.goto('/?token=tok-4711&email=ann%40example.org#section-9');
     await expect(page.getByLabel('Dashboard page').first()).toBeVisible();
+    await pinged;
     // A history change of the page's own, with a query, before the report.
     await page.evaluate(() => history.replaceState(history.state, '', `${location.pathname}?token=tok-4711#section-9`));
     await page.evaluate(() => (window as unknown as { __zorvaneTest: { navigateTo(p: string): void } }).__zorvaneTest.navigateTo('/website_0000000000_0000000000'));
@@ -50,8 +64,10 @@ test.describe('crash reporting', () => {
       events.push(...eventsOf(route.request().postData() ?? ''));
       await route.fulfill({ status: 200, headers: { 'access-control-allow-origin': '*' }, body: '{}' });
     });
+    const pinged = pingSettled(page);
     await page.goto('/');
     await expect(page.getByLabel('Dashboard page').first()).toBeVisible();
+    await pinged;
 
     const nowhere = '/website_0000000000_0000000000';
     await page.evaluate((path) => (window as unknown as { __zorvaneTest: { navigateTo(p: string): void } }).__zorvaneTest.navigateTo(path), nowhere);
