@@ -17,4 +17,6 @@ const portBase = Number(process.env.E2E_PORT_BASE ?? 4173);
 export const BUILDS = {
   vostrel: { dir: `${distRoot}/vostrel`, port: portBase, env: { ...testSettings, APP_DEFINITION: 'definitions/vostrel.json' } },
   showcase: { dir: `${distRoot}/showcase`, port: portBase + 1, env: { ...testSettings, APP_DEFINITION: 'definitions/showcase.json' } },
+  // A start page that is a web activity: its web history is the first page's own.
+  webstart: { dir: `${distRoot}/webstart`, port: portBase + 2, env: { ...testSettings, APP_DEFINITION: 'definitions/webstart.json' } },
 };
