@@ -6,7 +6,7 @@ import type { AppTheme } from '../app/config/types';
 import { toCssColor } from '../app/theme';
 import { useBundledFonts } from '../platform/fonts';
 import { afterFirstFrame } from '../platform/firstFrame';
-import { AppGestureRoot } from '../platform/gestureRoot';
+import { AppGestureRoot } from '../platform/appGestureRoot';
 import { whenIdle } from '../lib/schedule';
 import { deviceLocales, applyTextDirection } from '../platform/locales';
 import { AppServicesProvider, type AppServices } from './AppServices';
