@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test, type Page, type Request } from '@playwright/test';
 
 import vostrel from '../../definitions/vostrel.json';
 import { CRASH_INGEST } from '../builds.mjs';
@@ -19,7 +19,22 @@ function eventsOf(envelope: string): SentryEvent[] {
   return events;
 }
 
-async function catchEvents(page: import('@playwright/test').Page): Promise<SentryEvent[]> {
+/**
+ * Settles once the first ping's request has had its answer (or failed): the request breadcrumb is
+ * recorded then, so a report made after it carries the breadcrumb. The ping goes out after the
+ * first frame, which a quick start puts close to the first tap.
+ */
+function pingAnswered(page: Page): Promise<void> {
+  return new Promise((resolve) => {
+    const settle = (request: Request) => {
+      if (request.url().includes('/v3/ping/')) resolve();
+    };
+    page.on('requestfinished', settle);
+    page.on('requestfailed', settle);
+  });
+}
+
+async function catchEvents(page: Page): Promise<SentryEvent[]> {
   const events: SentryEvent[] = [];
   await page.route(`http://${CRASH_INGEST.host}/api/${CRASH_INGEST.project}/envelope/**`, async (route) => {
     events.push(...eventsOf(route.request().postData() ?? ''));
@@ -28,22 +43,10 @@ async function catchEvents(page: import('@playwright/test').Page): Promise<Sentr
   return events;
 }
 
-/**
- * The first ping goes out after the first frame; a report that should hold its request
- * breadcrumb is made once it has been answered or has failed.
- */
-function pingSettled(page: import('@playwright/test').Page): Promise<void> {
-  return new Promise((resolve) => {
-    const settled = (request: { url(): string }) => request.url().includes('/v3/ping/') && resolve();
-    page.on('requestfinished', settled);
-    page.on('requestfailed', settled);
-  });
-}
-
 test.describe('crash reporting', () => {
   test('an app opened with a token in its address: no query or fragment reaches the report, the ping key neither', async ({ page }) => {
     const events = await catchEvents(page);
-    const pinged = pingSettled(page);
+    const pinged = pingAnswered(page);
     await page.goto('/?token=tok-4711&email=ann%40example.org#section-9');
     await expect(page.getByLabel('Dashboard page').first()).toBeVisible();
     await pinged;
@@ -64,7 +67,7 @@ test.describe('crash reporting', () => {
       events.push(...eventsOf(route.request().postData() ?? ''));
       await route.fulfill({ status: 200, headers: { 'access-control-allow-origin': '*' }, body: '{}' });
     });
-    const pinged = pingSettled(page);
+    const pinged = pingAnswered(page);
     await page.goto('/');
     await expect(page.getByLabel('Dashboard page').first()).toBeVisible();
     await pinged;

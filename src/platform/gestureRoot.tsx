@@ -1,13 +1,6 @@
 import type { ReactNode } from 'react';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
-import type { StyleProp, ViewStyle } from 'react-native';
 
-// Android: gesture handling needs its root around the whole app, so every page's gestures work.
-
-/** The application's outermost view. */
-export function AppGestureRoot({ style, children }: { style: StyleProp<ViewStyle>; children: ReactNode }) {
-  return <GestureHandlerRootView style={style}>{children}</GestureHandlerRootView>;
-}
+// Android: the app's gesture root (`AppGestureRoot`) is around every page already.
 
 /** Around a page whose drawer takes gestures: the app's root already covers it here. */
 export function DrawerGestureRoot({ children }: { children: ReactNode }) {

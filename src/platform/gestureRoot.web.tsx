@@ -1,14 +1,9 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
 // Web: only a page with a drawer takes gestures, so its gesture root sits around that page alone
 // and the start page renders without one.
-
-/** The application's outermost view. */
-export function AppGestureRoot({ style, children }: { style: StyleProp<ViewStyle>; children: ReactNode }) {
-  return <View style={style}>{children}</View>;
-}
 
 /** Around a page whose drawer takes gestures. */
 export function DrawerGestureRoot({ children }: { children: ReactNode }) {

@@ -1,5 +1,4 @@
 import { getStateFromPath, NavigationContainer, StackActions, type LinkingOptions, type Theme } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useMemo, useState } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -8,17 +7,16 @@ import { toCssColor } from '../app/theme';
 import { takeOpeningAddress } from '../platform/browserAddress';
 import { useBundledFonts } from '../platform/fonts';
 import { afterFirstFrame } from '../platform/firstFrame';
-import { AppGestureRoot } from '../platform/gestureRoot';
+import { AppGestureRoot } from '../platform/appGestureRoot';
 import { whenIdle } from '../lib/schedule';
 import { deviceLocales, applyTextDirection } from '../platform/locales';
 import { AppServicesProvider, type AppServices } from './AppServices';
 import { GamificationWebDialog, prefetchDeferredPages, WebFilePage } from './lazyPages';
 import { decideLocale } from './locale';
+import { DIALOG_OPTIONS, PAGE_OPTIONS, PageStack as Stack } from './pageStack';
 import { buildRouteTable, WEB_DIALOG_ROUTE, WEB_FILE_ROUTE } from './routes';
 import { useRouteTracking, type RouteTrackingDeps } from './useRouteTracking';
 import { chooseToolkitLabels } from './toolkitLabels';
-
-const Stack = createNativeStackNavigator();
 
 function navigationTheme(theme: AppTheme): Theme {
   const c = theme.colors;
@@ -122,16 +120,12 @@ export function AppRoot({ services, routeTracking }: AppRootProps) {
             documentTitle={{ formatter: () => config.appName }}
             onStateChange={onStateChange}
           >
-            <Stack.Navigator initialRouteName={config.startPage} screenOptions={{ headerShown: false, animation: 'default' }}>
+            <Stack.Navigator initialRouteName={config.startPage} screenOptions={PAGE_OPTIONS}>
               {routes.map(([name, component]) => (
                 <Stack.Screen key={name} name={name} component={component} />
               ))}
               <Stack.Screen name={WEB_FILE_ROUTE} component={WebFilePage} />
-              <Stack.Screen
-                name={WEB_DIALOG_ROUTE}
-                component={GamificationWebDialog}
-                options={{ presentation: 'transparentModal', animation: 'fade' }}
-              />
+              <Stack.Screen name={WEB_DIALOG_ROUTE} component={GamificationWebDialog} options={DIALOG_OPTIONS} />
             </Stack.Navigator>
           </NavigationContainer>
         </AppServicesProvider>

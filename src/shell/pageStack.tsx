@@ -1,0 +1,10 @@
+import { createNativeStackNavigator, type NativeStackNavigationOptions } from '@react-navigation/native-stack';
+
+// The app's page stack: the native stack, with the platform's own transitions.
+export const PageStack = createNativeStackNavigator();
+
+/** Every page: the app draws its own bars. */
+export const PAGE_OPTIONS: NativeStackNavigationOptions = { headerShown: false, animation: 'default' };
+
+/** The web page dialog: fades in over the page below, which stays in view. */
+export const DIALOG_OPTIONS: NativeStackNavigationOptions = { presentation: 'transparentModal', animation: 'fade' };

@@ -1,0 +1,11 @@
+import { createWebStackNavigator, type WebStackOptions } from './webStack/createWebStackNavigator';
+
+// Web: a stack of the app's own on React Navigation's stack router, without the native stack's
+// header library (which keeps react-native-web's Animated, lists and text input on the start path).
+export const PageStack = createWebStackNavigator();
+
+/** Every page: the app draws its own bars. */
+export const PAGE_OPTIONS: WebStackOptions = {};
+
+/** The web page dialog: drawn over the page below, which stays in view. */
+export const DIALOG_OPTIONS: WebStackOptions = { presentation: 'transparentModal' };

@@ -1,0 +1,76 @@
+import { useTheme, type Descriptor, type NavigationProp, type ParamListBase, type RouteProp, type StackNavigationState } from '@react-navigation/native';
+import { memo, type ComponentType } from 'react';
+import { StyleSheet, View, type ViewProps } from 'react-native';
+
+import type { WebStackOptions } from './types';
+
+type StackDescriptor = Descriptor<WebStackOptions, NavigationProp<ParamListBase>, RouteProp<ParamListBase>>;
+
+// react-native-web hands `inert` to the element; React Native's own types do not list it.
+const SceneBox = View as ComponentType<ViewProps & { inert?: boolean }>;
+
+interface WebStackViewProps {
+  readonly state: StackNavigationState<ParamListBase>;
+  readonly descriptors: Readonly<Record<string, StackDescriptor>>;
+}
+
+/** The index of the topmost page that covers what is below it. */
+export function lastOpaqueIndex(routes: readonly { key: string }[], descriptors: WebStackViewProps['descriptors']): number {
+  for (let i = routes.length - 1; i > 0; i--) {
+    if (descriptors[routes[i].key]?.options.presentation !== 'transparentModal') return i;
+  }
+  return 0;
+}
+
+/**
+ * Every page of the stack stays mounted, each filling the stack. Pages under the topmost opaque
+ * page are not displayed; a page in view under a transparent one (the web dialog) is inert and
+ * hidden from screen readers. Only the focused page can take focus.
+ */
+export function WebStackView({ state, descriptors }: WebStackViewProps) {
+  const { colors } = useTheme();
+  const covering = lastOpaqueIndex(state.routes, descriptors);
+  return (
+    <View style={styles.stack}>
+      {state.routes.map((route, i) => {
+        const descriptor = descriptors[route.key];
+        const transparent = descriptor.options.presentation === 'transparentModal';
+        return (
+          <StackScene
+            key={route.key}
+            descriptor={descriptor}
+            focused={i === state.index}
+            displayed={i >= covering && i <= state.index}
+            background={transparent ? undefined : colors.background}
+          />
+        );
+      })}
+    </View>
+  );
+}
+
+interface StackSceneProps {
+  readonly descriptor: StackDescriptor;
+  readonly focused: boolean;
+  readonly displayed: boolean;
+  readonly background: string | undefined;
+}
+
+// Memoised: a push or pop re-renders the pages whose place in the stack changed, not every page.
+const StackScene = memo(function StackScene({ descriptor, focused, displayed, background }: StackSceneProps) {
+  return (
+    <SceneBox
+      style={[styles.scene, background !== undefined && { backgroundColor: background }, !displayed && styles.notDisplayed]}
+      aria-hidden={!focused}
+      inert={!focused}
+    >
+      {descriptor.render()}
+    </SceneBox>
+  );
+});
+
+const styles = StyleSheet.create({
+  stack: { flex: 1 },
+  scene: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0 },
+  notDisplayed: { display: 'none' },
+});

@@ -1,0 +1,8 @@
+/** Screen options of the browser's page stack. */
+export interface WebStackOptions {
+  /**
+   * 'card' (the default) covers the pages below; 'transparentModal' is drawn over the page
+   * below, which stays in view but out of reach (no focus, not read by screen readers).
+   */
+  readonly presentation?: 'card' | 'transparentModal';
+}
