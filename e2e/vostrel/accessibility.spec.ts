@@ -91,7 +91,10 @@ test.describe('keyboard and screen readers', () => {
       });
       expect(outside).toBe(false);
     }
-    await page.locator('body').press('Escape');
+    // Keys pressed while focus is inside the framed page stay with that page; Escape is pressed
+    // with focus on the dialog's own layer.
+    await page.getByTestId('web-dialog-barrier').focus();
+    await page.keyboard.press('Escape');
     await expect(page.getByTestId('web-dialog')).toHaveCount(0);
     await expect(page).toHaveURL(new RegExp(`${STORIES}$`));
   });

@@ -4,6 +4,7 @@ import Svg, { Circle } from 'react-native-svg';
 
 import type { Color } from '../app/config/types';
 import { toCssColor } from '../app/theme';
+import { toolkitLabels } from '../shell/toolkitLabels';
 
 export interface CircularSpinnerProps {
   /** Outer diameter. */
@@ -25,7 +26,7 @@ export function CircularSpinner({ size, strokeWidth, color, testID }: CircularSp
   const circumference = 2 * Math.PI * radius;
   const rotate = turn.interpolate({ inputRange: [0, 1], outputRange: ['0deg', '360deg'] });
   return (
-    <Animated.View testID={testID} accessibilityRole="progressbar" style={{ width: size, height: size, transform: [{ rotate }] }}>
+    <Animated.View testID={testID} accessibilityRole="progressbar" accessibilityLabel={toolkitLabels().loading} style={{ width: size, height: size, transform: [{ rotate }] }}>
       <Svg width={size} height={size}>
         <Circle cx={size / 2} cy={size / 2} r={radius} fill="none" stroke={toCssColor(color)} strokeWidth={strokeWidth} strokeDasharray={`${circumference * 0.75} ${circumference}`} />
       </Svg>

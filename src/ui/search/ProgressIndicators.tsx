@@ -4,6 +4,7 @@ import Svg, { Circle } from 'react-native-svg';
 
 import type { Color } from '../../app/config/types';
 import { toCssColor, withOpacity } from '../../app/theme';
+import { toolkitLabels } from '../../shell/toolkitLabels';
 
 const useNativeDriver = Platform.OS !== 'web';
 
@@ -25,7 +26,7 @@ export function LinearProgress({ color, height, testID }: { color: Color; height
   return (
     <View
       testID={testID}
-      accessibilityRole="progressbar"
+      accessibilityRole="progressbar" accessibilityLabel={toolkitLabels().loading}
       onLayout={(e) => setWidth(e.nativeEvent.layout.width)}
       style={[styles.track, { height, backgroundColor: toCssColor(withOpacity(color, 0.24)) }]}
     >
@@ -43,7 +44,7 @@ export function CircularProgress({ color, strokeWidth, testID }: { color: Color;
   const radius = (CIRCLE_SIZE - strokeWidth) / 2;
   const circumference = 2 * Math.PI * radius;
   return (
-    <Animated.View testID={testID} accessibilityRole="progressbar" style={{ width: CIRCLE_SIZE, height: CIRCLE_SIZE, transform: [{ rotate }] }}>
+    <Animated.View testID={testID} accessibilityRole="progressbar" accessibilityLabel={toolkitLabels().loading} style={{ width: CIRCLE_SIZE, height: CIRCLE_SIZE, transform: [{ rotate }] }}>
       <Svg width={CIRCLE_SIZE} height={CIRCLE_SIZE}>
         <Circle
           cx={CIRCLE_SIZE / 2}
