@@ -6,7 +6,7 @@ import { Roboto_300Light } from '@expo-google-fonts/roboto/300Light';
 import { Roboto_400Regular } from '@expo-google-fonts/roboto/400Regular';
 import { Roboto_700Bold } from '@expo-google-fonts/roboto/700Bold';
 import { FontDisplay, loadAsync, type FontSource } from 'expo-font';
-import { useEffect, useState } from 'react';
+import { useFontsOnce } from './useFontsOnce';
 
 // Font files are assets the bundler resolves to module ids.
 const MaterialIcons = require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialIcons.ttf');
@@ -29,23 +29,7 @@ export const BUNDLED_FONTS: Readonly<Record<string, FontSource>> = {
 
 export type FontLoader = (fonts: Record<string, FontSource>) => Promise<void>;
 
-/**
- * Starts loading the bundled fonts once and reports when they are in; the app renders at once
- * and text re-lays out as faces arrive. A failure leaves the fallback faces (reported, never thrown).
- */
+/** Loads (declares, in the browser) the bundled fonts once; see `useFontsOnce`. */
 export function useBundledFonts(onError: (error: unknown) => void = () => undefined, load: FontLoader = loadAsync): boolean {
-  const [loaded, setLoaded] = useState(false);
-  useEffect(() => {
-    let live = true;
-    load({ ...BUNDLED_FONTS }).then(
-      () => live && setLoaded(true),
-      (error: unknown) => live && onError(error),
-    );
-    return () => {
-      live = false;
-    };
-    // Loaded once per app run; later callbacks do not restart it.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
-  return loaded;
+  return useFontsOnce(() => load({ ...BUNDLED_FONTS }), onError);
 }

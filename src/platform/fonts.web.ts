@@ -9,9 +9,9 @@ import { Roboto_700Bold } from '@expo-google-fonts/roboto/700Bold';
 import { Asset } from 'expo-asset';
 // Types only: expo-font's loader (and fontfaceobserver with it) stays out of the browser bundle.
 import type { FontDisplay, FontSource } from 'expo-font';
-import { useEffect, useState } from 'react';
 
 import { afterNextPaint, whenIdle } from '../lib/schedule';
+import { useFontsOnce } from './useFontsOnce';
 
 const MaterialIcons = require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialIcons.ttf');
 const FontAwesome5Solid = require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/FontAwesome5_Solid.ttf');
@@ -76,23 +76,7 @@ const declareFaces: FontLoader = (fonts) => {
   );
 };
 
-/**
- * Declares the bundled fonts once and reports when the icon faces are in; the app renders at once
- * and text re-lays out as faces arrive. A failure leaves the fallback faces (reported, never thrown).
- */
+/** Loads (declares, in the browser) the bundled fonts once; see `useFontsOnce`. */
 export function useBundledFonts(onError: (error: unknown) => void = () => undefined, load: FontLoader = declareFaces): boolean {
-  const [loaded, setLoaded] = useState(false);
-  useEffect(() => {
-    let live = true;
-    load({ ...BUNDLED_FONTS }).then(
-      () => live && setLoaded(true),
-      (error: unknown) => live && onError(error),
-    );
-    return () => {
-      live = false;
-    };
-    // Declared once per app run; later callbacks do not restart it.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
-  return loaded;
+  return useFontsOnce(() => load({ ...BUNDLED_FONTS }), onError);
 }

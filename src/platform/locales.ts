@@ -1,9 +1,9 @@
 import { getLocales } from 'expo-localization';
 
 import type { DeviceLocale } from './locales.types';
-import { applyPlatformDirection } from './textDirection';
 
 export type { DeviceLocale } from './locales.types';
+export { applyTextDirection, isRightToLeft } from './launchDirection';
 
 /** The device's preferred locales, most preferred first. */
 export function deviceLocales(): DeviceLocale[] {
@@ -13,20 +13,4 @@ export function deviceLocales(): DeviceLocale[] {
     scriptCode: l.languageScriptCode ?? undefined,
     languageTag: l.languageTag,
   }));
-}
-
-let rightToLeft = false;
-
-/** Lays the whole UI out in the given direction. */
-export function applyTextDirection(rtl: boolean): void {
-  rightToLeft = rtl;
-  applyPlatformDirection(rtl);
-}
-
-/**
- * The direction applied at launch. Components ask here: I18nManager.isRTL reports a forced
- * direction only after a restart on native, and is always false in the browser.
- */
-export function isRightToLeft(): boolean {
-  return rightToLeft;
 }

@@ -1,9 +1,9 @@
 // Web: the browser's own list (navigator.languages), read as tags. expo-localization's
 // getLocales() formats numbers for every locale and with that starts ICU cold on the start path.
 import type { DeviceLocale } from './locales.types';
-import { applyPlatformDirection } from './textDirection';
 
 export type { DeviceLocale } from './locales.types';
+export { applyTextDirection, isRightToLeft } from './launchDirection';
 
 /** A BCP 47 tag such as "fa-IR" or "zh-Hant-TW" split into its language, script and region subtags. */
 export function localeFromTag(tag: string): DeviceLocale | null {
@@ -25,20 +25,4 @@ export function deviceLocales(): DeviceLocale[] {
   if (typeof navigator === 'undefined') return [];
   const tags = navigator.languages?.length ? navigator.languages : navigator.language ? [navigator.language] : [];
   return tags.map(localeFromTag).filter((l): l is DeviceLocale => l !== null);
-}
-
-let rightToLeft = false;
-
-/** Lays the whole UI out in the given direction. */
-export function applyTextDirection(rtl: boolean): void {
-  rightToLeft = rtl;
-  applyPlatformDirection(rtl);
-}
-
-/**
- * The direction applied at launch. Components ask here: I18nManager.isRTL is always false in the
- * browser.
- */
-export function isRightToLeft(): boolean {
-  return rightToLeft;
 }
