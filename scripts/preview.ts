@@ -44,6 +44,12 @@ export interface PreviewOptions {
   readonly log?: (line: string) => void;
 }
 
+/** Expo's server neither watches files nor reloads when CI is set; a preview must do both. */
+function withoutCiFlag(env: NodeJS.ProcessEnv): NodeJS.ProcessEnv {
+  const { CI: _ci, ...rest } = env;
+  return rest;
+}
+
 /** Starts the preview; returns a function that stops it. */
 export function startPreview({ file, port, log = console.log }: PreviewOptions): () => void {
   const definitionFile = path.resolve(file);
@@ -87,7 +93,7 @@ export function startPreview({ file, port, log = console.log }: PreviewOptions):
     // Same process group: Ctrl-C, or ending the group, stops the server with the preview.
     stdio: ['ignore', 'inherit', 'inherit'],
     env: {
-      ...process.env,
+      ...withoutCiFlag(process.env),
       APP_DEFINITION: configFile,
       ZORVANE_PREVIEW_STATE: stateFile,
       ZORVANE_PREVIEW_ASSETS: assetRoot,
