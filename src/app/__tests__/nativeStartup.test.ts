@@ -2,6 +2,9 @@
 import { boot, RELEASE, type BootedApp } from './support/nativeBoot';
 import vostrel from '../../../definitions/vostrel.json';
 
+// The first boot transforms the whole app; a cold cache on a fresh clone takes far longer than a warm run.
+const BOOT_TIMEOUT_MS = 120_000;
+
 jest.useFakeTimers();
 afterAll(() => {
   jest.clearAllTimers();
@@ -12,7 +15,7 @@ describe('native start-up with a Firebase app', () => {
   let app: BootedApp;
   beforeAll(async () => {
     app = await boot();
-  });
+  }, BOOT_TIMEOUT_MS);
   afterAll(() => app.view.unmount());
 
   test('runs in the order the browser does, resolves, then shows the start page', async () => {
@@ -75,7 +78,7 @@ describe('native start-up without a Firebase app', () => {
         throw new Error(noApp);
       },
     });
-  });
+  }, BOOT_TIMEOUT_MS);
   afterAll(() => app.view.unmount());
 
   test('writes the two developer-log lines, registers no listener, and the app runs', async () => {

@@ -2,6 +2,9 @@
 import { boot, RELEASE, type BootedApp } from './support/nativeBoot';
 import vostrel from '../../../definitions/vostrel.json';
 
+// The first boot transforms the whole app; a cold cache on a fresh clone takes far longer than a warm run.
+const BOOT_TIMEOUT_MS = 120_000;
+
 jest.mock('app-definition', () => {
   const shipped = jest.requireActual('../../../definitions/vostrel.json');
   return { ...shipped, colors: { ...shipped.colors, primary: 'not a colour' } };
@@ -20,7 +23,7 @@ describe('native start-up with a definition that fails to load', () => {
   beforeAll(async () => {
     process.on('unhandledRejection', onRejection);
     app = await boot();
-  });
+  }, BOOT_TIMEOUT_MS);
   afterAll(() => void process.off('unhandledRejection', onRejection));
 
   test('shows the plain error screen and reports to Sentry; start-up resolves and nothing else starts', async () => {
