@@ -11,7 +11,12 @@ module.exports = {
   resolver: 'react-native-worklets/jest/resolver',
   setupFiles: ['react-native-gesture-handler/jestSetup', '<rootDir>/jest.setup.js'],
   testMatch: ['<rootDir>/src/**/__tests__/**/*.test.ts?(x)', '<rootDir>/scripts/__tests__/**/*.test.ts'],
-  moduleNameMapper: { '^app-definition$': build.definitionModule, '^app-packaged-files$': build.packagedFilesModule },
+  moduleNameMapper: {
+    '^@/(.*)$': '<rootDir>/src/$1',
+    '^@definitions/(.*)$': '<rootDir>/definitions/$1',
+    '^app-definition$': build.definitionModule,
+    '^app-packaged-files$': build.packagedFilesModule,
+  },
   transformIgnorePatterns: [
     'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native/.*|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@sentry/react-native|@sentry/.*|react-native-svg|react-native-drawer-layout|uuid|fuse\\.js))',
   ],

@@ -2,14 +2,14 @@ import { useRef } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SvgXml } from 'react-native-svg';
 
-import type { AboutActivityConfig, AppConfig, ScrollPosition } from '../app/config/types';
-import { toCssColor } from '../app/theme';
-import { openExternalUrl } from '../shell/externalUrl';
-import { useAppServices } from '../shell/AppServices';
-import { useRememberedScroll } from '../ui/drawer/rememberedScroll';
-import { PageFrame } from '../ui/frame/PageFrame';
-import { usePageTheme } from '../ui/theme/PageTheme';
-import { toTextStyle } from '../ui/theme/textStyle';
+import type { AboutActivityConfig, AppConfig, ScrollPosition } from '@/app/config/types';
+import { toCssColor } from '@/app/theme';
+import { openExternalUrl } from '@/shell/externalUrl';
+import { useAppServices } from '@/shell/AppServices';
+import { useRememberedScroll } from '@/ui/drawer/rememberedScroll';
+import { PageFrame } from '@/ui/frame/PageFrame';
+import { usePageTheme } from '@/ui/theme/PageTheme';
+import { toTextStyle } from '@/ui/theme/textStyle';
 import { svgAspectRatio } from './svgSize';
 import { ZORVANE_LOGO_SVG } from './zorvaneLogo';
 

@@ -1,20 +1,20 @@
 import { useSyncExternalStore, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { PAGE_LABELS } from '../app/config/model';
-import type { DashboardActivityConfig } from '../app/config/types';
-import type { StateHolder } from '../lib/StateHolder';
-import { useStateHolder } from '../lib/useStateHolder';
-import { toolbarOpacity } from '../ui/appbar/appBarRules';
-import { ScrollingAppBar } from '../ui/appbar/AppBars';
-import { BackChainProvider } from '../ui/back/BackChain';
-import { CrossFade } from '../ui/frame/CrossFade';
-import { DrawerSlot } from '../ui/frame/DrawerSlot';
-import { PageBackground } from '../ui/frame/PageBackground';
-import { usePageChrome, type PageChrome } from '../ui/frame/usePageChrome';
-import { showsResults } from '../ui/search/ActivitySearchController';
-import { SearchResultsView } from '../ui/search/SearchResultsView';
-import { PageThemeProvider } from '../ui/theme/PageTheme';
+import { PAGE_LABELS } from '@/app/config/model';
+import type { DashboardActivityConfig } from '@/app/config/types';
+import type { StateHolder } from '@/lib/StateHolder';
+import { useStateHolder } from '@/lib/useStateHolder';
+import { toolbarOpacity } from '@/ui/appbar/appBarRules';
+import { ScrollingAppBar } from '@/ui/appbar/AppBars';
+import { BackChainProvider } from '@/ui/back/BackChain';
+import { CrossFade } from '@/ui/frame/CrossFade';
+import { DrawerSlot } from '@/ui/frame/DrawerSlot';
+import { PageBackground } from '@/ui/frame/PageBackground';
+import { usePageChrome, type PageChrome } from '@/ui/frame/usePageChrome';
+import { showsResults } from '@/ui/search/ActivitySearchController';
+import { SearchResultsView } from '@/ui/search/SearchResultsView';
+import { PageThemeProvider } from '@/ui/theme/PageTheme';
 import { DashboardScroll, useTileTap } from './DashboardScroll';
 
 /** A dashboard with an app bar, search or a drawer; its code loads after the start page's. */

@@ -1,8 +1,8 @@
 import { useMemo, useSyncExternalStore } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { DashboardItem } from '../app/config/types';
-import type { StateHolder } from '../lib/StateHolder';
+import type { DashboardItem } from '@/app/config/types';
+import type { StateHolder } from '@/lib/StateHolder';
 import { DashboardTile } from './DashboardTile';
 import { placeTiles, TileIndex } from './gridPlacement';
 

@@ -1,12 +1,12 @@
 import { StyleSheet, View } from 'react-native';
 
-import { PAGE_LABELS } from '../app/config/model';
-import type { DashboardActivityConfig } from '../app/config/types';
-import { useAppConfig } from '../shell/AppServices';
-import { ChromeDashboard } from '../shell/lazyPages';
-import { BackChainProvider } from '../ui/back/BackChain';
-import { PageBackground } from '../ui/frame/PageBackground';
-import { PageThemeProvider } from '../ui/theme/PageTheme';
+import { PAGE_LABELS } from '@/app/config/model';
+import type { DashboardActivityConfig } from '@/app/config/types';
+import { useAppConfig } from '@/shell/AppServices';
+import { ChromeDashboard } from '@/shell/lazyPages';
+import { BackChainProvider } from '@/ui/back/BackChain';
+import { PageBackground } from '@/ui/frame/PageBackground';
+import { PageThemeProvider } from '@/ui/theme/PageTheme';
 import { DashboardScroll, useTileTap } from './DashboardScroll';
 
 export { DASHBOARD_SCROLL_KEY, REPEATED_TAP_GUARD_MS } from './DashboardScroll';

@@ -3,13 +3,13 @@ import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react'
 import { ScrollView, StyleSheet, useWindowDimensions, type LayoutChangeEvent, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { resolveTiles } from '../app/config/model';
-import type { DashboardActivityConfig, DashboardItem } from '../app/config/types';
-import { StateHolder } from '../lib/StateHolder';
-import { useAppServices } from '../shell/AppServices';
-import { TOOLBAR_HEIGHT } from '../ui/appbar/appBarRules';
-import { PageContentBoundary } from '../ui/frame/PageContentBoundary';
-import { usePageNavigator } from '../ui/frame/usePageNavigator';
+import { resolveTiles } from '@/app/config/model';
+import type { DashboardActivityConfig, DashboardItem } from '@/app/config/types';
+import { StateHolder } from '@/lib/StateHolder';
+import { useAppServices } from '@/shell/AppServices';
+import { TOOLBAR_HEIGHT } from '@/ui/appbar/appBarRules';
+import { PageContentBoundary } from '@/ui/frame/PageContentBoundary';
+import { usePageNavigator } from '@/ui/frame/usePageNavigator';
 import { DashboardGrid, type DashboardGridProps } from './DashboardGrid';
 import { tapTile } from './tileTap';
 

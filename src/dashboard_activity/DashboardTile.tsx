@@ -1,10 +1,10 @@
 import { memo } from 'react';
 import { Image, Platform, Pressable, StyleSheet, Text, View, type GestureResponderEvent } from 'react-native';
 
-import type { DashboardItem } from '../app/config/types';
-import { toCssColor } from '../app/theme';
-import { imageSource } from '../platform/assets';
-import { toTextStyle } from '../ui/theme/textStyle';
+import type { DashboardItem } from '@/app/config/types';
+import { toCssColor } from '@/app/theme';
+import { imageSource } from '@/platform/assets';
+import { toTextStyle } from '@/ui/theme/textStyle';
 import type { TileBox } from './gridPlacement';
 
 export const CAPTION_MIN_HEIGHT = 67;

@@ -1,7 +1,7 @@
-import type { DashboardItem } from '../app/config/types';
-import type { UrlLauncher } from '../platform/launcher';
-import type { ActivityNavigator, PageNavigator } from '../shell/ActivityNavigator';
-import { openExternalUrl } from '../shell/externalUrl';
+import type { DashboardItem } from '@/app/config/types';
+import type { UrlLauncher } from '@/platform/launcher';
+import type { ActivityNavigator, PageNavigator } from '@/shell/ActivityNavigator';
+import { openExternalUrl } from '@/shell/externalUrl';
 
 export interface TileTapDeps {
   readonly navigator: Pick<ActivityNavigator, 'navigate'>;

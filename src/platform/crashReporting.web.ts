@@ -1,7 +1,7 @@
 // Web: the browser SDK (the React Native one ships a far larger bundle), loaded as a chunk of its
 // own at idle after the first frame; until then calls and uncaught errors are queued. It has no
 // navigation integration, so the route tracker's breadcrumbs are all it records of navigation.
-import { whenIdle } from '../lib/schedule';
+import { whenIdle } from '@/lib/schedule';
 import type { CrashReporter } from './crashReporting.types';
 import { DeferredCrashReporter } from './deferredCrashReporter';
 import { afterFirstFrame } from './firstFrame';

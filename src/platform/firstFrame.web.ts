@@ -1,7 +1,7 @@
 // Web: start work that the first frame does not need (ping, promotion ticker, analytics, crash
 // SDK) waits until the root's first frame has been painted, then runs in the order it was asked for.
-import { afterNextPaint } from '../lib/schedule';
-import { TaskGate } from '../lib/TaskGate';
+import { afterNextPaint } from '@/lib/schedule';
+import { TaskGate } from '@/lib/TaskGate';
 
 /**
  * The gate opens by this time after the bundle started even without a first frame (a root that

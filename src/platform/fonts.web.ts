@@ -10,7 +10,7 @@ import { Asset } from 'expo-asset';
 // Types only: expo-font's loader (and fontfaceobserver with it) stays out of the browser bundle.
 import type { FontDisplay, FontSource } from 'expo-font';
 
-import { afterNextPaint, whenIdle } from '../lib/schedule';
+import { afterNextPaint, whenIdle } from '@/lib/schedule';
 import { useFontsOnce } from './useFontsOnce';
 
 const MaterialIcons = require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialIcons.ttf');

@@ -3,7 +3,7 @@ import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { WebView } from 'react-native-webview';
 import type { ShouldStartLoadRequest } from 'react-native-webview/lib/WebViewTypes';
 
-import { useStateHolder } from '../lib/useStateHolder';
+import { useStateHolder } from '@/lib/useStateHolder';
 import { webViewAssetUrl } from './assets';
 import type { PullToRefreshControl } from './webViewRefreshControl';
 import { NativeWebViewSession, resolveWebViewAddress, type NativeWebViewCommands } from './webViewSession';

@@ -1,4 +1,4 @@
-import { StateHolder } from '../lib/StateHolder';
+import { StateHolder } from '@/lib/StateHolder';
 
 /** The pull-to-refresh control a web view shows; the component calls `pulled` when the user pulls. */
 export class PullToRefreshControl {

@@ -1,7 +1,7 @@
-import type { AppConfig } from '../app/config/types';
-import type { CrashReporter } from '../platform/crashReporting';
-import { errorText } from '../platform/diagnostics';
-import type { DeviceInfo } from '../platform/device';
+import type { AppConfig } from '@/app/config/types';
+import type { CrashReporter } from '@/platform/crashReporting';
+import { errorText } from '@/platform/diagnostics';
+import type { DeviceInfo } from '@/platform/device';
 import { AdsState } from './ping/AdsState';
 import { PingService, type PingDeps } from './ping/PingService';
 

@@ -1,5 +1,5 @@
-import { ACTIVITY_TYPE_NAMES, describeActivity } from '../app/config/model';
-import type { ActivityConfig } from '../app/config/types';
+import { ACTIVITY_TYPE_NAMES, describeActivity } from '@/app/config/model';
+import type { ActivityConfig } from '@/app/config/types';
 
 export interface NavigationListener {
   /** Answers true when the listener takes this navigation over itself. */

@@ -1,4 +1,4 @@
-import type { ActivityConfig, ActivityEntry } from '../app/config/types';
+import type { ActivityConfig, ActivityEntry } from '@/app/config/types';
 import type { ActivityNavigator } from './ActivityNavigator';
 import type { RouteObserver, TrackedRoute } from './RouteTracker';
 

@@ -2,14 +2,14 @@ import { getStateFromPath, NavigationContainer, StackActions, type LinkingOption
 import { useCallback, useEffect, useMemo, useState } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import type { AppTheme } from '../app/config/types';
-import { toCssColor } from '../app/theme';
-import { takeOpeningAddress } from '../platform/browserAddress';
-import { useBundledFonts } from '../platform/fonts';
-import { afterFirstFrame } from '../platform/firstFrame';
-import { AppGestureRoot } from '../platform/appGestureRoot';
-import { whenIdle } from '../lib/schedule';
-import { deviceLocales, applyTextDirection } from '../platform/locales';
+import type { AppTheme } from '@/app/config/types';
+import { toCssColor } from '@/app/theme';
+import { takeOpeningAddress } from '@/platform/browserAddress';
+import { useBundledFonts } from '@/platform/fonts';
+import { afterFirstFrame } from '@/platform/firstFrame';
+import { AppGestureRoot } from '@/platform/appGestureRoot';
+import { whenIdle } from '@/lib/schedule';
+import { deviceLocales, applyTextDirection } from '@/platform/locales';
 import { AppServicesProvider, type AppServices } from './AppServices';
 import { GamificationWebDialog, prefetchDeferredPages, WebFilePage } from './lazyPages';
 import { decideLocale } from './locale';

@@ -1,11 +1,11 @@
 import { createContext, useContext, type ReactNode } from 'react';
 
-import type { AppConfig } from '../app/config/types';
-import type { Diagnostics } from '../platform/diagnostics';
-import type { UrlLauncher } from '../platform/launcher';
-import type { BuildSettings } from '../platform/settings';
-import type { PingService } from '../services/ping/PingService';
-import type { GamificationController } from '../services/promotion/GamificationController';
+import type { AppConfig } from '@/app/config/types';
+import type { Diagnostics } from '@/platform/diagnostics';
+import type { UrlLauncher } from '@/platform/launcher';
+import type { BuildSettings } from '@/platform/settings';
+import type { PingService } from '@/services/ping/PingService';
+import type { GamificationController } from '@/services/promotion/GamificationController';
 import type { ActivityNavigator } from './ActivityNavigator';
 import type { MediaStatus } from './MediaStatus';
 

@@ -1,4 +1,4 @@
-import type { CrashBreadcrumb } from '../platform/crashReporting';
+import type { CrashBreadcrumb } from '@/platform/crashReporting';
 import type { RouteObserver, TrackedRoute } from './RouteTracker';
 
 /** Keeps every push, pop and replace as a navigation breadcrumb for later crash reports. */

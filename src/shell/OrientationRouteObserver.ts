@@ -1,4 +1,4 @@
-import type { DeviceOrientation, OrientationControl } from '../platform/orientation';
+import type { DeviceOrientation, OrientationControl } from '@/platform/orientation';
 import type { MediaStatus } from './MediaStatus';
 import type { RouteObserver, TrackedRoute } from './RouteTracker';
 

@@ -1,8 +1,8 @@
 // Everything the start page does not draw, as one module: the browser build fetches it as a
 // single chunk soon after the first frame. (Several lazily loaded modules would each share code
 // that the bundler then moves into the chunk the page loads at start.)
-export { AboutScreen } from '../about_activity/AboutScreen';
-export { ChromeDashboard } from '../dashboard_activity/ChromeDashboard';
-export { GamificationWebDialog } from '../web_view_activity/GamificationWebDialog';
-export { WebFilePage } from '../web_view_activity/WebFilePage';
-export { WebViewScreen } from '../web_view_activity/WebViewScreen';
+export { AboutScreen } from '@/about_activity/AboutScreen';
+export { ChromeDashboard } from '@/dashboard_activity/ChromeDashboard';
+export { GamificationWebDialog } from '@/web_view_activity/GamificationWebDialog';
+export { WebFilePage } from '@/web_view_activity/WebFilePage';
+export { WebViewScreen } from '@/web_view_activity/WebViewScreen';

@@ -1,4 +1,4 @@
-import type { UrlLauncher } from '../platform/launcher';
+import type { UrlLauncher } from '@/platform/launcher';
 
 /** Opens `url` in another application; fails when no application can open it. */
 export async function openExternalUrl(launcher: UrlLauncher, url: string): Promise<void> {

@@ -2,10 +2,10 @@ import { useNavigation } from '@react-navigation/native';
 import { useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { AboutActivityConfig, DashboardActivityConfig, WebViewActivityConfig } from '../app/config/types';
-import { DashboardScroll, useTileTap } from '../dashboard_activity/DashboardScroll';
-import { onDemand } from '../lib/onDemand';
-import { FallbackFrame } from '../ui/frame/FallbackFrame';
+import type { AboutActivityConfig, DashboardActivityConfig, WebViewActivityConfig } from '@/app/config/types';
+import { DashboardScroll, useTileTap } from '@/dashboard_activity/DashboardScroll';
+import { onDemand } from '@/lib/onDemand';
+import { FallbackFrame } from '@/ui/frame/FallbackFrame';
 import { useAppServices } from './AppServices';
 import { loadDeferredPages } from './loadDeferredPages';
 

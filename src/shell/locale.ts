@@ -1,4 +1,4 @@
-import type { DeviceLocale } from '../platform/locales.types';
+import type { DeviceLocale } from '@/platform/locales.types';
 
 export interface LocaleDecision {
   readonly supportedLocales: readonly DeviceLocale[];

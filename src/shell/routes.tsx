@@ -1,8 +1,8 @@
 import { useState, type ComponentType } from 'react';
 
-import { findActivity } from '../app/config/model';
-import type { AboutActivityConfig, ActivityEntry, AppConfig, ScrollPosition } from '../app/config/types';
-import { DashboardScreen } from '../dashboard_activity/DashboardScreen';
+import { findActivity } from '@/app/config/model';
+import type { AboutActivityConfig, ActivityEntry, AppConfig, ScrollPosition } from '@/app/config/types';
+import { DashboardScreen } from '@/dashboard_activity/DashboardScreen';
 import { useAppConfig } from './AppServices';
 import { AboutScreen, WebViewScreen } from './lazyPages';
 

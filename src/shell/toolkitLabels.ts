@@ -1,4 +1,4 @@
-import type { DeviceLocale } from '../platform/locales.types';
+import type { DeviceLocale } from '@/platform/locales.types';
 import { normaliseLanguage } from './locale';
 
 /** The accessibility labels of the toolkit's own controls (the app's own texts stay English). */

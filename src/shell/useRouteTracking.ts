@@ -1,11 +1,11 @@
 import { StackActions, useNavigationContainerRef, type NavigationState } from '@react-navigation/native';
 import { useCallback, useState } from 'react';
 
-import { findActivity } from '../app/config/model';
-import type { ActivityConfig, AppConfig } from '../app/config/types';
-import type { CrashReporter } from '../platform/crashReporting';
-import type { OrientationControl } from '../platform/orientation';
-import { exposeTestHooks } from '../platform/testRecorder';
+import { findActivity } from '@/app/config/model';
+import type { ActivityConfig, AppConfig } from '@/app/config/types';
+import type { CrashReporter } from '@/platform/crashReporting';
+import type { OrientationControl } from '@/platform/orientation';
+import { exposeTestHooks } from '@/platform/testRecorder';
 import type { PageNavigator } from './ActivityNavigator';
 import { ActivityRouteObserver } from './ActivityRouteObserver';
 import type { AppServices } from './AppServices';

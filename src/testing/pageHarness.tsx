@@ -5,18 +5,18 @@ import { render } from '@testing-library/react-native';
 import type { ComponentType, ReactNode } from 'react';
 import { Text } from 'react-native';
 
-import type { AppConfig } from '../app/config/types';
-import { shippedDefinition } from '../app/definition/__tests__/fixtures';
-import { DefinitionSet } from '../app/definition/loader';
-import { validateDefinition, type Definition } from '../app/definition/schema';
-import { ManualTickers } from '../platform/testing/ManualTicker';
-import { RecordingDiagnostics } from '../platform/testing/RecordingDiagnostics';
-import { RecordingLauncher } from '../platform/testing/RecordingLauncher';
-import type { BuildSettings } from '../platform/settings';
-import { GamificationController } from '../services/promotion/GamificationController';
-import { ActivityNavigator } from '../shell/ActivityNavigator';
-import { AppServicesProvider, type AppServices } from '../shell/AppServices';
-import { MediaStatus } from '../shell/MediaStatus';
+import type { AppConfig } from '@/app/config/types';
+import { shippedDefinition } from '@/app/definition/__tests__/fixtures';
+import { DefinitionSet } from '@/app/definition/loader';
+import { validateDefinition, type Definition } from '@/app/definition/schema';
+import { ManualTickers } from '@/platform/testing/ManualTicker';
+import { RecordingDiagnostics } from '@/platform/testing/RecordingDiagnostics';
+import { RecordingLauncher } from '@/platform/testing/RecordingLauncher';
+import type { BuildSettings } from '@/platform/settings';
+import { GamificationController } from '@/services/promotion/GamificationController';
+import { ActivityNavigator } from '@/shell/ActivityNavigator';
+import { AppServicesProvider, type AppServices } from '@/shell/AppServices';
+import { MediaStatus } from '@/shell/MediaStatus';
 
 export const TEST_SITE_URL = 'https://builder.example/';
 

@@ -2,18 +2,18 @@ import { useNavigation, useRoute, type RouteProp } from '@react-navigation/nativ
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { toCssColor } from '../app/theme';
-import { useStateHolder } from '../lib/useStateHolder';
-import type { JavaScriptHandlerCallback, WebViewCallbacks } from '../platform/webView.types';
-import { useModalFocus } from '../platform/domAccessibility';
-import { useAppServices } from '../shell/AppServices';
+import { toCssColor } from '@/app/theme';
+import { useStateHolder } from '@/lib/useStateHolder';
+import type { JavaScriptHandlerCallback, WebViewCallbacks } from '@/platform/webView.types';
+import { useModalFocus } from '@/platform/domAccessibility';
+import { useAppServices } from '@/shell/AppServices';
 import { CircularSpinner } from './CircularSpinner';
 import { DIALOG_ERROR_ASSET } from './pageAssets';
 import { WebViewCreationGuard } from './WebViewCreationGuard';
 import { useWebViewPlatform } from './WebViewPlatform';
 import { loadStateCallbacks, WebViewModel } from './WebViewModel';
 import { DIALOG_WEB_VIEW_SETTINGS } from './webViewSettings';
-import { toolkitLabels } from '../shell/toolkitLabels';
+import { toolkitLabels } from '@/shell/toolkitLabels';
 
 export interface WebDialogParams {
   readonly url: string;

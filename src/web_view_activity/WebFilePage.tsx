@@ -1,7 +1,7 @@
 import { useRoute } from '@react-navigation/native';
 
-import type { WebViewActivityConfig } from '../app/config/types';
-import { useAppConfig } from '../shell/AppServices';
+import type { WebViewActivityConfig } from '@/app/config/types';
+import { useAppConfig } from '@/shell/AppServices';
 import { PAGE_ERROR_ASSET } from './pageAssets';
 import { webFileTarget } from './packagedWebFile';
 import { WebViewScreen } from './WebViewScreen';

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { PageContentBoundary } from '../ui/frame/PageContentBoundary';
+import { PageContentBoundary } from '@/ui/frame/PageContentBoundary';
 
 /**
  * A web view that cannot be created (or whose code cannot be loaded) leaves an empty body: the

@@ -1,5 +1,5 @@
-import { findActivity } from '../app/config/model';
-import type { AppConfig, WebViewActivityConfig } from '../app/config/types';
+import { findActivity } from '@/app/config/model';
+import type { AppConfig, WebViewActivityConfig } from '@/app/config/types';
 import { DOWNLOADED_ASSETS, PAGE_ERROR_ASSET } from './pageAssets';
 
 // Enough rounds to undo any realistic nesting of percent-encoding.

@@ -1,8 +1,8 @@
 import { StyleSheet, View } from 'react-native';
 
-import type { AppTheme, Color } from '../app/config/types';
-import type { MenuAction } from '../ui/actions/MenuAction';
-import { MATERIAL, MaterialGlyph } from '../ui/icons/Glyph';
+import type { AppTheme, Color } from '@/app/config/types';
+import type { MenuAction } from '@/ui/actions/MenuAction';
+import { MATERIAL, MaterialGlyph } from '@/ui/icons/Glyph';
 import { CircularSpinner } from './CircularSpinner';
 
 export const REFRESH_ACTION_KEY = 'refresh';

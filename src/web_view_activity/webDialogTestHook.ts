@@ -2,7 +2,7 @@ import type { ParamListBase } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useEffect } from 'react';
 
-import { WEB_DIALOG_ROUTE } from '../shell/routeNames';
+import { WEB_DIALOG_ROUTE } from '@/shell/routeNames';
 
 type HookWindow = { __zorvaneOpenWebDialog?: (url: string) => void };
 

@@ -4,11 +4,11 @@ import path from 'node:path';
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import type { AboutActivityConfig, AppConfig } from '../../app/config/types';
-import { configFrom, renderPage, TEST_SITE_URL } from '../../ui/search/__tests__/appHarness';
-import { AboutScreen, versionLine } from '../AboutScreen';
-import { svgAspectRatio } from '../svgSize';
-import { ZORVANE_LOGO_SVG } from '../zorvaneLogo';
+import type { AboutActivityConfig, AppConfig } from '@/app/config/types';
+import { configFrom, renderPage, TEST_SITE_URL } from '@/ui/search/__tests__/appHarness';
+import { AboutScreen, versionLine } from '@/about_activity/AboutScreen';
+import { svgAspectRatio } from '@/about_activity/svgSize';
+import { ZORVANE_LOGO_SVG } from '@/about_activity/zorvaneLogo';
 
 function aboutOf(config: AppConfig): AboutActivityConfig {
   const about = config.activities.find((e) => e.activity.kind === 'about')?.activity;

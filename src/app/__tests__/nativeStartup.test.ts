@@ -1,6 +1,6 @@
 // The native start-up over the real adapters, each SDK faked at its native module (support/nativeBoot).
 import { boot, RELEASE, type BootedApp } from './support/nativeBoot';
-import vostrel from '../../../definitions/vostrel.json';
+import vostrel from '@definitions/vostrel.json';
 
 // The first boot transforms the whole app; a cold cache on a fresh clone takes far longer than a warm run.
 const BOOT_TIMEOUT_MS = 120_000;

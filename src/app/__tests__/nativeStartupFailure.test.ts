@@ -1,12 +1,12 @@
 // The native start-up over the real adapters with a bundled definition that fails to load.
 import { boot, RELEASE, type BootedApp } from './support/nativeBoot';
-import vostrel from '../../../definitions/vostrel.json';
+import vostrel from '@definitions/vostrel.json';
 
 // The first boot transforms the whole app; a cold cache on a fresh clone takes far longer than a warm run.
 const BOOT_TIMEOUT_MS = 120_000;
 
 jest.mock('app-definition', () => {
-  const shipped = jest.requireActual('../../../definitions/vostrel.json');
+  const shipped = jest.requireActual('@definitions/vostrel.json');
   return { ...shipped, colors: { ...shipped.colors, primary: 'not a colour' } };
 });
 

@@ -1,19 +1,19 @@
 import { createElement, Fragment } from 'react';
 
-import type { DebugPrint } from '../../platform/diagnostics';
-import { FakeDevice } from '../../platform/testing/FakeDevice';
-import { FakeHttp } from '../../platform/testing/FakeHttp';
-import { FakeLifecycle } from '../../platform/testing/FakeLifecycle';
-import { FakePreferences } from '../../platform/testing/FakePreferences';
-import { RecordingAnalyticsClient } from '../../platform/testing/RecordingAnalyticsClient';
-import { RecordingCrashReporter } from '../../platform/testing/RecordingCrashReporter';
-import { Analytics } from '../../services/analytics/Analytics';
-import { FirebaseAnalyticsListener } from '../../services/analytics/FirebaseAnalyticsListener';
-import { deferred, settle, shippedConfig } from '../../shell/__tests__/fixtures';
-import { TaskGate } from '../../lib/TaskGate';
-import type { AppConfig } from '../config/types';
-import { shippedCrashIdentity } from '../shippedConfig';
-import { crashRelease, crashTags, FIREBASE_FAILED, runStartup, STARTUP_FAILED, type RootParts, type StartupDeps } from '../startup';
+import type { DebugPrint } from '@/platform/diagnostics';
+import { FakeDevice } from '@/platform/testing/FakeDevice';
+import { FakeHttp } from '@/platform/testing/FakeHttp';
+import { FakeLifecycle } from '@/platform/testing/FakeLifecycle';
+import { FakePreferences } from '@/platform/testing/FakePreferences';
+import { RecordingAnalyticsClient } from '@/platform/testing/RecordingAnalyticsClient';
+import { RecordingCrashReporter } from '@/platform/testing/RecordingCrashReporter';
+import { Analytics } from '@/services/analytics/Analytics';
+import { FirebaseAnalyticsListener } from '@/services/analytics/FirebaseAnalyticsListener';
+import { deferred, settle, shippedConfig } from '@/shell/__tests__/fixtures';
+import { TaskGate } from '@/lib/TaskGate';
+import type { AppConfig } from '@/app/config/types';
+import { shippedCrashIdentity } from '@/app/shippedConfig';
+import { crashRelease, crashTags, FIREBASE_FAILED, runStartup, STARTUP_FAILED, type RootParts, type StartupDeps } from '@/app/startup';
 
 const shipped = shippedConfig();
 // A configured ad network makes startServices' ad step observable: this app cannot start one, so

@@ -1,6 +1,6 @@
-import type { ThemeColors } from '../config/types';
-import { buildActivityTheme, buildAppTheme, onPrimarySurface, primarySurface, toCssColor, withOpacity } from '../theme';
-import { TEXT_ROLES } from '../config/types';
+import type { ThemeColors } from '@/app/config/types';
+import { buildActivityTheme, buildAppTheme, onPrimarySurface, primarySurface, toCssColor, withOpacity } from '@/app/theme';
+import { TEXT_ROLES } from '@/app/config/types';
 
 const light: ThemeColors = {
   brightness: 'light',

@@ -1,4 +1,4 @@
-import { deepEqual } from '../../lib/deepEqual';
+import { deepEqual } from '@/lib/deepEqual';
 import type { ActivityConfig, ActivityEntry, ActivityKind, AppConfig, DashboardActivityConfig, DashboardItem } from './types';
 
 export class UnresolvedTileError extends Error {

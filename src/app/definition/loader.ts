@@ -10,8 +10,8 @@ import type {
   PingConfig,
   TextStyleSpec,
   ThemeColors,
-} from '../config/types';
-import { buildActivityTheme, buildAppTheme } from '../theme';
+} from '@/app/config/types';
+import { buildActivityTheme, buildAppTheme } from '@/app/theme';
 import type { ActivityDefinition, ColorsDefinition, Definition, MenuItemDefinition, TextStyleDefinition, TileDefinition } from './schema';
 
 /** Values that come from build-time settings rather than the definition file. */

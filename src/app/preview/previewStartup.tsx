@@ -2,8 +2,8 @@
 // as the app; one that fails shows its report instead.
 import state from 'preview-state';
 
-import { runApp } from '../rootHost';
-import { startApp as startShippedApp } from '../startup';
+import { runApp } from '@/app/rootHost';
+import { startApp as startShippedApp } from '@/app/startup';
 import { DefinitionReport } from './DefinitionReport';
 import { previewDefinition } from './previewState';
 

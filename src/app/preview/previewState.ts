@@ -1,4 +1,4 @@
-import type { Definition } from '../definition/schema';
+import type { Definition } from '@/app/definition/schema';
 
 export interface PreviewFinding {
   readonly path: string;

@@ -1,13 +1,13 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { findActivity } from '../../app/config/model';
-import type { DashboardActivityConfig } from '../../app/config/types';
-import { PATHS } from '../../app/definition/__tests__/fixtures';
-import type { Definition } from '../../app/definition/schema';
-import { ChromeDashboard } from '../../shell/lazyPages';
-import { uncheckedConfigFrom } from '../../testing/pageHarness';
-import { configFrom, renderPage } from '../../ui/frame/__tests__/pageHarness';
-import { DashboardScreen } from '../DashboardScreen';
+import { findActivity } from '@/app/config/model';
+import type { DashboardActivityConfig } from '@/app/config/types';
+import { PATHS } from '@/app/definition/__tests__/fixtures';
+import type { Definition } from '@/app/definition/schema';
+import { ChromeDashboard } from '@/shell/lazyPages';
+import { uncheckedConfigFrom } from '@/testing/pageHarness';
+import { configFrom, renderPage } from '@/ui/frame/__tests__/pageHarness';
+import { DashboardScreen } from '@/dashboard_activity/DashboardScreen';
 
 const dashboard = (config: ReturnType<typeof configFrom>, path: string) => findActivity(config, path)!.activity as DashboardActivityConfig;
 const flatStyle = (id: string) => Object.assign({}, ...[screen.getByTestId(id).props.style].flat(Infinity).filter(Boolean));

@@ -1,4 +1,4 @@
-import { placeTiles, TileIndex, type TileBox } from '../gridPlacement';
+import { placeTiles, TileIndex, type TileBox } from '@/dashboard_activity/gridPlacement';
 
 const spans = (...pairs: [number, number][]) => pairs.map(([columnSpan, rowSpan]) => ({ columnSpan, rowSpan }));
 // Boxes in column widths, so the expectations read as the grid does.

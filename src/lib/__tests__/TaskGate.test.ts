@@ -1,4 +1,4 @@
-import { TaskGate } from '../TaskGate';
+import { TaskGate } from '@/lib/TaskGate';
 
 describe('TaskGate', () => {
   beforeEach(() => jest.useFakeTimers());

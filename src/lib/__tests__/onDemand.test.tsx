@@ -1,7 +1,7 @@
 import { render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { onDemand } from '../onDemand';
+import { onDemand } from '@/lib/onDemand';
 
 function Page({ title }: { title: string }) {
   return <Text testID="page">{title}</Text>;

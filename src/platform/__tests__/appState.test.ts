@@ -1,4 +1,4 @@
-import { lifecycleStateOf } from '../appState';
+import { lifecycleStateOf } from '@/platform/appState';
 
 test.each([
   ['active', 'resumed'],

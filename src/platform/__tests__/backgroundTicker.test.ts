@@ -1,5 +1,5 @@
-import { TICKER_ALREADY_RUNNING, TimerTicker } from '../backgroundTicker.types';
-import { TICKER_WORKER_SOURCE, WorkerTicker, type WorkerHost } from '../backgroundTicker.web';
+import { TICKER_ALREADY_RUNNING, TimerTicker } from '@/platform/backgroundTicker.types';
+import { TICKER_WORKER_SOURCE, WorkerTicker, type WorkerHost } from '@/platform/backgroundTicker.web';
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());

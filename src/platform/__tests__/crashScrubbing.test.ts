@@ -1,4 +1,4 @@
-import { scrubCrashBreadcrumb, scrubCrashEvent, withoutQueriesIn, withoutQuery } from '../crashScrubbing';
+import { scrubCrashBreadcrumb, scrubCrashEvent, withoutQueriesIn, withoutQuery } from '@/platform/crashScrubbing';
 
 const KEY = '0f1e2d3c-4b5a-4697-8a8b-9c0d1e2f7b3c';
 

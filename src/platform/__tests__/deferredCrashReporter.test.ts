@@ -1,5 +1,5 @@
-import type { CrashOptions } from '../crashReporting.types';
-import { DeferredCrashReporter, type CrashHost, type LoadedCrashSdk } from '../deferredCrashReporter';
+import type { CrashOptions } from '@/platform/crashReporting.types';
+import { DeferredCrashReporter, type CrashHost, type LoadedCrashSdk } from '@/platform/deferredCrashReporter';
 
 const OPTIONS: CrashOptions = { dsn: 'https://k@h/1', release: 'r', sampleRate: 1 };
 

@@ -1,11 +1,11 @@
 import { renderHook, waitFor } from '@testing-library/react-native';
 
-import { TEXT_ROLES, type TextStyleSpec } from '../../app/config/types';
-import { configFrom } from '../../ui/frame/__tests__/pageHarness';
-import { FONT_AWESOME_5_SOLID_FAMILY, MATERIAL_ICONS_FAMILY } from '../../ui/icons/Glyph';
-import { fontFace } from '../../ui/theme/textStyle';
-import { BUNDLED_FONTS, useBundledFonts, type FontLoader } from '../fonts';
-import { BUNDLED_FONTS as WEB_FONTS, fontFaceRules } from '../fonts.web';
+import { TEXT_ROLES, type TextStyleSpec } from '@/app/config/types';
+import { configFrom } from '@/ui/frame/__tests__/pageHarness';
+import { FONT_AWESOME_5_SOLID_FAMILY, MATERIAL_ICONS_FAMILY } from '@/ui/icons/Glyph';
+import { fontFace } from '@/ui/theme/textStyle';
+import { BUNDLED_FONTS, useBundledFonts, type FontLoader } from '@/platform/fonts';
+import { BUNDLED_FONTS as WEB_FONTS, fontFaceRules } from '@/platform/fonts.web';
 
 describe('bundled fonts', () => {
   test('every face the shipped app asks for is bundled under that name, and so are both icon fonts', () => {

@@ -1,5 +1,5 @@
-import { fetchHttpClient, HTTP_TIMEOUT_MS, HttpTimeoutError, type HttpClient } from '../http';
-import type { Fetch } from '../networkFaults';
+import { fetchHttpClient, HTTP_TIMEOUT_MS, HttpTimeoutError, type HttpClient } from '@/platform/http';
+import type { Fetch } from '@/platform/networkFaults';
 
 const never = () => new Promise<never>(() => {});
 

@@ -1,7 +1,7 @@
 import { validate, version } from 'uuid';
 
-import { getInstallId, INSTALL_ID_KEY, newInstallUuid, platformRandomBytes } from '../installId';
-import { FakePreferences } from '../testing/FakePreferences';
+import { getInstallId, INSTALL_ID_KEY, newInstallUuid, platformRandomBytes } from '@/platform/installId';
+import { FakePreferences } from '@/platform/testing/FakePreferences';
 
 describe('getInstallId', () => {
   test('creates a version-1 id once, stores it, and returns the same id on every later run', async () => {

@@ -1,8 +1,8 @@
 import type { Locale } from 'expo-localization';
 import { getLocales } from 'expo-localization';
 
-import { decideLocale } from '../../shell/locale';
-import { deviceLocales, type DeviceLocale } from '../locales';
+import { decideLocale } from '@/shell/locale';
+import { deviceLocales, type DeviceLocale } from '@/platform/locales';
 
 // expo-localization is a native module: the test decides what the device reports.
 jest.mock('expo-localization', () => ({ getLocales: jest.fn() }));

@@ -1,4 +1,4 @@
-import { deviceLocales, localeFromTag } from '../locales.web';
+import { deviceLocales, localeFromTag } from '@/platform/locales.web';
 
 describe('browser locales', () => {
   test.each<[string, ReturnType<typeof localeFromTag>]>([

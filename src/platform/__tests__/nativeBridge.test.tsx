@@ -3,9 +3,9 @@
 import { act, render } from '@testing-library/react-native';
 import type { ComponentProps } from 'react';
 
-import { PlatformWebView } from '../webView';
-import type { WebViewController } from '../webView.types';
-import { SCREEN_WEB_VIEW_SETTINGS } from '../../web_view_activity/webViewSettings';
+import { PlatformWebView } from '@/platform/webView';
+import type { WebViewController } from '@/platform/webView.types';
+import { SCREEN_WEB_VIEW_SETTINGS } from '@/web_view_activity/webViewSettings';
 
 type LibraryProps = ComponentProps<typeof import('react-native-webview').WebView>;
 

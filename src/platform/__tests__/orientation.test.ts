@@ -1,7 +1,7 @@
 import * as ScreenOrientation from 'expo-screen-orientation';
 
-import { AndroidOrientation, androidOrientationFor, platformOrientation } from '../orientation';
-import type { DeviceOrientation } from '../orientation.types';
+import { AndroidOrientation, androidOrientationFor, platformOrientation } from '@/platform/orientation';
+import type { DeviceOrientation } from '@/platform/orientation.types';
 
 jest.mock('expo-screen-orientation', () => ({
   OrientationLock: { LANDSCAPE_RIGHT: 7 },

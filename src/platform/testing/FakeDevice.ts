@@ -1,4 +1,4 @@
-import type { DeviceInfo } from '../device';
+import type { DeviceInfo } from '@/platform/device';
 
 /** Answers the SDK-level query when `answer` is called (or at once with `level`, when set). */
 export class FakeDevice implements DeviceInfo {

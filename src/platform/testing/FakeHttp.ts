@@ -1,5 +1,5 @@
-import type { HttpClient, HttpRequest, HttpResponse } from '../http';
-import { reasonPhraseOf } from '../http';
+import type { HttpClient, HttpRequest, HttpResponse } from '@/platform/http';
+import { reasonPhraseOf } from '@/platform/http';
 
 type Answer = HttpResponse | string | Error;
 

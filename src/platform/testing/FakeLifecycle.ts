@@ -1,4 +1,4 @@
-import type { AppLifecycle, LifecycleState } from '../appState';
+import type { AppLifecycle, LifecycleState } from '@/platform/appState';
 
 export class FakeLifecycle implements AppLifecycle {
   private readonly listeners: ((state: LifecycleState) => void)[] = [];

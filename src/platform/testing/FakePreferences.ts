@@ -1,4 +1,4 @@
-import type { Preferences } from '../preferences';
+import type { Preferences } from '@/platform/preferences';
 
 /** An in-memory preferences store that can be told to fail, or to fail its writes only. */
 export class FakePreferences implements Preferences {

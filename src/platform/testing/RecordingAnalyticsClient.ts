@@ -1,4 +1,4 @@
-import type { AnalyticsClient } from '../analytics';
+import type { AnalyticsClient } from '@/platform/analytics';
 
 /** Records every client call as text, in order, into `log` (which other fakes may share). */
 export class RecordingAnalyticsClient implements AnalyticsClient {

@@ -1,4 +1,4 @@
-import type { CaptureEntries, CrashBreadcrumb, CrashOptions, CrashReporter } from '../crashReporting';
+import type { CaptureEntries, CrashBreadcrumb, CrashOptions, CrashReporter } from '@/platform/crashReporting';
 
 export interface CapturedReport {
   readonly error: unknown;

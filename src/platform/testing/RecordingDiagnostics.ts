@@ -1,4 +1,4 @@
-import type { Diagnostics } from '../diagnostics';
+import type { Diagnostics } from '@/platform/diagnostics';
 
 export class RecordingDiagnostics implements Diagnostics {
   readonly developerLogLines: string[] = [];

@@ -1,4 +1,4 @@
-import type { UrlLauncher } from '../launcher';
+import type { UrlLauncher } from '@/platform/launcher';
 
 export class RecordingLauncher implements UrlLauncher {
   readonly opened: string[] = [];

@@ -1,4 +1,4 @@
-import type { DeviceOrientation, OrientationControl } from '../orientation';
+import type { DeviceOrientation, OrientationControl } from '@/platform/orientation';
 
 export class RecordingOrientation implements OrientationControl {
   readonly calls: (readonly DeviceOrientation[])[] = [];

@@ -1,10 +1,10 @@
-import type { AppConfig } from '../../app/config/types';
-import { FakeDevice } from '../../platform/testing/FakeDevice';
-import { FakeHttp } from '../../platform/testing/FakeHttp';
-import { FakeLifecycle } from '../../platform/testing/FakeLifecycle';
-import { RecordingCrashReporter } from '../../platform/testing/RecordingCrashReporter';
-import { shippedConfig } from '../../shell/__tests__/fixtures';
-import { ADS_INIT_HINT, startServices } from '../startServices';
+import type { AppConfig } from '@/app/config/types';
+import { FakeDevice } from '@/platform/testing/FakeDevice';
+import { FakeHttp } from '@/platform/testing/FakeHttp';
+import { FakeLifecycle } from '@/platform/testing/FakeLifecycle';
+import { RecordingCrashReporter } from '@/platform/testing/RecordingCrashReporter';
+import { shippedConfig } from '@/shell/__tests__/fixtures';
+import { ADS_INIT_HINT, startServices } from '@/services/startServices';
 
 // The ping arms its 30-minute timer; fake timers keep it from outliving the test.
 beforeEach(() => jest.useFakeTimers());

@@ -1,5 +1,5 @@
-import type { AppConfig } from '../../app/config/types';
-import type { AnalyticsClient } from '../../platform/analytics';
+import type { AppConfig } from '@/app/config/types';
+import type { AnalyticsClient } from '@/platform/analytics';
 
 export const APP_LAUNCH_EVENT = 'v3-app-launch';
 export const NAVIGATION_EVENT = 'v3-navigation';

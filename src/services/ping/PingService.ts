@@ -1,8 +1,8 @@
-import type { PingConfig } from '../../app/config/types';
-import type { AppLifecycle, LifecycleState } from '../../platform/appState';
-import { jsonPreview } from '../../lib/jsonPreview';
-import { errorText } from '../../platform/diagnostics';
-import type { HttpClient } from '../../platform/http';
+import type { PingConfig } from '@/app/config/types';
+import type { AppLifecycle, LifecycleState } from '@/platform/appState';
+import { jsonPreview } from '@/lib/jsonPreview';
+import { errorText } from '@/platform/diagnostics';
+import type { HttpClient } from '@/platform/http';
 import type { AdsState } from './AdsState';
 import { SingleListenerStream } from './SingleListenerStream';
 

@@ -1,6 +1,6 @@
-import { StateHolder } from '../../lib/StateHolder';
-import { errorText } from '../../platform/diagnostics';
-import { createBackgroundTicker, type CreateBackgroundTicker } from '../../platform/backgroundTicker';
+import { StateHolder } from '@/lib/StateHolder';
+import { errorText } from '@/platform/diagnostics';
+import { createBackgroundTicker, type CreateBackgroundTicker } from '@/platform/backgroundTicker';
 import { GAMIFICATION_HIDDEN, gamificationShown, type GamificationConfig, type GamificationState } from './types';
 
 export const GAMIFICATION_REFRESH_MS = 300000;

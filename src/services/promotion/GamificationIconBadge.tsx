@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 
-import { toCssColor } from '../../app/theme';
+import { toCssColor } from '@/app/theme';
 import { promotionTextStyle } from './promotionText';
 import { SpeechBubbleBorder } from './SpeechBubbleBorder';
 import type { GamificationIcon } from './types';

@@ -1,5 +1,5 @@
-import { errorText } from '../../platform/diagnostics';
-import type { HttpClient } from '../../platform/http';
+import { errorText } from '@/platform/diagnostics';
+import type { HttpClient } from '@/platform/http';
 import { parseGamificationConfig } from './parseGamificationConfig';
 import type { GamificationConfig } from './types';
 

@@ -1,4 +1,4 @@
-import { reasonPhraseOf, type HttpClient, type HttpRequest, type HttpResponse } from '../../platform/http';
+import { reasonPhraseOf, type HttpClient, type HttpRequest, type HttpResponse } from '@/platform/http';
 
 export const PROMOTION_DEFAULT_URL = 'https://www.wikipedia.org/';
 export const PROMOTION_DEFAULT_IMAGE_URL = 'https://upload.wikimedia.org/wikipedia/commons/4/47/PNG_transparency_demonstration_1.png';

@@ -1,7 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
 import { StyleSheet, View } from 'react-native';
 
-import { WEB_DIALOG_ROUTE } from '../../shell/routeNames';
+import { WEB_DIALOG_ROUTE } from '@/shell/routeNames';
 import { GamificationBannerCard } from './GamificationBannerCard';
 import { GamificationIconBadge } from './GamificationIconBadge';
 import type { PromotionPlacement } from './promotionPlacement';

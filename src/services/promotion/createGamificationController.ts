@@ -1,7 +1,7 @@
-import type { AppConfig } from '../../app/config/types';
-import { getInstallId } from '../../platform/installId';
-import { fetchHttpClient, HTTP_TIMEOUT_MS, type HttpClient } from '../../platform/http';
-import type { BuildSettings } from '../../platform/settings';
+import type { AppConfig } from '@/app/config/types';
+import { getInstallId } from '@/platform/installId';
+import { fetchHttpClient, HTTP_TIMEOUT_MS, type HttpClient } from '@/platform/http';
+import type { BuildSettings } from '@/platform/settings';
 import { GamificationController, type PromotedPathsHolder } from './GamificationController';
 import { GamificationRepository } from './GamificationRepository';
 import { LocalGamificationEndpoint } from './LocalGamificationEndpoint';

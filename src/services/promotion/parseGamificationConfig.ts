@@ -1,4 +1,4 @@
-import { jsonPreview } from '../../lib/jsonPreview';
+import { jsonPreview } from '@/lib/jsonPreview';
 import { parseHexColor } from './parseHexColor';
 import { ICON_LOCATIONS, type GamificationBanner, type GamificationConfig, type GamificationIcon, type IconLocation } from './types';
 

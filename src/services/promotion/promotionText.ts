@@ -1,8 +1,8 @@
 import type { TextStyle } from 'react-native';
 
-import type { Color } from '../../app/config/types';
-import { toCssColor } from '../../app/theme';
-import { fontFace } from '../../ui/theme/textStyle';
+import type { Color } from '@/app/config/types';
+import { toCssColor } from '@/app/theme';
+import { fontFace } from '@/ui/theme/textStyle';
 
 /** The largest size a promotion's text is drawn at: beyond it one word would not fit a phone's card. */
 export const MAX_PROMOTION_TEXT_SIZE = 48;

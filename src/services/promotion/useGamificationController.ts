@@ -1,6 +1,6 @@
 import { useSyncExternalStore } from 'react';
 
-import { useAppServices } from '../../shell/AppServices';
+import { useAppServices } from '@/shell/AppServices';
 import type { GamificationController } from './GamificationController';
 import type { GamificationState } from './types';
 

@@ -1,6 +1,6 @@
-import { describeActivity } from '../../app/config/model';
-import type { ActivityConfig } from '../../app/config/types';
-import { ActivityNavigator, type NavigationListener, type PageNavigator } from '../ActivityNavigator';
+import { describeActivity } from '@/app/config/model';
+import type { ActivityConfig } from '@/app/config/types';
+import { ActivityNavigator, type NavigationListener, type PageNavigator } from '@/shell/ActivityNavigator';
 import { activity, deferred, PATHS, settle, shippedConfig } from './fixtures';
 
 const config = shippedConfig();

@@ -1,7 +1,7 @@
-import vostrel from '../../../definitions/vostrel.json';
-import type { ActivityConfig, AppConfig } from '../../app/config/types';
-import { DefinitionSet } from '../../app/definition/loader';
-import type { Definition } from '../../app/definition/schema';
+import vostrel from '@definitions/vostrel.json';
+import type { ActivityConfig, AppConfig } from '@/app/config/types';
+import { DefinitionSet } from '@/app/definition/loader';
+import type { Definition } from '@/app/definition/schema';
 
 export const PATHS = {
   launch: '/website_1695407907_c0fce61c9d',

@@ -1,6 +1,6 @@
-import { RecordingLauncher } from '../../platform/testing/RecordingLauncher';
-import { isDeepLink, resolveDeepLink } from '../deepLink';
-import { openExternalUrl } from '../externalUrl';
+import { RecordingLauncher } from '@/platform/testing/RecordingLauncher';
+import { isDeepLink, resolveDeepLink } from '@/shell/deepLink';
+import { openExternalUrl } from '@/shell/externalUrl';
 
 describe('resolveDeepLink', () => {
   test.each([

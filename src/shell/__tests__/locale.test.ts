@@ -1,5 +1,5 @@
-import { labelsFor } from '../toolkitLabels';
-import { decideLocale } from '../locale';
+import { labelsFor } from '@/shell/toolkitLabels';
+import { decideLocale } from '@/shell/locale';
 
 const loc = (languageTag: string) => {
   const [languageCode, regionCode] = languageTag.split('-');

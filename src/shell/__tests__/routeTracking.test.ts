@@ -1,12 +1,12 @@
-import { RecordingCrashReporter } from '../../platform/testing/RecordingCrashReporter';
-import { RecordingOrientation } from '../../platform/testing/RecordingOrientation';
-import { ActivityNavigator } from '../ActivityNavigator';
-import { ActivityRouteObserver } from '../ActivityRouteObserver';
-import { MediaStatus } from '../MediaStatus';
-import { ALL_ORIENTATIONS, OrientationRouteObserver, PORTRAIT_ONLY } from '../OrientationRouteObserver';
-import { RouteTracker, routeDescriber, type RouteObserver, type StackState, type TrackedRoute } from '../RouteTracker';
-import { WEB_DIALOG_ROUTE, WEB_FILE_ROUTE } from '../routeNames';
-import { createRouteTracker } from '../useRouteTracking';
+import { RecordingCrashReporter } from '@/platform/testing/RecordingCrashReporter';
+import { RecordingOrientation } from '@/platform/testing/RecordingOrientation';
+import { ActivityNavigator } from '@/shell/ActivityNavigator';
+import { ActivityRouteObserver } from '@/shell/ActivityRouteObserver';
+import { MediaStatus } from '@/shell/MediaStatus';
+import { ALL_ORIENTATIONS, OrientationRouteObserver, PORTRAIT_ONLY } from '@/shell/OrientationRouteObserver';
+import { RouteTracker, routeDescriber, type RouteObserver, type StackState, type TrackedRoute } from '@/shell/RouteTracker';
+import { WEB_DIALOG_ROUTE, WEB_FILE_ROUTE } from '@/shell/routeNames';
+import { createRouteTracker } from '@/shell/useRouteTracking';
 import { PATHS, settle, shippedConfig } from './fixtures';
 
 const config = shippedConfig();

@@ -1,6 +1,6 @@
-import { DefinitionSet } from '../../app/definition/loader';
-import { PATHS, shippedDefinition } from '../../app/definition/__tests__/fixtures';
-import { buildRouteTable, entryForRoute } from '../routes';
+import { DefinitionSet } from '@/app/definition/loader';
+import { PATHS, shippedDefinition } from '@/app/definition/__tests__/fixtures';
+import { buildRouteTable, entryForRoute } from '@/shell/routes';
 
 describe('route table', () => {
   test('one named route per activity path, in list order', () => {

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 
-import type { ActivityConfig, MenuItemConfig } from '../../app/config/types';
-import type { PageNavigator } from '../../shell/ActivityNavigator';
+import type { ActivityConfig, MenuItemConfig } from '@/app/config/types';
+import type { PageNavigator } from '@/shell/ActivityNavigator';
 
 /** What an action's operation may use of the page it runs on. */
 export interface PageContext {

@@ -1,15 +1,15 @@
 import { useRef, useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View, useWindowDimensions, type GestureResponderEvent } from 'react-native';
 
-import type { AppTheme } from '../../app/config/types';
-import { toCssColor } from '../../app/theme';
-import { isRightToLeft } from '../../platform/locales';
-import { elevationStyle } from '../appbar/elevationStyle';
-import { useOverlayHistory } from '../back/overlayHistory';
-import { MATERIAL, MaterialGlyph } from '../icons/Glyph';
-import { toTextStyle } from '../theme/textStyle';
+import type { AppTheme } from '@/app/config/types';
+import { toCssColor } from '@/app/theme';
+import { isRightToLeft } from '@/platform/locales';
+import { elevationStyle } from '@/ui/appbar/elevationStyle';
+import { useOverlayHistory } from '@/ui/back/overlayHistory';
+import { MATERIAL, MaterialGlyph } from '@/ui/icons/Glyph';
+import { toTextStyle } from '@/ui/theme/textStyle';
 import type { MenuAction, PageContext } from './MenuAction';
-import { toolkitLabels } from '../../shell/toolkitLabels';
+import { toolkitLabels } from '@/shell/toolkitLabels';
 
 /** The menu opens this far below the top edge of its button. */
 export const MENU_OFFSET_Y = 50;

@@ -1,6 +1,6 @@
-import type { MenuItemConfig } from '../../app/config/types';
-import { pushNamedRoute } from '../../shell/ActivityNavigator';
-import { MATERIAL, MaterialGlyph } from '../icons/Glyph';
+import type { MenuItemConfig } from '@/app/config/types';
+import { pushNamedRoute } from '@/shell/ActivityNavigator';
+import { MATERIAL, MaterialGlyph } from '@/ui/icons/Glyph';
 import type { MenuAction } from './MenuAction';
 
 export const ABOUT_PATH = '/about';

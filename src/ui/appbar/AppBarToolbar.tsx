@@ -1,16 +1,16 @@
 import { useRef, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import type { AppTheme } from '../../app/config/types';
-import { toCssColor } from '../../app/theme';
-import { actionLabel, type ActionPlacement } from '../actions/actionList';
-import type { FrameActivity, MenuAction, PageContext } from '../actions/MenuAction';
-import { useDomAttributes } from '../../platform/domAccessibility';
-import { OverflowMenu } from '../actions/OverflowMenu';
-import { MATERIAL, MaterialGlyph } from '../icons/Glyph';
-import { toTextStyle } from '../theme/textStyle';
+import type { AppTheme } from '@/app/config/types';
+import { toCssColor } from '@/app/theme';
+import { actionLabel, type ActionPlacement } from '@/ui/actions/actionList';
+import type { FrameActivity, MenuAction, PageContext } from '@/ui/actions/MenuAction';
+import { useDomAttributes } from '@/platform/domAccessibility';
+import { OverflowMenu } from '@/ui/actions/OverflowMenu';
+import { MATERIAL, MaterialGlyph } from '@/ui/icons/Glyph';
+import { toTextStyle } from '@/ui/theme/textStyle';
 import { TITLE_SPACING, TOOLBAR_HEIGHT, type LeadingControl } from './appBarRules';
-import { toolkitLabels } from '../../shell/toolkitLabels';
+import { toolkitLabels } from '@/shell/toolkitLabels';
 
 export interface AppBarToolbarProps {
   readonly activity: FrameActivity;

@@ -1,10 +1,10 @@
 import { StatusBar, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { toCssColor } from '../../app/theme';
-import type { FrameActivity } from '../actions/MenuAction';
-import type { PageChrome } from '../frame/usePageChrome';
-import { SearchOverlay } from '../search/SearchOverlay';
+import { toCssColor } from '@/app/theme';
+import type { FrameActivity } from '@/ui/actions/MenuAction';
+import type { PageChrome } from '@/ui/frame/usePageChrome';
+import { SearchOverlay } from '@/ui/search/SearchOverlay';
 import { appBarColor, fixedAppBarElevation, scrollingAppBarElevation, TOOLBAR_HEIGHT } from './appBarRules';
 import { AppBarToolbar } from './AppBarToolbar';
 import { elevationStyle } from './elevationStyle';

@@ -1,7 +1,7 @@
 import { NavigationContext, NavigationRouteContext } from '@react-navigation/native';
 import { useCallback, useContext, useEffect, useRef, useState } from 'react';
 
-import { createHistoryEntries, type HistoryEntries } from '../../platform/historyEntries';
+import { createHistoryEntries, type HistoryEntries } from '@/platform/historyEntries';
 
 /**
  * Browser back for what a page has open (drawer, search, overflow menu, web view history). On a

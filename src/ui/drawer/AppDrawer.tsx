@@ -4,12 +4,12 @@ import { useMemo, useRef, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import type { ActivityConfig, AppTheme, DrawerDivider } from '../../app/config/types';
-import { primaryContainerOf, toCssColor, withOpacity } from '../../app/theme';
-import { useAppServices } from '../../shell/AppServices';
-import { ActivityGlyph, MATERIAL, MaterialGlyph } from '../icons/Glyph';
-import { useDomAttributes } from '../../platform/domAccessibility';
-import { toTextStyle } from '../theme/textStyle';
+import type { ActivityConfig, AppTheme, DrawerDivider } from '@/app/config/types';
+import { primaryContainerOf, toCssColor, withOpacity } from '@/app/theme';
+import { useAppServices } from '@/shell/AppServices';
+import { ActivityGlyph, MATERIAL, MaterialGlyph } from '@/ui/icons/Glyph';
+import { useDomAttributes } from '@/platform/domAccessibility';
+import { toTextStyle } from '@/ui/theme/textStyle';
 import { deriveDrawerTheme, type DividerStyle } from './drawerTheme';
 import { useRememberedScroll } from './rememberedScroll';
 

@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Animated, Platform, StyleSheet, View } from 'react-native';
 
-import { useDomAttributes } from '../../platform/domAccessibility';
+import { useDomAttributes } from '@/platform/domAccessibility';
 
 export const CROSS_FADE_MS = 200;
 

@@ -1,12 +1,12 @@
 import { useCallback, useState, type ReactNode } from 'react';
 import { Drawer } from 'react-native-drawer-layout';
 
-import type { AppTheme } from '../../app/config/types';
-import { DrawerGestureRoot } from '../../platform/gestureRoot';
-import { isRightToLeft } from '../../platform/locales';
-import { BACK_PRIORITY, useBackDecider } from '../back/BackChain';
-import { useOverlayHistory } from '../back/overlayHistory';
-import { AppDrawer } from '../drawer/AppDrawer';
+import type { AppTheme } from '@/app/config/types';
+import { DrawerGestureRoot } from '@/platform/gestureRoot';
+import { isRightToLeft } from '@/platform/locales';
+import { BACK_PRIORITY, useBackDecider } from '@/ui/back/BackChain';
+import { useOverlayHistory } from '@/ui/back/overlayHistory';
+import { AppDrawer } from '@/ui/drawer/AppDrawer';
 
 export interface DrawerControl {
   readonly open: () => void;

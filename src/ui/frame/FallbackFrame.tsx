@@ -3,16 +3,16 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { pageLabel } from '../../app/config/model';
-import type { ActivityConfig } from '../../app/config/types';
-import { toCssColor } from '../../app/theme';
-import { useAppConfig } from '../../shell/AppServices';
-import { appBarColor, fixedAppBarElevation, leadingControl, TITLE_SPACING, TOOLBAR_HEIGHT } from '../appbar/appBarRules';
-import { elevationStyle } from '../appbar/elevationStyle';
-import { BackChainProvider } from '../back/BackChain';
-import { MATERIAL, MaterialGlyph } from '../icons/Glyph';
-import { PageThemeProvider } from '../theme/PageTheme';
-import { toTextStyle } from '../theme/textStyle';
+import { pageLabel } from '@/app/config/model';
+import type { ActivityConfig } from '@/app/config/types';
+import { toCssColor } from '@/app/theme';
+import { useAppConfig } from '@/shell/AppServices';
+import { appBarColor, fixedAppBarElevation, leadingControl, TITLE_SPACING, TOOLBAR_HEIGHT } from '@/ui/appbar/appBarRules';
+import { elevationStyle } from '@/ui/appbar/elevationStyle';
+import { BackChainProvider } from '@/ui/back/BackChain';
+import { MATERIAL, MaterialGlyph } from '@/ui/icons/Glyph';
+import { PageThemeProvider } from '@/ui/theme/PageTheme';
+import { toTextStyle } from '@/ui/theme/textStyle';
 import { PageBackground } from './PageBackground';
 
 /**

@@ -1,8 +1,8 @@
 import { Image, StyleSheet, View } from 'react-native';
 
-import type { AppTheme } from '../../app/config/types';
-import { toCssColor } from '../../app/theme';
-import { imageSource } from '../../platform/assets';
+import type { AppTheme } from '@/app/config/types';
+import { toCssColor } from '@/app/theme';
+import { imageSource } from '@/platform/assets';
 
 /** A box filling the page: the theme's page-background colour and, optionally, an image scaled to cover. */
 export function PageBackground({ theme, image }: { theme: AppTheme; image?: string }) {

@@ -1,8 +1,8 @@
 import { Component, type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { usePageTheme } from '../theme/PageTheme';
-import { toTextStyle } from '../theme/textStyle';
+import { usePageTheme } from '@/ui/theme/PageTheme';
+import { toTextStyle } from '@/ui/theme/textStyle';
 
 export const PAGE_CONTENT_FAILED = 'This page could not be shown.';
 

@@ -1,15 +1,15 @@
 import { useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useState } from 'react';
 
-import type { AppTheme } from '../../app/config/types';
-import { useAppServices } from '../../shell/AppServices';
-import { openExternalUrl } from '../../shell/externalUrl';
-import { actionList, placeActions, type ActionHost, type ActionPlacement } from '../actions/actionList';
-import type { FrameActivity, PageContext } from '../actions/MenuAction';
-import { leadingControl, type LeadingControl } from '../appbar/appBarRules';
-import { ActivitySearchController } from '../search/ActivitySearchController';
-import { ActivityTagSearch } from '../search/ActivityTagSearch';
-import { SearchBarController } from '../search/SearchBarController';
+import type { AppTheme } from '@/app/config/types';
+import { useAppServices } from '@/shell/AppServices';
+import { openExternalUrl } from '@/shell/externalUrl';
+import { actionList, placeActions, type ActionHost, type ActionPlacement } from '@/ui/actions/actionList';
+import type { FrameActivity, PageContext } from '@/ui/actions/MenuAction';
+import { leadingControl, type LeadingControl } from '@/ui/appbar/appBarRules';
+import { ActivitySearchController } from '@/ui/search/ActivitySearchController';
+import { ActivityTagSearch } from '@/ui/search/ActivityTagSearch';
+import { SearchBarController } from '@/ui/search/SearchBarController';
 import { usePageNavigator } from './usePageNavigator';
 
 export { usePageNavigator } from './usePageNavigator';

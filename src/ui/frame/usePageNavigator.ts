@@ -1,7 +1,7 @@
 import { StackActions, useNavigation } from '@react-navigation/native';
 import { useMemo } from 'react';
 
-import type { PageNavigator } from '../../shell/ActivityNavigator';
+import type { PageNavigator } from '@/shell/ActivityNavigator';
 
 /** The page's navigator, seen as the narrow interface actions and tiles use. */
 export function usePageNavigator(): PageNavigator {

@@ -1,8 +1,8 @@
 import { StyleSheet, Text, type StyleProp, type TextStyle } from 'react-native';
 
-import type { Color, IconGlyph } from '../../app/config/types';
-import { toCssColor } from '../../app/theme';
-import { isRightToLeft } from '../../platform/locales';
+import type { Color, IconGlyph } from '@/app/config/types';
+import { toCssColor } from '@/app/theme';
+import { isRightToLeft } from '@/platform/locales';
 
 /** Font family names the icon fonts are loaded under (src/platform/fonts). */
 export const MATERIAL_ICONS_FAMILY = 'MaterialIcons';

@@ -1,5 +1,5 @@
-import type { ActivityConfig } from '../../app/config/types';
-import { StateHolder } from '../../lib/StateHolder';
+import type { ActivityConfig } from '@/app/config/types';
+import { StateHolder } from '@/lib/StateHolder';
 
 export type SearchResult = ActivityConfig;
 

@@ -1,7 +1,7 @@
 import Fuse, { type IFuseOptions } from 'fuse.js';
 
-import { activitiesEqual } from '../../app/config/model';
-import type { ActivityConfig, ActivityEntry } from '../../app/config/types';
+import { activitiesEqual } from '@/app/config/model';
+import type { ActivityConfig, ActivityEntry } from '@/app/config/types';
 import type { SearchResult } from './ActivitySearchController';
 
 /** Matcher options: the whole query as one case-insensitive Bitap pattern against each key. */

@@ -2,9 +2,9 @@ import { useEffect, useState } from 'react';
 import { Animated, Easing, Platform, StyleSheet, View } from 'react-native';
 import Svg, { Circle } from 'react-native-svg';
 
-import type { Color } from '../../app/config/types';
-import { toCssColor, withOpacity } from '../../app/theme';
-import { toolkitLabels } from '../../shell/toolkitLabels';
+import type { Color } from '@/app/config/types';
+import { toCssColor, withOpacity } from '@/app/theme';
+import { toolkitLabels } from '@/shell/toolkitLabels';
 
 const useNativeDriver = Platform.OS !== 'web';
 

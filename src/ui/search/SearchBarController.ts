@@ -1,4 +1,4 @@
-import { StateHolder } from '../../lib/StateHolder';
+import { StateHolder } from '@/lib/StateHolder';
 import { FocusHandle } from './FocusHandle';
 
 export type SearchBarState =

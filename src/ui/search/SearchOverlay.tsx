@@ -1,14 +1,14 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Animated, Easing, Platform, Pressable, StyleSheet, TextInput, View, useWindowDimensions, type TextStyle } from 'react-native';
 
-import { toCssColor, withOpacity } from '../../app/theme';
-import { useStateHolder } from '../../lib/useStateHolder';
-import { BACK_PRIORITY, useBackDecider } from '../back/BackChain';
-import { useDomAttributes } from '../../platform/domAccessibility';
-import { useOverlayHistory } from '../back/overlayHistory';
-import { MATERIAL, MaterialGlyph } from '../icons/Glyph';
-import { usePageTheme } from '../theme/PageTheme';
-import { toTextStyle } from '../theme/textStyle';
+import { toCssColor, withOpacity } from '@/app/theme';
+import { useStateHolder } from '@/lib/useStateHolder';
+import { BACK_PRIORITY, useBackDecider } from '@/ui/back/BackChain';
+import { useDomAttributes } from '@/platform/domAccessibility';
+import { useOverlayHistory } from '@/ui/back/overlayHistory';
+import { MATERIAL, MaterialGlyph } from '@/ui/icons/Glyph';
+import { usePageTheme } from '@/ui/theme/PageTheme';
+import { toTextStyle } from '@/ui/theme/textStyle';
 import type { SearchBarController } from './SearchBarController';
 
 export interface SearchOverlayProps {

@@ -2,12 +2,12 @@ import { useNavigation, type ParamListBase } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { FlatList, Keyboard, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { AppTheme } from '../../app/config/types';
-import { toCssColor, withOpacity } from '../../app/theme';
-import { useStateHolder } from '../../lib/useStateHolder';
-import { useAppServices } from '../../shell/AppServices';
-import { usePageTheme } from '../theme/PageTheme';
-import { toTextStyle } from '../theme/textStyle';
+import type { AppTheme } from '@/app/config/types';
+import { toCssColor, withOpacity } from '@/app/theme';
+import { useStateHolder } from '@/lib/useStateHolder';
+import { useAppServices } from '@/shell/AppServices';
+import { usePageTheme } from '@/ui/theme/PageTheme';
+import { toTextStyle } from '@/ui/theme/textStyle';
 import type { ActivitySearchController, SearchResult } from './ActivitySearchController';
 import { CircularProgress, LinearProgress } from './ProgressIndicators';
 import { resultTitle } from './resultTitle';

@@ -1,7 +1,7 @@
 import type { TextStyle } from 'react-native';
 
-import type { TextStyleSpec } from '../../app/config/types';
-import { toCssColor } from '../../app/theme';
+import type { TextStyleSpec } from '@/app/config/types';
+import { toCssColor } from '@/app/theme';
 
 const WEIGHT_NAMES: Readonly<Record<number, string>> = {
   100: 'Thin',

@@ -1,5 +1,5 @@
-import { FakeWebViewController } from '../../platform/testing/FakeWebView';
-import { loadStateCallbacks, WebViewModel, type WebViewLoadState } from '../WebViewModel';
+import { FakeWebViewController } from '@/platform/testing/FakeWebView';
+import { loadStateCallbacks, WebViewModel, type WebViewLoadState } from '@/web_view_activity/WebViewModel';
 
 function observed(model: WebViewModel) {
   const states: WebViewLoadState[] = [];

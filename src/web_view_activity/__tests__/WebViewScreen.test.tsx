@@ -1,12 +1,12 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
-import { findActivity } from '../../app/config/model';
-import type { WebViewActivityConfig } from '../../app/config/types';
-import { PATHS } from '../../app/definition/__tests__/fixtures';
-import { FakeWebViewController, FakeWebViewHost } from '../../platform/testing/FakeWebView';
-import { WEB_FILE_ROUTE } from '../../shell/routes';
-import { PAGE_ERROR_ASSET } from '../pageAssets';
-import { WebViewScreen } from '../WebViewScreen';
+import { findActivity } from '@/app/config/model';
+import type { WebViewActivityConfig } from '@/app/config/types';
+import { PATHS } from '@/app/definition/__tests__/fixtures';
+import { FakeWebViewController, FakeWebViewHost } from '@/platform/testing/FakeWebView';
+import { WEB_FILE_ROUTE } from '@/shell/routes';
+import { PAGE_ERROR_ASSET } from '@/web_view_activity/pageAssets';
+import { WebViewScreen } from '@/web_view_activity/WebViewScreen';
 import { configFrom, renderWebPage, type HarnessOptions } from './harness';
 
 const ERROR_PAGE = `file:///android_asset/${PAGE_ERROR_ASSET}`;

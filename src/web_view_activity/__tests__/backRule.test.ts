@@ -1,5 +1,5 @@
-import { FakeWebViewController } from '../../platform/testing/FakeWebView';
-import { canStepBack, decideWebBack } from '../backRule';
+import { FakeWebViewController } from '@/platform/testing/FakeWebView';
+import { canStepBack, decideWebBack } from '@/web_view_activity/backRule';
 
 const ERROR = 'page_error_x';
 const errorPage = `file:///android_asset/assets/${ERROR}.html`;

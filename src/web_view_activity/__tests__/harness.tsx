@@ -1,10 +1,10 @@
 import type { ComponentType } from 'react';
 
-import type { AppConfig } from '../../app/config/types';
-import { FakeWebViewHost } from '../../platform/testing/FakeWebView';
-import { WEB_FILE_ROUTE } from '../../shell/routeNames';
-import { configFrom, renderOnStack } from '../../testing/pageHarness';
-import { WebViewPlatformProvider } from '../WebViewPlatform';
+import type { AppConfig } from '@/app/config/types';
+import { FakeWebViewHost } from '@/platform/testing/FakeWebView';
+import { WEB_FILE_ROUTE } from '@/shell/routeNames';
+import { configFrom, renderOnStack } from '@/testing/pageHarness';
+import { WebViewPlatformProvider } from '@/web_view_activity/WebViewPlatform';
 
 export { configFrom };
 

@@ -1,8 +1,8 @@
-import { findActivity } from '../../app/config/model';
-import type { ActivityConfig } from '../../app/config/types';
-import { PATHS, shippedDefinition } from '../../app/definition/__tests__/fixtures';
-import { DefinitionSet } from '../../app/definition/loader';
-import { decideLink, type LinkRuleContext } from '../linkRule';
+import { findActivity } from '@/app/config/model';
+import type { ActivityConfig } from '@/app/config/types';
+import { PATHS, shippedDefinition } from '@/app/definition/__tests__/fixtures';
+import { DefinitionSet } from '@/app/definition/loader';
+import { decideLink, type LinkRuleContext } from '@/web_view_activity/linkRule';
 
 const config = new DefinitionSet(shippedDefinition()).buildAppConfig();
 const SECOND = PATHS.secondWeb.slice(1);

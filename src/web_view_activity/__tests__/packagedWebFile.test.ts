@@ -1,9 +1,9 @@
-import { findActivity } from '../../app/config/model';
-import type { WebViewActivityConfig } from '../../app/config/types';
-import { PATHS, shippedDefinition } from '../../app/definition/__tests__/fixtures';
-import { DefinitionSet } from '../../app/definition/loader';
-import { PAGE_ERROR_ASSET } from '../pageAssets';
-import { openPackagedWebFile, packagedFileAssetPath, webFileTarget } from '../packagedWebFile';
+import { findActivity } from '@/app/config/model';
+import type { WebViewActivityConfig } from '@/app/config/types';
+import { PATHS, shippedDefinition } from '@/app/definition/__tests__/fixtures';
+import { DefinitionSet } from '@/app/definition/loader';
+import { PAGE_ERROR_ASSET } from '@/web_view_activity/pageAssets';
+import { openPackagedWebFile, packagedFileAssetPath, webFileTarget } from '@/web_view_activity/packagedWebFile';
 
 const config = new DefinitionSet(shippedDefinition()).buildAppConfig();
 const web = findActivity(config, PATHS.secondWeb)!.activity as WebViewActivityConfig;

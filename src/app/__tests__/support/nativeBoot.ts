@@ -8,7 +8,7 @@ import { act, render } from '@testing-library/react-native';
 import { createElement } from 'react';
 import { NativeModules } from 'react-native';
 
-import vostrel from '../../../../definitions/vostrel.json';
+import vostrel from '@definitions/vostrel.json';
 
 /** Every SDK call, in order, shared by the fakes below. */
 const mockCalls: string[] = [];
@@ -107,8 +107,8 @@ export async function boot({ firebaseApp = () => ({ name: '[DEFAULT]' }) }: { fi
   jest.spyOn(console, 'debug').mockImplementation((line: string) => void debugLines.push(line));
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
   NativeModules.ReactNativeFlurry = {};
-  const { RootHost } = require('../../rootHost') as typeof import('../../rootHost');
-  const { startApp } = require('../../startup') as typeof import('../../startup');
+  const { RootHost } = require('@/app/rootHost') as typeof import('@/app/rootHost');
+  const { startApp } = require('@/app/startup') as typeof import('@/app/startup');
   const view = await render(createElement(RootHost));
   let result: unknown = 'pending';
   await act(async () => {

@@ -1,7 +1,7 @@
-import { DefinitionSet, loadAppConfig } from '../../definition/loader';
-import { PATHS, shippedDefinition } from '../../definition/__tests__/fixtures';
-import { activitiesEqual, describeActivity, findActivity, hasResolvedTiles, resolveTiles, UnresolvedTileError } from '../model';
-import type { DashboardActivityConfig } from '../types';
+import { DefinitionSet, loadAppConfig } from '@/app/definition/loader';
+import { PATHS, shippedDefinition } from '@/app/definition/__tests__/fixtures';
+import { activitiesEqual, describeActivity, findActivity, hasResolvedTiles, resolveTiles, UnresolvedTileError } from '@/app/config/model';
+import type { DashboardActivityConfig } from '@/app/config/types';
 
 function dashboard(config: ReturnType<typeof loadAppConfig>, path: string): DashboardActivityConfig {
   const activity = findActivity(config, path)?.activity;

@@ -1,6 +1,6 @@
-import vostrel from '../../../../definitions/vostrel.json';
-import type { ThemeColors } from '../../config/types';
-import type { Definition } from '../schema';
+import vostrel from '@definitions/vostrel.json';
+import type { ThemeColors } from '@/app/config/types';
+import type { Definition } from '@/app/definition/schema';
 
 export const PATHS = {
   launch: '/website_1695407907_c0fce61c9d',

@@ -1,6 +1,6 @@
-import { findActivity, resolveTiles } from '../../config/model';
-import type { AppConfig, DashboardButton, LinkCard } from '../../config/types';
-import { DefinitionSet, loadAppConfig, parseColor } from '../loader';
+import { findActivity, resolveTiles } from '@/app/config/model';
+import type { AppConfig, DashboardButton, LinkCard } from '@/app/config/types';
+import { DefinitionSet, loadAppConfig, parseColor } from '@/app/definition/loader';
 import { PATHS, shippedDefinition } from './fixtures';
 
 const config = loadAppConfig(shippedDefinition());

@@ -1,7 +1,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 
-import { validateDefinition, type Definition } from '../schema';
+import { validateDefinition, type Definition } from '@/app/definition/schema';
 import { PATHS, shippedDefinition } from './fixtures';
 
 type Edit = (def: Definition) => void;

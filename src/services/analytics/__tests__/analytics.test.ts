@@ -1,9 +1,9 @@
-import type { AnalyticsClient } from '../../../platform/analytics';
-import { FakePreferences } from '../../../platform/testing/FakePreferences';
-import { RecordingAnalyticsClient } from '../../../platform/testing/RecordingAnalyticsClient';
-import { shippedConfig } from '../../../shell/__tests__/fixtures';
-import { Analytics } from '../Analytics';
-import { FIREBASE_ANALYTICS_ENABLED_KEY, FirebaseAnalyticsListener } from '../FirebaseAnalyticsListener';
+import type { AnalyticsClient } from '@/platform/analytics';
+import { FakePreferences } from '@/platform/testing/FakePreferences';
+import { RecordingAnalyticsClient } from '@/platform/testing/RecordingAnalyticsClient';
+import { shippedConfig } from '@/shell/__tests__/fixtures';
+import { Analytics } from '@/services/analytics/Analytics';
+import { FIREBASE_ANALYTICS_ENABLED_KEY, FirebaseAnalyticsListener } from '@/services/analytics/FirebaseAnalyticsListener';
 
 const shipped = shippedConfig();
 
@@ -60,7 +60,7 @@ function platformClient(withNativeModule: boolean): AnalyticsClient | undefined 
     const { NativeModules } = require('react-native') as typeof import('react-native');
     NativeModules.ReactNativeFlurry = withNativeModule ? {} : undefined;
     // eslint-disable-next-line @typescript-eslint/no-require-imports
-    client = (require('../../../platform/analytics') as typeof import('../../../platform/analytics')).platformAnalytics;
+    client = (require('@/platform/analytics') as typeof import('@/platform/analytics')).platformAnalytics;
   });
   return client;
 }

@@ -1,10 +1,10 @@
-import type { PingConfig } from '../../../app/config/types';
-import { fetchHttpClient, HTTP_TIMEOUT_MS } from '../../../platform/http';
-import type { Fetch } from '../../../platform/networkFaults';
-import { FakeHttp } from '../../../platform/testing/FakeHttp';
-import { FakeLifecycle } from '../../../platform/testing/FakeLifecycle';
-import { AdsState } from '../AdsState';
-import { maskAppKey, PING_INTERVAL_MS, PingService } from '../PingService';
+import type { PingConfig } from '@/app/config/types';
+import { fetchHttpClient, HTTP_TIMEOUT_MS } from '@/platform/http';
+import type { Fetch } from '@/platform/networkFaults';
+import { FakeHttp } from '@/platform/testing/FakeHttp';
+import { FakeLifecycle } from '@/platform/testing/FakeLifecycle';
+import { AdsState } from '@/services/ping/AdsState';
+import { maskAppKey, PING_INTERVAL_MS, PingService } from '@/services/ping/PingService';
 
 const APP_KEY = '0f1e2d3c-4b5a-4697-8a8b-9c0d1e2f7b3c';
 const CONFIG: PingConfig = { baseUrl: 'https://ping.example.test/', appKey: APP_KEY, projectKey: 'a4c91e07', enabled: true };

@@ -1,15 +1,15 @@
-import { TimerTicker } from '../../../platform/backgroundTicker.types';
-import { ManualTickers } from '../../../platform/testing/ManualTicker';
-import { FakePreferences } from '../../../platform/testing/FakePreferences';
-import { FakeHttp } from '../../../platform/testing/FakeHttp';
-import { getInstallId } from '../../../platform/installId';
-import { GAMIFICATION_REFRESH_MS, GamificationController } from '../GamificationController';
-import { GamificationRepository } from '../GamificationRepository';
-import { LocalGamificationEndpoint } from '../LocalGamificationEndpoint';
-import { GAMIFICATION_HIDDEN } from '../types';
+import { TimerTicker } from '@/platform/backgroundTicker.types';
+import { ManualTickers } from '@/platform/testing/ManualTicker';
+import { FakePreferences } from '@/platform/testing/FakePreferences';
+import { FakeHttp } from '@/platform/testing/FakeHttp';
+import { getInstallId } from '@/platform/installId';
+import { GAMIFICATION_REFRESH_MS, GamificationController } from '@/services/promotion/GamificationController';
+import { GamificationRepository } from '@/services/promotion/GamificationRepository';
+import { LocalGamificationEndpoint } from '@/services/promotion/LocalGamificationEndpoint';
+import { GAMIFICATION_HIDDEN } from '@/services/promotion/types';
 import { bannerJson, iconJson, PATH, withoutKey } from './fixtures';
-import { fetchHttpClient, type HttpClient } from '../../../platform/http';
-import type { Fetch } from '../../../platform/networkFaults';
+import { fetchHttpClient, type HttpClient } from '@/platform/http';
+import type { Fetch } from '@/platform/networkFaults';
 
 const promotionHttpClientWith = (fetchImpl: Fetch) => fetchHttpClient({ baseUrl: 'https://promo.example', timeoutMs: GAMIFICATION_REFRESH_MS / 2, fetchImpl });
 

@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
-import { GamificationIconBadge } from '../GamificationIconBadge';
-import type { GamificationIcon } from '../types';
+import { GamificationIconBadge } from '@/services/promotion/GamificationIconBadge';
+import type { GamificationIcon } from '@/services/promotion/types';
 
 const icon: GamificationIcon = {
   title: 'Win a prize',

@@ -3,16 +3,16 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { ManualTickers } from '../../../platform/testing/ManualTicker';
-import type { AppServices } from '../../../shell/AppServices';
-import { AppServicesProvider } from '../../../shell/AppServices';
-import { WEB_DIALOG_ROUTE } from '../../../shell/routes';
-import { GamificationController } from '../GamificationController';
-import { GamificationOverlay } from '../GamificationOverlay';
-import type { GamificationConfig } from '../types';
-import { GAMIFICATION_HIDDEN } from '../types';
+import { ManualTickers } from '@/platform/testing/ManualTicker';
+import type { AppServices } from '@/shell/AppServices';
+import { AppServicesProvider } from '@/shell/AppServices';
+import { WEB_DIALOG_ROUTE } from '@/shell/routes';
+import { GamificationController } from '@/services/promotion/GamificationController';
+import { GamificationOverlay } from '@/services/promotion/GamificationOverlay';
+import type { GamificationConfig } from '@/services/promotion/types';
+import { GAMIFICATION_HIDDEN } from '@/services/promotion/types';
 import { bannerJson, PATH } from './fixtures';
-import { parseGamificationConfig } from '../parseGamificationConfig';
+import { parseGamificationConfig } from '@/services/promotion/parseGamificationConfig';
 
 /** A controller whose refreshes the test runs by hand, with the configuration it sets. */
 function manualController() {

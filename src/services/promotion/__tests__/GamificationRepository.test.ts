@@ -1,5 +1,5 @@
-import { FakeHttp } from '../../../platform/testing/FakeHttp';
-import { GamificationRepository } from '../GamificationRepository';
+import { FakeHttp } from '@/platform/testing/FakeHttp';
+import { GamificationRepository } from '@/services/promotion/GamificationRepository';
 import { bannerJson, iconJson, PATH } from './fixtures';
 
 function setup(installId: () => Promise<string> = async () => 'install-1') {

@@ -1,5 +1,5 @@
-import type { HttpRequest } from '../../../platform/http';
-import { LocalGamificationEndpoint } from '../LocalGamificationEndpoint';
+import type { HttpRequest } from '@/platform/http';
+import { LocalGamificationEndpoint } from '@/services/promotion/LocalGamificationEndpoint';
 
 const ALL = { uuid: 'u', projectId: '12', packageName: 'com.example' };
 const without = (name: keyof typeof ALL) => Object.fromEntries(Object.entries(ALL).filter(([k]) => k !== name));

@@ -1,4 +1,4 @@
-import { BANNER_DEFAULT, ICON_DEFAULT } from '../LocalGamificationEndpoint';
+import { BANNER_DEFAULT, ICON_DEFAULT } from '@/services/promotion/LocalGamificationEndpoint';
 
 export const PATH = '/website_1695407907_c0fce61c9d';
 

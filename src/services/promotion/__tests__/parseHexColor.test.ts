@@ -1,4 +1,4 @@
-import { parseHexColor } from '../parseHexColor';
+import { parseHexColor } from '@/services/promotion/parseHexColor';
 
 describe('parseHexColor', () => {
   test.each([

@@ -1,6 +1,6 @@
-import { placementFor } from '../promotionPlacement';
-import { speechBubbleOutline } from '../SpeechBubbleBorder';
-import { GAMIFICATION_HIDDEN, gamificationShown, type GamificationConfig } from '../types';
+import { placementFor } from '@/services/promotion/promotionPlacement';
+import { speechBubbleOutline } from '@/services/promotion/SpeechBubbleBorder';
+import { GAMIFICATION_HIDDEN, gamificationShown, type GamificationConfig } from '@/services/promotion/types';
 import { PATH } from './fixtures';
 
 const banner = { title: 'T' } as never;

@@ -2,10 +2,10 @@ import { fireEvent, render, screen, within } from '@testing-library/react-native
 import { StyleSheet } from 'react-native';
 import type { ReactTestRendererJSON } from 'react-test-renderer';
 
-import { toCssColor } from '../../../app/theme';
-import { GamificationBannerCard } from '../GamificationBannerCard';
-import { GamificationIconBadge } from '../GamificationIconBadge';
-import type { GamificationBanner, GamificationIcon, IconLocation } from '../types';
+import { toCssColor } from '@/app/theme';
+import { GamificationBannerCard } from '@/services/promotion/GamificationBannerCard';
+import { GamificationIconBadge } from '@/services/promotion/GamificationIconBadge';
+import type { GamificationBanner, GamificationIcon, IconLocation } from '@/services/promotion/types';
 
 // Families outside the bundled set keep their weight as a style, so the drawn weight is visible.
 const banner: GamificationBanner = {

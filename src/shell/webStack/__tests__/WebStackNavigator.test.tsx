@@ -13,7 +13,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useCallback, useEffect, useState } from 'react';
 import { Pressable, Text, View } from 'react-native';
 
-import { createWebStackNavigator } from '../createWebStackNavigator';
+import { createWebStackNavigator } from '@/shell/webStack/createWebStackNavigator';
 
 const Stack = createWebStackNavigator();
 const BACKGROUND = 'rgb(1, 2, 3)';

@@ -1,12 +1,12 @@
-import { findActivity } from '../../../app/config/model';
-import type { ActivityConfig, WebViewActivityConfig } from '../../../app/config/types';
-import { PATHS, shippedDefinition } from '../../../app/definition/__tests__/fixtures';
-import { DefinitionSet } from '../../../app/definition/loader';
-import { resolveDeepLink } from '../../../shell/deepLink';
-import { decideLink, type LinkRuleContext } from '../../../web_view_activity/linkRule';
-import { openPackagedWebFile, packagedFileAssetPath } from '../../../web_view_activity/packagedWebFile';
-import { ESCAPE_TARGETS, ODD_FILE_PARTS, PARENT_FORMS, SEPARATOR_FORMS, staysInside, traversalFileParts } from '../linkCorpus';
-import { Prng } from '../prng';
+import { findActivity } from '@/app/config/model';
+import type { ActivityConfig, WebViewActivityConfig } from '@/app/config/types';
+import { PATHS, shippedDefinition } from '@/app/definition/__tests__/fixtures';
+import { DefinitionSet } from '@/app/definition/loader';
+import { resolveDeepLink } from '@/shell/deepLink';
+import { decideLink, type LinkRuleContext } from '@/web_view_activity/linkRule';
+import { openPackagedWebFile, packagedFileAssetPath } from '@/web_view_activity/packagedWebFile';
+import { ESCAPE_TARGETS, ODD_FILE_PARTS, PARENT_FORMS, SEPARATOR_FORMS, staysInside, traversalFileParts } from '@/testing/badInput/linkCorpus';
+import { Prng } from '@/testing/badInput/prng';
 
 const config = new DefinitionSet(shippedDefinition()).buildAppConfig();
 const ROUTE = PATHS.secondWeb;

@@ -4,8 +4,8 @@ import os from 'node:os';
 import path from 'node:path';
 
 import { checkDefinitionFile as checkWithFiles } from '../../../../scripts/checkDefinition';
-import { BOMS, corruptedTexts, deeplyNested, NON_UTF8_SEQUENCES, UNICODE_TEXTS, utf8, withBytesAt, withPrefix, withValue, type Json } from '../jsonCorpus';
-import { Prng } from '../prng';
+import { BOMS, corruptedTexts, deeplyNested, NON_UTF8_SEQUENCES, UNICODE_TEXTS, utf8, withBytesAt, withPrefix, withValue, type Json } from '@/testing/badInput/jsonCorpus';
+import { Prng } from '@/testing/badInput/prng';
 
 const ROOT = path.resolve(__dirname, '../../../..');
 const SHIPPED_TEXT = fs.readFileSync(path.join(ROOT, 'definitions/vostrel.json'), 'utf8');

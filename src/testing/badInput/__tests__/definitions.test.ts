@@ -1,7 +1,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 
-import { formatJsonPath, validateDefinition } from '../../../app/definition/schema';
+import { formatJsonPath, validateDefinition } from '@/app/definition/schema';
 import {
   deeplyNested,
   EDGE_NUMBERS,
@@ -15,8 +15,8 @@ import {
   wrongTypeValues,
   type Json,
   type JsonNode,
-} from '../jsonCorpus';
-import { Prng } from '../prng';
+} from '@/testing/badInput/jsonCorpus';
+import { Prng } from '@/testing/badInput/prng';
 
 const ROOT = path.resolve(__dirname, '../../../..');
 const SHIPPED = JSON.parse(fs.readFileSync(path.join(ROOT, 'definitions/vostrel.json'), 'utf8')) as Json;

@@ -1,10 +1,10 @@
-import type { PingConfig } from '../../../app/config/types';
-import { FakeHttp } from '../../../platform/testing/FakeHttp';
-import { FakeLifecycle } from '../../../platform/testing/FakeLifecycle';
-import { AdsState } from '../../../services/ping/AdsState';
-import { PING_INTERVAL_MS, PingService } from '../../../services/ping/PingService';
-import { bodyText, corruptedTexts, deeplyNested, EDGE_NUMBERS, longText, NUMBER_LIKE_TEXTS, UNICODE_TEXTS, type Json } from '../jsonCorpus';
-import { Prng } from '../prng';
+import type { PingConfig } from '@/app/config/types';
+import { FakeHttp } from '@/platform/testing/FakeHttp';
+import { FakeLifecycle } from '@/platform/testing/FakeLifecycle';
+import { AdsState } from '@/services/ping/AdsState';
+import { PING_INTERVAL_MS, PingService } from '@/services/ping/PingService';
+import { bodyText, corruptedTexts, deeplyNested, EDGE_NUMBERS, longText, NUMBER_LIKE_TEXTS, UNICODE_TEXTS, type Json } from '@/testing/badInput/jsonCorpus';
+import { Prng } from '@/testing/badInput/prng';
 
 const CONFIG: PingConfig = { baseUrl: 'https://ping.example.test/', appKey: '0f1e2d3c-4b5a-4697-8a8b-9c0d1e2f7b3c', projectKey: 'a4c91e07', enabled: true };
 const VALID = JSON.stringify({ isEnabled: true, interstitialDelay: 30, splashDelayMin: 2, splashDelayMax: 5 });

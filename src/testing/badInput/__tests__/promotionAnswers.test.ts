@@ -1,10 +1,10 @@
-import { ManualTickers } from '../../../platform/testing/ManualTicker';
-import { FakeHttp } from '../../../platform/testing/FakeHttp';
-import { GamificationController } from '../../../services/promotion/GamificationController';
-import { CONFIG_ERROR_PREFIX, GamificationRepository } from '../../../services/promotion/GamificationRepository';
-import { BANNER_DEFAULT, ICON_DEFAULT } from '../../../services/promotion/LocalGamificationEndpoint';
-import { parseHexColor } from '../../../services/promotion/parseHexColor';
-import { GAMIFICATION_HIDDEN } from '../../../services/promotion/types';
+import { ManualTickers } from '@/platform/testing/ManualTicker';
+import { FakeHttp } from '@/platform/testing/FakeHttp';
+import { GamificationController } from '@/services/promotion/GamificationController';
+import { CONFIG_ERROR_PREFIX, GamificationRepository } from '@/services/promotion/GamificationRepository';
+import { BANNER_DEFAULT, ICON_DEFAULT } from '@/services/promotion/LocalGamificationEndpoint';
+import { parseHexColor } from '@/services/promotion/parseHexColor';
+import { GAMIFICATION_HIDDEN } from '@/services/promotion/types';
 import {
   bodyText,
   BOMS,
@@ -22,8 +22,8 @@ import {
   withValue,
   wrongTypeValues,
   type Json,
-} from '../jsonCorpus';
-import { Prng } from '../prng';
+} from '@/testing/badInput/jsonCorpus';
+import { Prng } from '@/testing/badInput/prng';
 
 const PATH = '/website_1695407907_c0fce61c9d';
 const BANNER = { ...BANNER_DEFAULT, activityPaths: [PATH] } as unknown as { [key: string]: Json };

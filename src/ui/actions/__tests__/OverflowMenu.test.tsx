@@ -1,9 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { LIGHT_COLORS } from '../../../app/definition/__tests__/fixtures';
-import { buildAppTheme } from '../../../app/theme';
-import type { MenuAction, PageContext } from '../MenuAction';
-import { MENU_OFFSET_Y, OverflowMenu } from '../OverflowMenu';
+import { LIGHT_COLORS } from '@/app/definition/__tests__/fixtures';
+import { buildAppTheme } from '@/app/theme';
+import type { MenuAction, PageContext } from '@/ui/actions/MenuAction';
+import { MENU_OFFSET_Y, OverflowMenu } from '@/ui/actions/OverflowMenu';
 
 const theme = buildAppTheme(LIGHT_COLORS);
 const flat = (style: unknown) => Object.assign({}, ...[style].flat(Infinity).filter(Boolean));

@@ -1,9 +1,9 @@
-import { PATHS, shippedDefinition } from '../../../app/definition/__tests__/fixtures';
-import { DefinitionSet } from '../../../app/definition/loader';
-import { findActivity } from '../../../app/config/model';
-import type { ActivityConfig, MenuItemConfig } from '../../../app/config/types';
-import { actionLabel, actionList, placeActions } from '../actionList';
-import type { FrameActivity, MenuAction, PageContext } from '../MenuAction';
+import { PATHS, shippedDefinition } from '@/app/definition/__tests__/fixtures';
+import { DefinitionSet } from '@/app/definition/loader';
+import { findActivity } from '@/app/config/model';
+import type { ActivityConfig, MenuItemConfig } from '@/app/config/types';
+import { actionLabel, actionList, placeActions } from '@/ui/actions/actionList';
+import type { FrameActivity, MenuAction, PageContext } from '@/ui/actions/MenuAction';
 
 const config = new DefinitionSet(shippedDefinition()).buildAppConfig();
 const activity = (path: string) => findActivity(config, path)!.activity;

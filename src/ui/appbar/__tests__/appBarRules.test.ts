@@ -1,7 +1,7 @@
-import { LIGHT_COLORS } from '../../../app/definition/__tests__/fixtures';
-import { buildAppTheme } from '../../../app/theme';
-import type { AppTheme } from '../../../app/config/types';
-import { appBarColor, fixedAppBarElevation, leadingControl, scrollingAppBarElevation, toolbarOpacity } from '../appBarRules';
+import { LIGHT_COLORS } from '@/app/definition/__tests__/fixtures';
+import { buildAppTheme } from '@/app/theme';
+import type { AppTheme } from '@/app/config/types';
+import { appBarColor, fixedAppBarElevation, leadingControl, scrollingAppBarElevation, toolbarOpacity } from '@/ui/appbar/appBarRules';
 
 const theme = buildAppTheme(LIGHT_COLORS);
 const withBar = (backgroundColor: number | undefined): AppTheme => ({ ...theme, appBarTheme: { ...theme.appBarTheme, backgroundColor } });

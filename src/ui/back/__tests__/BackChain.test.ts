@@ -1,4 +1,4 @@
-import { decideSynchronously, firstPageBack, type BackDecider } from '../BackChain';
+import { decideSynchronously, firstPageBack, type BackDecider } from '@/ui/back/BackChain';
 
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 const chain = (...answers: ('stay' | 'leave')[]) => {

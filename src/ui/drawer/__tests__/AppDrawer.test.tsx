@@ -1,9 +1,9 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { ScrollView, StyleSheet } from 'react-native';
 
-import type { AppConfig } from '../../../app/config/types';
-import { configFrom, renderPage } from '../../search/__tests__/appHarness';
-import { AppDrawer } from '../AppDrawer';
+import type { AppConfig } from '@/app/config/types';
+import { configFrom, renderPage } from '@/ui/search/__tests__/appHarness';
+import { AppDrawer } from '@/ui/drawer/AppDrawer';
 
 function drawerConfig(edit?: Parameters<typeof configFrom>[0]): AppConfig {
   return configFrom(edit);

@@ -1,11 +1,11 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { findActivity } from '../../../app/config/model';
-import type { ActivityConfig } from '../../../app/config/types';
-import { PATHS } from '../../../app/definition/__tests__/fixtures';
-import type { FrameActivity, MenuAction } from '../../actions/MenuAction';
-import { PageFrame } from '../PageFrame';
+import { findActivity } from '@/app/config/model';
+import type { ActivityConfig } from '@/app/config/types';
+import { PATHS } from '@/app/definition/__tests__/fixtures';
+import type { FrameActivity, MenuAction } from '@/ui/actions/MenuAction';
+import { PageFrame } from '@/ui/frame/PageFrame';
 import { configFrom, renderPage } from './pageHarness';
 
 const config = configFrom();

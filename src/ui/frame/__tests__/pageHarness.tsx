@@ -1,7 +1,7 @@
 import type { ReactElement } from 'react';
 
-import type { AppConfig } from '../../../app/config/types';
-import { configFrom, renderOnStack } from '../../../testing/pageHarness';
+import type { AppConfig } from '@/app/config/types';
+import { configFrom, renderOnStack } from '@/testing/pageHarness';
 
 export { configFrom };
 

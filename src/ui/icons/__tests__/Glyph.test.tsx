@@ -1,8 +1,8 @@
 import { render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { applyTextDirection } from '../../../platform/locales';
-import { ActivityGlyph, MATERIAL, MaterialGlyph } from '../Glyph';
+import { applyTextDirection } from '@/platform/locales';
+import { ActivityGlyph, MATERIAL, MaterialGlyph } from '@/ui/icons/Glyph';
 
 const transformOf = (testID: string) => StyleSheet.flatten(screen.getByTestId(testID).props.style).transform;
 const MIRRORED = [{ scaleX: -1 }];

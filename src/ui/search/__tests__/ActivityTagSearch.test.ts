@@ -1,7 +1,7 @@
 import Fuse from 'fuse.js';
 
-import type { ActivityConfig } from '../../../app/config/types';
-import { ActivityTagSearch, TAG_MATCH_OPTIONS } from '../ActivityTagSearch';
+import type { ActivityConfig } from '@/app/config/types';
+import { ActivityTagSearch, TAG_MATCH_OPTIONS } from '@/ui/search/ActivityTagSearch';
 import { entriesOf, webActivity } from './activityFixtures';
 
 const mapsA = webActivity('Maps A', ['travel', 'maps']);

@@ -1,10 +1,10 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Dimensions, StyleSheet, TextInput } from 'react-native';
 
-import { ActivitySearchController } from '../ActivitySearchController';
-import { ActivityTagSearch } from '../ActivityTagSearch';
-import { SearchBarController } from '../SearchBarController';
-import { SearchOverlay } from '../SearchOverlay';
+import { ActivitySearchController } from '@/ui/search/ActivitySearchController';
+import { ActivityTagSearch } from '@/ui/search/ActivityTagSearch';
+import { SearchBarController } from '@/ui/search/SearchBarController';
+import { SearchOverlay } from '@/ui/search/SearchOverlay';
 import { configFrom, renderPage } from './appHarness';
 
 const config = configFrom((def) => {

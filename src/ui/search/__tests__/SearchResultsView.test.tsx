@@ -1,10 +1,10 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import type { ActivityConfig } from '../../../app/config/types';
-import { ActivitySearchController, type Searcher } from '../ActivitySearchController';
-import { resultTitle } from '../resultTitle';
-import { DASHBOARD_RESULT_ROW_HEIGHT, SearchResultsView } from '../SearchResultsView';
+import type { ActivityConfig } from '@/app/config/types';
+import { ActivitySearchController, type Searcher } from '@/ui/search/ActivitySearchController';
+import { resultTitle } from '@/ui/search/resultTitle';
+import { DASHBOARD_RESULT_ROW_HEIGHT, SearchResultsView } from '@/ui/search/SearchResultsView';
 import { webActivity } from './activityFixtures';
 import { configFrom, renderPage } from './appHarness';
 

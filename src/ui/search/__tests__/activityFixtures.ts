@@ -1,4 +1,4 @@
-import type { ActivityConfig, ActivityEntry, WebViewActivityConfig } from '../../../app/config/types';
+import type { ActivityConfig, ActivityEntry, WebViewActivityConfig } from '@/app/config/types';
 
 let counter = 0;
 

@@ -1,8 +1,8 @@
 import type { ReactElement } from 'react';
 
-import type { AppConfig } from '../../../app/config/types';
-import { configFrom, renderOnStack, TEST_SITE_URL } from '../../../testing/pageHarness';
-import { BackChainProvider } from '../../back/BackChain';
+import type { AppConfig } from '@/app/config/types';
+import { configFrom, renderOnStack, TEST_SITE_URL } from '@/testing/pageHarness';
+import { BackChainProvider } from '@/ui/back/BackChain';
 
 export { configFrom, TEST_SITE_URL };
 

@@ -1,6 +1,6 @@
-import type { ActivityConfig } from '../../../app/config/types';
-import { ActivitySearchController, type ActivitySearchState, type Searcher } from '../ActivitySearchController';
-import { SearchBarController } from '../SearchBarController';
+import type { ActivityConfig } from '@/app/config/types';
+import { ActivitySearchController, type ActivitySearchState, type Searcher } from '@/ui/search/ActivitySearchController';
+import { SearchBarController } from '@/ui/search/SearchBarController';
 import { webActivity } from './activityFixtures';
 
 const a = webActivity('A', ['x']);

@@ -1,6 +1,6 @@
-import { LIGHT_COLORS } from '../../../app/definition/__tests__/fixtures';
-import { buildAppTheme } from '../../../app/theme';
-import { fontFace, toTextStyle } from '../textStyle';
+import { LIGHT_COLORS } from '@/app/definition/__tests__/fixtures';
+import { buildAppTheme } from '@/app/theme';
+import { fontFace, toTextStyle } from '@/ui/theme/textStyle';
 
 describe('fontFace', () => {
   test.each([
