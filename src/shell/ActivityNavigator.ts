@@ -1,11 +1,6 @@
 import { ACTIVITY_TYPE_NAMES, describeActivity } from '@/app/config/model';
 import type { ActivityConfig } from '@/app/config/types';
-
-export interface NavigationListener {
-  /** Answers true when the listener takes this navigation over itself. */
-  shouldTakeOver(activity: ActivityConfig): Promise<boolean>;
-  onNavigated(activity: ActivityConfig): void;
-}
+import type { NavigationListener } from '@/services/NavigationListener';
 
 /** The part of a navigator that opening an activity needs. */
 export interface PageNavigator {

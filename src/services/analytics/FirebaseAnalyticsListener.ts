@@ -1,5 +1,5 @@
 import type { Preferences } from '@/platform/preferences';
-import type { NavigationListener } from '@/shell/ActivityNavigator';
+import type { NavigationListener } from '@/services/NavigationListener';
 
 export const FIREBASE_ANALYTICS_ENABLED_KEY = 'FIREBASE_ANALYTICS_ENABLED';
 

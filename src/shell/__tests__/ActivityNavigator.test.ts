@@ -1,6 +1,7 @@
 import { describeActivity } from '@/app/config/model';
 import type { ActivityConfig } from '@/app/config/types';
-import { ActivityNavigator, type NavigationListener, type PageNavigator } from '@/shell/ActivityNavigator';
+import { ActivityNavigator, type PageNavigator } from '@/shell/ActivityNavigator';
+import type { NavigationListener } from '@/services/NavigationListener';
 import { activity, deferred, PATHS, settle, shippedConfig } from './fixtures';
 
 const config = shippedConfig();

@@ -4,7 +4,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { PAGE_LABELS } from '@/app/config/model';
 import { useStateHolder } from '@/lib/useStateHolder';
-import { GamificationOverlay } from '@/services/promotion/GamificationOverlay';
+import { GamificationOverlay } from '@/ui/promotion/GamificationOverlay';
 import type { FrameActivity } from '@/ui/actions/MenuAction';
 import { FixedAppBar } from '@/ui/appbar/AppBars';
 import { BackChainProvider } from '@/ui/back/BackChain';

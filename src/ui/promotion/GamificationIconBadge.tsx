@@ -4,7 +4,7 @@ import { Image, Pressable, StyleSheet, Text, View, type LayoutChangeEvent } from
 import { toCssColor } from '@/app/theme';
 import { promotionTextStyle } from './promotionText';
 import { SpeechBubbleBorder } from './SpeechBubbleBorder';
-import type { GamificationIcon } from './types';
+import type { GamificationIcon } from '@/services/promotion/types';
 
 export interface GamificationIconBadgeProps {
   readonly icon: GamificationIcon;

@@ -3,8 +3,8 @@ import { StyleSheet } from 'react-native';
 import type { ReactTestRendererJSON } from 'react-test-renderer';
 
 import { toCssColor } from '@/app/theme';
-import { GamificationBannerCard } from '@/services/promotion/GamificationBannerCard';
-import { GamificationIconBadge } from '@/services/promotion/GamificationIconBadge';
+import { GamificationBannerCard } from '@/ui/promotion/GamificationBannerCard';
+import { GamificationIconBadge } from '@/ui/promotion/GamificationIconBadge';
 import type { GamificationBanner, GamificationIcon, IconLocation } from '@/services/promotion/types';
 
 // Families outside the bundled set keep their weight as a style, so the drawn weight is visible.

@@ -1,6 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
-import { GamificationIconBadge } from '@/services/promotion/GamificationIconBadge';
+import { GamificationIconBadge } from '@/ui/promotion/GamificationIconBadge';
 import type { GamificationIcon } from '@/services/promotion/types';
 
 const icon: GamificationIcon = {

@@ -2,7 +2,7 @@ import { useId } from 'react';
 import { StyleSheet, View } from 'react-native';
 import Svg, { FeDropShadow, Filter, Path } from 'react-native-svg';
 
-import type { IconLocation } from './types';
+import type { IconLocation } from '@/services/promotion/types';
 
 export const BUBBLE_RADIUS = 6;
 export const TAIL_LENGTH = 10;

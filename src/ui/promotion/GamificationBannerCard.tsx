@@ -3,7 +3,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { MATERIAL_2018_LETTER_SPACING, toCssColor } from '@/app/theme';
 import { MATERIAL, MaterialGlyph } from '@/ui/icons/Glyph';
 import { promotionTextStyle } from './promotionText';
-import type { GamificationBanner } from './types';
+import type { GamificationBanner } from '@/services/promotion/types';
 import { toolkitLabels } from '@/shell/toolkitLabels';
 
 export interface GamificationBannerCardProps {

@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { WEB_DIALOG_ROUTE } from '@/shell/routeNames';
 import { GamificationBannerCard } from './GamificationBannerCard';
 import { GamificationIconBadge } from './GamificationIconBadge';
-import type { PromotionPlacement } from './promotionPlacement';
+import type { PromotionPlacement } from '@/services/promotion/promotionPlacement';
 import { useGamificationController } from './useGamificationController';
 
 /** Places the card or the badge over the page; touches elsewhere reach the page beneath. */

@@ -1,4 +1,4 @@
-import { placementFor } from './promotionPlacement';
+import { placementFor } from '@/services/promotion/promotionPlacement';
 import PromotionPlacementView from './PromotionPlacementView';
 import { useGamificationState } from './useGamificationController';
 

@@ -1,8 +1,8 @@
 import { useSyncExternalStore } from 'react';
 
 import { useAppServices } from '@/shell/AppServices';
-import type { GamificationController } from './GamificationController';
-import type { GamificationState } from './types';
+import type { GamificationController } from '@/services/promotion/GamificationController';
+import type { GamificationState } from '@/services/promotion/types';
 
 export function useGamificationController(): GamificationController {
   return useAppServices().gamification;

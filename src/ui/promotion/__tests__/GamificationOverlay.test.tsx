@@ -8,10 +8,10 @@ import type { AppServices } from '@/shell/AppServices';
 import { AppServicesProvider } from '@/shell/AppServices';
 import { WEB_DIALOG_ROUTE } from '@/shell/routes';
 import { GamificationController } from '@/services/promotion/GamificationController';
-import { GamificationOverlay } from '@/services/promotion/GamificationOverlay';
+import { GamificationOverlay } from '@/ui/promotion/GamificationOverlay';
 import type { GamificationConfig } from '@/services/promotion/types';
 import { GAMIFICATION_HIDDEN } from '@/services/promotion/types';
-import { bannerJson, PATH } from './fixtures';
+import { bannerJson, PATH } from '@/services/promotion/__tests__/fixtures';
 import { parseGamificationConfig } from '@/services/promotion/parseGamificationConfig';
 
 /** A controller whose refreshes the test runs by hand, with the configuration it sets. */
