@@ -1,5 +1,7 @@
 import Constants from 'expo-constants';
 
+import { PROMOTION_REFRESH_MS } from '@/lib/promotionRefresh';
+
 /** Build-time settings, written by app.config.ts into the app's manifest. */
 export interface BuildSettings {
   readonly definitionFile: string;
@@ -14,7 +16,7 @@ const DEFAULTS: BuildSettings = {
   definitionFile: 'definitions/vostrel.json',
   crashSampleRate: 0.1,
   builderSiteUrl: 'https://www.zorvane.app',
-  promotionTickMs: 300000,
+  promotionTickMs: PROMOTION_REFRESH_MS,
   promotionEndpoint: 'local',
   testRecorder: false,
 };

@@ -94,7 +94,7 @@ export async function renderOnStack(Page: ComponentType, { config = configFrom()
     // A promotion that never ticks, so the frame's overlay slot stays empty.
     gamification: new GamificationController({
       repository: { getConfig: async () => undefined },
-      pingService: { adsState: { promotedPaths: [] } },
+      pingService: { setPromotedPaths: () => undefined },
       createTicker: new ManualTickers().create,
     }),
   };

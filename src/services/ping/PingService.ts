@@ -101,6 +101,18 @@ export class PingService {
     if (this.config.enabled) (this.deps.sendFirst ?? runNow)(() => void this.ping());
   }
 
+  /**
+   * Replaces the activity paths the promotion is enabled on. The list is changed in place, since
+   * others hold it through the `AdsState`; one push per path, because spreading a list of any
+   * length into one call overflows the stack.
+   */
+  setPromotedPaths(paths: readonly string[]): void {
+    const promoted = this.adsState.promotedPaths;
+    if (paths === promoted) return;
+    promoted.length = 0;
+    for (const path of paths) promoted.push(path);
+  }
+
   get timerPending(): boolean {
     return this.timer !== undefined;
   }

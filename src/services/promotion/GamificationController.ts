@@ -1,13 +1,12 @@
 import { StateHolder } from '@/lib/StateHolder';
+import { PROMOTION_REFRESH_MS } from '@/lib/promotionRefresh';
 import { errorText } from '@/platform/diagnostics';
 import { createBackgroundTicker, type CreateBackgroundTicker } from '@/platform/backgroundTicker';
 import { GAMIFICATION_HIDDEN, gamificationShown, type GamificationConfig, type GamificationState } from './types';
 
-export const GAMIFICATION_REFRESH_MS = 300000;
-
 /** What the controller needs of the usage ping: the list of promoted paths it keeps up to date. */
 export interface PromotedPathsHolder {
-  readonly adsState: { promotedPaths: string[] };
+  setPromotedPaths(paths: readonly string[]): void;
 }
 
 export interface GamificationControllerDeps {
@@ -40,7 +39,7 @@ export class GamificationController {
   constructor(deps: GamificationControllerDeps) {
     if (!deps.pingService) throw new Error('GamificationController needs the PingService; create it first');
     this.deps = deps;
-    this.intervalMs = deps.intervalMs ?? GAMIFICATION_REFRESH_MS;
+    this.intervalMs = deps.intervalMs ?? PROMOTION_REFRESH_MS;
     const create = deps.createTicker ?? createBackgroundTicker;
     const ticker = create(this.intervalMs, () => this.tick());
     if (deps.startTicker) deps.startTicker(() => ticker.start());
@@ -69,20 +68,19 @@ export class GamificationController {
   }
 
   private async refresh(): Promise<void> {
-    const promoted = this.deps.pingService.adsState.promotedPaths;
+    const { pingService } = this.deps;
     try {
       const config = await withDeadline(this.deps.repository.getConfig(), 2 * this.intervalMs);
-      promoted.length = 0;
       if (!config || !config.isEnabled) {
+        pingService.setPromotedPaths([]);
         this.holder.emit(GAMIFICATION_HIDDEN);
         return;
       }
-      // One push per path: spreading a list of any length into one call overflows the stack.
-      for (const path of config.activityPaths) promoted.push(path);
+      pingService.setPromotedPaths(config.activityPaths);
       this.holder.emit(gamificationShown(config));
     } catch (error) {
       // Nothing a refresh meets may leave a rejection unhandled or an old promotion on screen.
-      promoted.length = 0;
+      pingService.setPromotedPaths([]);
       this.holder.emit(GAMIFICATION_HIDDEN);
       this.deps.developerLog?.(REFRESH_ERROR_PREFIX + errorText(error));
     }

@@ -212,6 +212,28 @@ describe('PingService answers', () => {
   });
 });
 
+describe('promoted paths', () => {
+  test('setPromotedPaths replaces the list in place, so holders of the AdsState see the change', () => {
+    const adsState = new AdsState();
+    const service = new PingService(adsState, CONFIG, { http: new FakeHttp(), lifecycle: new FakeLifecycle(), console: () => {} });
+    const held = adsState.promotedPaths;
+    service.setPromotedPaths(['/a', '/b']);
+    service.setPromotedPaths(['/c']);
+    expect(adsState.promotedPaths).toBe(held);
+    expect(held).toEqual(['/c']);
+    service.setPromotedPaths([]);
+    expect(held).toEqual([]);
+  });
+
+  test('the list given is copied, not kept', () => {
+    const service = new PingService(new AdsState(), CONFIG, { http: new FakeHttp(), lifecycle: new FakeLifecycle(), console: () => {} });
+    const paths = ['/a'];
+    service.setPromotedPaths(paths);
+    paths.push('/b');
+    expect(service.adsState.promotedPaths).toEqual(['/a']);
+  });
+});
+
 describe('the app key on the console', () => {
   test('maskAppKey leaves the last four characters of the key only', () => {
     expect(maskAppKey(`https://h/v3/ping/?_v=3&a=${APP_KEY}&l=1`)).toBe('https://h/v3/ping/?_v=3&a=****7b3c&l=1');

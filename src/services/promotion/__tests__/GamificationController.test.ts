@@ -3,21 +3,24 @@ import { ManualTickers } from '@/platform/testing/ManualTicker';
 import { FakePreferences } from '@/platform/testing/FakePreferences';
 import { FakeHttp } from '@/platform/testing/FakeHttp';
 import { getInstallId } from '@/platform/installId';
-import { GAMIFICATION_REFRESH_MS, GamificationController } from '@/services/promotion/GamificationController';
+import { PROMOTION_REFRESH_MS } from '@/lib/promotionRefresh';
+import { GamificationController } from '@/services/promotion/GamificationController';
 import { GamificationRepository } from '@/services/promotion/GamificationRepository';
 import { LocalGamificationEndpoint } from '@/services/promotion/LocalGamificationEndpoint';
 import { GAMIFICATION_HIDDEN } from '@/services/promotion/types';
-import { bannerJson, iconJson, PATH, withoutKey } from './fixtures';
+import { AdsState } from '@/services/ping/AdsState';
+import { bannerJson, iconJson, idlePingService, PATH, withoutKey } from './fixtures';
 import { fetchHttpClient, type HttpClient } from '@/platform/http';
 import type { Fetch } from '@/platform/networkFaults';
 
-const promotionHttpClientWith = (fetchImpl: Fetch) => fetchHttpClient({ baseUrl: 'https://promo.example', timeoutMs: GAMIFICATION_REFRESH_MS / 2, fetchImpl });
+const promotionHttpClientWith = (fetchImpl: Fetch) => fetchHttpClient({ baseUrl: 'https://promo.example', timeoutMs: PROMOTION_REFRESH_MS / 2, fetchImpl });
 
 const PREFIX = 'GamificationRepository.getConfig() error: ';
 
 function setup(http: HttpClient = new FakeHttp(), preferences = new FakePreferences()) {
   const log: string[] = [];
-  const adsState = { promotedPaths: ['/stale'] };
+  const adsState = new AdsState();
+  adsState.promotedPaths.push('/stale');
   const repository = new GamificationRepository({
     packageName: 'com.corvisant.vostrel',
     projectId: '4711',
@@ -27,7 +30,7 @@ function setup(http: HttpClient = new FakeHttp(), preferences = new FakePreferen
   });
   const controller = new GamificationController({
     repository,
-    pingService: { adsState },
+    pingService: idlePingService(adsState),
     createTicker: (ms, onTick) => new TimerTicker(ms, onTick),
     developerLog: (m) => log.push(m),
   });
@@ -37,7 +40,7 @@ function setup(http: HttpClient = new FakeHttp(), preferences = new FakePreferen
 }
 
 async function tick() {
-  await jest.advanceTimersByTimeAsync(GAMIFICATION_REFRESH_MS);
+  await jest.advanceTimersByTimeAsync(PROMOTION_REFRESH_MS);
 }
 
 beforeEach(() => jest.useFakeTimers());
@@ -48,7 +51,7 @@ describe('GamificationController', () => {
     const http = new FakeHttp();
     http.answer = FakeHttp.ok(JSON.stringify(bannerJson()));
     const { controller } = setup(http);
-    await jest.advanceTimersByTimeAsync(GAMIFICATION_REFRESH_MS - 1);
+    await jest.advanceTimersByTimeAsync(PROMOTION_REFRESH_MS - 1);
     expect(http.requests).toHaveLength(0);
     expect(controller.state).toEqual(GAMIFICATION_HIDDEN);
     await jest.advanceTimersByTimeAsync(1);
@@ -219,7 +222,7 @@ describe('GamificationController', () => {
     await tick();
     expect(log).toEqual([]);
     await tick();
-    expect(log).toEqual([`GamificationController refresh error: No configuration within ${2 * GAMIFICATION_REFRESH_MS} ms`]);
+    expect(log).toEqual([`GamificationController refresh error: No configuration within ${2 * PROMOTION_REFRESH_MS} ms`]);
     expect(controller.state).toEqual(GAMIFICATION_HIDDEN);
     storeAnswers = true;
     await tick();
@@ -238,8 +241,8 @@ describe('GamificationController', () => {
     expect(controller.state.kind).toBe('shown');
     hung = true;
     await tick();
-    await jest.advanceTimersByTimeAsync(GAMIFICATION_REFRESH_MS / 2);
-    expect(log).toEqual([`${PREFIX}No complete answer from https://promo.example/gamification_banner within ${GAMIFICATION_REFRESH_MS / 2} ms`]);
+    await jest.advanceTimersByTimeAsync(PROMOTION_REFRESH_MS / 2);
+    expect(log).toEqual([`${PREFIX}No complete answer from https://promo.example/gamification_banner within ${PROMOTION_REFRESH_MS / 2} ms`]);
     expect(controller.state).toEqual(GAMIFICATION_HIDDEN);
     hung = false;
     await tick();
@@ -327,13 +330,13 @@ describe('held ticker start', () => {
     let release: (() => void) | undefined;
     const controller = new GamificationController({
       repository: { getConfig: async () => undefined },
-      pingService: { adsState: { promotedPaths: [] } },
+      pingService: idlePingService(),
       createTicker: tickers.create,
       startTicker: (start) => (release = start),
     });
     expect(tickers.started).toEqual([]);
     release?.();
-    expect(tickers.started).toEqual([{ intervalMs: GAMIFICATION_REFRESH_MS, onTick: expect.any(Function) }]);
+    expect(tickers.started).toEqual([{ intervalMs: PROMOTION_REFRESH_MS, onTick: expect.any(Function) }]);
     expect(controller.state).toBe(GAMIFICATION_HIDDEN);
   });
 });

@@ -5,6 +5,7 @@ import { CONFIG_ERROR_PREFIX, GamificationRepository } from '@/services/promotio
 import { BANNER_DEFAULT, ICON_DEFAULT } from '@/services/promotion/LocalGamificationEndpoint';
 import { parseHexColor } from '@/services/promotion/parseHexColor';
 import { GAMIFICATION_HIDDEN } from '@/services/promotion/types';
+import { idlePingService } from '@/services/promotion/__tests__/fixtures';
 import {
   bodyText,
   BOMS,
@@ -223,11 +224,12 @@ describe('the controller after bad answers', () => {
   test('each bad answer hides the promotion and empties the promoted paths, a good one shows it again', async () => {
     const http = new FakeHttp();
     const log: string[] = [];
-    const adsState = { promotedPaths: [] as string[] };
+    const pingService = idlePingService();
+    const { adsState } = pingService;
     const tickers = new ManualTickers();
     const controller = new GamificationController({
       repository: new GamificationRepository({ packageName: 'p', projectId: '1', http, getInstallId: async () => 'u', developerLog: (m) => log.push(m) }),
-      pingService: { adsState },
+      pingService,
       createTicker: tickers.create,
     });
     const settle = () => new Promise((resolve) => setImmediate(resolve));

@@ -11,7 +11,7 @@ import { GamificationController } from '@/services/promotion/GamificationControl
 import { GamificationOverlay } from '@/ui/promotion/GamificationOverlay';
 import type { GamificationConfig } from '@/services/promotion/types';
 import { GAMIFICATION_HIDDEN } from '@/services/promotion/types';
-import { bannerJson, PATH } from '@/services/promotion/__tests__/fixtures';
+import { bannerJson, idlePingService, PATH } from '@/services/promotion/__tests__/fixtures';
 import { parseGamificationConfig } from '@/services/promotion/parseGamificationConfig';
 
 /** A controller whose refreshes the test runs by hand, with the configuration it sets. */
@@ -20,7 +20,7 @@ function manualController() {
   let next: GamificationConfig | undefined;
   const controller = new GamificationController({
     repository: { getConfig: async () => next },
-    pingService: { adsState: { promotedPaths: [] } },
+    pingService: idlePingService(),
     createTicker: tickers.create,
   });
   const refreshWith = async (json: Record<string, unknown> | undefined) => {
