@@ -2,6 +2,29 @@ const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const globals = require('globals');
 
+// Flat config gives a file the last `no-restricted-imports` of the blocks it matches, so each
+// block below carries the SDK list together with its own layer rule.
+const SDK_PATHS = ['@sentry/react-native', '@sentry/browser', 'react-native-flurry-sdk', '@react-native-firebase/app', 'react-native-webview', '@react-native-async-storage/async-storage', 'expo-linking', 'expo-device', 'expo-screen-orientation', 'expo-localization'].map((name) => ({
+  name,
+  message: 'SDKs are imported only in src/platform/.',
+}));
+
+/**
+ * Import patterns (gitignore syntax) for anything in the folder `folder` under src/, by the alias
+ * or by a relative path from up to three levels down. A pattern for a folder covers its files.
+ */
+const folderPatterns = (folder) => [`@/${folder}`, `../${folder}`, `../../${folder}`, `../../../${folder}`];
+
+const TESTS = ['**/__tests__/**'];
+const SCREENS = ['about_activity', 'dashboard_activity', 'web_view_activity'];
+/** The folders under src/ that platform/ may not use at all (it may use lib/ and app/config/types). */
+const NOT_FOR_PLATFORM = [...SCREENS, 'services', 'shell', 'testing', 'ui'];
+
+/** The rule for a layer: the SDK list plus the given import patterns. */
+const restricted = (...patterns) => ({
+  'no-restricted-imports': ['error', { paths: SDK_PATHS, patterns }],
+});
+
 module.exports = defineConfig([
   expoConfig,
   {
@@ -22,14 +45,42 @@ module.exports = defineConfig([
   {
     files: ['src/**/*.{ts,tsx}'],
     ignores: ['src/platform/**'],
+    rules: restricted(),
+  },
+  {
+    // Services hold no UI: views that show a service live in ui/ and use it from there.
+    files: ['src/services/**/*.{ts,tsx}'],
+    ignores: TESTS,
+    rules: restricted({
+      group: [...folderPatterns('ui'), ...folderPatterns('shell')],
+      message: 'services/ does not import ui/ or shell/: put the view in ui/ and let it use the service.',
+    }),
+  },
+  // Screens do not import each other; what two screens share goes to ui/ or lib/.
+  ...SCREENS.map((screen) => ({
+    files: [`src/${screen}/**/*.{ts,tsx}`],
+    ignores: TESTS,
+    rules: restricted({
+      group: SCREENS.filter((other) => other !== screen).flatMap(folderPatterns),
+      message: 'A screen does not import another screen: move the shared piece to ui/ or lib/.',
+    }),
+  })),
+  {
+    // Adapters depend on nothing of the app but lib/ and the config types, so each can be swapped alone.
+    files: ['src/platform/**/*.{ts,tsx}'],
+    ignores: TESTS,
     rules: {
       'no-restricted-imports': [
         'error',
         {
-          paths: ['@sentry/react-native', '@sentry/browser', 'react-native-flurry-sdk', '@react-native-firebase/app', 'react-native-webview', '@react-native-async-storage/async-storage', 'expo-linking', 'expo-device', 'expo-screen-orientation', 'expo-localization'].map((name) => ({
-            name,
-            message: 'SDKs are imported only in src/platform/.',
-          })),
+          patterns: [
+            {
+              // Everything under @/ but lib/ and platform/, and of app/ only config/types. Gitignore
+              // cannot take back a file whose folder is out, hence the step by step re-inclusion.
+              group: ['@/*', '!@/lib', '!@/platform', '!@/app', '@/app/*', '!@/app/config', '@/app/config/*', '!@/app/config/types', ...NOT_FOR_PLATFORM.flatMap(folderPatterns), '../app', '../../app'],
+              message: 'platform/ imports only @/lib/**, @/app/config/types and its own files.',
+            },
+          ],
         },
       ],
     },
