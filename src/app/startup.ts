@@ -4,7 +4,7 @@ import { platformAnalytics } from '@/platform/analytics';
 import { platformLifecycle } from '@/platform/appState';
 import { platformCrashReporter, type CrashReporter } from '@/platform/crashReporting';
 import { platformDevice } from '@/platform/device';
-import { consoleLog, debugPrint, developerLog, errorText, getDebugPrint, setDebugPrint, type DebugPrint } from '@/platform/diagnostics';
+import { consoleLog, developerLog, errorText, getDebugPrint, platformDiagnostics, setDebugPrint, type DebugPrint } from '@/platform/diagnostics';
 import { initializeFirebase } from '@/platform/firebase';
 import { afterFirstFrame } from '@/platform/firstFrame';
 import { platformHttp } from '@/platform/http';
@@ -196,7 +196,7 @@ export function startApp(): Promise<void> {
           navigator,
           launcher: platformLauncher,
           settings,
-          diagnostics: { developerLog, console: consoleLog, debugPrint },
+          diagnostics: platformDiagnostics,
           pingService,
           // Created with the root, never lazily.
           gamification: createGamificationController({ config, settings, pingService, developerLog, startTicker: afterFirstFrame }),

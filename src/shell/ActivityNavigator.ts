@@ -1,5 +1,6 @@
 import { ACTIVITY_TYPE_NAMES, describeActivity } from '@/app/config/model';
 import type { ActivityConfig } from '@/app/config/types';
+import { NAVIGATION_EVENT } from '@/services/analytics/Analytics';
 import type { NavigationListener } from '@/services/NavigationListener';
 
 /** The part of a navigator that opening an activity needs. */
@@ -55,7 +56,7 @@ export class ActivityNavigator {
   }
 
   private async track(activity: ActivityConfig, proceed: () => void | Promise<void>): Promise<void> {
-    this.tracking.logEvent('v3-navigation', { to: ACTIVITY_TYPE_NAMES[activity.kind] });
+    this.tracking.logEvent(NAVIGATION_EVENT, { to: ACTIVITY_TYPE_NAMES[activity.kind] });
     for (const listener of [...this.listeners]) listener.onNavigated(activity);
     await proceed();
   }

@@ -8,9 +8,6 @@ export type GamificationType = (typeof GAMIFICATION_TYPES)[number];
 export const ICON_LOCATIONS = ['left', 'right'] as const;
 export type IconLocation = (typeof ICON_LOCATIONS)[number];
 
-export const gamificationTypeText = (type: GamificationType) => `GamificationType.${type}`;
-export const iconLocationText = (location: IconLocation) => `IconLocation.${location}`;
-
 export interface GamificationBanner {
   readonly title: string;
   readonly text: string;
