@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Locator, type Page } from '@playwright/test';
 
 // Screenshots for review are written only when E2E_SCREENSHOTS names a folder.
 const SHOTS = process.env.E2E_SCREENSHOTS;
@@ -101,6 +101,16 @@ test.describe('the kept scroll offset of the main dashboard', () => {
   const grid = (page: Page) => page.getByTestId('dashboard-scroll').filter({ visible: true });
   const offset = (page: Page) => grid(page).evaluate((el) => el.scrollTop);
 
+  // A finger taps what it sees. A locator's click first scrolls the whole element into view: here
+  // that moves the grid under test (the Search action sits 36 px above the top edge at offset 40).
+  async function tapWhereShown(page: Page, target: Locator) {
+    const box = (await target.boundingBox())!;
+    const top = Math.max(box.y, 0);
+    const bottom = box.y + box.height;
+    expect(bottom - top, 'the target shows').toBeGreaterThan(0);
+    await page.mouse.click(box.x + box.width / 2, (top + bottom) / 2);
+  }
+
   // Scrolled as a user does, with the wheel over the grid; answers the offset reached.
   async function mainScrolledBy(page: Page, dy: number): Promise<number> {
     await page.route((url) => url.hostname !== '127.0.0.1', (route) => route.abort('addressunreachable'));
@@ -128,12 +138,10 @@ test.describe('the kept scroll offset of the main dashboard', () => {
     }
   });
 
-  // Known fault, kept visible: after the search has been open the page often comes back at 4 px,
-  // not at the kept 40 (the offset kept is not the view's last one). Turn this back into a test
-  // once that is mended.
-  test.fixme('survives opening and closing the search', async ({ page }) => {
+  // Opening the search moves the view (its field takes the focus at the top); none of that is kept.
+  test('survives opening and closing the search', async ({ page }) => {
     const kept = await mainScrolledBy(page, 40);
-    await page.getByTestId('action-search').filter({ visible: true }).click();
+    await tapWhereShown(page, page.getByTestId('action-search').filter({ visible: true }));
     await expect(page.getByTestId('search-field').filter({ visible: true })).toBeFocused();
     await page.getByTestId('search-back').filter({ visible: true }).click();
     await expect(page.getByTestId('search-field').filter({ visible: true })).toHaveCount(0);
