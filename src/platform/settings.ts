@@ -1,13 +1,12 @@
 import Constants from 'expo-constants';
 
-/** Build-time settings, written by app.config.ts into the app's manifest. */
+/** Build-time settings, written by app.config.ts into the app's manifest (the one type both use). */
 export interface BuildSettings {
   readonly definitionFile: string;
   readonly crashSampleRate: number;
   readonly builderSiteUrl: string;
   readonly promotionTickMs: number;
   readonly promotionEndpoint: string;
-  readonly testRecorder: boolean;
 }
 
 const DEFAULTS: BuildSettings = {
@@ -16,7 +15,6 @@ const DEFAULTS: BuildSettings = {
   builderSiteUrl: 'https://www.zorvane.app',
   promotionTickMs: 300000,
   promotionEndpoint: 'local',
-  testRecorder: false,
 };
 
 export function readBuildSettings(): BuildSettings {

@@ -31,7 +31,7 @@ export function WebViewScreen({ activity }: { activity: WebViewActivityConfig })
   const [model] = useState(() => new WebViewModel({ pullToRefresh: true }));
   const state = useStateHolder(model.state);
   const spinnerColor = refreshSpinnerColor(activity.theme ?? services.config.theme);
-  useWebDialogTestHook(services.settings.testRecorder, navigation);
+  useWebDialogTestHook(navigation);
 
   const mounted = useRef(true);
   useEffect(() => {
