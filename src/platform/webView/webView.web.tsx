@@ -3,8 +3,8 @@
 import { createElement, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { webViewAssetUrl } from './assets';
-import { throwIfTestFault } from './testFaults';
+import { webViewAssetUrl } from '@/platform/assets';
+import { throwIfTestFault } from '@/platform/testFaults';
 import { BRIDGE_GLOBAL, JavaScriptHandlers } from './webViewBridge';
 import { WebViewHistory } from './webViewHistory';
 import { resolveWebViewAddress } from './webViewSession';
