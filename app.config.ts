@@ -37,6 +37,8 @@ function googleServicesFile(): string | undefined {
   return path.relative(__dirname, file);
 }
 
+// What the app reads at run time. ZORVANE_TEST_RECORDER is not among them: it makes Metro bundle the
+// test builds' twins (metro.config.js).
 export const settings: BuildSettings = {
   definitionFile: path.relative(__dirname, definitionFile),
   crashSampleRate: numberSetting('ZORVANE_CRASH_SAMPLE_RATE', 0.1),
@@ -45,8 +47,6 @@ export const settings: BuildSettings = {
   /** "local" answers from the in-process endpoint; anything else is the base address of a real one. */
   promotionEndpoint: env.ZORVANE_PROMOTION_ENDPOINT ?? 'local',
 };
-// ZORVANE_TEST_RECORDER is no setting the app reads: it makes Metro bundle the test builds' twins
-// (metro.config.js).
 
 /**
  * Permissions the Expo template or a library would add but the app never uses. What stays is

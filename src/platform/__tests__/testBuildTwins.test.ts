@@ -76,6 +76,22 @@ describe('fetch under a network fault', () => {
     expect(spy).not.toHaveBeenCalled();
   });
 
+  it('answers a second late when slow', async () => {
+    jest.useFakeTimers();
+    try {
+      const spy = realFetch();
+      switchOn({ network: 'slow' });
+      const answer = networkFaultFetch('http://x.test/a', init);
+      await jest.advanceTimersByTimeAsync(999);
+      expect(spy).not.toHaveBeenCalled();
+      await jest.advanceTimersByTimeAsync(1);
+      expect((await answer).status).toBe(200);
+      expect(spy).toHaveBeenCalledTimes(1);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
   it('sends half the body, then drops the connection, when cut off', async () => {
     realFetch();
     switchOn({ network: 'cutOff' });
