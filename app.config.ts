@@ -7,6 +7,8 @@ import path from 'node:path';
 
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
+import type { BuildSettings } from './src/platform/settings';
+
 import { bundledDefinition, checkDefinition, definitionFileOf, linkSchemes, readDefinition } from './scripts/buildInputs.cjs';
 
 const env = process.env;
@@ -35,18 +37,16 @@ function googleServicesFile(): string | undefined {
   return path.relative(__dirname, file);
 }
 
-export const settings = {
+// What the app reads at run time. ZORVANE_TEST_RECORDER is not among them: it makes Metro bundle the
+// test builds' twins (metro.config.js).
+export const settings: BuildSettings = {
   definitionFile: path.relative(__dirname, definitionFile),
   crashSampleRate: numberSetting('ZORVANE_CRASH_SAMPLE_RATE', 0.1),
   builderSiteUrl: env.ZORVANE_BUILDER_SITE_URL ?? 'https://www.zorvane.app',
   promotionTickMs: numberSetting('ZORVANE_PROMOTION_TICK_MS', 300000),
   /** "local" answers from the in-process endpoint; anything else is the base address of a real one. */
   promotionEndpoint: env.ZORVANE_PROMOTION_ENDPOINT ?? 'local',
-  /** Test builds only: record analytics calls and crash breadcrumbs on `window` for the browser tests. */
-  testRecorder: env.ZORVANE_TEST_RECORDER === '1',
 };
-
-export type BuildSettings = typeof settings;
 
 /**
  * Permissions the Expo template or a library would add but the app never uses. What stays is

@@ -10,6 +10,7 @@ const { FileStore } = require('metro-cache');
 const { prepareBuild } = require('./scripts/buildInputs.cjs');
 const { externalWatchFolders } = require('./scripts/definitionSource.cjs');
 const { packagedFileMiddleware } = require('./scripts/metro/packagedFileMiddleware.cjs');
+const { sourceExtsFor } = require('./scripts/metro/testBuildExtensions.cjs');
 
 const config = getDefaultConfig(__dirname);
 const build = prepareBuild(process.env, __dirname);
@@ -20,6 +21,9 @@ const buildModules = { 'app-definition': build.definitionModule, 'app-packaged-f
 config.watchFolders = [...(config.watchFolders ?? []), ...externalWatchFolders(__dirname, build.definitionFile)];
 
 config.resolver.assetExts = [...config.resolver.assetExts, 'html'];
+// Test builds take the `x.testbuild.ts` twins (recorder, fault switches, test hooks); no other
+// build has them.
+config.resolver.sourceExts = sourceExtsFor(process.env, config.resolver.sourceExts);
 const defaultResolve = config.resolver.resolveRequest;
 // `npm run preview` names its state file: the app then reads the definition from it, and start-up
 // shows the check's report instead of the app when the definition fails.

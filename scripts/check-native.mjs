@@ -3,7 +3,7 @@
 // prebuilds the native project from a temporary copy of the checkout (the Vostrel app with the
 // Firebase setting, the showcase without it) and checks its manifest, Gradle files and assets;
 // exports the Android (Hermes) and browser bundles with every secret overridden and looks for the
-// definition's own values in them; checks that a broken definition fails those builds with its
+// definition's own values in them, and for the test builds' code (scripts/testHooks.cjs); checks that a broken definition fails those builds with its
 // report; runs Expo's check of native module versions.
 // The checkout is left as it was. Usage: node scripts/check-native.mjs
 import { spawn, spawnSync } from 'node:child_process';
@@ -15,6 +15,7 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 import buildInputs from './buildInputs.cjs';
+import testHooks from './testHooks.cjs';
 
 // expo's package has no export map for its CommonJS entry points.
 const { AndroidConfig } = createRequire(import.meta.url)('expo/config-plugins');
@@ -31,6 +32,8 @@ const OVERRIDES = {
   ZORVANE_PING_APP_KEY: 'c0dec0de-0000-4000-8000-00000000c0de',
 };
 const OFFLINE = { CI: '1', EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' };
+/** The bundles are production ones, whatever the caller's environment says. */
+const PRODUCTION = { ...OVERRIDES, ZORVANE_TEST_RECORDER: '' };
 
 const failures = [];
 function expect(condition, message) {
@@ -143,7 +146,7 @@ function ownSecrets(definition) {
   return [definition.analyticsAndroidKey, definition.analyticsIosKey, definition.crashReporting.dsn, dsnKey, definition.ping.appKey].filter(Boolean);
 }
 
-function checkSecrets(name, dir, definition) {
+function checkProductionBundle(name, dir, definition) {
   const files = filesUnder(dir).filter((file) => /\.(js|hbc|json|html|map)$/.test(file));
   expect(files.length > 0, `${name}: the export holds no bundle`);
   const contents = files.map((file) => fs.readFileSync(file, 'latin1'));
@@ -154,21 +157,22 @@ function checkSecrets(name, dir, definition) {
   for (const [setting, value] of Object.entries(OVERRIDES)) {
     expect(contents.some((text) => text.includes(value)), `${name}: the value of ${setting} is not in the bundle`);
   }
+  for (const problem of testHooks.testHookProblems(dir, { test: false })) expect(false, `${name}: ${problem}`);
 }
 
 async function exportAndroid(project, out, definition) {
-  const result = await run('npx', ['expo', 'export', '--platform', 'android', '--output-dir', out], { cwd: project, env: { ...OVERRIDES, NODE_ENV: 'production' } });
+  const result = await run('npx', ['expo', 'export', '--platform', 'android', '--output-dir', out], { cwd: project, env: { ...PRODUCTION, NODE_ENV: 'production' } });
   if (!expect(result.status === 0, `Android export failed:\n${result.output}`)) return;
   const bundles = filesUnder(out).filter((file) => file.endsWith('.hbc'));
   expect(bundles.length > 0, 'Android export: no Hermes bundle');
-  checkSecrets('Android export', out, definition);
+  checkProductionBundle('Android export', out, definition);
   log(`Android export: ${bundles.map((b) => `${path.basename(b)} ${(fs.statSync(b).size / 1024).toFixed(0)} KB`).join(', ')}`);
 }
 
 async function exportWeb(project, out, definition) {
-  const result = await run(process.execPath, ['scripts/export-web.mjs', '--out', out], { cwd: project, env: OVERRIDES });
+  const result = await run(process.execPath, ['scripts/export-web.mjs', '--out', out], { cwd: project, env: PRODUCTION });
   if (!expect(result.status === 0, `browser export failed:\n${result.output}`)) return;
-  checkSecrets('browser export', out, definition);
+  checkProductionBundle('browser export', out, definition);
   const shipped = filesUnder(path.join(out, 'downloaded_assets')).map((file) => path.relative(out, file).split(path.sep).join('/')).sort();
   const expected = buildInputs.packagedFiles(definition, project).filter((file) => file.startsWith('downloaded_assets/'));
   expect(JSON.stringify(shipped) === JSON.stringify(expected), `browser export: downloaded_assets/ holds ${shipped.join(', ')}; expected ${expected.join(', ')}`);

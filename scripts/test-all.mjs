@@ -9,6 +9,7 @@ import { fileURLToPath } from 'node:url';
 
 import { BUILDS } from '../e2e/builds.mjs';
 import { findChromium } from './find-chromium.mjs';
+import testHooks from './testHooks.cjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 // `--e2e` runs only the exports and the browser tests; arguments after `--` go to Playwright.
@@ -41,5 +42,11 @@ if (!e2eOnly) {
 for (const [name, build] of Object.entries(BUILDS)) {
   if (!fs.existsSync(path.join(root, build.env.APP_DEFINITION))) continue;
   step(`export ${name}`, process.execPath, ['scripts/export-web.mjs', '--out', build.dir], build.env);
+  // The browser tests need the test builds' twins; the native check holds production exports to having none.
+  const problems = testHooks.testHookProblems(path.join(root, build.dir), { test: true });
+  if (problems.length > 0) {
+    console.error(problems.join('\n'));
+    process.exit(1);
+  }
 }
 step('browser tests', 'npx', ['playwright', 'test', ...playwrightArgs], { CHROMIUM_PATH: chromium });

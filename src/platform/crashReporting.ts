@@ -1,36 +1,28 @@
 import * as Sentry from '@sentry/react-native';
 
-import type { CaptureEntries, CrashReporter } from './crashReporting.types';
-import { scrubCrashBreadcrumb, scrubCrashEvent } from './crashScrubbing';
+import { crashCalls, scrubbingOptions } from './crashCapture';
+import type { CrashReporter } from './crashReporting.types';
 
 export type { CaptureEntries, CrashBreadcrumb, CrashOptions, CrashReporter } from './crashReporting.types';
 
 // Registered on the navigation container once it is ready; it times route transitions.
 const navigationIntegration = Sentry.reactNavigationIntegration();
-
-function capture(error: unknown, entries: CaptureEntries): void {
-  Sentry.withScope((scope) => {
-    if (entries.extra) scope.setExtras(entries.extra);
-    Sentry.captureException(error, entries.hint ? { data: entries.hint } : undefined);
-  });
-}
+const calls = crashCalls(Sentry);
 
 export const platformCrashReporter: CrashReporter = {
   async init(options) {
     Sentry.init({
       ...options,
+      ...scrubbingOptions,
       integrations: (defaults) => [...defaults, navigationIntegration],
-      // No address leaves the device with its query or fragment.
-      beforeSend: scrubCrashEvent,
-      beforeBreadcrumb: scrubCrashBreadcrumb,
     });
   },
-  setUser: (id) => Sentry.setUser({ id }),
-  setTag: (key, value) => Sentry.setTag(key, value),
+  setUser: calls.setUser,
+  setTag: calls.setTag,
   async captureException(error, entries = {}) {
-    capture(error, entries);
+    calls.captureException(error, entries);
   },
-  addBreadcrumb: (breadcrumb) => Sentry.addBreadcrumb({ ...breadcrumb }),
+  addBreadcrumb: (breadcrumb) => calls.addBreadcrumb(breadcrumb),
   leaveUncaught(error) {
     // An unhandled rejection: the client captures it without ending the app, as a thrown
     // timer error would in a release build.

@@ -1,13 +1,13 @@
 import * as Device from 'expo-device';
 
 import type { DeviceInfo } from './device.types';
-import { testFault } from './testFaults';
+import { throwIfTestFault } from './testFaults';
 
 export type { DeviceInfo } from './device.types';
 
 export const platformDevice: DeviceInfo = {
   async androidSdkLevel() {
-    if (testFault('deviceInfo')) throw new Error('Device information unavailable');
+    throwIfTestFault('deviceInfo');
     return Device.platformApiLevel;
   },
 };

@@ -1,12 +1,12 @@
 // Web: there is no Android SDK level to ask for, and expo-device would ship a user-agent parser.
 import type { DeviceInfo } from './device.types';
-import { testFault } from './testFaults';
+import { throwIfTestFault } from './testFaults';
 
 export type { DeviceInfo } from './device.types';
 
 export const platformDevice: DeviceInfo = {
   async androidSdkLevel() {
-    if (testFault('deviceInfo')) throw new Error('Device information unavailable');
+    throwIfTestFault('deviceInfo');
     return null;
   },
 };

@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { testFault } from './testFaults';
+import { preferencesUnderTest } from './testFaults';
 
 /** The key-value preferences store (one shared instance per run). */
 export interface Preferences {
@@ -20,15 +20,10 @@ const asyncStorage: Preferences = {
   },
 };
 
-// Test builds only: a store that fails every call, and one whose writes fail (a full disk).
-const storeFailure = () => Promise.reject(new Error('Preferences store unavailable'));
-const failingStore: Preferences = { getString: storeFailure, setString: storeFailure, getBool: storeFailure };
-const fullStore: Preferences = { ...asyncStorage, setString: () => Promise.reject(new Error('Preferences store is full')) };
-
 let shared: Promise<Preferences> | undefined;
 
 /** Starts loading the store on first call; every caller gets the same instance. */
 export function getPreferences(): Promise<Preferences> {
-  shared ??= Promise.resolve(testFault('preferences') ? failingStore : testFault('preferenceWrites') ? fullStore : asyncStorage);
+  shared ??= Promise.resolve(preferencesUnderTest(asyncStorage));
   return shared;
 }

@@ -2,14 +2,13 @@ import Constants from 'expo-constants';
 
 import { PROMOTION_REFRESH_MS } from '@/lib/promotionRefresh';
 
-/** Build-time settings, written by app.config.ts into the app's manifest. */
+/** Build-time settings, written by app.config.ts into the app's manifest (the one type both use). */
 export interface BuildSettings {
   readonly definitionFile: string;
   readonly crashSampleRate: number;
   readonly builderSiteUrl: string;
   readonly promotionTickMs: number;
   readonly promotionEndpoint: string;
-  readonly testRecorder: boolean;
 }
 
 const DEFAULTS: BuildSettings = {
@@ -18,7 +17,6 @@ const DEFAULTS: BuildSettings = {
   builderSiteUrl: 'https://www.zorvane.app',
   promotionTickMs: PROMOTION_REFRESH_MS,
   promotionEndpoint: 'local',
-  testRecorder: false,
 };
 
 export function readBuildSettings(): BuildSettings {

@@ -1,18 +1,15 @@
-import { StackActions, useNavigationContainerRef, type NavigationState } from '@react-navigation/native';
+import { useNavigationContainerRef, type NavigationState } from '@react-navigation/native';
 import { useCallback, useState } from 'react';
 
-import { findActivity } from '@/app/config/model';
-import type { ActivityConfig, AppConfig } from '@/app/config/types';
 import type { CrashReporter } from '@/platform/crashReporting';
 import type { OrientationControl } from '@/platform/orientation';
-import { exposeTestHooks } from '@/platform/testRecorder';
-import type { PageNavigator } from './ActivityNavigator';
 import { ActivityRouteObserver } from './ActivityRouteObserver';
 import type { AppServices } from './AppServices';
 import { CrashNavigationObserver } from './CrashNavigationObserver';
 import { OrientationRouteObserver } from './OrientationRouteObserver';
 import { RouteTracker, routeDescriber } from './RouteTracker';
 import { WEB_DIALOG_ROUTE } from './routeNames';
+import { exposeTestHooks } from './testHooks';
 
 export interface RouteTrackingDeps {
   readonly orientation: OrientationControl;
@@ -32,14 +29,6 @@ export function createRouteTracker(services: Pick<AppServices, 'config' | 'media
   );
 }
 
-/** Test builds: the activity with `path`, or the start page's record moved to a path that may have no route. */
-export function activityForTest(config: AppConfig, path: string): ActivityConfig {
-  const found = findActivity(config, path)?.activity;
-  if (found) return found;
-  const start = findActivity(config, config.startPage)?.activity ?? config.activities[0].activity;
-  return { ...start, path };
-}
-
 /** The navigation container's props that feed the route observers (none without `deps`). */
 export function useRouteTracking(services: AppServices, deps: RouteTrackingDeps | undefined) {
   const navigationRef = useNavigationContainerRef();
@@ -49,11 +38,7 @@ export function useRouteTracking(services: AppServices, deps: RouteTrackingDeps 
     if (!tracker || !deps) return;
     deps.crash.registerNavigationContainer(navigationRef);
     tracker.update(navigationRef.getRootState());
-    const rootNavigator: PageNavigator = {
-      push: (name, params) => navigationRef.dispatch(StackActions.push(name, params)),
-      getState: () => navigationRef.getRootState(),
-    };
-    exposeTestHooks({ navigateTo: (path) => void services.navigator.navigate(activityForTest(services.config, path), rootNavigator) });
+    exposeTestHooks(services, navigationRef);
   }, [tracker, deps, navigationRef, services]);
 
   const onStateChange = useCallback((state: NavigationState | undefined) => tracker?.update(state), [tracker]);

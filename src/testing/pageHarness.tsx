@@ -77,7 +77,6 @@ export async function renderOnStack(Page: ComponentType, { config = configFrom()
     builderSiteUrl: TEST_SITE_URL,
     promotionTickMs: 300000,
     promotionEndpoint: 'local',
-    testRecorder: false,
   };
   const services: AppServices = {
     config,

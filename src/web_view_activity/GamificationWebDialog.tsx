@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { toCssColor } from '@/app/theme';
 import { useStateHolder } from '@/lib/useStateHolder';
-import type { JavaScriptHandlerCallback, WebViewCallbacks } from '@/platform/webView.types';
+import type { JavaScriptHandlerCallback, WebViewCallbacks } from '@/platform/webView/webView.types';
 import { useModalFocus } from '@/platform/domAccessibility';
 import { useAppServices } from '@/shell/AppServices';
 import { CircularSpinner } from './CircularSpinner';

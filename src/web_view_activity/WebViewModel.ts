@@ -1,6 +1,6 @@
 import { StateHolder } from '@/lib/StateHolder';
-import type { WebViewCallbacks, WebViewController } from '@/platform/webView.types';
-import { PullToRefreshControl } from '@/platform/webViewRefreshControl';
+import type { WebViewCallbacks, WebViewController } from '@/platform/webView/webView.types';
+import { PullToRefreshControl } from '@/platform/webView/webViewRefreshControl';
 
 export type WebViewLoadState = 'initial' | 'loading' | 'loaded';
 

@@ -3,7 +3,7 @@ import { createContext, useContext, type ReactNode } from 'react';
 import { onDemand } from '@/lib/onDemand';
 import { readAssetText } from '@/platform/assets';
 import { isPackagedTextFile } from '@/platform/packagedFileList';
-import type { PlatformWebViewProps, WebViewComponent } from '@/platform/webView.types';
+import type { PlatformWebViewProps, WebViewComponent } from '@/platform/webView/webView.types';
 
 /** What the web view screens take from the platform; tests provide fakes. */
 export interface WebViewPlatform {
@@ -19,7 +19,7 @@ function WebViewCodeMissing({ error }: { error: unknown }): never {
 }
 
 // Loaded on first use: the start page does not need the web view.
-const PlatformWebViewOnDemand = onDemand<PlatformWebViewProps>(() => import('@/platform/webView').then((module) => module.PlatformWebView), WebViewCodeMissing);
+const PlatformWebViewOnDemand = onDemand<PlatformWebViewProps>(() => import('@/platform/webView/webView').then((module) => module.PlatformWebView), WebViewCodeMissing);
 
 const WebViewPlatformContext = createContext<WebViewPlatform>({ WebView: PlatformWebViewOnDemand, readAssetText, isPackagedFile: isPackagedTextFile });
 

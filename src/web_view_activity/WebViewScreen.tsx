@@ -4,7 +4,7 @@ import { useEffect, useMemo, useRef, useState } from 'react';
 
 import type { WebViewActivityConfig } from '@/app/config/types';
 import { useStateHolder } from '@/lib/useStateHolder';
-import type { WebViewCallbacks } from '@/platform/webView.types';
+import type { WebViewCallbacks } from '@/platform/webView/webView.types';
 import type { PageNavigator } from '@/shell/ActivityNavigator';
 import { useAppServices } from '@/shell/AppServices';
 import { openExternalUrl } from '@/shell/externalUrl';
@@ -31,7 +31,7 @@ export function WebViewScreen({ activity }: { activity: WebViewActivityConfig })
   const [model] = useState(() => new WebViewModel({ pullToRefresh: true }));
   const state = useStateHolder(model.state);
   const spinnerColor = refreshSpinnerColor(activity.theme ?? services.config.theme);
-  useWebDialogTestHook(services.settings.testRecorder, navigation);
+  useWebDialogTestHook(navigation);
 
   const mounted = useRef(true);
   useEffect(() => {

@@ -1,4 +1,4 @@
-import type { WebViewController } from '@/platform/webView.types';
+import type { WebViewController } from '@/platform/webView/webView.types';
 
 /**
  * Back on a web view: walk its history, skipping the failed entry under the error page, and

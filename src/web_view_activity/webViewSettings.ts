@@ -1,4 +1,4 @@
-import type { WebViewSettings } from '@/platform/webView.types';
+import type { WebViewSettings } from '@/platform/webView/webView.types';
 
 /** The web view screen's settings; pull-to-refresh comes with the model's refresh control. */
 export const SCREEN_WEB_VIEW_SETTINGS: WebViewSettings = {

@@ -1,4 +1,4 @@
-import { NativeWebViewSession, resolveWebViewAddress, type NativeWebViewCommands } from '@/platform/webViewSession';
+import { NativeWebViewSession, resolveWebViewAddress, type NativeWebViewCommands } from '@/platform/webView/webViewSession';
 
 const asset = (path: string) => `file:///android_asset/${path}`;
 

@@ -3,8 +3,8 @@
 import { createElement, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { webViewAssetUrl } from './assets';
-import { testFault } from './testFaults';
+import { webViewAssetUrl } from '@/platform/assets';
+import { throwIfTestFault } from '@/platform/testFaults';
 import { BRIDGE_GLOBAL, JavaScriptHandlers } from './webViewBridge';
 import { WebViewHistory } from './webViewHistory';
 import { resolveWebViewAddress } from './webViewSession';
@@ -270,7 +270,7 @@ async function probeAddress(url: string, cache: boolean): Promise<Probe> {
 export function PlatformWebView({ initialUrl, settings, callbacks, style, testID }: PlatformWebViewProps) {
   const [shown, setShown] = useState<Shown | null>(null);
   const [session] = useState(() => {
-    if (testFault('webView')) throw new Error('The web view could not be created');
+    throwIfTestFault('webView');
     return new IframeSession(setShown, callbacks, settings);
   });
   useEffect(() => {

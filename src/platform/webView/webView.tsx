@@ -4,7 +4,7 @@ import { WebView } from 'react-native-webview';
 import type { ShouldStartLoadRequest } from 'react-native-webview/lib/WebViewTypes';
 
 import { useStateHolder } from '@/lib/useStateHolder';
-import { webViewAssetUrl } from './assets';
+import { webViewAssetUrl } from '@/platform/assets';
 import type { PullToRefreshControl } from './webViewRefreshControl';
 import { NativeWebViewSession, resolveWebViewAddress, type NativeWebViewCommands } from './webViewSession';
 import type { PlatformWebViewProps, WebViewCallbacks } from './webView.types';

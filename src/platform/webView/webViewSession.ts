@@ -1,4 +1,4 @@
-import { platformRandomBytes } from './randomBytes';
+import { platformRandomBytes } from '@/platform/randomBytes';
 import { JavaScriptHandlers, nativeBridgeScript, originOf, parseBridgeMessage } from './webViewBridge';
 import { WebViewHistory } from './webViewHistory';
 import type { WebViewController } from './webView.types';

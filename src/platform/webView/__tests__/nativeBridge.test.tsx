@@ -3,8 +3,8 @@
 import { act, render } from '@testing-library/react-native';
 import type { ComponentProps } from 'react';
 
-import { PlatformWebView } from '@/platform/webView';
-import type { WebViewController } from '@/platform/webView.types';
+import { PlatformWebView } from '@/platform/webView/webView';
+import type { WebViewController } from '@/platform/webView/webView.types';
 import { SCREEN_WEB_VIEW_SETTINGS } from '@/web_view_activity/webViewSettings';
 
 type LibraryProps = ComponentProps<typeof import('react-native-webview').WebView>;

@@ -1,0 +1,28 @@
+// Test builds only (Metro picks this twin when ZORVANE_TEST_RECORDER=1): what the browser tests
+// drive directly, on `window.__zorvaneTest`.
+import { StackActions, type NavigationContainerRefWithCurrent, type ParamListBase } from '@react-navigation/native';
+
+import { findActivity } from '@/app/config/model';
+import type { ActivityConfig, AppConfig } from '@/app/config/types';
+import type { TestBuildWindow } from '@/platform/testRecorder.types';
+import type { PageNavigator } from './ActivityNavigator';
+import type { AppServices } from './AppServices';
+
+/** The activity with `path`, or the start page's record moved to a path that may have no route. */
+function activityForTest(config: AppConfig, path: string): ActivityConfig {
+  const found = findActivity(config, path)?.activity;
+  if (found) return found;
+  const start = findActivity(config, config.startPage)?.activity ?? config.activities[0].activity;
+  return { ...start, path };
+}
+
+export function exposeTestHooks(services: Pick<AppServices, 'config' | 'navigator'>, navigationRef: NavigationContainerRefWithCurrent<ParamListBase>): void {
+  if (typeof window === 'undefined') return;
+  const rootNavigator: PageNavigator = {
+    push: (name, params) => navigationRef.dispatch(StackActions.push(name, params)),
+    getState: () => navigationRef.getRootState(),
+  };
+  (window as unknown as TestBuildWindow).__zorvaneTest = {
+    navigateTo: (path) => void services.navigator.navigate(activityForTest(services.config, path), rootNavigator),
+  };
+}

@@ -1,0 +1,8 @@
+// Production builds expose nothing to tests. Test builds get testHooks.testbuild.ts in this
+// module's place, chosen by Metro (metro.config.js).
+import type { NavigationContainerRefWithCurrent, ParamListBase } from '@react-navigation/native';
+
+import type { AppServices } from './AppServices';
+
+/** Lets the browser tests drive the app directly (`window.__zorvaneTest`), in test builds. */
+export function exposeTestHooks(_services: Pick<AppServices, 'config' | 'navigator'>, _navigationRef: NavigationContainerRefWithCurrent<ParamListBase>): void {}
