@@ -7,9 +7,14 @@ import path from 'node:path';
 
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
+import { require as requireTypeScript } from 'tsx/cjs/api';
+
 import type { BuildSettings } from './src/platform/settings';
 
 import { bundledDefinition, checkDefinition, definitionFileOf, linkSchemes, readDefinition } from './scripts/buildInputs.cjs';
+
+// Expo evaluates this file without resolving its TypeScript imports, so the shared default comes through tsx.
+const { PROMOTION_REFRESH_MS } = requireTypeScript('./src/lib/promotionRefresh.ts', __filename) as typeof import('./src/lib/promotionRefresh');
 
 const env = process.env;
 const definitionFile = definitionFileOf(env, __dirname);
@@ -43,7 +48,7 @@ export const settings: BuildSettings = {
   definitionFile: path.relative(__dirname, definitionFile),
   crashSampleRate: numberSetting('ZORVANE_CRASH_SAMPLE_RATE', 0.1),
   builderSiteUrl: env.ZORVANE_BUILDER_SITE_URL ?? 'https://www.zorvane.app',
-  promotionTickMs: numberSetting('ZORVANE_PROMOTION_TICK_MS', 300000),
+  promotionTickMs: numberSetting('ZORVANE_PROMOTION_TICK_MS', PROMOTION_REFRESH_MS),
   /** "local" answers from the in-process endpoint; anything else is the base address of a real one. */
   promotionEndpoint: env.ZORVANE_PROMOTION_ENDPOINT ?? 'local',
 };
