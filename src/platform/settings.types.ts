@@ -1,0 +1,24 @@
+/** Build-time settings, written by app.config.ts into the app's manifest. */
+export interface BuildSettings {
+  readonly definitionFile: string;
+  readonly crashSampleRate: number;
+  readonly builderSiteUrl: string;
+  readonly promotionTickMs: number;
+  readonly promotionEndpoint: string;
+  readonly testRecorder: boolean;
+}
+
+const DEFAULTS: BuildSettings = {
+  definitionFile: 'definitions/vostrel.json',
+  crashSampleRate: 0.1,
+  builderSiteUrl: 'https://www.zorvane.app',
+  promotionTickMs: 300000,
+  promotionEndpoint: 'local',
+  testRecorder: false,
+};
+
+/** The settings in a manifest's `extra`, over the defaults. */
+export function settingsFromExtra(extra: unknown): BuildSettings {
+  const settings = extra && typeof extra === 'object' ? (extra as { settings?: Partial<BuildSettings> }).settings : undefined;
+  return { ...DEFAULTS, ...settings };
+}
