@@ -15,10 +15,10 @@ import { readBuildSettings } from '@/platform/settings';
 import { Analytics } from '@/services/analytics/Analytics';
 import { FirebaseAnalyticsListener } from '@/services/analytics/FirebaseAnalyticsListener';
 import type { PingService } from '@/services/ping/PingService';
-import { createGamificationController } from '@/services/promotion/createGamificationController';
 import { startServices, type ServiceDeps } from '@/services/startServices';
 import { ActivityNavigator } from '@/shell/ActivityNavigator';
 import { AppRoot } from '@/shell/AppRoot';
+import { createAppGamificationController } from '@/shell/deferredPromotion';
 import { MediaStatus } from '@/shell/MediaStatus';
 import type { AppConfig } from './config/types';
 import { runApp } from './rootHost';
@@ -199,7 +199,7 @@ export function startApp(): Promise<void> {
           diagnostics: platformDiagnostics,
           pingService,
           // Created with the root, never lazily.
-          gamification: createGamificationController({ config, settings, pingService, developerLog, startTicker: afterFirstFrame }),
+          gamification: createAppGamificationController({ config, settings, pingService, developerLog, startTicker: afterFirstFrame }),
           reportUncaught: (error) => crash.leaveUncaught(error),
         },
         routeTracking: { orientation: platformOrientation, crash },

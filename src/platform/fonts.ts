@@ -1,31 +1,20 @@
-// Bundled faces (the weights the app's text styles and promotions use), registered under the names the text styles ask for (src/ui/theme/textStyle.ts);
-// nothing is downloaded at run time.
-import { Lato_400Regular } from '@expo-google-fonts/lato/400Regular';
-import { Lato_700Bold } from '@expo-google-fonts/lato/700Bold';
-import { Roboto_300Light } from '@expo-google-fonts/roboto/300Light';
-import { Roboto_400Regular } from '@expo-google-fonts/roboto/400Regular';
-import { Roboto_700Bold } from '@expo-google-fonts/roboto/700Bold';
+// Android: the bundled faces are loaded through expo-font under their table names.
 import { FontDisplay, loadAsync, type FontSource } from 'expo-font';
+
+import { BUNDLED_FACES, displayOf, type BundledFace } from './fonts.faces';
 import { useFontsOnce } from './useFontsOnce';
 
-// Font files are assets the bundler resolves to module ids.
-const MaterialIcons = require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialIcons.ttf');
-const FontAwesome5Solid = require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/FontAwesome5_Solid.ttf');
+export type { BundledFace } from './fonts.faces';
 
-// Text faces swap in when loaded (text shows at once in a fallback face); icon faces block
-// briefly instead, so a glyph never shows as a stray character.
-const text = (asset: number): FontSource => ({ uri: asset, display: FontDisplay.SWAP });
-const icon = (asset: number): FontSource => ({ uri: asset, display: FontDisplay.BLOCK });
+const DISPLAY = { swap: FontDisplay.SWAP, block: FontDisplay.BLOCK } as const;
 
-export const BUNDLED_FONTS: Readonly<Record<string, FontSource>> = {
-  Roboto_300Light: text(Roboto_300Light),
-  Roboto_400Regular: text(Roboto_400Regular),
-  Roboto_700Bold: text(Roboto_700Bold),
-  Lato_400Regular: text(Lato_400Regular),
-  Lato_700Bold: text(Lato_700Bold),
-  MaterialIcons: icon(MaterialIcons),
-  FontAwesome5_Solid: icon(FontAwesome5Solid),
-};
+function fontSource(face: BundledFace): FontSource {
+  return { uri: face.asset, display: DISPLAY[displayOf(face)] };
+}
+
+export const BUNDLED_FONTS: Readonly<Record<string, FontSource>> = Object.fromEntries(
+  Object.entries(BUNDLED_FACES).map(([name, face]) => [name, fontSource(face)]),
+);
 
 export type FontLoader = (fonts: Record<string, FontSource>) => Promise<void>;
 

@@ -1,52 +1,55 @@
 // Web: every bundled face is declared as an @font-face rule instead of being loaded up front, so
 // the browser fetches a face only when text first uses it (the start page draws one). Icon faces
 // block briefly (no stray characters) and are fetched at idle, before a page needs them.
-import { Lato_400Regular } from '@expo-google-fonts/lato/400Regular';
-import { Lato_700Bold } from '@expo-google-fonts/lato/700Bold';
-import { Roboto_300Light } from '@expo-google-fonts/roboto/300Light';
-import { Roboto_400Regular } from '@expo-google-fonts/roboto/400Regular';
-import { Roboto_700Bold } from '@expo-google-fonts/roboto/700Bold';
-import { Asset } from 'expo-asset';
+// The addresses come from the bundler's own asset records, so no asset library is on the start path.
 // Types only: expo-font's loader (and fontfaceobserver with it) stays out of the browser bundle.
 import type { FontDisplay, FontSource } from 'expo-font';
 
 import { afterNextPaint, whenIdle } from '@/lib/schedule';
+import { BUNDLED_FACES, displayOf, type FontAsset } from './fonts.faces';
 import { useFontsOnce } from './useFontsOnce';
 
-const MaterialIcons = require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialIcons.ttf');
-const FontAwesome5Solid = require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/FontAwesome5_Solid.ttf');
+export type { BundledFace } from './fonts.faces';
 
-// expo-font's FontDisplay values, which are the CSS font-display keywords.
-const display = (keyword: 'swap' | 'block') => keyword as unknown as FontDisplay;
-const text = (asset: number): FontSource => ({ uri: asset, display: display('swap') });
-const icon = (asset: number): FontSource => ({ uri: asset, display: display('block') });
+interface PackagerAsset {
+  readonly httpServerLocation: string;
+  readonly name: string;
+  readonly type: string;
+  readonly hash: string;
+}
+// The registry ships without type declarations.
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const { getAssetByID } = require('@react-native/assets-registry/registry') as { getAssetByID(id: number): PackagerAsset | undefined };
 
-export const BUNDLED_FONTS: Readonly<Record<string, FontSource>> = {
-  Roboto_300Light: text(Roboto_300Light),
-  Roboto_400Regular: text(Roboto_400Regular),
-  Roboto_700Bold: text(Roboto_700Bold),
-  Lato_400Regular: text(Lato_400Regular),
-  Lato_700Bold: text(Lato_700Bold),
-  MaterialIcons: icon(MaterialIcons),
-  FontAwesome5_Solid: icon(FontAwesome5Solid),
-};
+/**
+ * The address of a font file. A browser export resolves a font to its address; a bundler that
+ * resolves it to an asset id keeps the file's record (location, name, hash) in its asset registry.
+ */
+export function fontAssetUrl(asset: FontAsset): string | null {
+  if (typeof asset === 'string') return asset;
+  const record = getAssetByID(asset);
+  if (!record) return null;
+  return `${record.httpServerLocation}/${record.name}.${record.type}?platform=web&hash=${record.hash}`;
+}
 
-const ICON_FAMILIES = ['MaterialIcons', 'FontAwesome5_Solid'];
+export const BUNDLED_FONTS: Readonly<Record<string, FontSource>> = Object.fromEntries(
+  Object.entries(BUNDLED_FACES).map(([name, face]) => [name, { uri: face.asset, display: displayOf(face) as unknown as FontDisplay }]),
+);
+
+const ICON_FAMILIES = Object.keys(BUNDLED_FACES).filter((name) => BUNDLED_FACES[name]!.role === 'icon');
 
 export type FontLoader = (fonts: Record<string, FontSource>) => Promise<void>;
 
 function sourceUrl(source: FontSource): string | null {
-  if (typeof source === 'string') return source;
-  if (typeof source === 'number') return Asset.fromModule(source).uri;
+  if (typeof source === 'string' || typeof source === 'number') return fontAssetUrl(source);
   if (source && typeof source === 'object' && 'uri' in source) {
     const uri = (source as { uri: unknown }).uri;
-    if (typeof uri === 'number') return Asset.fromModule(uri).uri;
-    if (typeof uri === 'string') return uri;
+    if (typeof uri === 'number' || typeof uri === 'string') return fontAssetUrl(uri);
   }
   return null;
 }
 
-function displayOf(source: FontSource): string {
+function sourceDisplay(source: FontSource): string {
   const keyword = source && typeof source === 'object' && 'display' in source ? (source as { display?: string }).display : undefined;
   return keyword ?? 'auto';
 }
@@ -56,7 +59,7 @@ export function fontFaceRules(fonts: Readonly<Record<string, FontSource>>): stri
   return Object.entries(fonts)
     .map(([family, source]) => {
       const url = sourceUrl(source);
-      return url ? `@font-face{font-family:${JSON.stringify(family)};src:url(${JSON.stringify(url)});font-display:${displayOf(source)}}` : '';
+      return url ? `@font-face{font-family:${JSON.stringify(family)};src:url(${JSON.stringify(url)});font-display:${sourceDisplay(source)}}` : '';
     })
     .join('\n');
 }

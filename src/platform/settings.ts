@@ -1,25 +1,9 @@
 import Constants from 'expo-constants';
 
-import { PROMOTION_REFRESH_MS } from '@/lib/promotionRefresh';
+import { settingsFromExtra, type BuildSettings } from './settings.types';
 
-/** Build-time settings, written by app.config.ts into the app's manifest (the one type both use). */
-export interface BuildSettings {
-  readonly definitionFile: string;
-  readonly crashSampleRate: number;
-  readonly builderSiteUrl: string;
-  readonly promotionTickMs: number;
-  readonly promotionEndpoint: string;
-}
-
-const DEFAULTS: BuildSettings = {
-  definitionFile: 'definitions/vostrel.json',
-  crashSampleRate: 0.1,
-  builderSiteUrl: 'https://www.zorvane.app',
-  promotionTickMs: PROMOTION_REFRESH_MS,
-  promotionEndpoint: 'local',
-};
+export type { BuildSettings } from './settings.types';
 
 export function readBuildSettings(): BuildSettings {
-  const extra = (Constants.expoConfig?.extra ?? {}) as { settings?: Partial<BuildSettings> };
-  return { ...DEFAULTS, ...extra.settings };
+  return settingsFromExtra(Constants.expoConfig?.extra);
 }

@@ -5,7 +5,7 @@ import { configFrom } from '@/ui/frame/__tests__/pageHarness';
 import { FONT_AWESOME_5_SOLID_FAMILY, MATERIAL_ICONS_FAMILY } from '@/ui/icons/Glyph';
 import { fontFace } from '@/ui/theme/textStyle';
 import { BUNDLED_FONTS, useBundledFonts, type FontLoader } from '@/platform/fonts';
-import { BUNDLED_FONTS as WEB_FONTS, fontFaceRules } from '@/platform/fonts.web';
+import { BUNDLED_FONTS as WEB_FONTS, fontAssetUrl, fontFaceRules } from '@/platform/fonts.web';
 
 describe('bundled fonts', () => {
   test('every face the shipped app asks for is bundled under that name, and so are both icon fonts', () => {
@@ -46,5 +46,14 @@ describe('bundled fonts in the browser', () => {
       expect(rule).toMatch(/src:url\(".+"\)/);
       expect(rule).toContain([MATERIAL_ICONS_FAMILY, FONT_AWESOME_5_SOLID_FAMILY].includes(family!) ? 'font-display:block' : 'font-display:swap');
     }
+  });
+
+  test("a font address is the export's own, or built from the bundler's record of the file", () => {
+    const { getAssetByID } = jest.requireMock<{ getAssetByID(id: number): { httpServerLocation: string; name: string; type: string; hash: string } }>(
+      '@react-native/assets-registry/registry',
+    );
+    const record = getAssetByID(1);
+    expect(fontAssetUrl('/assets/Lato_700Bold.24b5.ttf')).toBe('/assets/Lato_700Bold.24b5.ttf');
+    expect(fontAssetUrl(1)).toBe(`${record.httpServerLocation}/${record.name}.${record.type}?platform=web&hash=${record.hash}`);
   });
 });
