@@ -1,3 +1,2 @@
-/** Route names that are not activity paths. */
-export const WEB_FILE_ROUTE = 'webFile';
-export const WEB_DIALOG_ROUTE = 'gamificationWebDialog';
+// Kept for the imports not yet moved to the route module; new code imports `./pageRoutes`.
+export { WEB_DIALOG_ROUTE, WEB_FILE_ROUTE } from './pageRoutes';

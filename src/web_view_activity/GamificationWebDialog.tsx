@@ -1,4 +1,4 @@
-import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
+import { useRoute, type RouteProp } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
@@ -7,6 +7,8 @@ import { useStateHolder } from '@/lib/useStateHolder';
 import type { JavaScriptHandlerCallback, WebViewCallbacks } from '@/platform/webView.types';
 import { useModalFocus } from '@/platform/domAccessibility';
 import { useAppServices } from '@/shell/AppServices';
+import type { PageParamList, WEB_DIALOG_ROUTE } from '@/shell/pageRoutes';
+import { usePageNavigator } from '@/ui/frame/usePageNavigator';
 import { CircularSpinner } from './CircularSpinner';
 import { DIALOG_ERROR_ASSET } from './pageAssets';
 import { WebViewCreationGuard } from './WebViewCreationGuard';
@@ -14,10 +16,6 @@ import { useWebViewPlatform } from './WebViewPlatform';
 import { loadStateCallbacks, WebViewModel } from './WebViewModel';
 import { DIALOG_WEB_VIEW_SETTINGS } from './webViewSettings';
 import { toolkitLabels } from '@/shell/toolkitLabels';
-
-export interface WebDialogParams {
-  readonly url: string;
-}
 
 export const CLOSE_WEB_VIEW_HANDLER = 'closeWebView';
 const DIALOG_LABEL = 'Web page';
@@ -27,8 +25,8 @@ const BARRIER_COLOR = 0x8a000000;
 
 /** A web page in a dialog over the current screen; the page can close it through "closeWebView". */
 export function GamificationWebDialog() {
-  const route = useRoute<RouteProp<Record<string, WebDialogParams>>>();
-  const navigation = useNavigation();
+  const route = useRoute<RouteProp<PageParamList, typeof WEB_DIALOG_ROUTE>>();
+  const navigator = usePageNavigator();
   const { config, reportUncaught } = useAppServices();
   const platform = useWebViewPlatform();
   const [model] = useState(() => new WebViewModel({ pullToRefresh: false }));
@@ -39,7 +37,7 @@ export function GamificationWebDialog() {
   const close = () => {
     if (closed.current) return;
     closed.current = true;
-    navigation.goBack();
+    navigator.goBack();
   };
   const latestClose = useRef(close);
   useEffect(() => {

@@ -1,8 +1,6 @@
-import type { ParamListBase } from '@react-navigation/native';
-import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useEffect } from 'react';
 
-import { WEB_DIALOG_ROUTE } from '@/shell/routeNames';
+import { openWebDialog, type NavigationTarget } from '@/shell/pageRoutes';
 
 type HookWindow = { __zorvaneOpenWebDialog?: (url: string) => void };
 
@@ -10,11 +8,11 @@ type HookWindow = { __zorvaneOpenWebDialog?: (url: string) => void };
  * Test builds only: lets a browser test open the web page dialog over the current web view
  * page, as the promotional overlay does.
  */
-export function useWebDialogTestHook(enabled: boolean, navigation: NativeStackNavigationProp<ParamListBase>): void {
+export function useWebDialogTestHook(enabled: boolean, navigation: NavigationTarget): void {
   useEffect(() => {
     if (!enabled || typeof window === 'undefined') return;
     const target = window as unknown as HookWindow;
-    const open = (url: string) => navigation.navigate(WEB_DIALOG_ROUTE, { url });
+    const open = (url: string) => openWebDialog(navigation, url);
     target.__zorvaneOpenWebDialog = open;
     return () => {
       if (target.__zorvaneOpenWebDialog === open) delete target.__zorvaneOpenWebDialog;

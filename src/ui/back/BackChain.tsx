@@ -1,6 +1,8 @@
-import { useNavigation } from '@react-navigation/native';
+import { useNavigation, type NavigationProp } from '@react-navigation/native';
 import { createContext, useContext, useEffect, useMemo, useRef, type ReactNode } from 'react';
 import { BackHandler } from 'react-native';
+
+import type { PageParamList } from '@/shell/pageRoutes';
 
 /**
  * Decides a back request: 'stay' consumes it, 'leave' lets the next decider (and finally the
@@ -25,7 +27,8 @@ const BackChainContext = createContext<BackChain | null>(null);
  * there and the app is left only when all of them let it through.
  */
 export function BackChainProvider({ children }: { children: ReactNode }) {
-  const navigation = useNavigation();
+  // The navigator itself, not the page's view of it: the chain holds pops in its `beforeRemove`.
+  const navigation = useNavigation<NavigationProp<PageParamList>>();
   const deciders = useRef<{ priority: number; decider: BackDecider }[]>([]);
   const bypass = useRef(false);
 

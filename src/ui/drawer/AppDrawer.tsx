@@ -1,14 +1,15 @@
-import { useNavigation, type ParamListBase } from '@react-navigation/native';
-import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useMemo, useRef, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { ActivityConfig, AppTheme, DrawerDivider } from '@/app/config/types';
 import { primaryContainerOf, toCssColor, withOpacity } from '@/app/theme';
+import { ABOUT_PATH } from '@/app/definition/schema';
+import { pushNamedRoute } from '@/shell/ActivityNavigator';
 import { useAppServices } from '@/shell/AppServices';
 import { ActivityGlyph, MATERIAL, MaterialGlyph } from '@/ui/icons/Glyph';
 import { useDomAttributes } from '@/platform/domAccessibility';
+import { usePageNavigator } from '@/ui/frame/usePageNavigator';
 import { toTextStyle } from '@/ui/theme/textStyle';
 import { deriveDrawerTheme, type DividerStyle } from './drawerTheme';
 import { useRememberedScroll } from './rememberedScroll';
@@ -22,14 +23,13 @@ export interface AppDrawerProps {
   readonly open?: boolean;
 }
 
-export const ABOUT_ROUTE = '/about';
 const HEADER_HEIGHT = 161;
 const ROW_HEIGHT = 56;
 
 /** The drawer's content: header, activity rows, separators and the About row. */
 export function AppDrawer({ theme: pageTheme, closeDrawer, open: shown = true }: AppDrawerProps) {
   const services = useAppServices();
-  const navigation = useNavigation<NativeStackNavigationProp<ParamListBase>>();
+  const navigator = usePageNavigator();
   const insets = useSafeAreaInsets();
   const { theme, divider } = useMemo(() => deriveDrawerTheme(pageTheme), [pageTheme]);
   const drawer = services.config.drawer;
@@ -42,11 +42,11 @@ export function AppDrawer({ theme: pageTheme, closeDrawer, open: shown = true }:
 
   const open = async (activity: ActivityConfig) => {
     await closeDrawer();
-    await services.navigator.navigate(activity, navigation);
+    await services.navigator.navigate(activity, navigator);
   };
   const openAbout = async () => {
     await closeDrawer();
-    navigation.push(ABOUT_ROUTE);
+    pushNamedRoute(navigator, ABOUT_PATH);
   };
 
   return (

@@ -1,4 +1,3 @@
-import { useNavigation } from '@react-navigation/native';
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -14,6 +13,7 @@ import { MATERIAL, MaterialGlyph } from '@/ui/icons/Glyph';
 import { PageThemeProvider } from '@/ui/theme/PageTheme';
 import { toTextStyle } from '@/ui/theme/textStyle';
 import { PageBackground } from './PageBackground';
+import { usePageNavigator } from './usePageNavigator';
 
 /**
  * The frame a page keeps when the code of its full frame cannot be loaded (in the browser: offline
@@ -22,7 +22,7 @@ import { PageBackground } from './PageBackground';
  */
 export function FallbackFrame({ activity, children }: { activity: ActivityConfig; children: ReactNode }) {
   const config = useAppConfig();
-  const navigation = useNavigation();
+  const navigation = usePageNavigator();
   const insets = useSafeAreaInsets();
   const theme = activity.theme ?? config.theme;
   const bar = theme.appBarTheme;
