@@ -1,7 +1,7 @@
 import { renderHook, waitFor } from '@testing-library/react-native';
 
 import { TEXT_ROLES, type TextStyleSpec } from '@/app/config/types';
-import { configFrom } from '@/ui/frame/__tests__/pageHarness';
+import { configFrom } from '@/testing/fixtures';
 import { FONT_AWESOME_5_SOLID_FAMILY, MATERIAL_ICONS_FAMILY } from '@/ui/icons/Glyph';
 import { fontFace } from '@/ui/theme/textStyle';
 import { BUNDLED_FONTS, useBundledFonts, type FontLoader } from '@/platform/fonts';
