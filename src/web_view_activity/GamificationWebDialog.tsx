@@ -1,8 +1,9 @@
 import { useRoute, type RouteProp } from '@react-navigation/native';
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { toCssColor } from '@/app/theme';
+import { useLatestCallback } from '@/lib/useLatestCallback';
 import { useStateHolder } from '@/lib/useStateHolder';
 import type { JavaScriptHandlerCallback, WebViewCallbacks } from '@/platform/webView.types';
 import { useModalFocus } from '@/platform/domAccessibility';
@@ -39,14 +40,11 @@ export function GamificationWebDialog() {
     closed.current = true;
     navigator.goBack();
   };
-  const latestClose = useRef(close);
-  useEffect(() => {
-    latestClose.current = close;
-  });
+  const latestClose = useLatestCallback(close);
 
   const [callbacks] = useState<WebViewCallbacks>(() => {
     const load = loadStateCallbacks(model, DIALOG_ERROR_ASSET);
-    const handlers: readonly { name: string; callback: JavaScriptHandlerCallback }[] = [{ name: CLOSE_WEB_VIEW_HANDLER, callback: () => latestClose.current() }];
+    const handlers: readonly { name: string; callback: JavaScriptHandlerCallback }[] = [{ name: CLOSE_WEB_VIEW_HANDLER, callback: () => latestClose() }];
     return {
       ...load,
       onCreated: (controller) => {

@@ -1,6 +1,7 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
 
 import type { WebViewActivityConfig } from '@/app/config/types';
+import { useLatestCallback } from '@/lib/useLatestCallback';
 import { useStateHolder } from '@/lib/useStateHolder';
 import type { WebViewCallbacks } from '@/platform/webView.types';
 import { useAppServices } from '@/shell/AppServices';
@@ -54,14 +55,11 @@ export function WebViewScreen({ activity }: { activity: WebViewActivityConfig })
       log: (message) => services.diagnostics.developerLog(message),
       reportUncaught: services.reportUncaught,
     });
-  const latestLinkRequest = useRef(linkRequest);
-  useEffect(() => {
-    latestLinkRequest.current = linkRequest;
-  });
+  const latestLinkRequest = useLatestCallback(linkRequest);
 
   const [callbacks] = useState<WebViewCallbacks>(() => ({
     ...loadStateCallbacks(model, PAGE_ERROR_ASSET),
-    onLinkRequest: (url) => latestLinkRequest.current(url),
+    onLinkRequest: (url) => latestLinkRequest(url),
   }));
 
   const frameActivity = useMemo(

@@ -2,6 +2,7 @@ import { useNavigation, type NavigationProp } from '@react-navigation/native';
 import { createContext, useContext, useEffect, useMemo, useRef, type ReactNode } from 'react';
 import { BackHandler } from 'react-native';
 
+import { useLatestCallback } from '@/lib/useLatestCallback';
 import type { PageParamList } from '@/shell/pageRoutes';
 
 /**
@@ -117,9 +118,6 @@ export async function runDeciders(deciders: readonly { decider: BackDecider }[])
 /** Registers a back decider for the page while the calling component is mounted. */
 export function useBackDecider(priority: number, decider: BackDecider): void {
   const chain = useContext(BackChainContext);
-  const latest = useRef(decider);
-  useEffect(() => {
-    latest.current = decider;
-  });
-  useEffect(() => chain?.register(priority, () => latest.current()), [chain, priority]);
+  const latest = useLatestCallback(decider);
+  useEffect(() => chain?.register(priority, latest), [chain, priority, latest]);
 }
