@@ -1,5 +1,5 @@
 import { useMemo, useRef, type ReactNode } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { ActivityConfig, AppTheme, DrawerDivider } from '@/app/config/types';
@@ -10,9 +10,9 @@ import { useAppServices } from '@/shell/AppServices';
 import { ActivityGlyph, MATERIAL, MaterialGlyph } from '@/ui/icons/Glyph';
 import { useDomAttributes } from '@/platform/domAccessibility';
 import { usePageNavigator } from '@/ui/frame/usePageNavigator';
+import { RememberedScrollView } from '@/ui/scroll/RememberedScrollView';
 import { toTextStyle } from '@/ui/theme/textStyle';
 import { deriveDrawerTheme, type DividerStyle } from './drawerTheme';
-import { useRememberedScroll } from './rememberedScroll';
 
 export interface AppDrawerProps {
   /** The page theme the drawer derives its own theme from. */
@@ -33,8 +33,6 @@ export function AppDrawer({ theme: pageTheme, closeDrawer, open: shown = true }:
   const insets = useSafeAreaInsets();
   const { theme, divider } = useMemo(() => deriveDrawerTheme(pageTheme), [pageTheme]);
   const drawer = services.config.drawer;
-  const scrollView = useRef<ScrollView>(null);
-  const scroll = useRememberedScroll(drawer.scrollPosition, scrollView, shown);
   const leadingWidth = theme.iconTheme.size + 5;
   // A closed drawer stays in the document: out of the focus order and the accessibility tree.
   const root = useRef<View>(null);
@@ -59,17 +57,7 @@ export function AppDrawer({ theme: pageTheme, closeDrawer, open: shown = true }:
           {drawer.headerSubtitle}
         </Text>
       </View>
-      <ScrollView
-        testID="drawer-list"
-        ref={scrollView}
-        onScroll={scroll.onScroll}
-        onContentSizeChange={scroll.onContentSizeChange}
-        onLayout={scroll.onLayout}
-        scrollEventThrottle={16}
-        contentOffset={{ x: 0, y: drawer.scrollPosition.offset }}
-        persistentScrollbar
-        style={styles.list}
-      >
+      <RememberedScrollView testID="drawer-list" position={drawer.scrollPosition} active={shown} persistentScrollbar style={styles.list}>
         {drawer.entries.map((row, index) =>
           row.kind === 'entry' ? (
             <DrawerRow
@@ -85,7 +73,7 @@ export function AppDrawer({ theme: pageTheme, closeDrawer, open: shown = true }:
             <Separator key={index} testID={`drawer-divider-${index}`} row={row} style={divider} />
           ),
         )}
-      </ScrollView>
+      </RememberedScrollView>
       <Separator testID="drawer-bottom-line" row={{ kind: 'divider', height: BOTTOM_LINE_SPACE, thickness: 0.4, indent: 0 }} style={{ ...divider, color: theme.colors.onBackground }} />
       <DrawerRow
         testID="drawer-about"
