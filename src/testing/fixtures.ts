@@ -1,9 +1,10 @@
 // The test fixtures: the shipped definition and configurations made from it. Every configuration
 // passes the definition check, so a fixture cannot hold what no build would accept.
 import vostrel from '@definitions/vostrel.json';
+import { ABOUT_PATH } from '@/app/config/model';
 import type { ActivityConfig, ActivityEntry, AppConfig, ThemeColors, WebViewActivityConfig } from '@/app/config/types';
 import { DefinitionSet } from '@/app/definition/loader';
-import { ABOUT_PATH, validateDefinition, type Definition } from '@/app/definition/schema';
+import { validateDefinition, type Definition } from '@/app/definition/schema';
 
 /** Activity paths of the shipped definition, by their part in it. */
 export const PATHS = {

@@ -6,7 +6,7 @@ import type { ComponentType, ReactElement, ReactNode } from 'react';
 import { Text } from 'react-native';
 
 import type { AppConfig } from '@/app/config/types';
-import { ABOUT_PATH } from '@/app/definition/schema';
+import { ABOUT_PATH } from '@/app/config/model';
 import { FakeWebViewHost } from '@/platform/testing/FakeWebView';
 import { ManualTickers } from '@/platform/testing/ManualTicker';
 import { RecordingDiagnostics } from '@/platform/testing/RecordingDiagnostics';

@@ -4,7 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { ActivityConfig, AppTheme, DrawerDivider } from '@/app/config/types';
 import { primaryContainerOf, toCssColor, withOpacity } from '@/app/theme';
-import { ABOUT_PATH } from '@/app/definition/schema';
+import { ABOUT_PATH } from '@/app/config/model';
 import { pushNamedRoute } from '@/shell/ActivityNavigator';
 import { useAppServices } from '@/shell/AppServices';
 import { ActivityGlyph, MATERIAL, MaterialGlyph } from '@/ui/icons/Glyph';
