@@ -21,10 +21,10 @@ import { usePageNavigator } from './usePageNavigator';
  */
 export function FallbackFrame({ activity, children }: { activity: ActivityConfig; children: ReactNode }) {
   const config = useAppConfig();
-  const navigation = usePageNavigator();
+  const navigator = usePageNavigator();
   const insets = useSafeAreaInsets();
   const theme = activity.theme ?? config.theme;
-  const back = leadingControl(activity.navigation, navigation.canGoBack()) !== 'none' && navigation.canGoBack();
+  const back = leadingControl(activity.navigation, navigator.canGoBack()) !== 'none' && navigator.canGoBack();
   return (
     <BackChainProvider>
       <PageThemeProvider theme={theme}>
@@ -32,7 +32,7 @@ export function FallbackFrame({ activity, children }: { activity: ActivityConfig
           <PageBackground theme={theme} image={activity.backgroundImage} />
           {activity.showAppBar ? (
             <View testID="app-bar" style={[{ paddingTop: insets.top, height: insets.top + TOOLBAR_HEIGHT, backgroundColor: toCssColor(appBarColor(theme)) }, elevationStyle(fixedAppBarElevation(theme))]}>
-              <ToolbarRow activity={activity} bar={theme.appBarTheme} leading={back ? 'back' : 'none'} onBack={() => navigation.goBack()} />
+              <ToolbarRow activity={activity} bar={theme.appBarTheme} leading={back ? 'back' : 'none'} onBack={() => navigator.goBack()} />
             </View>
           ) : null}
           <View style={[styles.body, activity.showAppBar ? null : { paddingTop: insets.top }]}>{children}</View>

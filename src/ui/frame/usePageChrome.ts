@@ -11,8 +11,6 @@ import { ActivityTagSearch } from '@/ui/search/ActivityTagSearch';
 import { SearchBarController } from '@/ui/search/SearchBarController';
 import { usePageNavigator } from './usePageNavigator';
 
-export { usePageNavigator } from './usePageNavigator';
-
 /** What a page's app bar and body share: theme, search holders, actions and the leading control. */
 export interface PageChrome {
   readonly theme: AppTheme;
