@@ -1,4 +1,4 @@
-// What a test build records and exposes on `window`, read with the app's own types.
+// What a test build records and exposes on `window`: the recorder and hooks read with the app's own types.
 import type { Page } from '@playwright/test';
 
 import type { TestBuildWindow, TestRecord } from '@/platform/testRecorder.types';
@@ -18,4 +18,12 @@ export async function navigateTo(page: Page, path: string): Promise<void> {
     if (!hooks) throw new Error('The page is not a test build: it has no test hooks');
     hooks.navigateTo(p);
   }, path);
+}
+
+type DialogHookWindow = Window & { __zorvaneOpenWebDialog?: (url: string) => void };
+
+/** Opens the web page dialog over the web view page on top, as the promotion does (test builds only). */
+export async function openWebDialogHook(page: Page, url: string): Promise<void> {
+  await page.waitForFunction(() => typeof (window as DialogHookWindow).__zorvaneOpenWebDialog === 'function');
+  await page.evaluate((address) => (window as DialogHookWindow).__zorvaneOpenWebDialog?.(address), url);
 }

@@ -2,6 +2,7 @@ import { expect, test, type Page } from '@playwright/test';
 
 import { expectNoSeriousViolations } from '../support/axe';
 import { VOSTREL } from '../support/paths';
+import { openWebDialogHook } from '../support/recorder';
 import { blockOutsideHosts, installTestPages, TEST_PAGES } from './webviewPages';
 
 
@@ -43,8 +44,7 @@ test.describe('accessibility of every page kind', () => {
 
   test('the web page dialog', async ({ page }) => {
     await startAt(page, VOSTREL.stories);
-    await page.waitForFunction(() => typeof (window as unknown as { __zorvaneOpenWebDialog?: unknown }).__zorvaneOpenWebDialog === 'function');
-    await page.evaluate((u) => (window as unknown as { __zorvaneOpenWebDialog: (u: string) => void }).__zorvaneOpenWebDialog(u), `${TEST_PAGES}/dialog.html`);
+    await openWebDialogHook(page, `${TEST_PAGES}/dialog.html`);
     await expect(page.getByRole('dialog')).toBeVisible();
     await expectNoSeriousViolations(page, 'web dialog');
   });
@@ -77,8 +77,7 @@ test.describe('keyboard and screen readers', () => {
 
   test('the web dialog is modal: focus stays inside, Escape acts as back', async ({ page }) => {
     await startAt(page, VOSTREL.stories);
-    await page.waitForFunction(() => typeof (window as unknown as { __zorvaneOpenWebDialog?: unknown }).__zorvaneOpenWebDialog === 'function');
-    await page.evaluate((u) => (window as unknown as { __zorvaneOpenWebDialog: (u: string) => void }).__zorvaneOpenWebDialog(u), `${TEST_PAGES}/dialog.html`);
+    await openWebDialogHook(page, `${TEST_PAGES}/dialog.html`);
     const dialog = page.getByRole('dialog');
     await expect(dialog).toBeVisible();
     await expect(dialog).toHaveAttribute('aria-modal', 'true');

@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 
 import { VOSTREL } from '../support/paths';
+import { openWebDialogHook } from '../support/recorder';
 import { blockOutsideHosts, installTestPages, TEST_PAGES } from './webviewPages';
 
 // Test builds let the test open the dialog over a web view page, as the promotional overlay would.
@@ -12,8 +13,7 @@ async function openDialog(page: Page, url: string) {
   await page.goto(VOSTREL.main);
   await page.getByTestId('tile-2').filter({ visible: true }).click();
   await expect(page).toHaveURL(new RegExp(`${VOSTREL.stories}$`));
-  await page.waitForFunction(() => typeof (window as unknown as { __zorvaneOpenWebDialog?: unknown }).__zorvaneOpenWebDialog === 'function');
-  await page.evaluate((address) => (window as unknown as { __zorvaneOpenWebDialog: (u: string) => void }).__zorvaneOpenWebDialog(address), url);
+  await openWebDialogHook(page, url);
   await expect(page.getByTestId('web-dialog')).toBeVisible();
 }
 
@@ -48,8 +48,7 @@ test.describe('web page dialog', () => {
     await blockOutsideHosts(page, ['http://www.corvisant.com/**']);
     await page.goto('about:blank');
     await page.goto(VOSTREL.stories);
-    await page.waitForFunction(() => typeof (window as unknown as { __zorvaneOpenWebDialog?: unknown }).__zorvaneOpenWebDialog === 'function');
-    await page.evaluate((address) => (window as unknown as { __zorvaneOpenWebDialog: (u: string) => void }).__zorvaneOpenWebDialog(address), `${TEST_PAGES}/dialog.html`);
+    await openWebDialogHook(page, `${TEST_PAGES}/dialog.html`);
     await expect(page.getByTestId('web-dialog')).toBeVisible();
     await page.goBack();
     await expect(page.getByTestId('web-dialog')).toHaveCount(0);
