@@ -49,8 +49,3 @@ export const WEB_FILE = '/web-file';
 
 /** The web dialog's route name as an address: it has none, so the address must not open it. */
 export const WEB_DIALOG_ROUTE_ADDRESS = '/gamificationWebDialog';
-
-/** A web-file page's address for `url`, a file in the packaged folder of `activityPath`. */
-export function webFileAddress(activityPath: string, url: string): string {
-  return `${WEB_FILE}?activityPath=${activityPath}&url=${url}`;
-}
