@@ -44,7 +44,7 @@ export function GamificationWebDialog() {
 
   const [callbacks] = useState<WebViewCallbacks>(() => {
     const load = loadStateCallbacks(model, DIALOG_ERROR_ASSET);
-    const handlers: readonly { name: string; callback: JavaScriptHandlerCallback }[] = [{ name: CLOSE_WEB_VIEW_HANDLER, callback: () => latestClose() }];
+    const handlers: readonly { name: string; callback: JavaScriptHandlerCallback }[] = [{ name: CLOSE_WEB_VIEW_HANDLER, callback: latestClose }];
     return {
       ...load,
       onCreated: (controller) => {

@@ -59,7 +59,7 @@ export function WebViewScreen({ activity }: { activity: WebViewActivityConfig })
 
   const [callbacks] = useState<WebViewCallbacks>(() => ({
     ...loadStateCallbacks(model, PAGE_ERROR_ASSET),
-    onLinkRequest: (url) => latestLinkRequest(url),
+    onLinkRequest: latestLinkRequest,
   }));
 
   const frameActivity = useMemo(
