@@ -2,10 +2,9 @@ import { useMemo, useRef, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { ABOUT_PATH } from '@/app/config/model';
 import type { ActivityConfig, AppTheme, DrawerDivider } from '@/app/config/types';
 import { primaryContainerOf, toCssColor, withOpacity } from '@/app/theme';
-import { ABOUT_PATH } from '@/app/config/model';
-import { pushNamedRoute } from '@/shell/ActivityNavigator';
 import { useAppServices } from '@/shell/AppServices';
 import { ActivityGlyph, MATERIAL, MaterialGlyph } from '@/ui/icons/Glyph';
 import { useDomAttributes } from '@/platform/domAccessibility';
@@ -44,7 +43,7 @@ export function AppDrawer({ theme: pageTheme, closeDrawer, open: shown = true }:
   };
   const openAbout = async () => {
     await closeDrawer();
-    pushNamedRoute(navigator, ABOUT_PATH);
+    navigator.push(ABOUT_PATH);
   };
 
   return (
