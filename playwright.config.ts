@@ -27,12 +27,12 @@ export default defineConfig({
   projects: [
     ...builds.map(([name, b]) => ({
       name,
-      testMatch: `${name}/**/*.spec.ts`,
+      testMatch: `${name}/**/*.e2e.ts`,
       use: { baseURL: `http://127.0.0.1:${b.port}` },
     })),
     {
       name: 'rtl',
-      testMatch: 'rtl/**/*.spec.ts',
+      testMatch: 'rtl/**/*.e2e.ts',
       use: { baseURL: `http://127.0.0.1:${BUILDS.vostrel.port}`, locale: 'ar-EG' },
     },
   ],

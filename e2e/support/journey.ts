@@ -3,19 +3,7 @@
 import { expect, type Page, type Route } from '@playwright/test';
 
 import { CRASH_INGEST, PROMOTION_ENDPOINT } from '../builds.mjs';
-
-export interface Recorded {
-  analytics: { name: string; params?: Record<string, string> }[];
-  breadcrumbs: { category?: string; message?: string; data?: Record<string, unknown> }[];
-  launcher: { url: string; action: 'canOpen' | 'open' }[];
-  developerLog: string[];
-  console: string[];
-}
-
-const EMPTY: Recorded = { analytics: [], breadcrumbs: [], launcher: [], developerLog: [], console: [] };
-
-export const recorded = (page: Page): Promise<Recorded> =>
-  page.evaluate((empty) => (window as unknown as { __zorvaneRecorder?: Recorded }).__zorvaneRecorder ?? empty, EMPTY);
+import { recorded } from './recorder';
 
 /** The "to" of every "v3-navigation" so far, in order. */
 export const navigationKinds = async (page: Page): Promise<string[]> =>

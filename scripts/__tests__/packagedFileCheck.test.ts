@@ -2,7 +2,7 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
-import { shippedDefinition, PATHS } from '../../src/app/definition/__tests__/fixtures';
+import { PATHS, shippedDefinition } from '@/testing/fixtures';
 import type { Definition } from '../../src/app/definition/schema';
 import { checkPackagedFiles } from '../packagedFileCheck';
 

@@ -4,7 +4,7 @@ import path from 'node:path';
 import Ajv from 'ajv';
 import addFormats from 'ajv-formats';
 
-import { shippedDefinition } from '../../src/app/definition/__tests__/fixtures';
+import { shippedDefinition } from '@/testing/fixtures';
 import { validateDefinition, type Definition } from '../../src/app/definition/schema';
 import { bundledDefinition } from '../buildInputs.cjs';
 import { SCHEMA_FILE, schemaText } from '../writeSchema';

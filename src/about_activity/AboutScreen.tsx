@@ -1,12 +1,11 @@
-import { useRef } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { SvgXml } from 'react-native-svg';
 
 import type { AboutActivityConfig, AppConfig, ScrollPosition } from '@/app/config/types';
 import { toCssColor } from '@/app/theme';
 import { openExternalUrl } from '@/shell/externalUrl';
 import { useAppServices } from '@/shell/AppServices';
-import { useRememberedScroll } from '@/ui/drawer/rememberedScroll';
+import { RememberedScrollView } from '@/ui/scroll/RememberedScrollView';
 import { PageFrame } from '@/ui/frame/PageFrame';
 import { usePageTheme } from '@/ui/theme/PageTheme';
 import { toTextStyle } from '@/ui/theme/textStyle';
@@ -42,8 +41,6 @@ export function AboutScreen({ activity, scrollPosition }: AboutScreenProps) {
 function AboutContent({ activity, scrollPosition }: AboutScreenProps) {
   const services = useAppServices();
   const theme = usePageTheme();
-  const scrollView = useRef<ScrollView>(null);
-  const scroll = useRememberedScroll(scrollPosition, scrollView);
   const text = theme.textTheme;
   // A refused address is not shown to the user; the error goes to the crash client.
   const openSite = () => {
@@ -52,14 +49,9 @@ function AboutContent({ activity, scrollPosition }: AboutScreenProps) {
 
   return (
     <View testID="about-layer" style={[styles.layer, { backgroundColor: activity.backgroundImage ? toCssColor(BACKGROUND_SHADE) : 'transparent' }]}>
-      <ScrollView
+      <RememberedScrollView
         testID="about-scroll"
-        ref={scrollView}
-        onScroll={scroll.onScroll}
-        onContentSizeChange={scroll.onContentSizeChange}
-        onLayout={scroll.onLayout}
-        scrollEventThrottle={16}
-        contentOffset={{ x: 0, y: scrollPosition.offset }}
+        position={scrollPosition}
         persistentScrollbar
         contentContainerStyle={styles.column}
       >
@@ -108,7 +100,7 @@ function AboutContent({ activity, scrollPosition }: AboutScreenProps) {
           <Text style={[toTextStyle(text.subtitle1), styles.underlined]}>Support</Text>
         </Pressable>
         <View style={styles.gap10} />
-      </ScrollView>
+      </RememberedScrollView>
     </View>
   );
 }

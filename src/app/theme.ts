@@ -1,4 +1,4 @@
-import type { AppTheme, Color, DerivedColors, IconStyle, TextStyleSpec, ThemeColors, TypeScale } from './config/types';
+import type { AppTheme, Color, DerivedColors, IconStyle, TextStyleConfig, ThemeColors, TypeScale } from './config/types';
 import { TEXT_ROLES } from './config/types';
 
 /** `surface` when the brightness is dark, else `primary`. */
@@ -64,7 +64,7 @@ const GENERATED_STYLE_COLORS: Partial<Record<(typeof TEXT_ROLES)[number], Color>
 };
 
 function buildTypeScale(): TypeScale {
-  const scale = {} as Record<(typeof TEXT_ROLES)[number], TextStyleSpec>;
+  const scale = {} as Record<(typeof TEXT_ROLES)[number], TextStyleConfig>;
   for (const role of TEXT_ROLES) {
     scale[role] = {
       fontFamily: 'Roboto',
@@ -79,7 +79,7 @@ function buildTypeScale(): TypeScale {
 }
 
 export function recolorScale(scale: TypeScale, color: Color): TypeScale {
-  const out = {} as Record<(typeof TEXT_ROLES)[number], TextStyleSpec>;
+  const out = {} as Record<(typeof TEXT_ROLES)[number], TextStyleConfig>;
   for (const role of TEXT_ROLES) out[role] = { ...scale[role], color };
   return out;
 }

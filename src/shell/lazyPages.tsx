@@ -1,4 +1,3 @@
-import { useNavigation } from '@react-navigation/native';
 import { useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
@@ -6,6 +5,7 @@ import type { AboutActivityConfig, DashboardActivityConfig, WebViewActivityConfi
 import { DashboardScroll, useTileTap } from '@/dashboard_activity/DashboardScroll';
 import { onDemand } from '@/lib/onDemand';
 import { FallbackFrame } from '@/ui/frame/FallbackFrame';
+import { usePageNavigator } from '@/ui/frame/usePageNavigator';
 import { useAppServices } from './AppServices';
 import { loadDeferredPages } from './loadDeferredPages';
 
@@ -48,10 +48,10 @@ function FallbackTiles({ activity }: { activity: DashboardActivityConfig }) {
 // A dialog that cannot show its page closes again.
 function FailedDialog({ error }: { error: unknown }) {
   useReportOnce(error);
-  const navigation = useNavigation();
+  const navigator = usePageNavigator();
   useEffect(() => {
-    if (navigation.canGoBack()) navigation.goBack();
-  }, [navigation]);
+    if (navigator.canGoBack()) navigator.goBack();
+  }, [navigator]);
   return null;
 }
 

@@ -6,7 +6,7 @@ import { DashboardScreen } from '@/dashboard_activity/DashboardScreen';
 import { useAppConfig } from './AppServices';
 import { AboutScreen, WebViewScreen } from './lazyPages';
 
-export { WEB_DIALOG_ROUTE, WEB_FILE_ROUTE } from './routeNames';
+export { WEB_DIALOG_ROUTE, WEB_FILE_ROUTE } from './pageRoutes';
 
 export function EntryPage({ entry }: { entry: ActivityEntry }) {
   const activity = entry.activity;

@@ -8,7 +8,7 @@ import type { AppServices } from './AppServices';
 import { CrashNavigationObserver } from './CrashNavigationObserver';
 import { OrientationRouteObserver } from './OrientationRouteObserver';
 import { RouteTracker, routeDescriber } from './RouteTracker';
-import { WEB_DIALOG_ROUTE } from './routeNames';
+import { WEB_DIALOG_ROUTE } from './pageRoutes';
 import { exposeTestHooks } from './testHooks';
 
 export interface RouteTrackingDeps {

@@ -1,14 +1,13 @@
-// Renders a page on a real stack navigator with the app's services, for component tests.
+// Renders pages on a real stack navigator with the app's services, for component tests.
 import { createNavigationContainerRef, NavigationContainer, type ParamListBase } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { render } from '@testing-library/react-native';
-import type { ComponentType, ReactNode } from 'react';
+import type { ComponentType, ReactElement, ReactNode } from 'react';
 import { Text } from 'react-native';
 
 import type { AppConfig } from '@/app/config/types';
-import { shippedDefinition } from '@/app/definition/__tests__/fixtures';
-import { DefinitionSet } from '@/app/definition/loader';
-import { validateDefinition, type Definition } from '@/app/definition/schema';
+import { ABOUT_PATH } from '@/app/config/model';
+import { FakeWebViewHost } from '@/platform/testing/FakeWebView';
 import { ManualTickers } from '@/platform/testing/ManualTicker';
 import { RecordingDiagnostics } from '@/platform/testing/RecordingDiagnostics';
 import { RecordingLauncher } from '@/platform/testing/RecordingLauncher';
@@ -17,30 +16,12 @@ import { GamificationController } from '@/services/promotion/GamificationControl
 import { ActivityNavigator } from '@/shell/ActivityNavigator';
 import { AppServicesProvider, type AppServices } from '@/shell/AppServices';
 import { MediaStatus } from '@/shell/MediaStatus';
+import { WEB_FILE_ROUTE } from '@/shell/pageRoutes';
+import { BackChainProvider } from '@/ui/back/BackChain';
+import { WebViewPlatformProvider } from '@/web_view_activity/WebViewPlatform';
+import { configFrom } from './fixtures';
 
 export const TEST_SITE_URL = 'https://builder.example/';
-
-/**
- * The shipped app's configuration, optionally edited first. The edited definition passes the same
- * check as a real one, so a fixture cannot hold what no build would accept.
- */
-export function configFrom(edit?: (def: Definition) => void): AppConfig {
-  const def = shippedDefinition();
-  edit?.(def);
-  const problems = validateDefinition(def);
-  if (problems.length > 0) throw new Error(`The test definition is invalid:\n${problems.map((p) => `  ${p.path}: ${p.message}`).join('\n')}`);
-  return new DefinitionSet(def).buildAppConfig();
-}
-
-/**
- * Like `configFrom`, but without the check: only for tests of how the runtime contains a
- * definition that reached it broken (the check catches it in every build).
- */
-export function uncheckedConfigFrom(edit: (def: Definition) => void): AppConfig {
-  const def = shippedDefinition();
-  edit(def);
-  return new DefinitionSet(def).buildAppConfig();
-}
 
 const Stack = createNativeStackNavigator();
 
@@ -49,7 +30,7 @@ export interface StackOptions {
   /** Put a route "below" under the page, so back has somewhere to go. */
   readonly pageBelow?: boolean;
   readonly params?: object;
-  /** Route names besides the activity paths and "/about" that show what was opened. */
+  /** Route names besides the activity paths and About that show what was opened. */
   readonly extraRoutes?: readonly string[];
   /** Opened routes also show their parameters. */
   readonly showParams?: boolean;
@@ -58,7 +39,7 @@ export interface StackOptions {
 }
 
 /**
- * Renders `Page` as the route "page", with every activity path (and "/about") as a route that
+ * Renders `Page` as the route "page", with every activity path (and About) as a route that
  * shows which one was opened. Returns the navigation handle and what the services recorded.
  */
 export async function renderOnStack(Page: ComponentType, { config = configFrom(), pageBelow = true, params, extraRoutes = [], showParams = false, wrap = (c) => c }: StackOptions = {}) {
@@ -98,7 +79,7 @@ export async function renderOnStack(Page: ComponentType, { config = configFrom()
     }),
   };
   const navigation = createNavigationContainerRef<ParamListBase>();
-  const paths = [...new Set([...config.activities.map((e) => e.activity.path), '/about', ...extraRoutes])];
+  const paths = [...new Set([...config.activities.map((e) => e.activity.path), ABOUT_PATH, ...extraRoutes])];
   function Opened({ route }: { route: { name: string; params?: object } }) {
     return <Text testID="opened-route">{showParams ? `${route.name} ${JSON.stringify(route.params ?? {})}` : route.name}</Text>;
   }
@@ -119,4 +100,44 @@ export async function renderOnStack(Page: ComponentType, { config = configFrom()
     </AppServicesProvider>,
   );
   return { view, navigation, launcher, diagnostics, uncaught, logged, services };
+}
+
+export interface PageOptions {
+  readonly config?: AppConfig;
+  /** Put a route "below" under the page (the default), so back has somewhere to go. */
+  readonly pageBelow?: boolean;
+  /** Give the page a back chain of its own, for parts that are not inside a page frame. */
+  readonly backChain?: boolean;
+}
+
+/** Renders `page` on a stack (see `renderOnStack`). */
+export function renderPage(page: ReactElement, { config, pageBelow = true, backChain = false }: PageOptions = {}) {
+  return renderOnStack(() => (backChain ? <BackChainProvider>{page}</BackChainProvider> : page), { config, pageBelow });
+}
+
+export interface WebPageOptions {
+  readonly config?: AppConfig;
+  readonly host?: FakeWebViewHost;
+  /** Packaged files by path, with their text. */
+  readonly assets?: Record<string, string>;
+  readonly params?: object;
+}
+
+/**
+ * Renders `Page` as the route "page" above a route "below", with the fake web view and the
+ * web-file route among the routes that show what was opened (with their parameters).
+ */
+export async function renderWebPage(Page: ComponentType, { config, host = new FakeWebViewHost(), assets = {}, params }: WebPageOptions = {}) {
+  const readAssetText = async (path: string) => {
+    if (!(path in assets)) throw new Error(`Unable to load asset: ${path}`);
+    return assets[path];
+  };
+  const rendered = await renderOnStack(Page, {
+    config,
+    params,
+    extraRoutes: [WEB_FILE_ROUTE],
+    showParams: true,
+    wrap: (children) => <WebViewPlatformProvider platform={{ WebView: host.Component, readAssetText, isPackagedFile: (path) => path in assets }}>{children}</WebViewPlatformProvider>,
+  });
+  return { ...rendered, host };
 }

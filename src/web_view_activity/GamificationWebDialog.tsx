@@ -1,12 +1,15 @@
-import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
-import { useEffect, useRef, useState } from 'react';
+import { useRoute, type RouteProp } from '@react-navigation/native';
+import { useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { toCssColor } from '@/app/theme';
+import { useLatestCallback } from '@/lib/useLatestCallback';
 import { useStateHolder } from '@/lib/useStateHolder';
 import type { JavaScriptHandlerCallback, WebViewCallbacks } from '@/platform/webView/webView.types';
 import { useModalFocus } from '@/platform/domAccessibility';
 import { useAppServices } from '@/shell/AppServices';
+import type { PageParamList, WEB_DIALOG_ROUTE } from '@/shell/pageRoutes';
+import { usePageNavigator } from '@/ui/frame/usePageNavigator';
 import { CircularSpinner } from './CircularSpinner';
 import { DIALOG_ERROR_ASSET } from './pageAssets';
 import { WebViewCreationGuard } from './WebViewCreationGuard';
@@ -14,10 +17,6 @@ import { useWebViewPlatform } from './WebViewPlatform';
 import { loadStateCallbacks, WebViewModel } from './WebViewModel';
 import { DIALOG_WEB_VIEW_SETTINGS } from './webViewSettings';
 import { toolkitLabels } from '@/shell/toolkitLabels';
-
-export interface WebDialogParams {
-  readonly url: string;
-}
 
 export const CLOSE_WEB_VIEW_HANDLER = 'closeWebView';
 const DIALOG_LABEL = 'Web page';
@@ -27,8 +26,8 @@ const BARRIER_COLOR = 0x8a000000;
 
 /** A web page in a dialog over the current screen; the page can close it through "closeWebView". */
 export function GamificationWebDialog() {
-  const route = useRoute<RouteProp<Record<string, WebDialogParams>>>();
-  const navigation = useNavigation();
+  const route = useRoute<RouteProp<PageParamList, typeof WEB_DIALOG_ROUTE>>();
+  const navigator = usePageNavigator();
   const { config, reportUncaught } = useAppServices();
   const platform = useWebViewPlatform();
   const [model] = useState(() => new WebViewModel({ pullToRefresh: false }));
@@ -39,16 +38,13 @@ export function GamificationWebDialog() {
   const close = () => {
     if (closed.current) return;
     closed.current = true;
-    navigation.goBack();
+    navigator.goBack();
   };
-  const latestClose = useRef(close);
-  useEffect(() => {
-    latestClose.current = close;
-  });
+  const latestClose = useLatestCallback(close);
 
   const [callbacks] = useState<WebViewCallbacks>(() => {
     const load = loadStateCallbacks(model, DIALOG_ERROR_ASSET);
-    const handlers: readonly { name: string; callback: JavaScriptHandlerCallback }[] = [{ name: CLOSE_WEB_VIEW_HANDLER, callback: () => latestClose.current() }];
+    const handlers: readonly { name: string; callback: JavaScriptHandlerCallback }[] = [{ name: CLOSE_WEB_VIEW_HANDLER, callback: latestClose }];
     return {
       ...load,
       onCreated: (controller) => {

@@ -7,11 +7,6 @@ import { webFileTarget } from './packagedWebFile';
 import { WebViewScreen } from './WebViewScreen';
 import { useWebViewPlatform } from './WebViewPlatform';
 
-export interface WebFileParams {
-  readonly activityPath: string;
-  readonly url: string;
-}
-
 // The frame of an error page whose address named no web activity: a back arrow and no title.
 const NO_ACTIVITY: WebViewActivityConfig = {
   kind: 'webView',

@@ -1,17 +1,16 @@
-import { useNavigation, type ParamListBase } from '@react-navigation/native';
-import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useEffect, useMemo, useRef, useState } from 'react';
 
 import type { WebViewActivityConfig } from '@/app/config/types';
+import { useLatestCallback } from '@/lib/useLatestCallback';
 import { useStateHolder } from '@/lib/useStateHolder';
 import type { WebViewCallbacks } from '@/platform/webView/webView.types';
-import type { PageNavigator } from '@/shell/ActivityNavigator';
 import { useAppServices } from '@/shell/AppServices';
 import { openExternalUrl } from '@/shell/externalUrl';
-import { WEB_FILE_ROUTE } from '@/shell/routeNames';
+import { openWebFile } from '@/shell/pageRoutes';
 import { BACK_PRIORITY, useBackDecider } from '@/ui/back/BackChain';
 import { useOverlayHistory } from '@/ui/back/overlayHistory';
 import { PageFrame } from '@/ui/frame/PageFrame';
+import { usePageNavigator } from '@/ui/frame/usePageNavigator';
 import { canStepBack, decideWebBack } from './backRule';
 import { decideLink } from './linkRule';
 import { PAGE_ERROR_ASSET, PAGE_ERROR_BASE_NAME } from './pageAssets';
@@ -27,7 +26,7 @@ import { SCREEN_WEB_VIEW_SETTINGS } from './webViewSettings';
 export function WebViewScreen({ activity }: { activity: WebViewActivityConfig }) {
   const services = useAppServices();
   const platform = useWebViewPlatform();
-  const navigation = useNavigation<NativeStackNavigationProp<ParamListBase>>();
+  const navigation = usePageNavigator();
   const [model] = useState(() => new WebViewModel({ pullToRefresh: true }));
   const state = useStateHolder(model.state);
   const spinnerColor = refreshSpinnerColor(activity.theme ?? services.config.theme);
@@ -44,11 +43,11 @@ export function WebViewScreen({ activity }: { activity: WebViewActivityConfig })
   const linkRequest = (url: string) =>
     decideLink(url, {
       activities: services.config.activities,
-      navigate: (target) => services.navigator.navigate(target, navigation as unknown as PageNavigator),
+      navigate: (target) => services.navigator.navigate(target, navigation),
       openWebFile: (target, routePath, filePath) =>
         openPackagedWebFile(target, routePath, filePath, {
           readAssetText: platform.readAssetText,
-          push: (activityPath, url) => navigation.push(WEB_FILE_ROUTE, { activityPath, url }),
+          push: (activityPath, url) => openWebFile(navigation, { activityPath, url }),
           isStillShown: () => mounted.current && navigation.isFocused(),
           errorAsset: PAGE_ERROR_ASSET,
         }),
@@ -56,14 +55,11 @@ export function WebViewScreen({ activity }: { activity: WebViewActivityConfig })
       log: (message) => services.diagnostics.developerLog(message),
       reportUncaught: services.reportUncaught,
     });
-  const latestLinkRequest = useRef(linkRequest);
-  useEffect(() => {
-    latestLinkRequest.current = linkRequest;
-  });
+  const latestLinkRequest = useLatestCallback(linkRequest);
 
   const [callbacks] = useState<WebViewCallbacks>(() => ({
     ...loadStateCallbacks(model, PAGE_ERROR_ASSET),
-    onLinkRequest: (url) => latestLinkRequest.current(url),
+    onLinkRequest: latestLinkRequest,
   }));
 
   const frameActivity = useMemo(

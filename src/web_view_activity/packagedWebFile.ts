@@ -75,7 +75,9 @@ export interface WebFileTarget {
  * folder, or the error page. Anything else shows the error page.
  */
 export function webFileTarget(config: Pick<AppConfig, 'activities'>, params: unknown, isPackagedFile: (path: string) => boolean): WebFileTarget {
-  const { activityPath, url } = (typeof params === 'object' && params !== null ? params : {}) as Record<string, unknown>;
+  const fields: object = typeof params === 'object' && params !== null ? params : {};
+  const activityPath = 'activityPath' in fields ? fields.activityPath : undefined;
+  const url = 'url' in fields ? fields.url : undefined;
   const entry = typeof activityPath === 'string' ? findActivity(config, activityPath) : undefined;
   if (!entry || entry.activity.kind !== 'webView') return { activity: null, url: PAGE_ERROR_ASSET };
   const activity = entry.activity;

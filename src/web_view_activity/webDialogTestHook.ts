@@ -1,6 +1,5 @@
 // Production builds have no web dialog hook. Test builds get webDialogTestHook.testbuild.ts in
 // this module's place, chosen by Metro (metro.config.js).
-import type { ParamListBase } from '@react-navigation/native';
-import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import type { NavigationTarget } from '@/shell/pageRoutes';
 
-export function useWebDialogTestHook(_navigation: NativeStackNavigationProp<ParamListBase>): void {}
+export function useWebDialogTestHook(_navigation: NavigationTarget): void {}

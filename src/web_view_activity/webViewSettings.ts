@@ -18,7 +18,7 @@ export const SCREEN_WEB_VIEW_SETTINGS: WebViewSettings = {
   hybridComposition: true,
 };
 
-/** The web page dialog differs in two rows: a fresh cache per opening, and overview mode. */
+/** The web page dialog differs in two settings: a fresh cache per opening, and overview mode. */
 export const DIALOG_WEB_VIEW_SETTINGS: WebViewSettings = {
   ...SCREEN_WEB_VIEW_SETTINGS,
   clearCacheOnCreate: true,

@@ -5,7 +5,8 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import type { AboutActivityConfig, AppConfig } from '@/app/config/types';
-import { configFrom, renderPage, TEST_SITE_URL } from '@/ui/search/__tests__/appHarness';
+import { configFrom } from '@/testing/fixtures';
+import { renderPage, TEST_SITE_URL } from '@/testing/pageHarness';
 import { AboutScreen, versionLine } from '@/about_activity/AboutScreen';
 import { svgAspectRatio } from '@/about_activity/svgSize';
 import { ZORVANE_LOGO_SVG } from '@/about_activity/zorvaneLogo';
@@ -17,7 +18,7 @@ function aboutOf(config: AppConfig): AboutActivityConfig {
 }
 
 async function renderAbout(config: AppConfig = configFrom()) {
-  const harness = await renderPage(<AboutScreen activity={aboutOf(config)} scrollPosition={{ offset: 0 }} />, config);
+  const harness = await renderPage(<AboutScreen activity={aboutOf(config)} scrollPosition={{ offset: 0 }} />, { config, backChain: true });
   return harness;
 }
 

@@ -9,16 +9,17 @@ import { RecordingAnalyticsClient } from '@/platform/testing/RecordingAnalyticsC
 import { RecordingCrashReporter } from '@/platform/testing/RecordingCrashReporter';
 import { Analytics } from '@/services/analytics/Analytics';
 import { FirebaseAnalyticsListener } from '@/services/analytics/FirebaseAnalyticsListener';
-import { deferred, settle, shippedConfig } from '@/shell/__tests__/fixtures';
+import { configFrom } from '@/testing/fixtures';
+import { deferred, settle } from '@/testing/async';
 import { TaskGate } from '@/lib/TaskGate';
 import type { AppConfig } from '@/app/config/types';
 import { shippedCrashIdentity } from '@/app/shippedConfig';
 import { crashRelease, crashTags, FIREBASE_FAILED, runStartup, STARTUP_FAILED, type RootParts, type StartupDeps } from '@/app/startup';
 
-const shipped = shippedConfig();
+const shipped = configFrom();
 // A configured ad network makes startServices' ad step observable: this app cannot start one, so
 // reaching the step is reported through the crash client.
-const withAdNetwork = (): AppConfig => ({ ...shippedConfig(), adNetworksC: [{ network: 'x' }] });
+const withAdNetwork = (): AppConfig => ({ ...configFrom(), adNetworksC: [{ network: 'x' }] });
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => {
@@ -26,7 +27,7 @@ afterEach(() => {
   jest.useRealTimers();
 });
 
-function startup(firebase: () => Promise<void> = async () => undefined, config: () => AppConfig = shippedConfig, afterFirstFrame: (task: () => void) => void = (task) => task()) {
+function startup(firebase: () => Promise<void> = async () => undefined, config: () => AppConfig = configFrom, afterFirstFrame: (task: () => void) => void = (task) => task()) {
   const log: string[] = [];
   const crash = new RecordingCrashReporter(log);
   const device = new FakeDevice(undefined, log);
@@ -146,7 +147,7 @@ describe('runStartup', () => {
 
   test('work held for the first frame runs after the root, in the order the sequence asked for it', async () => {
     const firstFrame = new TaskGate();
-    const s = startup(undefined, shippedConfig, (task) => firstFrame.run(task));
+    const s = startup(undefined, configFrom, (task) => firstFrame.run(task));
     await runStartup(s.deps);
     s.device.answer(28);
     await settle();

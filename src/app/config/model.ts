@@ -57,6 +57,9 @@ export function pageLabel(activity: ActivityConfig): string {
   return PAGE_LABELS[activity.kind];
 }
 
+/** The path of the About activity: the same in every definition (the definition check holds it to it). */
+export const ABOUT_PATH = '/about';
+
 /** One stable name per activity kind, as analytics reports the destination. */
 export const ACTIVITY_TYPE_NAMES: Readonly<Record<ActivityKind, string>> = {
   dashboard: 'DashboardActivityConfig',

@@ -23,7 +23,8 @@ export interface ThemeColors {
 
 export type FontWeight = 100 | 200 | 300 | 400 | 500 | 600 | 700 | 800 | 900;
 
-export interface TextStyleSpec {
+/** A text style as the app draws it: the definition's style, with its colour parsed. */
+export interface TextStyleConfig {
   readonly fontFamily: string;
   readonly fontWeight: FontWeight;
   readonly fontSize: number;
@@ -57,7 +58,7 @@ export const TEXT_ROLES = [
 
 export type TextRole = (typeof TEXT_ROLES)[number];
 
-export type TypeScale = { readonly [R in TextRole]: TextStyleSpec };
+export type TypeScale = { readonly [R in TextRole]: TextStyleConfig };
 
 export interface CardStyle {
   readonly color: Color;
@@ -72,7 +73,7 @@ export interface AppBarStyle {
   readonly iconColor: Color;
   readonly actionIconColor?: Color;
   readonly iconOpacity: number;
-  readonly titleStyle: TextStyleSpec;
+  readonly titleStyle: TextStyleConfig;
   /** Light status-bar icons over a black navigation bar. */
   readonly systemBars: 'light' | 'dark';
 }
@@ -183,10 +184,10 @@ interface DashboardItemCommon {
   readonly shape: TileShape;
   readonly image?: string;
   readonly title: string;
-  readonly titleStyle: TextStyleSpec;
+  readonly titleStyle: TextStyleConfig;
   readonly cardColor: Color;
   readonly captionColor: Color;
-  readonly secondaryStyle: TextStyleSpec;
+  readonly secondaryStyle: TextStyleConfig;
   readonly iconStyle: IconStyle;
 }
 

@@ -8,7 +8,7 @@ import type {
   DrawerConfig,
   MenuItemConfig,
   PingConfig,
-  TextStyleSpec,
+  TextStyleConfig,
   ThemeColors,
 } from '@/app/config/types';
 import { buildActivityTheme, buildAppTheme } from '@/app/theme';
@@ -65,8 +65,8 @@ function colorsOf(def: ColorsDefinition): ThemeColors {
   };
 }
 
-function textStyleOf(def: TextStyleDefinition): TextStyleSpec {
-  return { ...def, fontWeight: def.fontWeight as TextStyleSpec['fontWeight'], color: parseColor(def.color) };
+function textStyleOf(def: TextStyleDefinition): TextStyleConfig {
+  return { ...def, fontWeight: def.fontWeight as TextStyleConfig['fontWeight'], color: parseColor(def.color) };
 }
 
 function menuItemOf(def: MenuItemDefinition): MenuItemConfig {

@@ -2,8 +2,9 @@
 // only loads definitions that passed this check at build time, so zod stays off the start path.
 import { z } from 'zod';
 
+import { ABOUT_PATH } from '@/app/config/model';
+
 export const GENERATED_PATH = /^\/(dashboard|website)_\d{10}_[0-9a-f]{10}$/;
-export const ABOUT_PATH = '/about';
 
 // A DNS host name: dot-separated labels of letters, digits and inner hyphens, ending in a
 // label of letters (so neither a bare word nor an IP address).

@@ -2,11 +2,10 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { findActivity } from '@/app/config/model';
 import type { DashboardActivityConfig } from '@/app/config/types';
-import { PATHS } from '@/app/definition/__tests__/fixtures';
+import { configFrom, PATHS, uncheckedConfigFrom } from '@/testing/fixtures';
+import { renderPage } from '@/testing/pageHarness';
 import type { Definition } from '@/app/definition/schema';
 import { ChromeDashboard } from '@/shell/lazyPages';
-import { uncheckedConfigFrom } from '@/testing/pageHarness';
-import { configFrom, renderPage } from '@/ui/frame/__tests__/pageHarness';
 import { DashboardScreen } from '@/dashboard_activity/DashboardScreen';
 
 const dashboard = (config: ReturnType<typeof configFrom>, path: string) => findActivity(config, path)!.activity as DashboardActivityConfig;

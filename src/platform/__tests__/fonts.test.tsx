@@ -1,7 +1,7 @@
 import { renderHook, waitFor } from '@testing-library/react-native';
 
-import { TEXT_ROLES, type TextStyleSpec } from '@/app/config/types';
-import { configFrom } from '@/ui/frame/__tests__/pageHarness';
+import { TEXT_ROLES, type TextStyleConfig } from '@/app/config/types';
+import { configFrom } from '@/testing/fixtures';
 import { FONT_AWESOME_5_SOLID_FAMILY, MATERIAL_ICONS_FAMILY } from '@/ui/icons/Glyph';
 import { fontFace } from '@/ui/theme/textStyle';
 import { BUNDLED_FONTS, useBundledFonts, type FontLoader } from '@/platform/fonts';
@@ -10,7 +10,7 @@ import { BUNDLED_FONTS as WEB_FONTS, fontAssetUrl, fontFaceRules } from '@/platf
 describe('bundled fonts', () => {
   test('every face the shipped app asks for is bundled under that name, and so are both icon fonts', () => {
     const config = configFrom();
-    const styles: TextStyleSpec[] = [config.theme.appBarTheme.titleStyle];
+    const styles: TextStyleConfig[] = [config.theme.appBarTheme.titleStyle];
     for (const role of TEXT_ROLES) styles.push(config.theme.textTheme[role], config.theme.primaryTextTheme[role]);
     for (const entry of config.activities) for (const tile of entry.items.values()) styles.push(tile.titleStyle);
     const faces = new Set(styles.map((s) => fontFace(s.fontFamily, s.fontWeight)));

@@ -3,7 +3,7 @@ import { FakeDevice } from '@/platform/testing/FakeDevice';
 import { FakeHttp } from '@/platform/testing/FakeHttp';
 import { FakeLifecycle } from '@/platform/testing/FakeLifecycle';
 import { RecordingCrashReporter } from '@/platform/testing/RecordingCrashReporter';
-import { shippedConfig } from '@/shell/__tests__/fixtures';
+import { configFrom } from '@/testing/fixtures';
 import { ADS_INIT_HINT, startServices } from '@/services/startServices';
 
 // The ping arms its 30-minute timer; fake timers keep it from outliving the test.
@@ -31,7 +31,7 @@ describe('startServices', () => {
     ['no Android level (browser) goes on to the ad lists', null, true],
   ])('%s, still pings and completes', async (_case, level, reachesAds) => {
     const d = deps(new FakeDevice(level));
-    const started = await startServices({ ...shippedConfig(), adNetworksA: [{ network: 'x' }] }, d.deps);
+    const started = await startServices({ ...configFrom(), adNetworksA: [{ network: 'x' }] }, d.deps);
     expect(started.pingService.adsState).toBe(started.adsState);
     expect(started.adsState.promotedPaths).toEqual([]);
     expect(d.http.requested).toHaveLength(1);
@@ -40,7 +40,7 @@ describe('startServices', () => {
 
   test('the shipped definition, with no ad networks, reaches the ad step without a report', async () => {
     const d = deps(new FakeDevice(20));
-    await startServices(shippedConfig(), d.deps);
+    await startServices(configFrom(), d.deps);
     expect(d.crash.reports).toEqual([]);
     expect(d.http.requested).toHaveLength(1);
   });
@@ -48,7 +48,7 @@ describe('startServices', () => {
   test('with the ping disabled the SDK level is still checked', async () => {
     const log: string[] = [];
     const d = deps(new FakeDevice(25, log));
-    const config = shippedConfig();
+    const config = configFrom();
     await startServices({ ...config, ping: { ...config.ping, enabled: false } }, d.deps);
     expect(d.http.requested).toEqual([]);
     expect(log).toEqual(['device.androidSdkLevel']);
@@ -59,7 +59,7 @@ describe('startServices', () => {
     ['a configured ad network, which this app cannot start', new FakeDevice(30), { adNetworksB: [{ network: 'x' }] }, '1 ad network(s) configured, but this app has no ad-network support'],
   ])('%s is reported with the hint, debug-printed, and the routine completes', async (_case, device, overrides, text) => {
     const d = deps(device);
-    const started = await startServices({ ...shippedConfig(), ...overrides }, d.deps);
+    const started = await startServices({ ...configFrom(), ...overrides }, d.deps);
     expect(d.crash.reports).toHaveLength(1);
     expect(d.crash.reports[0].entries).toEqual({ hint: { [ADS_INIT_HINT]: text } });
     expect(d.debugPrints).toEqual([text]);

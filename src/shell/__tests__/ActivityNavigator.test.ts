@@ -2,9 +2,10 @@ import { describeActivity } from '@/app/config/model';
 import type { ActivityConfig } from '@/app/config/types';
 import { ActivityNavigator, type PageNavigator } from '@/shell/ActivityNavigator';
 import type { NavigationListener } from '@/services/NavigationListener';
-import { activity, deferred, PATHS, settle, shippedConfig } from './fixtures';
+import { activity, configFrom, PATHS } from '@/testing/fixtures';
+import { deferred, settle } from '@/testing/async';
 
-const config = shippedConfig();
+const config = configFrom();
 const web = activity(config, PATHS.launch);
 
 function setup(routeNames: readonly string[] = config.activities.map((e) => e.activity.path)) {

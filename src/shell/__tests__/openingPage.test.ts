@@ -1,5 +1,5 @@
 import { buildLinking, openingPage } from '@/shell/AppRoot';
-import { WEB_FILE_ROUTE } from '@/shell/routeNames';
+import { WEB_FILE_ROUTE } from '@/shell/pageRoutes';
 
 const START = '/dashboard_1';
 const linking = buildLinking([START, '/dashboard_2', '/website_1', '/about', WEB_FILE_ROUTE]);

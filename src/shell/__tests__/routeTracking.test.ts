@@ -5,11 +5,12 @@ import { ActivityRouteObserver } from '@/shell/ActivityRouteObserver';
 import { MediaStatus } from '@/shell/MediaStatus';
 import { ALL_ORIENTATIONS, OrientationRouteObserver, PORTRAIT_ONLY } from '@/shell/OrientationRouteObserver';
 import { RouteTracker, routeDescriber, type RouteObserver, type StackState, type TrackedRoute } from '@/shell/RouteTracker';
-import { WEB_DIALOG_ROUTE, WEB_FILE_ROUTE } from '@/shell/routeNames';
+import { WEB_DIALOG_ROUTE, WEB_FILE_ROUTE } from '@/shell/pageRoutes';
 import { createRouteTracker } from '@/shell/useRouteTracking';
-import { PATHS, settle, shippedConfig } from './fixtures';
+import { configFrom, PATHS } from '@/testing/fixtures';
+import { settle } from '@/testing/async';
 
-const config = shippedConfig();
+const config = configFrom();
 
 /** A stack state from route names; each route's key is its name plus its index, like a real stack keeps keys. */
 function stack(...names: string[]): StackState {

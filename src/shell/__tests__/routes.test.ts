@@ -1,5 +1,5 @@
 import { DefinitionSet } from '@/app/definition/loader';
-import { PATHS, shippedDefinition } from '@/app/definition/__tests__/fixtures';
+import { PATHS, shippedDefinition } from '@/testing/fixtures';
 import { buildRouteTable, entryForRoute } from '@/shell/routes';
 
 describe('route table', () => {

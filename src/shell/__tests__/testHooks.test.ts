@@ -5,13 +5,13 @@ import type { ActivityConfig } from '@/app/config/types';
 import type { TestBuildWindow } from '@/platform/testRecorder.types';
 import type { ActivityNavigator, PageNavigator } from '@/shell/ActivityNavigator';
 import { exposeTestHooks } from '@/shell/testHooks.testbuild';
-import { activity, PATHS, shippedConfig } from './fixtures';
+import { activity, configFrom, PATHS } from '@/testing/fixtures';
 
 const testWindow = window as unknown as TestBuildWindow;
 afterEach(() => delete testWindow.__zorvaneTest);
 
 function exposed() {
-  const config = shippedConfig();
+  const config = configFrom();
   const opened: { activity: ActivityConfig; navigator: PageNavigator }[] = [];
   const navigator = { navigate: async (target: ActivityConfig, on: PageNavigator) => void opened.push({ activity: target, navigator: on }) } as unknown as ActivityNavigator;
   const dispatched: unknown[] = [];

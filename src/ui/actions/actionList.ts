@@ -1,4 +1,5 @@
-import { aboutAction, ABOUT_PATH, menuItemAction, searchAction, type ExternalOpener } from './builtInActions';
+import { ABOUT_PATH } from '@/app/config/model';
+import { aboutAction, menuItemAction, searchAction, type ExternalOpener } from './builtInActions';
 import { isMenuAction, type FrameActivity, type MenuAction } from './MenuAction';
 
 /** Which skeleton shows the app bar: dashboards always offer About, frame pages unless they are About. */

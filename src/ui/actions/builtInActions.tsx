@@ -1,9 +1,8 @@
+import { ABOUT_PATH } from '@/app/config/model';
 import type { MenuItemConfig } from '@/app/config/types';
 import { pushNamedRoute } from '@/shell/ActivityNavigator';
 import { MATERIAL, MaterialGlyph } from '@/ui/icons/Glyph';
 import type { MenuAction } from './MenuAction';
-
-export const ABOUT_PATH = '/about';
 
 function materialIcon(codePoint: number): MenuAction['renderIcon'] {
   function Icon(iconColor: string, iconSize: number) {

@@ -1,6 +1,9 @@
-import { useNavigation } from '@react-navigation/native';
+import { useNavigation, type NavigationProp } from '@react-navigation/native';
 import { createContext, useContext, useEffect, useMemo, useRef, type ReactNode } from 'react';
 import { BackHandler } from 'react-native';
+
+import { useLatestCallback } from '@/lib/useLatestCallback';
+import type { PageParamList } from '@/shell/pageRoutes';
 
 /**
  * Decides a back request: 'stay' consumes it, 'leave' lets the next decider (and finally the
@@ -25,7 +28,8 @@ const BackChainContext = createContext<BackChain | null>(null);
  * there and the app is left only when all of them let it through.
  */
 export function BackChainProvider({ children }: { children: ReactNode }) {
-  const navigation = useNavigation();
+  // The navigator itself, not the page's view of it: the chain holds pops in its `beforeRemove`.
+  const navigation = useNavigation<NavigationProp<PageParamList>>();
   const deciders = useRef<{ priority: number; decider: BackDecider }[]>([]);
   const bypass = useRef(false);
 
@@ -114,9 +118,6 @@ export async function runDeciders(deciders: readonly { decider: BackDecider }[])
 /** Registers a back decider for the page while the calling component is mounted. */
 export function useBackDecider(priority: number, decider: BackDecider): void {
   const chain = useContext(BackChainContext);
-  const latest = useRef(decider);
-  useEffect(() => {
-    latest.current = decider;
-  });
-  useEffect(() => chain?.register(priority, () => latest.current()), [chain, priority]);
+  const latest = useLatestCallback(decider);
+  useEffect(() => chain?.register(priority, latest), [chain, priority, latest]);
 }

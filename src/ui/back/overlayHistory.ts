@@ -1,6 +1,7 @@
 import { NavigationContext, NavigationRouteContext } from '@react-navigation/native';
 import { useCallback, useContext, useEffect, useRef, useState } from 'react';
 
+import { useLatestCallback } from '@/lib/useLatestCallback';
 import { createHistoryEntries, type HistoryEntries } from '@/platform/historyEntries';
 
 /**
@@ -17,16 +18,13 @@ export function useOverlayHistory(count: number, onBack: () => void): { settle: 
   // Outside a navigator (a component shown on its own) nothing is kept.
   const navigation = useContext(NavigationContext);
   const route = useContext(NavigationRouteContext);
-  const latestBack = useRef(onBack);
+  const latestBack = useLatestCallback(onBack);
   const entries = useRef<HistoryEntries | null>(null);
   // Counts the entries browser back took, so an owner that still wants one gets it again.
   const [taken, setTaken] = useState(0);
   useEffect(() => {
-    latestBack.current = onBack;
-  });
-  useEffect(() => {
     const created = createHistoryEntries(() => {
-      latestBack.current();
+      latestBack();
       setTaken((n) => n + 1);
     });
     entries.current = created;
@@ -34,7 +32,7 @@ export function useOverlayHistory(count: number, onBack: () => void): { settle: 
       entries.current = null;
       created.dispose();
     };
-  }, []);
+  }, [latestBack]);
   // The page at the bottom of its stack (a page pushed above it does not change that).
   const firstPage = navigation !== undefined && route !== undefined && navigation.getState()?.routes[0]?.key === route.key;
   const wanted = firstPage ? count : 0;

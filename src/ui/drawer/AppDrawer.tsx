@@ -1,17 +1,17 @@
-import { useNavigation, type ParamListBase } from '@react-navigation/native';
-import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useMemo, useRef, type ReactNode } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { ABOUT_PATH } from '@/app/config/model';
 import type { ActivityConfig, AppTheme, DrawerDivider } from '@/app/config/types';
 import { primaryContainerOf, toCssColor, withOpacity } from '@/app/theme';
 import { useAppServices } from '@/shell/AppServices';
 import { ActivityGlyph, MATERIAL, MaterialGlyph } from '@/ui/icons/Glyph';
 import { useDomAttributes } from '@/platform/domAccessibility';
+import { usePageNavigator } from '@/ui/frame/usePageNavigator';
+import { RememberedScrollView } from '@/ui/scroll/RememberedScrollView';
 import { toTextStyle } from '@/ui/theme/textStyle';
 import { deriveDrawerTheme, type DividerStyle } from './drawerTheme';
-import { useRememberedScroll } from './rememberedScroll';
 
 export interface AppDrawerProps {
   /** The page theme the drawer derives its own theme from. */
@@ -22,19 +22,16 @@ export interface AppDrawerProps {
   readonly open?: boolean;
 }
 
-export const ABOUT_ROUTE = '/about';
 const HEADER_HEIGHT = 161;
 const ROW_HEIGHT = 56;
 
 /** The drawer's content: header, activity rows, separators and the About row. */
 export function AppDrawer({ theme: pageTheme, closeDrawer, open: shown = true }: AppDrawerProps) {
   const services = useAppServices();
-  const navigation = useNavigation<NativeStackNavigationProp<ParamListBase>>();
+  const navigator = usePageNavigator();
   const insets = useSafeAreaInsets();
   const { theme, divider } = useMemo(() => deriveDrawerTheme(pageTheme), [pageTheme]);
   const drawer = services.config.drawer;
-  const scrollView = useRef<ScrollView>(null);
-  const scroll = useRememberedScroll(drawer.scrollPosition, scrollView, shown);
   const leadingWidth = theme.iconTheme.size + 5;
   // A closed drawer stays in the document: out of the focus order and the accessibility tree.
   const root = useRef<View>(null);
@@ -42,11 +39,11 @@ export function AppDrawer({ theme: pageTheme, closeDrawer, open: shown = true }:
 
   const open = async (activity: ActivityConfig) => {
     await closeDrawer();
-    await services.navigator.navigate(activity, navigation);
+    await services.navigator.navigate(activity, navigator);
   };
   const openAbout = async () => {
     await closeDrawer();
-    navigation.push(ABOUT_ROUTE);
+    navigator.push(ABOUT_PATH);
   };
 
   return (
@@ -59,17 +56,7 @@ export function AppDrawer({ theme: pageTheme, closeDrawer, open: shown = true }:
           {drawer.headerSubtitle}
         </Text>
       </View>
-      <ScrollView
-        testID="drawer-list"
-        ref={scrollView}
-        onScroll={scroll.onScroll}
-        onContentSizeChange={scroll.onContentSizeChange}
-        onLayout={scroll.onLayout}
-        scrollEventThrottle={16}
-        contentOffset={{ x: 0, y: drawer.scrollPosition.offset }}
-        persistentScrollbar
-        style={styles.list}
-      >
+      <RememberedScrollView testID="drawer-list" position={drawer.scrollPosition} active={shown} persistentScrollbar style={styles.list}>
         {drawer.entries.map((row, index) =>
           row.kind === 'entry' ? (
             <DrawerRow
@@ -85,7 +72,7 @@ export function AppDrawer({ theme: pageTheme, closeDrawer, open: shown = true }:
             <Separator key={index} testID={`drawer-divider-${index}`} row={row} style={divider} />
           ),
         )}
-      </ScrollView>
+      </RememberedScrollView>
       <Separator testID="drawer-bottom-line" row={{ kind: 'divider', height: BOTTOM_LINE_SPACE, thickness: 0.4, indent: 0 }} style={{ ...divider, color: theme.colors.onBackground }} />
       <DrawerRow
         testID="drawer-about"

@@ -1,4 +1,3 @@
-import { useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useState } from 'react';
 
 import type { AppTheme } from '@/app/config/types';
@@ -11,8 +10,6 @@ import { ActivitySearchController } from '@/ui/search/ActivitySearchController';
 import { ActivityTagSearch } from '@/ui/search/ActivityTagSearch';
 import { SearchBarController } from '@/ui/search/SearchBarController';
 import { usePageNavigator } from './usePageNavigator';
-
-export { usePageNavigator } from './usePageNavigator';
 
 /** What a page's app bar and body share: theme, search holders, actions and the leading control. */
 export interface PageChrome {
@@ -30,7 +27,6 @@ export interface PageChrome {
 
 export function usePageChrome(activity: FrameActivity, host: ActionHost): PageChrome {
   const services = useAppServices();
-  const navigation = useNavigation();
   const navigator = usePageNavigator();
   const theme = activity.theme ?? services.config.theme;
   // Both live exactly as long as the page.
@@ -70,9 +66,9 @@ export function usePageChrome(activity: FrameActivity, host: ActionHost): PageCh
     activitySearch,
     placement,
     page,
-    leading: leadingControl(activity.navigation, navigation.canGoBack()),
+    leading: leadingControl(activity.navigation, navigator.canGoBack()),
     // Through the navigator, so the page's back chain decides the arrow like system back.
-    goBack: () => navigation.goBack(),
+    goBack: () => navigator.goBack(),
     onQuery,
   };
 }

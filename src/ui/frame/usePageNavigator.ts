@@ -1,15 +1,30 @@
-import { StackActions, useNavigation } from '@react-navigation/native';
+import { StackActions, useNavigation, type NavigationProp } from '@react-navigation/native';
 import { useMemo } from 'react';
 
 import type { PageNavigator } from '@/shell/ActivityNavigator';
+import type { NavigationTarget, PageParamList } from '@/shell/pageRoutes';
 
-/** The page's navigator, seen as the narrow interface actions and tiles use. */
-export function usePageNavigator(): PageNavigator {
-  const navigation = useNavigation();
-  return useMemo<PageNavigator>(
+/**
+ * What a page does with its navigator: open activities and fixed routes (through
+ * `ActivityNavigator` and the route helpers), go back, and ask whether it is shown.
+ */
+export interface PageNavigation extends PageNavigator, NavigationTarget {
+  goBack(): void;
+  canGoBack(): boolean;
+  isFocused(): boolean;
+}
+
+/** The navigator of the page the calling component is on. */
+export function usePageNavigator(): PageNavigation {
+  const navigation = useNavigation<NavigationProp<PageParamList>>();
+  return useMemo<PageNavigation>(
     () => ({
       push: (name, params) => navigation.dispatch(StackActions.push(name, params)),
-      getState: () => navigation.getState() as { routeNames: string[] },
+      getState: () => navigation.getState(),
+      dispatch: (action) => navigation.dispatch(action),
+      goBack: () => navigation.goBack(),
+      canGoBack: () => navigation.canGoBack(),
+      isFocused: () => navigation.isFocused(),
     }),
     [navigation],
   );

@@ -1,7 +1,7 @@
-import { useNavigation } from '@react-navigation/native';
 import { StyleSheet, View } from 'react-native';
 
-import { WEB_DIALOG_ROUTE } from '@/shell/routeNames';
+import { openWebDialog } from '@/shell/pageRoutes';
+import { usePageNavigator } from '@/ui/frame/usePageNavigator';
 import { GamificationBannerCard } from './GamificationBannerCard';
 import { GamificationIconBadge } from './GamificationIconBadge';
 import type { PromotionPlacement } from '@/services/promotion/promotionPlacement';
@@ -10,10 +10,10 @@ import { useGamificationController } from './useGamificationController';
 /** Places the card or the badge over the page; touches elsewhere reach the page beneath. */
 export default function PromotionPlacementView({ placement }: { placement: PromotionPlacement }) {
   const controller = useGamificationController();
-  const navigation = useNavigation();
+  const navigation = usePageNavigator();
   const open = (url: string) => {
     controller.hide();
-    navigation.navigate(...([WEB_DIALOG_ROUTE, { url }] as never));
+    openWebDialog(navigation, url);
   };
   if (placement.kind === 'banner') {
     return (

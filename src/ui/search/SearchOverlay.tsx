@@ -2,6 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { Animated, Easing, Platform, Pressable, StyleSheet, TextInput, View, useWindowDimensions, type TextStyle } from 'react-native';
 
 import { toCssColor, withOpacity } from '@/app/theme';
+import { useLatestCallback } from '@/lib/useLatestCallback';
 import { useStateHolder } from '@/lib/useStateHolder';
 import { BACK_PRIORITY, useBackDecider } from '@/ui/back/BackChain';
 import { useDomAttributes } from '@/platform/domAccessibility';
@@ -88,18 +89,15 @@ export function SearchField({ bar, onQuery }: SearchOverlayProps) {
   const theme = usePageTheme();
   const [text, setText] = useState('');
   const input = useRef<TextInput>(null);
-  const latestOnQuery = useRef(onQuery);
   const inFlight = useRef(new Set<Promise<unknown>>());
 
-  useEffect(() => {
-    latestOnQuery.current = onQuery;
-  });
+  const latestOnQuery = useLatestCallback(onQuery);
 
   const report = useCallback((query: string) => {
-    const running = Promise.resolve(latestOnQuery.current(query)).catch(() => undefined);
+    const running = Promise.resolve(latestOnQuery(query)).catch(() => undefined);
     inFlight.current.add(running);
     void running.then(() => inFlight.current.delete(running));
-  }, []);
+  }, [latestOnQuery]);
 
   useEffect(() => {
     bar.focus.attach({ focus: () => input.current?.focus(), blur: () => input.current?.blur() });

@@ -1,11 +1,10 @@
-import { useNavigation, type ParamListBase } from '@react-navigation/native';
-import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { FlatList, Keyboard, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { AppTheme } from '@/app/config/types';
 import { toCssColor, withOpacity } from '@/app/theme';
 import { useStateHolder } from '@/lib/useStateHolder';
 import { useAppServices } from '@/shell/AppServices';
+import { usePageNavigator } from '@/ui/frame/usePageNavigator';
 import { usePageTheme } from '@/ui/theme/PageTheme';
 import { toTextStyle } from '@/ui/theme/textStyle';
 import type { ActivitySearchController, SearchResult } from './ActivitySearchController';
@@ -107,13 +106,13 @@ function DashboardResultList({ theme, results, loading }: ListProps) {
 /** One activity found; a tap opens it and leaves the search as it is, so back returns here. */
 export function SearchResultRow({ theme, activity, index, height }: { theme: AppTheme; activity: SearchResult; index: number; height?: number }) {
   const services = useAppServices();
-  const navigation = useNavigation<NativeStackNavigationProp<ParamListBase>>();
+  const navigator = usePageNavigator();
   return (
     <Pressable
       testID={`search-result-${index}`}
       accessibilityRole="button"
       android_ripple={{ color: toCssColor(withOpacity(theme.colors.onBackground, 0.12)) }}
-      onPress={() => void services.navigator.navigate(activity, navigation)}
+      onPress={() => void services.navigator.navigate(activity, navigator)}
       style={[styles.row, height === undefined ? styles.naturalRow : { height }]}
     >
       <Text style={toTextStyle(theme.textTheme.subtitle1)}>{resultTitle(activity.title)}</Text>

@@ -1,6 +1,6 @@
 import type { TextStyle } from 'react-native';
 
-import type { TextStyleSpec } from '@/app/config/types';
+import type { TextStyleConfig } from '@/app/config/types';
 import { toCssColor } from '@/app/theme';
 
 const WEIGHT_NAMES: Readonly<Record<number, string>> = {
@@ -33,16 +33,16 @@ export function fontFace(family: string, weight: number): string {
   return `${family}_${w}${WEIGHT_NAMES[w]}`;
 }
 
-export function toTextStyle(spec: TextStyleSpec): TextStyle {
-  const bundled = spec.fontFamily in BUNDLED_WEIGHTS;
+export function toTextStyle(style: TextStyleConfig): TextStyle {
+  const bundled = style.fontFamily in BUNDLED_WEIGHTS;
   return {
-    fontFamily: fontFace(spec.fontFamily, spec.fontWeight),
+    fontFamily: fontFace(style.fontFamily, style.fontWeight),
     // A bundled face carries its weight; any other family asks the platform for it.
-    ...(bundled ? null : { fontWeight: String(spec.fontWeight) as TextStyle['fontWeight'] }),
+    ...(bundled ? null : { fontWeight: String(style.fontWeight) as TextStyle['fontWeight'] }),
     // No italic faces are bundled; the platform slants the upright one.
-    ...(spec.fontStyle === 'italic' ? { fontStyle: 'italic' as const } : null),
-    fontSize: spec.fontSize,
-    ...(spec.letterSpacing === undefined ? null : { letterSpacing: spec.letterSpacing }),
-    color: toCssColor(spec.color),
+    ...(style.fontStyle === 'italic' ? { fontStyle: 'italic' as const } : null),
+    fontSize: style.fontSize,
+    ...(style.letterSpacing === undefined ? null : { letterSpacing: style.letterSpacing }),
+    color: toCssColor(style.color),
   };
 }

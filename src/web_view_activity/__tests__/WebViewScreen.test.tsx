@@ -2,12 +2,12 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 
 import { findActivity } from '@/app/config/model';
 import type { WebViewActivityConfig } from '@/app/config/types';
-import { PATHS } from '@/app/definition/__tests__/fixtures';
+import { configFrom, PATHS } from '@/testing/fixtures';
+import { renderWebPage, type WebPageOptions } from '@/testing/pageHarness';
 import { FakeWebViewController, FakeWebViewHost } from '@/platform/testing/FakeWebView';
 import { WEB_FILE_ROUTE } from '@/shell/routes';
 import { PAGE_ERROR_ASSET } from '@/web_view_activity/pageAssets';
 import { WebViewScreen } from '@/web_view_activity/WebViewScreen';
-import { configFrom, renderWebPage, type HarnessOptions } from './harness';
 
 const ERROR_PAGE = `file:///android_asset/${PAGE_ERROR_ASSET}`;
 const SECOND_FILE = `downloaded_assets${PATHS.secondWeb}/index.html`;
@@ -16,7 +16,7 @@ function launchOf(config = configFrom()): WebViewActivityConfig {
   return findActivity(config, PATHS.launch)!.activity as WebViewActivityConfig;
 }
 
-async function renderScreen(options: HarnessOptions & { activity?: WebViewActivityConfig } = {}) {
+async function renderScreen(options: WebPageOptions & { activity?: WebViewActivityConfig } = {}) {
   const config = options.config ?? configFrom();
   const activity = options.activity ?? launchOf(config);
   return renderWebPage(() => <WebViewScreen activity={activity} />, { ...options, config });

@@ -1,6 +1,6 @@
 import { findActivity } from '@/app/config/model';
 import type { ActivityConfig } from '@/app/config/types';
-import { PATHS, shippedDefinition } from '@/app/definition/__tests__/fixtures';
+import { PATHS, shippedDefinition } from '@/testing/fixtures';
 import { DefinitionSet } from '@/app/definition/loader';
 import { decideLink, type LinkRuleContext } from '@/web_view_activity/linkRule';
 

@@ -1,6 +1,6 @@
 import { findActivity } from '@/app/config/model';
 import type { WebViewActivityConfig } from '@/app/config/types';
-import { PATHS, shippedDefinition } from '@/app/definition/__tests__/fixtures';
+import { PATHS, shippedDefinition } from '@/testing/fixtures';
 import { DefinitionSet } from '@/app/definition/loader';
 import { PAGE_ERROR_ASSET } from '@/web_view_activity/pageAssets';
 import { openPackagedWebFile, packagedFileAssetPath, webFileTarget } from '@/web_view_activity/packagedWebFile';

@@ -1,5 +1,5 @@
 import { DefinitionSet, loadAppConfig } from '@/app/definition/loader';
-import { PATHS, shippedDefinition } from '@/app/definition/__tests__/fixtures';
+import { PATHS, shippedDefinition } from '@/testing/fixtures';
 import { activitiesEqual, describeActivity, findActivity, hasResolvedTiles, resolveTiles, UnresolvedTileError } from '@/app/config/model';
 import type { DashboardActivityConfig } from '@/app/config/types';
 

@@ -1,7 +1,7 @@
 import { findActivity, resolveTiles } from '@/app/config/model';
 import type { AppConfig, DashboardButton, LinkCard } from '@/app/config/types';
 import { DefinitionSet, loadAppConfig, parseColor } from '@/app/definition/loader';
-import { PATHS, shippedDefinition } from './fixtures';
+import { PATHS, shippedDefinition } from '@/testing/fixtures';
 
 const config = loadAppConfig(shippedDefinition());
 const activity = (path: string) => findActivity(config, path)!.activity;

@@ -2,7 +2,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 
 import { validateDefinition, type Definition } from '@/app/definition/schema';
-import { PATHS, shippedDefinition } from './fixtures';
+import { PATHS, shippedDefinition } from '@/testing/fixtures';
 
 type Edit = (def: Definition) => void;
 const main = (def: Definition) => def.activities[3] as Extract<Definition['activities'][number], { kind: 'dashboard' }>;

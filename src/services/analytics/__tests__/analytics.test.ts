@@ -1,16 +1,16 @@
 import type { AnalyticsClient } from '@/platform/analytics';
 import { FakePreferences } from '@/platform/testing/FakePreferences';
 import { RecordingAnalyticsClient } from '@/platform/testing/RecordingAnalyticsClient';
-import { shippedConfig } from '@/shell/__tests__/fixtures';
+import { configFrom } from '@/testing/fixtures';
 import { Analytics } from '@/services/analytics/Analytics';
 import { FIREBASE_ANALYTICS_ENABLED_KEY, FirebaseAnalyticsListener } from '@/services/analytics/FirebaseAnalyticsListener';
 
-const shipped = shippedConfig();
+const shipped = configFrom();
 
 describe('Analytics', () => {
   test('initialise configures the client in order and sends one launch event last', () => {
     const client = new RecordingAnalyticsClient();
-    new Analytics(client).initialise(shippedConfig());
+    new Analytics(client).initialise(configFrom());
     expect(client.log).toEqual([
       `analytics.start ${shipped.analyticsAndroidKey} ${shipped.analyticsIosKey}`,
       'analytics.setReportLocation false',
@@ -88,7 +88,7 @@ describe('Analytics over the Flurry client', () => {
     { name: 'without the native module there is no client and nothing reaches Flurry', withNativeModule: false, calls: [] },
   ])('$name', ({ withNativeModule, calls }) => {
     const analytics = new Analytics(platformClient(withNativeModule));
-    analytics.initialise(shippedConfig());
+    analytics.initialise(configFrom());
     analytics.logEvent('v3-navigation', { to: 'WebViewActivityConfig' });
     expect(mockFlurryCalls).toEqual(calls);
   });

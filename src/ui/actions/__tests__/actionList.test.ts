@@ -1,4 +1,4 @@
-import { PATHS, shippedDefinition } from '@/app/definition/__tests__/fixtures';
+import { PATHS, shippedDefinition } from '@/testing/fixtures';
 import { DefinitionSet } from '@/app/definition/loader';
 import { findActivity } from '@/app/config/model';
 import type { ActivityConfig, MenuItemConfig } from '@/app/config/types';

@@ -1,4 +1,4 @@
-import { LIGHT_COLORS } from '@/app/definition/__tests__/fixtures';
+import { LIGHT_COLORS } from '@/testing/fixtures';
 import { buildAppTheme } from '@/app/theme';
 import type { AppTheme } from '@/app/config/types';
 import { appBarColor, fixedAppBarElevation, leadingControl, scrollingAppBarElevation, toolbarOpacity } from '@/ui/appbar/appBarRules';

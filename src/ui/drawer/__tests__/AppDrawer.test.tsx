@@ -2,7 +2,8 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { ScrollView, StyleSheet } from 'react-native';
 
 import type { AppConfig } from '@/app/config/types';
-import { configFrom, renderPage } from '@/ui/search/__tests__/appHarness';
+import { configFrom } from '@/testing/fixtures';
+import { renderPage } from '@/testing/pageHarness';
 import { AppDrawer } from '@/ui/drawer/AppDrawer';
 
 function drawerConfig(edit?: Parameters<typeof configFrom>[0]): AppConfig {
@@ -14,7 +15,7 @@ async function renderDrawer(config: AppConfig) {
   const closeDrawer = jest.fn(() => {
     events.push('closed');
   });
-  const harness = await renderPage(<AppDrawer theme={config.theme} closeDrawer={closeDrawer} />, config);
+  const harness = await renderPage(<AppDrawer theme={config.theme} closeDrawer={closeDrawer} />, { config, backChain: true });
   harness.services.navigator.addListener({ shouldTakeOver: async () => false, onNavigated: (a) => events.push(`navigated ${a.path}`) });
   return { ...harness, closeDrawer, events };
 }

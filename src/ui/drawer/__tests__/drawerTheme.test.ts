@@ -1,6 +1,6 @@
 import type { AppTheme, ThemeColors } from '@/app/config/types';
 import { buildAppTheme, recolorScale } from '@/app/theme';
-import { LIGHT_COLORS } from '@/app/definition/__tests__/fixtures';
+import { LIGHT_COLORS } from '@/testing/fixtures';
 import { deriveDrawerTheme } from '@/ui/drawer/drawerTheme';
 
 const colors: ThemeColors = { ...LIGHT_COLORS, onBackground: 0xff102030 };

@@ -3,10 +3,10 @@ import { Text } from 'react-native';
 
 import { findActivity } from '@/app/config/model';
 import type { ActivityConfig } from '@/app/config/types';
-import { PATHS } from '@/app/definition/__tests__/fixtures';
+import { configFrom, PATHS } from '@/testing/fixtures';
+import { renderPage } from '@/testing/pageHarness';
 import type { FrameActivity, MenuAction } from '@/ui/actions/MenuAction';
 import { PageFrame } from '@/ui/frame/PageFrame';
-import { configFrom, renderPage } from './pageHarness';
 
 const config = configFrom();
 const activity = (path: string): ActivityConfig => findActivity(config, path)!.activity;

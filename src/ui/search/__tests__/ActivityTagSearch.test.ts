@@ -2,7 +2,7 @@ import Fuse from 'fuse.js';
 
 import type { ActivityConfig } from '@/app/config/types';
 import { ActivityTagSearch, TAG_MATCH_OPTIONS } from '@/ui/search/ActivityTagSearch';
-import { entriesOf, webActivity } from './activityFixtures';
+import { entriesOf, webActivity } from '@/testing/fixtures';
 
 const mapsA = webActivity('Maps A', ['travel', 'maps']);
 const mapsB = webActivity('Maps B', ['travel', 'maps']);

@@ -5,7 +5,8 @@ import { ActivitySearchController } from '@/ui/search/ActivitySearchController';
 import { ActivityTagSearch } from '@/ui/search/ActivityTagSearch';
 import { SearchBarController } from '@/ui/search/SearchBarController';
 import { SearchOverlay } from '@/ui/search/SearchOverlay';
-import { configFrom, renderPage } from './appHarness';
+import { configFrom } from '@/testing/fixtures';
+import { renderPage } from '@/testing/pageHarness';
 
 const config = configFrom((def) => {
   def.activities[0].tags = ['radio', 'archive'];
@@ -20,7 +21,7 @@ async function renderOverlay() {
     queries.push(q);
     return search.search(q, new ActivityTagSearch(config.activities));
   };
-  const harness = await renderPage(<SearchOverlay bar={bar} onQuery={onQuery} />, config);
+  const harness = await renderPage(<SearchOverlay bar={bar} onQuery={onQuery} />, { config, backChain: true });
   return { ...harness, bar, search, queries };
 }
 

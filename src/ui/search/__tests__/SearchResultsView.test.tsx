@@ -5,8 +5,8 @@ import type { ActivityConfig } from '@/app/config/types';
 import { ActivitySearchController, type Searcher } from '@/ui/search/ActivitySearchController';
 import { resultTitle } from '@/ui/search/resultTitle';
 import { DASHBOARD_RESULT_ROW_HEIGHT, SearchResultsView } from '@/ui/search/SearchResultsView';
-import { webActivity } from './activityFixtures';
-import { configFrom, renderPage } from './appHarness';
+import { configFrom, webActivity } from '@/testing/fixtures';
+import { renderPage } from '@/testing/pageHarness';
 
 const config = configFrom();
 const launch = config.activities[0].activity;
@@ -28,7 +28,7 @@ function heldSearcher() {
 
 async function renderResults(variant: 'frame' | 'dashboard') {
   const controller = new ActivitySearchController();
-  const harness = await renderPage(<SearchResultsView variant={variant} controller={controller} />, config);
+  const harness = await renderPage(<SearchResultsView variant={variant} controller={controller} />, { config, backChain: true });
   return { ...harness, controller };
 }
 

@@ -1,7 +1,7 @@
 import type { ActivityConfig } from '@/app/config/types';
 import { ActivitySearchController, type ActivitySearchState, type Searcher } from '@/ui/search/ActivitySearchController';
 import { SearchBarController } from '@/ui/search/SearchBarController';
-import { webActivity } from './activityFixtures';
+import { webActivity } from '@/testing/fixtures';
 
 const a = webActivity('A', ['x']);
 const b = webActivity('B', ['y']);

@@ -1,4 +1,4 @@
-import { LIGHT_COLORS } from '@/app/definition/__tests__/fixtures';
+import { LIGHT_COLORS } from '@/testing/fixtures';
 import { buildAppTheme } from '@/app/theme';
 import { fontFace, toTextStyle } from '@/ui/theme/textStyle';
 

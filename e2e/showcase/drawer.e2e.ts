@@ -1,7 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
+import { SHOWCASE } from '../support/paths';
 
-const HOME = '/dashboard_1712000000_5a0c1e0001';
-const GARDEN = '/website_1712001100_5a0c1e000c';
 
 async function openDrawer(page: Page) {
   await page.getByTestId('app-bar-drawer').filter({ visible: true }).click();
@@ -15,7 +14,7 @@ const listOffset = (page: Page) => page.getByTestId('drawer-list').last().evalua
 test.describe('navigation drawer', () => {
   test('opens by its button, goes to a page and reopens there at the scrolled offset', async ({ page }) => {
     await page.goto('/');
-    await expect(page).toHaveURL(new RegExp(HOME.slice(1)));
+    await expect(page).toHaveURL(new RegExp(SHOWCASE.home.slice(1)));
     const drawer = await openDrawer(page);
     await expect(drawer.getByText('Showcase', { exact: true }).first()).toBeVisible();
     await expect(drawer.getByTestId('drawer-about')).toBeVisible();
@@ -27,7 +26,7 @@ test.describe('navigation drawer', () => {
     const offset = await listOffset(page);
 
     await drawer.getByText('Garden notes').click();
-    await expect(page).toHaveURL(new RegExp(GARDEN.slice(1)));
+    await expect(page).toHaveURL(new RegExp(SHOWCASE.garden.slice(1)));
     await expect(page.getByLabel('Web view page').last()).toBeVisible();
 
     await openDrawer(page);

@@ -1,13 +1,12 @@
 import { expect, test, type Page } from '@playwright/test';
 
+import { UNKNOWN_ACTIVITY, VOSTREL, WEB_FILE } from '../support/paths';
+import { launcherCalls } from '../support/recorder';
 import { blockOutsideHosts, installTestPages, TEST_PAGES } from './webviewPages';
 
 // The shipped web activities load outside addresses. Here the first one answers with a redirect
 // to a same-origin test page, so the page's links really go through the web view's interception
 // and the link rule; the second is unreachable unless a test says otherwise.
-const LAUNCH = '/website_1695407907_c0fce61c9d';
-const STORIES = '/website_1695412182_899e1ab761';
-const MAIN = '/dashboard_1634049484_bcdf429c3b';
 const LAUNCH_URL = 'https://archive.org/details/oldtimeradio';
 const STORIES_URL = 'http://www.corvisant.com/stories';
 
@@ -24,14 +23,14 @@ async function serveTestPages(page: Page, { launchReachable = true } = {}) {
 const webView = (page: Page) => page.locator('[data-testid="web-view"]:visible iframe').last().contentFrame();
 
 async function openFromMainDashboard(page: Page, tile: string) {
-  await page.goto(MAIN);
+  await page.goto(VOSTREL.main);
   // The start page lies below, hidden, with tiles of the same ids.
   await page.getByLabel('Dashboard page').filter({ visible: true }).getByTestId(tile).click();
 }
 
 async function openLaunch(page: Page) {
   await openFromMainDashboard(page, 'tile-0');
-  await expect(page).toHaveURL(new RegExp(`${LAUNCH}$`));
+  await expect(page).toHaveURL(new RegExp(`${VOSTREL.launch}$`));
   await expect(webView(page).getByRole('heading', { name: 'Link test page' })).toBeVisible();
 }
 
@@ -41,8 +40,8 @@ test.describe('web view screen', () => {
   test('both web activities open from the main dashboard and show the error page when offline', async ({ page }) => {
     await serveTestPages(page, { launchReachable: false });
     for (const [tile, route] of [
-      ['tile-0', LAUNCH],
-      ['tile-2', STORIES],
+      ['tile-0', VOSTREL.launch],
+      ['tile-2', VOSTREL.stories],
     ] as const) {
       await openFromMainDashboard(page, tile);
       await expect(page).toHaveURL(new RegExp(`${route}$`));
@@ -55,7 +54,7 @@ test.describe('web view screen', () => {
     await serveTestPages(page);
     await openLaunch(page);
     await webView(page).locator('#web-activity').click();
-    await expect(page).toHaveURL(new RegExp(`${STORIES}$`));
+    await expect(page).toHaveURL(new RegExp(`${VOSTREL.stories}$`));
     await expect(errorHeading(page)).toBeVisible();
   });
 
@@ -64,9 +63,9 @@ test.describe('web view screen', () => {
     await openLaunch(page);
     await webView(page).locator('#packaged').click();
     await expect(webView(page).getByRole('heading', { name: 'Stories' })).toBeVisible();
-    await expect(page).toHaveURL(/web-file/);
+    await expect(page).toHaveURL(new RegExp(WEB_FILE));
     await page.getByTestId('app-bar-back').last().click();
-    await expect(page).toHaveURL(new RegExp(`${LAUNCH}$`));
+    await expect(page).toHaveURL(new RegExp(`${VOSTREL.launch}$`));
     await expect(webView(page).getByRole('heading', { name: 'Link test page' })).toBeVisible();
   });
 
@@ -77,7 +76,7 @@ test.describe('web view screen', () => {
       await serveTestPages(page);
       await openLaunch(page);
       await webView(page).locator(`#${id}`).click();
-      await expect(page).toHaveURL(/web-file/);
+      await expect(page).toHaveURL(new RegExp(WEB_FILE));
       await expect(errorHeading(page)).toBeVisible();
     });
   }
@@ -86,7 +85,7 @@ test.describe('web view screen', () => {
     await serveTestPages(page);
     await openLaunch(page);
     await webView(page).locator('#dashboard').click();
-    await expect(page).toHaveURL(new RegExp(`${MAIN}$`));
+    await expect(page).toHaveURL(new RegExp(`${VOSTREL.main}$`));
     await expect(page.getByLabel('Dashboard page').last()).toBeVisible();
   });
 
@@ -95,12 +94,12 @@ test.describe('web view screen', () => {
     await openLaunch(page);
     await webView(page).locator('#unknown').click();
     await webView(page).locator('#mail').click();
-    await expect.poll(() => page.evaluate(() => (window as unknown as { __zorvaneRecorder: { launcher: { url: string; action: string }[] } }).__zorvaneRecorder.launcher)).toContainEqual({ url: 'MAILTO:listeners@corvisant.com', action: 'open' });
+    await expect.poll(() => launcherCalls(page)).toContainEqual({ url: 'MAILTO:listeners@corvisant.com', action: 'open' });
     // Both links were decided in the page: it is still the one shown, on the same route.
-    await expect(page).toHaveURL(new RegExp(`${LAUNCH}$`));
+    await expect(page).toHaveURL(new RegExp(`${VOSTREL.launch}$`));
     await webView(page).locator('#plain').click();
     await expect(webView(page).getByRole('heading', { name: 'Second page' })).toBeVisible();
-    await expect(page).toHaveURL(new RegExp(`${LAUNCH}$`));
+    await expect(page).toHaveURL(new RegExp(`${VOSTREL.launch}$`));
   });
 
   test('a scheme in capitals ends on the error page; back skips the failed entry', async ({ page }) => {
@@ -108,10 +107,10 @@ test.describe('web view screen', () => {
     await openLaunch(page);
     await webView(page).locator('#capitals').click();
     await expect(errorHeading(page)).toBeVisible();
-    await expect(page).toHaveURL(new RegExp(`${LAUNCH}$`));
+    await expect(page).toHaveURL(new RegExp(`${VOSTREL.launch}$`));
     await page.getByTestId('app-bar-back').click();
     await expect(webView(page).getByRole('heading', { name: 'Link test page' })).toBeVisible();
-    await expect(page).toHaveURL(new RegExp(`${LAUNCH}$`));
+    await expect(page).toHaveURL(new RegExp(`${VOSTREL.launch}$`));
   });
 
   test('an unreachable address shows the error page', async ({ page }) => {
@@ -134,7 +133,7 @@ test.describe('web view screen', () => {
     await page.getByTestId('app-bar-back').last().click();
     await expect(webView(page).getByRole('heading', { name: 'Link test page' })).toBeVisible();
     await page.getByTestId('app-bar-back').last().click();
-    await expect(page).toHaveURL(new RegExp(`${MAIN}$`));
+    await expect(page).toHaveURL(new RegExp(`${VOSTREL.main}$`));
     await expect(page.getByTestId('tile-0').filter({ visible: true })).toBeVisible();
   });
 
@@ -159,7 +158,7 @@ test.describe('web view screen', () => {
     await page.evaluate(() => ((window as unknown as { __appMark?: string }).__appMark = 'still here'));
     await webView(page).getByRole('button', { name: 'Take over' }).click();
     await page.waitForTimeout(500);
-    await expect(page).toHaveURL(new RegExp(`${LAUNCH}$`));
+    await expect(page).toHaveURL(new RegExp(`${VOSTREL.launch}$`));
     expect(await page.evaluate(() => (window as unknown as { __appMark?: string }).__appMark)).toBe('still here');
     const sandbox = (await page.locator('[data-testid="web-view"]:visible iframe').last().getAttribute('sandbox'))?.split(' ') ?? [];
     expect(sandbox).toEqual(expect.arrayContaining(['allow-scripts', 'allow-same-origin', 'allow-forms', 'allow-popups', 'allow-popups-to-escape-sandbox']));
@@ -187,12 +186,12 @@ test.describe('web view screen', () => {
 // The web-file page's address can be typed or changed by hand: it shows only packaged files of
 // its own activity's folder, and the error page for anything else.
 test.describe('web-file addresses from the address bar', () => {
-  const FOLDER = `downloaded_assets${STORIES}`;
+  const FOLDER = `downloaded_assets${VOSTREL.stories}`;
   for (const [name, query] of [
-    ['an outside site', `?activityPath=${STORIES}&url=http://anywhere.test/`],
-    ['a same-origin path', `?activityPath=${STORIES}&url=/about`],
-    ['another activity\'s file', `?activityPath=${STORIES}&url=downloaded_assets${LAUNCH}/index.html`],
-    ['an unknown activity', `?activityPath=/website_0000000000_0000000000&url=${FOLDER}/index.html`],
+    ['an outside site', `?activityPath=${VOSTREL.stories}&url=http://anywhere.test/`],
+    ['a same-origin path', `?activityPath=${VOSTREL.stories}&url=/about`],
+    ['another activity\'s file', `?activityPath=${VOSTREL.stories}&url=downloaded_assets${VOSTREL.launch}/index.html`],
+    ['an unknown activity', `?activityPath=${UNKNOWN_ACTIVITY}&url=${FOLDER}/index.html`],
     ['no parameters', ''],
   ] as const) {
     test(`${name} shows the error page`, async ({ page }) => {
@@ -201,7 +200,7 @@ test.describe('web-file addresses from the address bar', () => {
         outside.push(route.request().url());
         return route.abort('addressunreachable');
       });
-      await page.goto(`/web-file${query}`);
+      await page.goto(`${WEB_FILE}${query}`);
       await expect(errorHeading(page)).toBeVisible();
       await expect(page.getByLabel('Web view page').last()).toBeVisible();
       await expect(webView(page).getByRole('heading', { name: 'Link test page' })).toHaveCount(0);
@@ -210,7 +209,7 @@ test.describe('web-file addresses from the address bar', () => {
   }
 
   test('a packaged file of the activity\'s own folder is shown', async ({ page }) => {
-    await page.goto(`/web-file?activityPath=${STORIES}&url=${FOLDER}/index.html`);
+    await page.goto(`${WEB_FILE}?activityPath=${VOSTREL.stories}&url=${FOLDER}/index.html`);
     await expect(webView(page).getByRole('heading', { name: 'Stories' })).toBeVisible();
   });
 });

@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import vostrel from '../../definitions/vostrel.json';
+import vostrel from '@definitions/vostrel.json';
 import {
   bannerPromotion,
   appBarBack,
@@ -10,19 +10,17 @@ import {
   expectNoErrorShown,
   launchEvents,
   navigationKinds,
-  recorded,
   routeIs,
   servePromotion,
   switchFaultsOff,
   switchFaultsOn,
   type Faults,
 } from '../support/journey';
+import { UNKNOWN_ACTIVITY, VOSTREL } from '../support/paths';
+import { navigateTo, recorded } from '../support/recorder';
 
 // Each fault: the app starts, stays usable, and the failure goes where it belongs (console,
 // developer log, crash client), never to the screen.
-const MAIN = '/dashboard_1634049484_bcdf429c3b';
-const LAUNCH = '/website_1695407907_c0fce61c9d';
-const STORIES = '/website_1695412182_899e1ab761';
 const VERSION_LINE = `VERSION ${vostrel.builderVersion} / ${vostrel.appVersion}`;
 
 const tile = (page: Page, index: number) => page.getByTestId(`tile-${index}`).filter({ visible: true });
@@ -35,7 +33,7 @@ async function startApp(page: Page) {
 /** Start page → main dashboard → About → back → back: every step still answers. */
 async function expectUsable(page: Page) {
   await tile(page, 0).click();
-  await expect(page).toHaveURL(routeIs(MAIN));
+  await expect(page).toHaveURL(routeIs(VOSTREL.main));
   await expect(appBarTitle(page)).toHaveText('Vostrel');
   await page.getByTestId('action-about').filter({ visible: true }).click();
   await expect(page.getByText(VERSION_LINE)).toBeVisible();
@@ -48,7 +46,7 @@ async function expectUsable(page: Page) {
   await expectNoErrorShown(page);
 }
 
-const BANNER_ON_LAUNCH = bannerPromotion({ url: 'http://promotion.test/landing', activityPaths: [LAUNCH], text: 'Free this week.' });
+const BANNER_ON_LAUNCH = bannerPromotion({ url: 'http://promotion.test/landing', activityPaths: [VOSTREL.launch], text: 'Free this week.' });
 
 test.describe('faults', () => {
   test('no network at all: outside hosts fail from the start, then even the app’s own server goes away', async ({ page, context }) => {
@@ -74,13 +72,13 @@ test.describe('faults', () => {
 
     // The main dashboard: its title and tiles, without actions.
     await tile(page, 0).click();
-    await expect(page).toHaveURL(routeIs(MAIN));
+    await expect(page).toHaveURL(routeIs(VOSTREL.main));
     await expect(appBarTitle(page)).toHaveText('Vostrel');
     await expect(tile(page, 0)).toBeVisible();
     await expect(page.getByTestId('action-about')).toHaveCount(0);
     // A web page: title and back over an empty body.
     await tile(page, 0).click();
-    await expect(page).toHaveURL(routeIs(LAUNCH));
+    await expect(page).toHaveURL(routeIs(VOSTREL.launch));
     await expect(page.getByTestId('page-unavailable').filter({ visible: true })).toBeVisible();
     await expect(appBarTitle(page)).toHaveText('Launch');
     await expectNoErrorShown(page);
@@ -99,8 +97,8 @@ test.describe('faults', () => {
       const ingest = await crashIngest(page, answer);
       await startApp(page);
       // A navigation that fails is reported; its retry fails too and is left to the client.
-      await page.evaluate(() => (window as unknown as { __zorvaneTest: { navigateTo(p: string): void } }).__zorvaneTest.navigateTo('/website_0000000000_0000000000'));
-      await expect.poll(() => ingest.withValue('website_0000000000_0000000000').length).toBeGreaterThanOrEqual(2);
+      await navigateTo(page, UNKNOWN_ACTIVITY);
+      await expect.poll(() => ingest.withValue(UNKNOWN_ACTIVITY.slice(1)).length).toBeGreaterThanOrEqual(2);
       await expectUsable(page);
     });
   }
@@ -114,7 +112,7 @@ test.describe('faults', () => {
     await expectUsable(page);
     await tile(page, 0).click();
     await tile(page, 0).click();
-    await expect(page).toHaveURL(routeIs(LAUNCH));
+    await expect(page).toHaveURL(routeIs(VOSTREL.launch));
     // A later refresh fails the same way: the page it lists never shows the banner.
     await expect.poll(async () => (await recorded(page)).developerLog.filter((l) => l.includes('Preferences store unavailable')).length, { timeout: 6000 }).toBeGreaterThanOrEqual(2);
     await expect(page.getByTestId('promotion-banner')).toHaveCount(0);
@@ -139,8 +137,8 @@ test.describe('faults', () => {
     await startApp(page);
     await tile(page, 0).click();
     for (const [index, path, title] of [
-      [0, LAUNCH, 'Launch'],
-      [2, STORIES, 'Corvisant Stories'],
+      [0, VOSTREL.launch, 'Launch'],
+      [2, VOSTREL.stories, 'Corvisant Stories'],
     ] as const) {
       await tile(page, index).click();
       await expect(page).toHaveURL(routeIs(path));
@@ -169,7 +167,7 @@ test.describe('faults', () => {
       test.setTimeout(45_000);
       await switchFaultsOn(page, { network } satisfies Faults);
       await servePromotion(page, BANNER_ON_LAUNCH);
-      await page.goto(LAUNCH);
+      await page.goto(VOSTREL.launch);
       await expect(appBarTitle(page)).toHaveText('Launch');
       // Ticks come every 1.5 s: later ones are not held up behind a hung request.
       await expect.poll(async () => (await promotionErrors(page)).length, { timeout: 10_000 }).toBeGreaterThanOrEqual(2);
@@ -185,7 +183,7 @@ test.describe('faults', () => {
   test('a slow network: the answer comes within the tick, and the banner shows', async ({ page }) => {
     await switchFaultsOn(page, { network: 'slow' });
     await servePromotion(page, BANNER_ON_LAUNCH);
-    await page.goto(LAUNCH);
+    await page.goto(VOSTREL.launch);
     await expect(banner(page)).toBeVisible({ timeout: 5_000 });
     expect(await promotionErrors(page)).toEqual([]);
   });
@@ -197,7 +195,7 @@ test.describe('faults', () => {
     await startApp(page);
     await tile(page, 0).click();
     await tile(page, 0).click();
-    await expect(page).toHaveURL(routeIs(LAUNCH));
+    await expect(page).toHaveURL(routeIs(VOSTREL.launch));
     await expect(banner(page)).toBeVisible();
     await expect.poll(asked, { timeout: 6000 }).toBeGreaterThanOrEqual(2);
     expect(installIds[0]).toMatch(/^[0-9a-f]{8}-[0-9a-f]{4}-1[0-9a-f]{3}-[0-9a-f]{4}-[0-9a-f]{12}$/);

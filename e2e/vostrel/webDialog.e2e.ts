@@ -1,19 +1,19 @@
 import { expect, test, type Page } from '@playwright/test';
 
+import { VOSTREL } from '../support/paths';
+import { openWebDialogHook } from '../support/recorder';
 import { blockOutsideHosts, installTestPages, TEST_PAGES } from './webviewPages';
 
 // Test builds let the test open the dialog over a web view page, as the promotional overlay would.
-const STORIES = '/website_1695412182_899e1ab761';
 
 test.beforeAll(installTestPages);
 
 async function openDialog(page: Page, url: string) {
   await blockOutsideHosts(page, ['http://www.corvisant.com/**', 'https://unreachable.test/**']);
-  await page.goto('/dashboard_1634049484_bcdf429c3b');
+  await page.goto(VOSTREL.main);
   await page.getByTestId('tile-2').filter({ visible: true }).click();
-  await expect(page).toHaveURL(new RegExp(`${STORIES}$`));
-  await page.waitForFunction(() => typeof (window as unknown as { __zorvaneOpenWebDialog?: unknown }).__zorvaneOpenWebDialog === 'function');
-  await page.evaluate((address) => (window as unknown as { __zorvaneOpenWebDialog: (u: string) => void }).__zorvaneOpenWebDialog(address), url);
+  await expect(page).toHaveURL(new RegExp(`${VOSTREL.stories}$`));
+  await openWebDialogHook(page, url);
   await expect(page.getByTestId('web-dialog')).toBeVisible();
 }
 
@@ -27,7 +27,7 @@ test.describe('web page dialog', () => {
     await expect(page.getByTestId('web-dialog')).toHaveCSS('border-top-left-radius', '14px');
     await dialogFrame(page).getByRole('button', { name: 'No, thanks' }).click();
     await expect(page.getByTestId('web-dialog')).toHaveCount(0);
-    await expect(page).toHaveURL(new RegExp(`${STORIES}$`));
+    await expect(page).toHaveURL(new RegExp(`${VOSTREL.stories}$`));
   });
 
   test('a tap outside closes it', async ({ page }) => {
@@ -41,21 +41,20 @@ test.describe('web page dialog', () => {
     await expect(dialogFrame(page).getByRole('heading', { name: 'This content is not available right now' })).toBeVisible();
     await page.goBack();
     await expect(page.getByTestId('web-dialog')).toHaveCount(0);
-    await expect(page).toHaveURL(new RegExp(`${STORIES}$`));
+    await expect(page).toHaveURL(new RegExp(`${VOSTREL.stories}$`));
   });
 
   test('on the first page of a visit, browser back closes the dialog, then returns to the start page, then leaves', async ({ page }) => {
     await blockOutsideHosts(page, ['http://www.corvisant.com/**']);
     await page.goto('about:blank');
-    await page.goto(STORIES);
-    await page.waitForFunction(() => typeof (window as unknown as { __zorvaneOpenWebDialog?: unknown }).__zorvaneOpenWebDialog === 'function');
-    await page.evaluate((address) => (window as unknown as { __zorvaneOpenWebDialog: (u: string) => void }).__zorvaneOpenWebDialog(address), `${TEST_PAGES}/dialog.html`);
+    await page.goto(VOSTREL.stories);
+    await openWebDialogHook(page, `${TEST_PAGES}/dialog.html`);
     await expect(page.getByTestId('web-dialog')).toBeVisible();
     await page.goBack();
     await expect(page.getByTestId('web-dialog')).toHaveCount(0);
-    await expect(page).toHaveURL(new RegExp(`${STORIES}$`));
+    await expect(page).toHaveURL(new RegExp(`${VOSTREL.stories}$`));
     await page.goBack();
-    await expect(page).toHaveURL(/dashboard_1634048863_3e5961b4c9$/);
+    await expect(page).toHaveURL(new RegExp(`${VOSTREL.start}$`));
     await page.goBack();
     await expect(page).toHaveURL('about:blank');
   });

@@ -1,13 +1,10 @@
 import { expect, test, type Page } from '@playwright/test';
 
 import { appBarTitle, blockOutsideWorld, expectNoErrorShown, navigationCrumbs, navigationKinds, topWebView } from '../support/journey';
+import { SHOWCASE } from '../support/paths';
 
 // The showcase app: drawer navigation, tag search and a web activity on a packaged page. Its
 // pages have the drawer button instead of a back arrow, so back is system back throughout.
-const HOME = '/dashboard_1712000000_5a0c1e0001';
-const GALLERY = '/dashboard_1712000100_5a0c1e0002';
-const GUIDE = '/website_1712000200_5a0c1e0003';
-const WALKS = '/website_1712000400_5a0c1e0005';
 const D = 'DashboardActivityConfig';
 const W = 'WebViewActivityConfig';
 
@@ -50,11 +47,11 @@ test.describe('journeys through the showcase app', () => {
     // Opening and closing the drawer and the search log nothing.
     await expect.poll(() => navigationKinds(page)).toEqual([D, W, W, D]);
     expect(await navigationCrumbs(page)).toEqual([
-      ['didPush', null, HOME],
-      ['didPush', HOME, GALLERY],
-      ['didPush', GALLERY, WALKS],
-      ['didPop', WALKS, GALLERY],
-      ['didPop', GALLERY, HOME],
+      ['didPush', null, SHOWCASE.home],
+      ['didPush', SHOWCASE.home, SHOWCASE.gallery],
+      ['didPush', SHOWCASE.gallery, SHOWCASE.walks],
+      ['didPop', SHOWCASE.walks, SHOWCASE.gallery],
+      ['didPop', SHOWCASE.gallery, SHOWCASE.home],
     ]);
     await expectNoErrorShown(page);
   });
@@ -79,13 +76,13 @@ test.describe('journeys through the showcase app', () => {
 
     await expect.poll(() => navigationKinds(page)).toEqual([W, W, W, D, D, W]);
     expect(await navigationCrumbs(page)).toEqual([
-      ['didPush', null, HOME],
-      ['didPush', HOME, GUIDE],
-      ['didPush', GUIDE, WALKS],
-      ['didPop', WALKS, GUIDE],
-      ['didPush', GUIDE, GALLERY],
-      ['didPop', GALLERY, GUIDE],
-      ['didPop', GUIDE, HOME],
+      ['didPush', null, SHOWCASE.home],
+      ['didPush', SHOWCASE.home, SHOWCASE.guide],
+      ['didPush', SHOWCASE.guide, SHOWCASE.walks],
+      ['didPop', SHOWCASE.walks, SHOWCASE.guide],
+      ['didPush', SHOWCASE.guide, SHOWCASE.gallery],
+      ['didPop', SHOWCASE.gallery, SHOWCASE.guide],
+      ['didPop', SHOWCASE.guide, SHOWCASE.home],
     ]);
     await expectNoErrorShown(page);
   });

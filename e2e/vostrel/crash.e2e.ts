@@ -1,7 +1,9 @@
 import { expect, test, type Page, type Request } from '@playwright/test';
 
-import vostrel from '../../definitions/vostrel.json';
+import vostrel from '@definitions/vostrel.json';
 import { CRASH_INGEST } from '../builds.mjs';
+import { UNKNOWN_ACTIVITY } from '../support/paths';
+import { navigateTo } from '../support/recorder';
 
 type SentryEvent = {
   release?: string;
@@ -52,7 +54,7 @@ test.describe('crash reporting', () => {
     await pinged;
     // A history change of the page's own, with a query, before the report.
     await page.evaluate(() => history.replaceState(history.state, '', `${location.pathname}?token=tok-4711#section-9`));
-    await page.evaluate(() => (window as unknown as { __zorvaneTest: { navigateTo(p: string): void } }).__zorvaneTest.navigateTo('/website_0000000000_0000000000'));
+    await navigateTo(page, UNKNOWN_ACTIVITY);
     await expect.poll(() => events.length).toBeGreaterThan(0);
     const text = JSON.stringify(events);
     expect(text).toContain('"url":"http://127.0.0.1:');
@@ -72,8 +74,8 @@ test.describe('crash reporting', () => {
     await expect(page.getByLabel('Dashboard page').first()).toBeVisible();
     await pinged;
 
-    const nowhere = '/website_0000000000_0000000000';
-    await page.evaluate((path) => (window as unknown as { __zorvaneTest: { navigateTo(p: string): void } }).__zorvaneTest.navigateTo(path), nowhere);
+    const nowhere = UNKNOWN_ACTIVITY;
+    await navigateTo(page, nowhere);
 
     const reported = () => events.find((e) => e.extra?.exception?.startsWith('Error when navigating to '));
     await expect.poll(reported).toBeTruthy();

@@ -1,10 +1,10 @@
 import { expect, test, type Page } from '@playwright/test';
 
 import { expectNoSeriousViolations } from '../support/axe';
+import { VOSTREL } from '../support/paths';
+import { openWebDialogHook } from '../support/recorder';
 import { blockOutsideHosts, installTestPages, TEST_PAGES } from './webviewPages';
 
-const MAIN = '/dashboard_1634049484_bcdf429c3b';
-const STORIES = '/website_1695412182_899e1ab761';
 
 test.beforeAll(installTestPages);
 
@@ -35,7 +35,7 @@ test.describe('accessibility of every page kind', () => {
   });
 
   test('the dashboard with its search open and showing "No matches found"', async ({ page }) => {
-    await startAt(page, MAIN);
+    await startAt(page, VOSTREL.main);
     await page.getByTestId('action-search').filter({ visible: true }).click();
     await page.getByTestId('search-field').filter({ visible: true }).fill('radio');
     await expect(page.getByText('No matches found').filter({ visible: true })).toBeVisible();
@@ -43,9 +43,8 @@ test.describe('accessibility of every page kind', () => {
   });
 
   test('the web page dialog', async ({ page }) => {
-    await startAt(page, STORIES);
-    await page.waitForFunction(() => typeof (window as unknown as { __zorvaneOpenWebDialog?: unknown }).__zorvaneOpenWebDialog === 'function');
-    await page.evaluate((u) => (window as unknown as { __zorvaneOpenWebDialog: (u: string) => void }).__zorvaneOpenWebDialog(u), `${TEST_PAGES}/dialog.html`);
+    await startAt(page, VOSTREL.stories);
+    await openWebDialogHook(page, `${TEST_PAGES}/dialog.html`);
     await expect(page.getByRole('dialog')).toBeVisible();
     await expectNoSeriousViolations(page, 'web dialog');
   });
@@ -53,12 +52,12 @@ test.describe('accessibility of every page kind', () => {
 
 test.describe('keyboard and screen readers', () => {
   test('the Search action has the tooltip "Search"', async ({ page }) => {
-    await startAt(page, MAIN);
+    await startAt(page, VOSTREL.main);
     await expect(page.getByTestId('action-search').filter({ visible: true })).toHaveAttribute('title', 'Search');
   });
 
   test('closed search: its buttons are neither read nor tab stops, and the hidden results take no focus', async ({ page }) => {
-    await startAt(page, MAIN);
+    await startAt(page, VOSTREL.main);
     await expect(page.getByTestId('app-bar-title').filter({ visible: true })).toHaveText('Vostrel');
     for (const name of ['Close search', 'Search']) await expect(page.getByRole('button', { name, exact: true })).toHaveCount(name === 'Search' ? 1 : 0);
     // Tab through the whole page: nothing hidden is ever focused.
@@ -77,9 +76,8 @@ test.describe('keyboard and screen readers', () => {
   });
 
   test('the web dialog is modal: focus stays inside, Escape acts as back', async ({ page }) => {
-    await startAt(page, STORIES);
-    await page.waitForFunction(() => typeof (window as unknown as { __zorvaneOpenWebDialog?: unknown }).__zorvaneOpenWebDialog === 'function');
-    await page.evaluate((u) => (window as unknown as { __zorvaneOpenWebDialog: (u: string) => void }).__zorvaneOpenWebDialog(u), `${TEST_PAGES}/dialog.html`);
+    await startAt(page, VOSTREL.stories);
+    await openWebDialogHook(page, `${TEST_PAGES}/dialog.html`);
     const dialog = page.getByRole('dialog');
     await expect(dialog).toBeVisible();
     await expect(dialog).toHaveAttribute('aria-modal', 'true');
@@ -96,6 +94,6 @@ test.describe('keyboard and screen readers', () => {
     await page.getByTestId('web-dialog-barrier').focus();
     await page.keyboard.press('Escape');
     await expect(page.getByTestId('web-dialog')).toHaveCount(0);
-    await expect(page).toHaveURL(new RegExp(`${STORIES}$`));
+    await expect(page).toHaveURL(new RegExp(`${VOSTREL.stories}$`));
   });
 });

@@ -1,9 +1,9 @@
 import { expect, test } from '@playwright/test';
+import { VOSTREL } from '../support/paths';
 
 // Screenshots for review are written only when E2E_SCREENSHOTS names a folder.
 const SHOTS = process.env.E2E_SCREENSHOTS;
 
-const MAIN = '/dashboard_1634049484_bcdf429c3b';
 
 test.describe('start page', () => {
   test('shows its background under an invisible full-width button and no app bar, and opens the main dashboard', async ({ page }) => {
@@ -16,7 +16,7 @@ test.describe('start page', () => {
     expect(await button.boundingBox()).toEqual({ x: 0, y: 0, width: 412, height: 1030 });
     if (SHOTS) await page.screenshot({ path: `${SHOTS}/start-page.png` });
     await button.click();
-    await expect(page).toHaveURL(new RegExp(`${MAIN.slice(1)}$`));
+    await expect(page).toHaveURL(new RegExp(`${VOSTREL.main.slice(1)}$`));
     await expect(page.getByTestId('app-bar-title').last()).toHaveText('Vostrel');
   });
 
@@ -30,11 +30,11 @@ test.describe('start page', () => {
     await page.mouse.move(x, y);
     await page.mouse.down({ clickCount: 1 });
     await page.mouse.up({ clickCount: 1 });
-    await expect(page).toHaveURL(new RegExp(`${MAIN.slice(1)}$`));
+    await expect(page).toHaveURL(new RegExp(`${VOSTREL.main.slice(1)}$`));
     await page.mouse.down({ clickCount: 2 });
     await page.mouse.up({ clickCount: 2 });
     await page.waitForTimeout(600);
-    await expect(page).toHaveURL(new RegExp(`${MAIN.slice(1)}$`));
+    await expect(page).toHaveURL(new RegExp(`${VOSTREL.main.slice(1)}$`));
     await expect(page.getByLabel('Web view page')).toHaveCount(0);
     // A tap of its own, later, opens Launch as usual.
     await page.mouse.click(x, y);

@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import vostrel from '../../definitions/vostrel.json';
+import vostrel from '@definitions/vostrel.json';
 import {
   bannerPromotion,
   appBarBack,
@@ -15,13 +15,10 @@ import {
   servePromotion,
   topWebView,
 } from '../support/journey';
+import { VOSTREL } from '../support/paths';
 import { installTestPages, TEST_PAGES } from './webviewPages';
 
 // The shipped app as a user meets it, with no outside host reachable unless a journey says so.
-const START = vostrel.startPage;
-const MAIN = '/dashboard_1634049484_bcdf429c3b';
-const LAUNCH = '/website_1695407907_c0fce61c9d';
-const STORIES = '/website_1695412182_899e1ab761';
 const LAUNCH_URL = 'https://archive.org/details/oldtimeradio';
 const D = 'DashboardActivityConfig';
 const W = 'WebViewActivityConfig';
@@ -36,7 +33,7 @@ async function coldStartToMain(page: Page) {
   // The start page has no app bar: its one button fills the screen.
   await expect(appBarTitle(page)).toHaveCount(0);
   await tile(page, 0).click();
-  await expect(page).toHaveURL(routeIs(MAIN));
+  await expect(page).toHaveURL(routeIs(VOSTREL.main));
   await expect(appBarTitle(page)).toHaveText('Vostrel');
 }
 
@@ -58,14 +55,14 @@ test.describe('journeys through the shipped app', () => {
 
     // The two web pages: offline, each shows the page error asset under its own app bar.
     for (const [index, path, title] of [
-      [0, LAUNCH, 'Launch'],
-      [2, STORIES, 'Corvisant Stories'],
+      [0, VOSTREL.launch, 'Launch'],
+      [2, VOSTREL.stories, 'Corvisant Stories'],
     ] as const) {
       await tile(page, index).click();
       await expect(page).toHaveURL(routeIs(path));
       await expect(appBarTitle(page)).toHaveText(title);
       await expect(errorPage(page)).toBeVisible();
-      await backTo(page, MAIN, 'Vostrel');
+      await backTo(page, VOSTREL.main, 'Vostrel');
     }
 
     // The link cards go to other apps; the dashboard stays.
@@ -82,22 +79,22 @@ test.describe('journeys through the shipped app', () => {
       'https://www.corvisant.com/loading/like-us-fb.html',
       'https://www.corvisant.com/loading/instagram.html',
     ]);
-    await expect(page).toHaveURL(routeIs(MAIN));
+    await expect(page).toHaveURL(routeIs(VOSTREL.main));
 
-    await backTo(page, START, null, 'system');
+    await backTo(page, VOSTREL.start, null, 'system');
     await expect(tile(page, 0)).toBeVisible();
 
     // Opening a page and leaving it each log its kind; link cards log nothing.
     await expect.poll(() => navigationKinds(page)).toEqual([D, W, W, W, W, D]);
     expect(await launchEvents(page)).toHaveLength(1);
     expect(await navigationCrumbs(page)).toEqual([
-      ['didPush', null, START],
-      ['didPush', START, MAIN],
-      ['didPush', MAIN, LAUNCH],
-      ['didPop', LAUNCH, MAIN],
-      ['didPush', MAIN, STORIES],
-      ['didPop', STORIES, MAIN],
-      ['didPop', MAIN, START],
+      ['didPush', null, VOSTREL.start],
+      ['didPush', VOSTREL.start, VOSTREL.main],
+      ['didPush', VOSTREL.main, VOSTREL.launch],
+      ['didPop', VOSTREL.launch, VOSTREL.main],
+      ['didPush', VOSTREL.main, VOSTREL.stories],
+      ['didPop', VOSTREL.stories, VOSTREL.main],
+      ['didPop', VOSTREL.main, VOSTREL.start],
     ]);
     await expectNoErrorShown(page);
   });
@@ -112,12 +109,12 @@ test.describe('journeys through the shipped app', () => {
     await page.getByText('Support', { exact: true }).click();
     await expect.poll(() => launched(page)).toEqual(['https://www.zorvane.app']);
 
-    await backTo(page, MAIN, 'Vostrel');
+    await backTo(page, VOSTREL.main, 'Vostrel');
     // About is opened by its route, not through the navigation service: only leaving it is logged.
     await expect.poll(() => navigationKinds(page)).toEqual([D, A]);
     expect((await navigationCrumbs(page)).slice(2)).toEqual([
-      ['didPush', MAIN, '/about'],
-      ['didPop', '/about', MAIN],
+      ['didPush', VOSTREL.main, VOSTREL.about],
+      ['didPop', VOSTREL.about, VOSTREL.main],
     ]);
   });
 
@@ -125,7 +122,7 @@ test.describe('journeys through the shipped app', () => {
     await blockOutsideWorld(page);
     // The Launch page's address lands on its packaged copy, whose links are the builder's deep links.
     await page.route(LAUNCH_URL, (route) =>
-      route.fulfill({ status: 302, headers: { location: new URL(`/downloaded_assets${LAUNCH}/index.html`, page.url()).href } }),
+      route.fulfill({ status: 302, headers: { location: new URL(`/downloaded_assets${VOSTREL.launch}/index.html`, page.url()).href } }),
     );
     await coldStartToMain(page);
     await tile(page, 0).click();
@@ -137,34 +134,34 @@ test.describe('journeys through the shipped app', () => {
     await expect(appBarTitle(page)).toHaveText('Corvisant Stories');
     await appBarBack(page).click();
     await expect(topWebView(page).getByRole('heading', { name: 'Old-time radio' })).toBeVisible();
-    await expect(page).toHaveURL(routeIs(LAUNCH));
+    await expect(page).toHaveURL(routeIs(VOSTREL.launch));
 
     // A dashboard link (its file part ignored) opens the dashboard on top.
     await topWebView(page).locator('#dashboard').click();
-    await expect(page).toHaveURL(routeIs(MAIN));
-    await backTo(page, LAUNCH, 'Launch', 'system');
-    await backTo(page, MAIN, 'Vostrel');
-    await backTo(page, START, null, 'system');
+    await expect(page).toHaveURL(routeIs(VOSTREL.main));
+    await backTo(page, VOSTREL.launch, 'Launch', 'system');
+    await backTo(page, VOSTREL.main, 'Vostrel');
+    await backTo(page, VOSTREL.start, null, 'system');
 
     // Leaving the unnamed file page logs the last named activity: the Launch page.
     await expect.poll(() => navigationKinds(page)).toEqual([D, W, W, D, D, W, D]);
     expect(await navigationCrumbs(page)).toEqual([
-      ['didPush', null, START],
-      ['didPush', START, MAIN],
-      ['didPush', MAIN, LAUNCH],
-      ['didPush', LAUNCH, null],
-      ['didPop', null, LAUNCH],
-      ['didPush', LAUNCH, MAIN],
-      ['didPop', MAIN, LAUNCH],
-      ['didPop', LAUNCH, MAIN],
-      ['didPop', MAIN, START],
+      ['didPush', null, VOSTREL.start],
+      ['didPush', VOSTREL.start, VOSTREL.main],
+      ['didPush', VOSTREL.main, VOSTREL.launch],
+      ['didPush', VOSTREL.launch, null],
+      ['didPop', null, VOSTREL.launch],
+      ['didPush', VOSTREL.launch, VOSTREL.main],
+      ['didPop', VOSTREL.main, VOSTREL.launch],
+      ['didPop', VOSTREL.launch, VOSTREL.main],
+      ['didPop', VOSTREL.main, VOSTREL.start],
     ]);
   });
 
   test('the promotion: a banner over the page it lists → its button → the dialog → closeWebView → back', async ({ page, baseURL }) => {
     await blockOutsideWorld(page);
     // A same-origin page, so its call of the bridge reaches the dialog.
-    const asked = await servePromotion(page, bannerPromotion({ url: `${baseURL}${TEST_PAGES}/dialog.html`, activityPaths: [LAUNCH] }));
+    const asked = await servePromotion(page, bannerPromotion({ url: `${baseURL}${TEST_PAGES}/dialog.html`, activityPaths: [VOSTREL.launch] }));
     await coldStartToMain(page);
     await expect.poll(asked).toBeGreaterThan(0);
     await expect(page.getByTestId('promotion-banner').filter({ visible: true })).toHaveCount(0);
@@ -177,16 +174,16 @@ test.describe('journeys through the shipped app', () => {
     await expect(dialog).toBeVisible();
     await page.locator('[data-testid="web-dialog-view"] iframe').contentFrame().getByRole('button', { name: 'No, thanks' }).click();
     await expect(dialog).toHaveCount(0);
-    await expect(page).toHaveURL(routeIs(LAUNCH));
+    await expect(page).toHaveURL(routeIs(VOSTREL.launch));
 
-    await backTo(page, MAIN, 'Vostrel');
+    await backTo(page, VOSTREL.main, 'Vostrel');
     // Closing the dialog logs nothing; leaving the page logs its kind.
     await expect.poll(() => navigationKinds(page)).toEqual([D, W, W]);
     expect((await navigationCrumbs(page)).slice(2)).toEqual([
-      ['didPush', MAIN, LAUNCH],
-      ['didPush', LAUNCH, null],
-      ['didPop', null, LAUNCH],
-      ['didPop', LAUNCH, MAIN],
+      ['didPush', VOSTREL.main, VOSTREL.launch],
+      ['didPush', VOSTREL.launch, null],
+      ['didPop', null, VOSTREL.launch],
+      ['didPop', VOSTREL.launch, VOSTREL.main],
     ]);
     await expectNoErrorShown(page);
   });

@@ -1,10 +1,11 @@
 import { expect, test, type BrowserContext, type Page } from '@playwright/test';
 
+import { VOSTREL } from '../support/paths';
+import { launcherCalls } from '../support/recorder';
 import { installTestPages, TEST_PAGES } from './webviewPages';
 
 // Outside addresses really open here: a web address in a new tab, other schemes as a followed
 // link. The app's page must stay the same document, on the same route, with the same history.
-const MAIN = '/dashboard_1634049484_bcdf429c3b';
 const LAUNCH_URL = 'https://archive.org/details/oldtimeradio';
 
 test.beforeAll(installTestPages);
@@ -32,7 +33,7 @@ async function expectAppUnchanged(page: Page, route: string, historyLength: numb
 test.describe('outside links', () => {
   test('a link card opens its address in a new tab without a handle on the app; the app stays', async ({ page, context }) => {
     await answerOutsideSites(context);
-    await page.goto(MAIN);
+    await page.goto(VOSTREL.main);
     // Its caption is drawn at size 0, so the tile is found by the text it holds.
     const tile = page.getByTestId(/^tile-\d+$/).filter({ hasText: 'Radio Archive' });
     await tile.scrollIntoViewIfNeeded();
@@ -44,13 +45,13 @@ test.describe('outside links', () => {
     await expect(tab.getByRole('heading', { name: 'Outside site' })).toBeVisible();
     // noopener: the outside page cannot reach back into the app.
     expect(await tab.evaluate(() => window.opener)).toBeNull();
-    await expectAppUnchanged(page, MAIN, length);
+    await expectAppUnchanged(page, VOSTREL.main, length);
     await expect(tile).toBeVisible();
   });
 
   test("About's Support link and logo open the builder's site in new tabs", async ({ page, context }) => {
     await answerOutsideSites(context);
-    await page.goto(MAIN);
+    await page.goto(VOSTREL.main);
     await page.getByTestId('action-about').click();
     await expect(page).toHaveURL(/\/about$/);
     const length = await markApp(page);
@@ -58,7 +59,7 @@ test.describe('outside links', () => {
       const popup = context.waitForEvent('page');
       await target.click();
       await expect(await popup).toHaveURL(/^https:\/\/www\.zorvane\.app\/?$/);
-      await expectAppUnchanged(page, '/about', length);
+      await expectAppUnchanged(page, VOSTREL.about, length);
     }
     await expect(page.getByText('Support', { exact: true })).toBeVisible();
   });
@@ -66,7 +67,7 @@ test.describe('outside links', () => {
   test('a mail link in a web page goes to the system and leaves the app as it was, with no tab', async ({ page, context }) => {
     await context.route(LAUNCH_URL, (route) => route.fulfill({ status: 302, headers: { location: new URL(`${TEST_PAGES}/links.html`, page.url()).href } }));
     await context.route('http://www.corvisant.com/**', (route) => route.abort('addressunreachable'));
-    await page.goto(MAIN);
+    await page.goto(VOSTREL.main);
     await page.getByTestId('tile-0').filter({ visible: true }).click();
     const frame = page.locator('[data-testid="web-view"]:visible iframe').last().contentFrame();
     await expect(frame.getByRole('heading', { name: 'Link test page' })).toBeVisible();
@@ -74,10 +75,10 @@ test.describe('outside links', () => {
     let tabs = 0;
     context.on('page', () => (tabs += 1));
     await frame.locator('#mail').click();
-    await expect.poll(async () => (await page.evaluate(() => (window as unknown as { __zorvaneRecorder: { launcher: { url: string }[] } }).__zorvaneRecorder.launcher.map((c) => c.url)))).toContain('MAILTO:listeners@corvisant.com');
+    await expect.poll(async () => (await launcherCalls(page)).map((c) => c.url)).toContain('MAILTO:listeners@corvisant.com');
     await page.waitForTimeout(300);
     expect(tabs).toBe(0);
-    await expectAppUnchanged(page, '/website_1695407907_c0fce61c9d', length);
+    await expectAppUnchanged(page, VOSTREL.launch, length);
     await expect(frame.getByRole('heading', { name: 'Link test page' })).toBeVisible();
   });
 });

@@ -1,10 +1,10 @@
 import { expect, test } from '@playwright/test';
+import { VOSTREL } from '../support/paths';
 
-const MAIN = '/dashboard_1634049484_bcdf429c3b';
 
 test.describe('search in the shipped app', () => {
   test('no activity has tags, so any query shows "No matches found"', async ({ page }) => {
-    await page.goto(MAIN.slice(1));
+    await page.goto(VOSTREL.main.slice(1));
     await page.getByTestId('action-search').filter({ visible: true }).click();
     const field = page.getByTestId('search-field').last();
     await expect(field).toBeFocused();
@@ -21,7 +21,7 @@ test.describe('search in the shipped app', () => {
   test('system back closes the open search first, then leaves the page', async ({ page }) => {
     await page.goto('/');
     await page.getByTestId('tile-0').click();
-    await expect(page).toHaveURL(new RegExp(MAIN.slice(1)));
+    await expect(page).toHaveURL(new RegExp(VOSTREL.main.slice(1)));
     await page.getByTestId('action-search').filter({ visible: true }).click();
     await expect(page.getByTestId('search-field').last()).toBeVisible();
     const mainTitle = page.getByTestId('app-bar-title').filter({ visible: true });
@@ -36,7 +36,7 @@ test.describe('search in the shipped app', () => {
   test('on a dashboard "No matches found" sits in the middle of the visible area below the bar', async ({ page }) => {
     await page.goto('/');
     await page.getByTestId('tile-0').click();
-    await expect(page).toHaveURL(new RegExp(MAIN.slice(1)));
+    await expect(page).toHaveURL(new RegExp(VOSTREL.main.slice(1)));
     await page.getByTestId('action-search').filter({ visible: true }).click();
     await page.getByTestId('search-field').filter({ visible: true }).fill('radio');
     const text = page.getByTestId('search-no-matches').filter({ visible: true });

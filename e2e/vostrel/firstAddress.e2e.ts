@@ -1,11 +1,10 @@
 import { expect, test, type Page } from '@playwright/test';
 
+import { VOSTREL, WEB_DIALOG_ROUTE_ADDRESS, WEB_FILE } from '../support/paths';
 import { blockOutsideHosts } from './webviewPages';
 
 // A visit can start on any address. The start page always lies below the page it names, so
 // browser back goes to the start page first and only then leaves the app.
-const START = '/dashboard_1634048863_3e5961b4c9';
-const STORIES = '/website_1695412182_899e1ab761';
 const BEFORE = 'about:blank';
 
 async function visit(page: Page, address: string) {
@@ -24,10 +23,10 @@ async function backLeavesTheApp(page: Page) {
 test.describe('the first address of a visit', () => {
   // The main dashboard's navigation is "none": no back arrow, though a page lies below.
   for (const [name, address, shown, backArrow] of [
-    ['About', '/about', 'About page', true],
-    ['a web page', STORIES, 'Web view page', true],
-    ['a packaged web file', `/web-file?activityPath=${STORIES}&url=downloaded_assets${STORIES}/index.html`, 'Web view page', true],
-    ['a dashboard', '/dashboard_1634049484_bcdf429c3b', 'Dashboard page', false],
+    ['About', VOSTREL.about, 'About page', true],
+    ['a web page', VOSTREL.stories, 'Web view page', true],
+    ['a packaged web file', `${WEB_FILE}?activityPath=${VOSTREL.stories}&url=downloaded_assets${VOSTREL.stories}/index.html`, 'Web view page', true],
+    ['a dashboard', VOSTREL.main, 'Dashboard page', false],
   ] as const) {
     test(`${name}: opens over the start page; back returns to it, then leaves`, async ({ page }) => {
       await visit(page, address);
@@ -36,32 +35,32 @@ test.describe('the first address of a visit', () => {
       // A back arrow: something lies below.
       if (backArrow) await expect(page.getByTestId('app-bar-back').filter({ visible: true })).toBeVisible();
       await page.goBack();
-      await expect(page).toHaveURL(new RegExp(`${START}$`));
+      await expect(page).toHaveURL(new RegExp(`${VOSTREL.start}$`));
       await startPageShown(page);
       await backLeavesTheApp(page);
     });
   }
 
   test("the app bar's back arrow returns to the start page too", async ({ page }) => {
-    await visit(page, '/about');
+    await visit(page, VOSTREL.about);
     await page.getByTestId('app-bar-back').filter({ visible: true }).click();
-    await expect(page).toHaveURL(new RegExp(`${START}$`));
+    await expect(page).toHaveURL(new RegExp(`${VOSTREL.start}$`));
     await startPageShown(page);
     await backLeavesTheApp(page);
   });
 
-  for (const address of ['/nowhere', '/about/deeper', '/gamificationWebDialog?url=https://archive.org/']) {
+  for (const address of ['/nowhere', `${VOSTREL.about}/deeper`, `${WEB_DIALOG_ROUTE_ADDRESS}?url=https://archive.org/`]) {
     test(`an unknown address (${address}) opens the start page alone`, async ({ page }) => {
       await visit(page, address);
       await startPageShown(page);
-      await expect(page).toHaveURL(new RegExp(`${START}$`));
+      await expect(page).toHaveURL(new RegExp(`${VOSTREL.start}$`));
       await expect(page.getByLabel('About page')).toHaveCount(0);
       await backLeavesTheApp(page);
     });
   }
 
   test('the start page itself is the only page', async ({ page }) => {
-    await visit(page, START);
+    await visit(page, VOSTREL.start);
     await startPageShown(page);
     await backLeavesTheApp(page);
   });

@@ -1,10 +1,10 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
+import { VOSTREL } from '../support/paths';
+import { launcherCalls } from '../support/recorder';
 
 // Screenshots for review are written only when E2E_SCREENSHOTS names a folder.
 const SHOTS = process.env.E2E_SCREENSHOTS;
 
-const MAIN = '/dashboard_1634049484_bcdf429c3b';
-const LAUNCH = '/website_1695407907_c0fce61c9d';
 
 // The main dashboard on a 412-px screen: four columns of 103 px under a 56-px app bar.
 const COLUMN = 103;
@@ -26,7 +26,7 @@ const MARGINS = [[15, 25, 15, 25], ...Array(7).fill([15, 15, 15, 15])] as [numbe
 const shown = (page: Page) => page.getByLabel('Dashboard page').filter({ visible: true });
 
 async function openMain(page: Page) {
-  await page.goto(MAIN);
+  await page.goto(VOSTREL.main);
   const dashboard = shown(page);
   await expect(dashboard).toBeVisible();
   return dashboard;
@@ -69,7 +69,7 @@ test.describe('main dashboard', () => {
   test('the Launch tile opens the Launch page', async ({ page }) => {
     await openMain(page);
     await shown(page).getByTestId('tile-0').click();
-    await expect(page).toHaveURL(new RegExp(`${LAUNCH.slice(1)}$`));
+    await expect(page).toHaveURL(new RegExp(`${VOSTREL.launch.slice(1)}$`));
     await expect(page.getByLabel('Web view page')).toBeVisible();
   });
 
@@ -89,9 +89,9 @@ test.describe('main dashboard', () => {
     await tile.scrollIntoViewIfNeeded();
     await tile.click();
     await expect
-      .poll(() => page.evaluate(() => (window as unknown as { __zorvaneRecorder: { launcher: { url: string; action: string }[] } }).__zorvaneRecorder.launcher))
+      .poll(() => launcherCalls(page))
       .toContainEqual({ url: expect.stringContaining('/store/apps/details'), action: 'open' });
-    await expect(page).toHaveURL(new RegExp(`${MAIN.slice(1)}$`));
+    await expect(page).toHaveURL(new RegExp(`${VOSTREL.main.slice(1)}$`));
   });
 });
 
@@ -116,7 +116,7 @@ test.describe('the kept scroll offset of the main dashboard', () => {
     await page.route((url) => url.hostname !== '127.0.0.1', (route) => route.abort('addressunreachable'));
     await page.goto('/');
     await page.getByTestId('tile-0').click();
-    await expect(page).toHaveURL(new RegExp(`${MAIN.slice(1)}$`));
+    await expect(page).toHaveURL(new RegExp(`${VOSTREL.main.slice(1)}$`));
     await expect(page.getByTestId('app-bar-title').filter({ visible: true })).toHaveText('Vostrel');
     await page.mouse.move(200, 600);
     await page.mouse.wheel(0, dy);
@@ -131,7 +131,7 @@ test.describe('the kept scroll offset of the main dashboard', () => {
       await page.getByTestId('tile-2').filter({ visible: true }).click();
       await expect(page.getByLabel('Web view page')).toBeVisible();
       await back();
-      await expect(page).toHaveURL(new RegExp(`${MAIN.slice(1)}$`));
+      await expect(page).toHaveURL(new RegExp(`${VOSTREL.main.slice(1)}$`));
       await expect.poll(() => offset(page)).toBe(kept);
       await page.waitForTimeout(300);
       expect(await offset(page)).toBe(kept);

@@ -1,8 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
+import { SHOWCASE } from '../support/paths';
 
-const HOME = '/dashboard_1712000000_5a0c1e0001';
-const GALLERY = '/dashboard_1712000100_5a0c1e0002';
-const WALKS = '/website_1712000400_5a0c1e0005';
 const LONG_TITLE = 'Travel maps for every season: mountain passes, quiet coasts, river valleys and the roads between';
 
 const field = (page: Page) => page.getByTestId('search-field').last();
@@ -17,7 +15,7 @@ async function openSearch(page: Page) {
 
 test.describe('activity-tag search', () => {
   test('typing shows the activities found, cross-faded in; a long title is cut at 69 characters', async ({ page }) => {
-    await page.goto(HOME.slice(1));
+    await page.goto(SHOWCASE.home.slice(1));
     await openSearch(page);
     await field(page).fill('maps');
     await expect(results(page).getByText(`${LONG_TITLE.slice(0, 69)}...`)).toBeVisible();
@@ -28,7 +26,7 @@ test.describe('activity-tag search', () => {
   });
 
   test('a result opens its page; going back shows the same results', async ({ page }) => {
-    await page.goto(HOME.slice(1));
+    await page.goto(SHOWCASE.home.slice(1));
     await openSearch(page);
     await field(page).fill('music');
     await expect(results(page).getByText('Radio archive')).toBeVisible();
@@ -45,7 +43,7 @@ test.describe('activity-tag search', () => {
     await page.goto('/');
     await page.getByTestId('app-bar-drawer').filter({ visible: true }).click();
     await page.getByTestId('app-drawer').last().getByText('Gallery', { exact: true }).click();
-    await expect(page).toHaveURL(new RegExp(GALLERY.slice(1)));
+    await expect(page).toHaveURL(new RegExp(SHOWCASE.gallery.slice(1)));
     await openSearch(page);
     await field(page).fill('maps');
     await expect(results(page).getByText('City walks')).toBeVisible();
@@ -60,7 +58,7 @@ test.describe('activity-tag search', () => {
   });
 
   test('the back arrow of the field clears it and returns to the page content', async ({ page }) => {
-    await page.goto(WALKS.slice(1));
+    await page.goto(SHOWCASE.walks.slice(1));
     await openSearch(page);
     await field(page).fill('radio');
     await expect(results(page).getByText('Radio archive')).toBeVisible();

@@ -1,9 +1,9 @@
 import { expect, test, type Page } from '@playwright/test';
+import { WEBSTART } from '../support/paths';
 
 // The start page is a web activity, so the first page of a visit holds the web view. A link
 // followed inside it grows the web view's history: browser back steps back inside the web view
 // first, as system back does on a phone, and only a back with nothing left there leaves the app.
-const START = '/website_1712100000_5a0c1f0001';
 const BEFORE = 'about:blank';
 
 const webView = (page: Page) => page.locator('[data-testid="web-view"]:visible iframe').last().contentFrame();
@@ -12,7 +12,7 @@ async function firstPage(page: Page) {
   await page.route((url) => url.hostname !== '127.0.0.1', (route) => route.abort('addressunreachable'));
   await page.goto(BEFORE);
   await page.goto('/');
-  await expect(page).toHaveURL(new RegExp(`${START}$`));
+  await expect(page).toHaveURL(new RegExp(`${WEBSTART.start}$`));
   await expect(webView(page).locator('#guide-title')).toHaveText('Field guide');
 }
 
@@ -24,7 +24,7 @@ test.describe('browser back on a first page that is a web view', () => {
 
     await page.goBack();
     await expect(webView(page).locator('#guide-title')).toHaveText('Field guide');
-    await expect(page).toHaveURL(new RegExp(`${START}$`));
+    await expect(page).toHaveURL(new RegExp(`${WEBSTART.start}$`));
     await expect(page.getByTestId('app-bar-drawer').filter({ visible: true })).toBeVisible();
 
     await page.goBack();
@@ -48,7 +48,7 @@ test.describe('browser back on a first page that is a web view', () => {
     await expect(webView(page).locator('#trees-title')).toBeVisible();
     await page.goBack();
     await expect(webView(page).locator('#guide-title')).toBeVisible();
-    await expect(page).toHaveURL(new RegExp(`${START}$`));
+    await expect(page).toHaveURL(new RegExp(`${WEBSTART.start}$`));
     await page.goBack();
     await expect(page).toHaveURL(BEFORE);
   });

@@ -2,15 +2,14 @@ import { expect, test, type Page, type Route } from '@playwright/test';
 
 import { PROMOTION_ENDPOINT } from '../builds.mjs';
 import { bannerPromotion } from '../support/journey';
+import { VOSTREL } from '../support/paths';
+import { recorded } from '../support/recorder';
 
-const LAUNCH = '/website_1695407907_c0fce61c9d';
-const OTHER_WEB_PAGE = '/website_1695412182_899e1ab761';
-const MAIN_DASHBOARD = '/dashboard_1634049484_bcdf429c3b';
 const LANDING = `${PROMOTION_ENDPOINT}/landing`;
 // Screenshots for review are written only when E2E_SCREENSHOTS names a folder.
 const SHOTS = process.env.E2E_SCREENSHOTS;
 
-const banner = bannerPromotion({ url: LANDING, activityPaths: [LAUNCH, MAIN_DASHBOARD] });
+const banner = bannerPromotion({ url: LANDING, activityPaths: [VOSTREL.launch, VOSTREL.main] });
 
 const icon = {
   type: 'icon',
@@ -24,7 +23,7 @@ const icon = {
   titleSize: 16,
   isEnabled: true,
   url: LANDING,
-  activityPaths: [LAUNCH],
+  activityPaths: [VOSTREL.launch],
 };
 
 // A shape on a transparent ground, so the tint shows.
@@ -52,7 +51,7 @@ async function servePromotion(page: Page, config: object, status = 200) {
 test.describe('promotion', () => {
   test('a banner listing the Launch page shows there, under 100 px from the top, with the request headers', async ({ page }) => {
     const requests = await servePromotion(page, banner);
-    await page.goto(LAUNCH);
+    await page.goto(VOSTREL.launch);
     const card = page.getByTestId('promotion-banner');
     await expect(card).toBeVisible();
     await expect(card).toContainText('Radio week');
@@ -76,8 +75,8 @@ test.describe('promotion', () => {
   ] as const) {
     test(`${name} is written to the developer log and shows nothing`, async ({ page }) => {
       await servePromotion(page, config, status);
-      await page.goto(LAUNCH);
-      const log = () => page.evaluate(() => (window as unknown as { __zorvaneRecorder?: { developerLog: string[] } }).__zorvaneRecorder?.developerLog ?? []);
+      await page.goto(VOSTREL.launch);
+      const log = async () => (await recorded(page)).developerLog;
       await expect.poll(log, { timeout: 6000 }).toContain(`GamificationRepository.getConfig() error: ${text}`);
       await expect(page.getByTestId('promotion-banner')).toHaveCount(0);
       await expect(page.getByTestId('promotion-icon')).toHaveCount(0);
@@ -85,8 +84,8 @@ test.describe('promotion', () => {
   }
 
   for (const [name, path] of [
-    ['a web page it does not list', OTHER_WEB_PAGE],
-    ['a dashboard, even when listed', MAIN_DASHBOARD],
+    ['a web page it does not list', VOSTREL.stories],
+    ['a dashboard, even when listed', VOSTREL.main],
   ]) {
     test(`shows nothing on ${name}`, async ({ page }) => {
       const requests = await servePromotion(page, banner);
@@ -99,7 +98,7 @@ test.describe('promotion', () => {
 
   test('the close button removes the banner, and the next refresh brings it back', async ({ page }) => {
     const requests = await servePromotion(page, banner);
-    await page.goto(LAUNCH);
+    await page.goto(VOSTREL.launch);
     await expect(page.getByTestId('promotion-banner')).toBeVisible();
     const seen = requests.length;
     await page.getByTestId('promotion-banner-close').click();
@@ -110,7 +109,7 @@ test.describe('promotion', () => {
 
   test('the action button hides the banner and opens the dialog on the configured address', async ({ page }) => {
     await servePromotion(page, banner);
-    await page.goto(LAUNCH);
+    await page.goto(VOSTREL.launch);
     await page.getByTestId('promotion-banner-button').click();
     await expect(page.getByTestId('web-dialog')).toBeVisible();
     await expect.poll(() => page.frames().map((frame) => frame.url())).toContain(LANDING);
@@ -118,7 +117,7 @@ test.describe('promotion', () => {
 
   test('an icon on the right: the bubble sits left of the icon, its tail pointing at it, 60 px above the bottom', async ({ page }) => {
     await servePromotion(page, icon);
-    await page.goto(LAUNCH);
+    await page.goto(VOSTREL.launch);
     const button = page.getByTestId('promotion-icon-button');
     const bubble = page.getByTestId('promotion-icon-bubble');
     await expect(button).toBeVisible();
@@ -151,7 +150,7 @@ test.describe('promotion', () => {
   ] as const) {
     test(`${name}: the close button stays inside the card, the card inside the screen`, async ({ page }) => {
       await servePromotion(page, { ...banner, ...overrides });
-      await page.goto(LAUNCH);
+      await page.goto(VOSTREL.launch);
       const card = page.getByTestId('promotion-banner');
       const close = page.getByTestId('promotion-banner-close');
       await expect(card).toBeVisible();
@@ -182,7 +181,7 @@ test.describe('promotion', () => {
   /** Where the bubble's drawing (fill, tail and shadow) has any ink, in the bubble rectangle's own coordinates. */
   async function drawnBubble(page: Page, location: 'left' | 'right') {
     await servePromotion(page, { ...icon, location });
-    await page.goto(LAUNCH);
+    await page.goto(VOSTREL.launch);
     const border = page.getByTestId('promotion-bubble-border');
     await expect(border).toBeVisible();
     const bubble = (await page.getByTestId('promotion-icon-bubble').boundingBox())!;

@@ -1,7 +1,7 @@
 import { renderHook } from '@testing-library/react-native';
 import type { NativeScrollEvent, NativeSyntheticEvent, ScrollView } from 'react-native';
 
-import { useRememberedScroll } from '@/ui/drawer/rememberedScroll';
+import { useRememberedScroll } from '@/ui/scroll/rememberedScroll';
 
 const scrolledTo = (y: number) => ({ nativeEvent: { contentOffset: { x: 0, y } } }) as NativeSyntheticEvent<NativeScrollEvent>;
 

@@ -1,10 +1,9 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import vostrel from '../../definitions/vostrel.json';
+import vostrel from '@definitions/vostrel.json';
+import { VOSTREL } from '../support/paths';
+import { recorded } from '../support/recorder';
 
-type Recorder = { analytics: { name: string; params?: Record<string, string> }[]; console: string[]; developerLog: string[]; breadcrumbs: { category?: string; data?: Record<string, unknown> }[] };
-
-const recorder = (page: Page) => page.evaluate(() => (window as unknown as { __zorvaneRecorder: Recorder }).__zorvaneRecorder);
 const startPage = (page: Page) => page.getByLabel('Dashboard page').first();
 const PING = `https://${new URL(vostrel.ping.baseUrl).hostname}/v3/ping/**`;
 const APP_KEY = vostrel.ping.appKey;
@@ -24,8 +23,8 @@ test.describe('start-up', () => {
     expect(Object.fromEntries(query)).toMatchObject({ _v: '3', a: APP_KEY, l: '1', f: '0' });
     expect(query.get('_cb')).toMatch(/^\d{13}$/);
 
-    await expect.poll(async () => (await recorder(page)).console).toContain('{"isEnabled":true,"splashDelayMin":2,"splashDelayMax":5}');
-    const lines = (await recorder(page)).console;
+    await expect.poll(async () => (await recorded(page)).console).toContain('{"isEnabled":true,"splashDelayMin":2,"splashDelayMax":5}');
+    const lines = (await recorded(page)).console;
     expect(lines.find((l) => l.startsWith('Ping url -> '))).toContain(`a=****${APP_KEY.slice(-4)}&l=1&f=0`);
     expect(lines.join('\n')).not.toContain(APP_KEY);
   });
@@ -34,33 +33,33 @@ test.describe('start-up', () => {
     await page.route((url) => url.hostname !== '127.0.0.1', (route) => route.abort('internetdisconnected'));
     await page.goto('/');
     await expect(startPage(page)).toBeVisible();
-    await expect.poll(async () => (await recorder(page)).developerLog.slice(0, 1)).toEqual(['Firebase init(analytics) failed']);
-    const record = await recorder(page);
+    await expect.poll(async () => (await recorded(page)).developerLog.slice(0, 1)).toEqual(['Firebase init(analytics) failed']);
+    const record = await recorded(page);
     expect(record.developerLog[1]).toBeTruthy();
     expect(record.analytics).toContainEqual({
       name: 'v3-app-launch',
       params: { builderVersion: vostrel.builderVersion, packageName: vostrel.packageName, projectId: vostrel.projectId },
     });
-    await expect.poll(async () => (await recorder(page)).console.length).toBeGreaterThanOrEqual(2);
-    expect((await recorder(page)).console[0]).toMatch(/^Ping url -> https:\/\//);
+    await expect.poll(async () => (await recorded(page)).console.length).toBeGreaterThanOrEqual(2);
+    expect((await recorded(page)).console[0]).toMatch(/^Ping url -> https:\/\//);
   });
 
   test('opening a dashboard and going back logs "v3-navigation" twice with the dashboard kind and leaves navigation breadcrumbs', async ({ page }) => {
     await page.goto('/');
     await expect(startPage(page)).toBeVisible();
     await page.getByTestId('tile-0').click();
-    await expect(page).toHaveURL(/dashboard_1634049484_bcdf429c3b/);
+    await expect(page).toHaveURL(new RegExp(VOSTREL.main));
     await page.goBack();
-    const navigationEvents = async () => (await recorder(page)).analytics.filter((e) => e.name === 'v3-navigation');
+    const navigationEvents = async () => (await recorded(page)).analytics.filter((e) => e.name === 'v3-navigation');
     await expect.poll(navigationEvents).toEqual([
       { name: 'v3-navigation', params: { to: 'DashboardActivityConfig' } },
       { name: 'v3-navigation', params: { to: 'DashboardActivityConfig' } },
     ]);
-    const crumbs = (await recorder(page)).breadcrumbs.filter((b) => b.category === 'navigation').map((b) => b.data);
+    const crumbs = (await recorded(page)).breadcrumbs.filter((b) => b.category === 'navigation').map((b) => b.data);
     expect(crumbs).toEqual([
-      { state: 'didPush', to: vostrel.startPage },
-      { state: 'didPush', from: vostrel.startPage, to: '/dashboard_1634049484_bcdf429c3b' },
-      { state: 'didPop', from: '/dashboard_1634049484_bcdf429c3b', to: vostrel.startPage },
+      { state: 'didPush', to: VOSTREL.start },
+      { state: 'didPush', from: VOSTREL.start, to: VOSTREL.main },
+      { state: 'didPop', from: VOSTREL.main, to: VOSTREL.start },
     ]);
   });
 
@@ -104,7 +103,7 @@ test.describe('start-up', () => {
       };
       requestAnimationFrame(tick);
     });
-    await page.goto('/dashboard_1634049484_bcdf429c3b');
+    await page.goto(VOSTREL.main);
     await expect(page.getByTestId('app-bar-title').filter({ visible: true })).toHaveText('Vostrel');
     await expect(page.getByTestId('tile-0').filter({ visible: true })).toBeVisible();
     const frames = await page.evaluate(() => (window as unknown as { __frames: { bar: boolean; tile: boolean }[] }).__frames);

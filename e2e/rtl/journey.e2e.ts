@@ -1,17 +1,16 @@
 import { expect, test } from '@playwright/test';
 
 import { appBarBack, appBarTitle, blockOutsideWorld, navigationKinds, routeIs } from '../support/journey';
+import { VOSTREL } from '../support/paths';
 
 // The shipped app under an Arabic locale lays out right to left.
-const MAIN = '/dashboard_1634049484_bcdf429c3b';
-const LAUNCH = '/website_1695407907_c0fce61c9d';
 const WIDTH = 412;
 
 test('right to left: the app bar mirrors, and the journey to a web page and back still works', async ({ page }) => {
   await blockOutsideWorld(page);
   await page.goto('/');
   await page.getByTestId('tile-0').filter({ visible: true }).click();
-  await expect(page).toHaveURL(routeIs(MAIN));
+  await expect(page).toHaveURL(routeIs(VOSTREL.main));
   const bar = page.getByTestId('app-bar').filter({ visible: true });
   await expect(bar).toHaveCSS('direction', 'rtl');
   // Actions sit at the left end of the bar, the title on the right.
@@ -21,7 +20,7 @@ test('right to left: the app bar mirrors, and the journey to a web page and back
   expect(title.x + title.width).toBeGreaterThan(WIDTH / 2);
 
   await page.getByTestId('tile-0').filter({ visible: true }).click();
-  await expect(page).toHaveURL(routeIs(LAUNCH));
+  await expect(page).toHaveURL(routeIs(VOSTREL.launch));
   // The back arrow leads from the right edge.
   const arrow = (await appBarBack(page).boundingBox())!;
   expect(arrow.x + arrow.width).toBeCloseTo(WIDTH, 0);

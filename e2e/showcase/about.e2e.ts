@@ -1,10 +1,11 @@
 import { expect, test, type Page } from '@playwright/test';
 
-type Recorder = { launcher: { url: string; action: string }[] };
+import { SHOWCASE } from '../support/paths';
+import { launcherCalls } from '../support/recorder';
 
 test.describe('About', () => {
   test('shows the version line, the dark layer over its picture, and its link calls the launcher', async ({ page }) => {
-    await page.goto('about');
+    await page.goto(SHOWCASE.about);
     await expect(page.getByText('VERSION 2.65.5 / 2.3')).toBeVisible();
     await expect(page.getByTestId('about-app-name')).toHaveText('Showcase');
     await expect(page.getByTestId('about-publisher')).toHaveText('Corvisant');
@@ -13,7 +14,7 @@ test.describe('About', () => {
 
     await page.getByText('Support', { exact: true }).click();
     await expect
-      .poll(() => page.evaluate(() => (window as unknown as { __zorvaneRecorder?: Recorder }).__zorvaneRecorder?.launcher ?? []))
+      .poll(() => launcherCalls(page))
       .toEqual([
         { url: 'https://www.zorvane.app', action: 'canOpen' },
         { url: 'https://www.zorvane.app', action: 'open' },
@@ -22,7 +23,7 @@ test.describe('About', () => {
   });
 
   test('the logo opens the same address; the link is tappable in its padding', async ({ page }) => {
-    await page.goto('about');
+    await page.goto(SHOWCASE.about);
     const logo = page.getByTestId('about-logo');
     await expect(logo).toBeVisible();
     expect((await logo.boundingBox())?.width).toBeCloseTo(170 + 80 + 2, 0);
@@ -32,7 +33,7 @@ test.describe('About', () => {
     // The top-left corner lies in the padding, outside the text.
     await page.mouse.click(support.x + 2, support.y + 2);
     await expect
-      .poll(() => page.evaluate(() => (window as unknown as { __zorvaneRecorder?: Recorder }).__zorvaneRecorder?.launcher.filter((c) => c.action === 'open').length))
+      .poll(async () => (await launcherCalls(page)).filter((c) => c.action === 'open').length)
       .toBe(2);
   });
 });
@@ -49,7 +50,7 @@ test.describe('About layout', () => {
     }, testID) as Promise<Box | null>;
 
   test('on a tall screen the three flexible spaces share the free height 1 : 3 : 1, with the version line 32 below the bar and "Support" 10 above the bottom', async ({ page }) => {
-    await page.goto('about');
+    await page.goto(SHOWCASE.about);
     await expect(page.getByTestId('about-version')).toBeVisible();
     const [bar, scroll, version, support, s1, s3, s1b] = await Promise.all(
       ['app-bar', 'about-scroll', 'about-version', 'about-support', 'about-space-1', 'about-space-3', 'about-space-1b'].map((id) => boxOf(page, id)),
@@ -64,7 +65,7 @@ test.describe('About layout', () => {
 
   test('on a short screen the flexible spaces take no height and the page scrolls', async ({ page }) => {
     await page.setViewportSize({ width: 412, height: 420 });
-    await page.goto('about');
+    await page.goto(SHOWCASE.about);
     await expect(page.getByTestId('about-version')).toBeVisible();
     const heights = await Promise.all(['about-space-1', 'about-space-3', 'about-space-1b'].map((id) => page.getByTestId(id).last().evaluate((el) => el.getBoundingClientRect().height)));
     expect(heights).toEqual([0, 0, 0]);

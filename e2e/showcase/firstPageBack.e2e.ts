@@ -1,17 +1,16 @@
 import { expect, test, type Page } from '@playwright/test';
+import { SHOWCASE } from '../support/paths';
 
 // On the first page of a visit nothing lies below, so without an entry of its own an open drawer,
 // search or menu would let browser back leave the app. Back closes what is open first, as system
 // back does on a phone; the next back leaves.
-const HOME = '/dashboard_1712000000_5a0c1e0001';
-const GARDEN = '/website_1712001100_5a0c1e000c';
 const BEFORE = 'about:blank';
 
 async function firstPage(page: Page) {
   await page.route((url) => url.hostname !== '127.0.0.1', (route) => route.abort('addressunreachable'));
   await page.goto(BEFORE);
   await page.goto('/');
-  await expect(page).toHaveURL(new RegExp(`${HOME}$`));
+  await expect(page).toHaveURL(new RegExp(`${SHOWCASE.home}$`));
 }
 
 const drawer = (page: Page) => page.getByTestId('app-drawer').last();
@@ -56,7 +55,7 @@ test.describe('browser back on the first page of a visit', () => {
       await overlay.open(page);
       await page.goBack();
       await overlay.closed(page);
-      await expect(page).toHaveURL(new RegExp(`${HOME}$`));
+      await expect(page).toHaveURL(new RegExp(`${SHOWCASE.home}$`));
       // Opened and closed again by the app: it leaves no entry behind.
       await overlay.open(page);
       await page.goBack();
@@ -80,9 +79,9 @@ test.describe('browser back on the first page of a visit', () => {
     await firstPage(page);
     await overlays.drawer.open(page);
     await drawer(page).getByText('Garden notes').click();
-    await expect(page).toHaveURL(new RegExp(`${GARDEN}$`));
+    await expect(page).toHaveURL(new RegExp(`${SHOWCASE.garden}$`));
     await page.goBack();
-    await expect(page).toHaveURL(new RegExp(`${HOME}$`));
+    await expect(page).toHaveURL(new RegExp(`${SHOWCASE.home}$`));
     await overlays.drawer.closed(page);
     await expect(page.getByTestId('tile-0').filter({ visible: true })).toBeVisible();
     await backLeavesTheApp(page);
@@ -95,7 +94,7 @@ test.describe('browser back on the first page of a visit', () => {
     await page.getByTestId(/^search-result-/).first().click();
     await expect(page.getByLabel('Web view page').last()).toBeVisible();
     await page.goBack();
-    await expect(page).toHaveURL(new RegExp(`${HOME}$`));
+    await expect(page).toHaveURL(new RegExp(`${SHOWCASE.home}$`));
     await expect(searchField(page)).toBeVisible();
     await page.goBack();
     await overlays.search.closed(page);

@@ -1,0 +1,41 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Pressable } from 'react-native';
+
+import { openWebDialog, openWebFile, WEB_DIALOG_ROUTE, WEB_FILE_ROUTE, type NavigationTarget } from '@/shell/pageRoutes';
+import { PATHS } from '@/testing/fixtures';
+import { renderOnStack } from '@/testing/pageHarness';
+import { usePageNavigator } from '@/ui/frame/usePageNavigator';
+
+const FILE = { activityPath: PATHS.launch, url: `downloaded_assets${PATHS.launch}/index.html` };
+const DIALOG_URL = 'https://promo.example/offer';
+
+async function renderOpener(open: (navigator: NavigationTarget) => void) {
+  function Page() {
+    const navigator = usePageNavigator();
+    return <Pressable testID="open" onPress={() => open(navigator)} />;
+  }
+  return renderOnStack(Page, { extraRoutes: [WEB_FILE_ROUTE, WEB_DIALOG_ROUTE], showParams: true });
+}
+
+describe('the fixed routes', () => {
+  test.each([
+    ['a web-file page', (n: NavigationTarget) => openWebFile(n, FILE), `${WEB_FILE_ROUTE} ${JSON.stringify(FILE)}`],
+    ['the web dialog', (n: NavigationTarget) => openWebDialog(n, DIALOG_URL), `${WEB_DIALOG_ROUTE} ${JSON.stringify({ url: DIALOG_URL })}`],
+  ])('%s opens with its parameters above the page, and back returns to it', async (_name, open, shown) => {
+    const { navigation } = await renderOpener(open);
+    await fireEvent.press(screen.getByTestId('open'));
+    expect(screen.getByTestId('opened-route').props.children).toBe(shown);
+    expect(navigation.getRootState()?.routes.map((r) => r.name)).toEqual(['below', 'page', shown.split(' ')[0]]);
+    await act(async () => navigation.goBack());
+    expect(navigation.getCurrentRoute()?.name).toBe('page');
+  });
+
+  test.each([
+    ['each web-file opening is a page of its own', (n: NavigationTarget) => [FILE, { ...FILE, url: `downloaded_assets${PATHS.launch}/other.html` }].forEach((p) => openWebFile(n, p)), [WEB_FILE_ROUTE, WEB_FILE_ROUTE]],
+    ['the dialog opens once however often it is asked for', (n: NavigationTarget) => [DIALOG_URL, DIALOG_URL].forEach((url) => openWebDialog(n, url)), [WEB_DIALOG_ROUTE]],
+  ])('%s', async (_name, openTwice, above) => {
+    const { navigation } = await renderOpener(openTwice);
+    await fireEvent.press(screen.getByTestId('open'));
+    expect(navigation.getRootState()?.routes.map((r) => r.name)).toEqual(['below', 'page', ...above]);
+  });
+});

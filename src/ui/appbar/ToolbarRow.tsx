@@ -1,0 +1,54 @@
+import type { ReactNode } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import type { ActivityConfig, AppBarStyle } from '@/app/config/types';
+import { toCssColor } from '@/app/theme';
+import { toolkitLabels } from '@/shell/toolkitLabels';
+import { MATERIAL, MaterialGlyph } from '@/ui/icons/Glyph';
+import { toTextStyle } from '@/ui/theme/textStyle';
+import { TITLE_SPACING, TOOLBAR_HEIGHT, type LeadingControl } from './appBarRules';
+
+export interface ToolbarRowProps {
+  readonly activity: Pick<ActivityConfig, 'title' | 'showTitle'>;
+  readonly bar: AppBarStyle;
+  readonly leading: LeadingControl;
+  readonly onBack: () => void;
+  readonly onOpenDrawer?: () => void;
+  /** What follows the title: the actions. */
+  readonly children?: ReactNode;
+}
+
+/**
+ * The 56-px toolbar row: leading control, title, then whatever follows it. Small and without the
+ * actions' code, so the fallback frame that ships with the start page can draw it too.
+ */
+export function ToolbarRow({ activity, bar, leading, onBack, onOpenDrawer, children }: ToolbarRowProps) {
+  const iconColor = toCssColor(bar.iconColor);
+  return (
+    <View testID="app-bar-toolbar" style={styles.toolbar}>
+      {leading === 'back' ? (
+        <Pressable testID="app-bar-back" accessibilityRole="button" accessibilityLabel={toolkitLabels().back} onPress={onBack} style={styles.leading}>
+          <MaterialGlyph codePoint={MATERIAL.arrowBack} mirrored size={bar.iconSize} color={iconColor} opacity={bar.iconOpacity} />
+        </Pressable>
+      ) : leading === 'drawer' && onOpenDrawer ? (
+        <Pressable testID="app-bar-drawer" accessibilityRole="button" accessibilityLabel={toolkitLabels().openNavigationMenu} onPress={onOpenDrawer} style={styles.leading}>
+          <MaterialGlyph codePoint={MATERIAL.menu} size={bar.iconSize} color={iconColor} opacity={bar.iconOpacity} />
+        </Pressable>
+      ) : null}
+      <View style={styles.titleSlot}>
+        {activity.showTitle ? (
+          <Text testID="app-bar-title" accessibilityRole="header" numberOfLines={1} style={toTextStyle(bar.titleStyle)}>
+            {activity.title}
+          </Text>
+        ) : null}
+      </View>
+      {children}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  toolbar: { height: TOOLBAR_HEIGHT, flexDirection: 'row', alignItems: 'center' },
+  leading: { width: TOOLBAR_HEIGHT, height: TOOLBAR_HEIGHT, alignItems: 'center', justifyContent: 'center' },
+  titleSlot: { flex: 1, marginHorizontal: TITLE_SPACING, justifyContent: 'center' },
+});
