@@ -3,6 +3,8 @@
 import { expect, type Page, type Route } from '@playwright/test';
 
 import { CRASH_INGEST, PROMOTION_ENDPOINT } from '../builds.mjs';
+import type { TestBuildWindow, TestFaults } from '@/platform/testRecorder.types';
+
 import { recorded } from './recorder';
 
 /** The "to" of every "v3-navigation" so far, in order. */
@@ -22,12 +24,12 @@ export const launched = async (page: Page): Promise<string[]> =>
   (await recorded(page)).launcher.filter((c) => c.action === 'open').map((c) => c.url);
 
 /** Lets the app know of a fault before its code runs (test builds read window.__zorvaneFaults). */
-export type Faults = Partial<Record<'preferences' | 'preferenceWrites' | 'deviceInfo' | 'webView', boolean>> & { network?: 'offline' | 'slow' | 'stalled' | 'cutOff' };
+export type Faults = TestFaults;
 
 /** Switches faults on before the app loads (test builds read them at each use). */
 export async function switchFaultsOn(page: Page, faults: Faults): Promise<void> {
   await page.addInitScript((f) => {
-    (window as unknown as { __zorvaneFaults?: object }).__zorvaneFaults = f;
+    (window as Window & TestBuildWindow).__zorvaneFaults = f;
   }, faults);
 }
 

@@ -20,10 +20,8 @@ export async function navigateTo(page: Page, path: string): Promise<void> {
   }, path);
 }
 
-type DialogHookWindow = Window & { __zorvaneOpenWebDialog?: (url: string) => void };
-
 /** Opens the web page dialog over the web view page on top, as the promotion does (test builds only). */
 export async function openWebDialogHook(page: Page, url: string): Promise<void> {
-  await page.waitForFunction(() => typeof (window as DialogHookWindow).__zorvaneOpenWebDialog === 'function');
-  await page.evaluate((address) => (window as DialogHookWindow).__zorvaneOpenWebDialog?.(address), url);
+  await page.waitForFunction(() => typeof (window as Window & TestBuildWindow).__zorvaneOpenWebDialog === 'function');
+  await page.evaluate((address) => (window as Window & TestBuildWindow).__zorvaneOpenWebDialog?.(address), url);
 }

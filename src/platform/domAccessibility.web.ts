@@ -1,6 +1,8 @@
 // Web: react-native-web passes neither `inert` nor `title` on to the element, and a modal route
 // is a layer of the same document, so focus and Escape are handled on the elements themselves.
-import { useEffect, useRef, type RefObject } from 'react';
+import { useEffect, type RefObject } from 'react';
+
+import { useLatestCallback } from '@/lib/useLatestCallback';
 
 export type DomAttributes = Readonly<Record<string, string | boolean | undefined>>;
 
@@ -27,10 +29,7 @@ export function useDomAttributes(view: RefObject<unknown>, attributes: DomAttrib
  * back), focuses it at once, and runs `onEscape` when Escape is pressed.
  */
 export function useModalFocus(view: RefObject<unknown>, onEscape: () => void): void {
-  const latestEscape = useRef(onEscape);
-  useEffect(() => {
-    latestEscape.current = onEscape;
-  });
+  const escape = useLatestCallback(onEscape);
   useEffect(() => {
     const element = elementOf(view);
     if (!element) return;
@@ -43,7 +42,7 @@ export function useModalFocus(view: RefObject<unknown>, onEscape: () => void): v
     const onKeyDown = (event: KeyboardEvent) => {
       if (event.key !== 'Escape') return;
       event.preventDefault();
-      latestEscape.current();
+      escape();
     };
     document.addEventListener('focusin', onFocusIn);
     document.addEventListener('keydown', onKeyDown);
@@ -52,5 +51,5 @@ export function useModalFocus(view: RefObject<unknown>, onEscape: () => void): v
       document.removeEventListener('keydown', onKeyDown);
       if (before?.isConnected) before.focus({ preventScroll: true });
     };
-  }, [view]);
+  }, [view, escape]);
 }

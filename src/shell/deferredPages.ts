@@ -6,4 +6,4 @@ export { ChromeDashboard } from '@/dashboard_activity/ChromeDashboard';
 export { GamificationWebDialog } from '@/web_view_activity/GamificationWebDialog';
 export { WebFilePage } from '@/web_view_activity/WebFilePage';
 export { WebViewScreen } from '@/web_view_activity/WebViewScreen';
-export { createPromotionRepository } from './promotionRepository';
+export { createPromotionRepository } from '@/services/promotion/promotionRepository';

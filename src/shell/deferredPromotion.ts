@@ -1,7 +1,7 @@
-import { GamificationController } from '@/services/promotion/GamificationController';
-import type { PromotionWiring } from '@/services/promotion/createGamificationController';
+import type { GamificationController } from '@/services/promotion/GamificationController';
+import { createGamificationController, type PromotionWiring } from '@/services/promotion/createGamificationController';
+import type { PromotionRepository, RepositoryWiring } from '@/services/promotion/promotionRepository';
 import { loadDeferredPages } from './loadDeferredPages';
-import type { PromotionRepository, RepositoryWiring } from './promotionRepository';
 
 /**
  * A repository whose code comes with the deferred module. The controller first asks it one full
@@ -24,13 +24,7 @@ export function deferredPromotionRepository(wiring: RepositoryWiring, load = loa
   };
 }
 
-/** The app's promotion controller, built once with the root (as `createGamificationController` wires it), its repository deferred. */
-export function createAppGamificationController({ config, settings, pingService, developerLog, startTicker }: PromotionWiring): GamificationController {
-  return new GamificationController({
-    repository: deferredPromotionRepository({ config, settings, developerLog }),
-    pingService,
-    intervalMs: settings.promotionTickMs,
-    developerLog,
-    startTicker,
-  });
+/** The app's promotion controller, built once with the root, its repository deferred. */
+export function createAppGamificationController(wiring: PromotionWiring): GamificationController {
+  return createGamificationController(wiring, deferredPromotionRepository(wiring));
 }

@@ -104,7 +104,7 @@ export function PlatformWebView({ initialUrl, settings, callbacks, refreshContro
       setBuiltInZoomControls={settings.zoomSupported && settings.builtInZoomGestures}
       setDisplayZoomControls={settings.zoomButtons}
       domStorageEnabled={settings.domStorage}
-      // The library ties the overview mode to the wide viewport; both follow the wide-viewport row.
+      // The library ties the overview mode to the wide viewport; both follow the wide-viewport setting.
       scalesPageToFit={settings.wideViewport}
       thirdPartyCookiesEnabled={settings.thirdPartyCookies}
       textZoom={settings.textZoom}

@@ -6,7 +6,7 @@ import type { PullToRefreshControl } from './webViewRefreshControl';
 /** The app's answer to a link request. */
 export type LinkDecision = 'allow' | 'cancel';
 
-/** Component settings; one value per row of the web view settings table. */
+/** The web view component's settings, one field per behaviour the app sets. */
 export interface WebViewSettings {
   /** Ask the app (onLinkRequest) before following a link. */
   readonly linkInterception: boolean;

@@ -1,0 +1,36 @@
+// The promotion repository with its HTTP client and the install id (and the UUID library behind
+// it). Its own module, so that the start path can build the controller without any of this.
+import type { AppConfig } from '@/app/config/types';
+import { getInstallId } from '@/platform/installId';
+import { fetchHttpClient, HTTP_TIMEOUT_MS, type HttpClient } from '@/platform/http';
+import type { BuildSettings } from '@/platform/settings';
+import type { GamificationControllerDeps } from './GamificationController';
+import { GamificationRepository } from './GamificationRepository';
+import { LocalGamificationEndpoint } from './LocalGamificationEndpoint';
+
+export type PromotionRepository = GamificationControllerDeps['repository'];
+
+export interface RepositoryWiring {
+  readonly config: Pick<AppConfig, 'packageName' | 'projectId'>;
+  readonly settings: Pick<BuildSettings, 'promotionEndpoint' | 'promotionTickMs'>;
+  readonly developerLog: (message: string) => void;
+}
+
+/**
+ * "local" answers in-process; any other setting is the base address of a real endpoint. A request
+ * never outlives the tick that started it, so a hung server costs one refresh, not the next ones.
+ */
+export function promotionHttpClient(endpoint: string, tickMs: number): HttpClient {
+  if (endpoint === 'local') return new LocalGamificationEndpoint();
+  return fetchHttpClient({ baseUrl: endpoint, timeoutMs: Math.min(HTTP_TIMEOUT_MS, tickMs) });
+}
+
+export function createPromotionRepository({ config, settings, developerLog }: RepositoryWiring): PromotionRepository {
+  return new GamificationRepository({
+    packageName: config.packageName,
+    projectId: config.projectId,
+    http: promotionHttpClient(settings.promotionEndpoint, settings.promotionTickMs),
+    getInstallId: () => getInstallId(),
+    developerLog,
+  });
+}
