@@ -14,6 +14,7 @@ module.exports = {
   moduleNameMapper: {
     '^@/(.*)$': '<rootDir>/src/$1',
     '^@definitions/(.*)$': '<rootDir>/definitions/$1',
+    '^@scripts/(.*)$': '<rootDir>/scripts/$1',
     '^app-definition$': build.definitionModule,
     '^app-packaged-files$': build.packagedFilesModule,
   },

@@ -3,7 +3,7 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
-import { checkDefinitionFile as checkWithFiles } from '../../../../scripts/checkDefinition';
+import { checkDefinitionFile as checkWithFiles } from '@scripts/checkDefinition';
 import { BOMS, corruptedTexts, deeplyNested, NON_UTF8_SEQUENCES, UNICODE_TEXTS, utf8, withBytesAt, withPrefix, withValue, type Json } from '@/testing/badInput/jsonCorpus';
 import { Prng } from '@/testing/badInput/prng';
 
