@@ -6,6 +6,7 @@ import { toCssColor } from '@/app/theme';
 import { imageSource } from '@/platform/assets';
 import { toTextStyle } from '@/ui/theme/textStyle';
 import type { TileBox } from './gridPlacement';
+import { tileTaps } from './repeatedTap';
 
 export const CAPTION_MIN_HEIGHT = 67;
 export const CAPTION_GAP = 2.5;
@@ -18,10 +19,8 @@ export interface DashboardTileProps {
   readonly onTap: (tile: DashboardItem, repeated: boolean) => void;
 }
 
-// The browser counts the clicks of a multiple tap in the click's `detail`.
 function isRepeatedPress(event: GestureResponderEvent | undefined): boolean {
-  const detail = (event?.nativeEvent as { detail?: unknown } | undefined)?.detail;
-  return typeof detail === 'number' && detail >= 2;
+  return tileTaps.isRepeated((event?.nativeEvent as { detail?: unknown } | undefined)?.detail, Date.now());
 }
 
 /** One tile at its grid box: a card inside the tile's margin, its image, the caption band, and the tap. */
