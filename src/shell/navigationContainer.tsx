@@ -1,4 +1,5 @@
 import { NavigationContainer, type LinkingOptions } from '@react-navigation/native';
+import { useMemo } from 'react';
 
 import { WEB_FILE_ROUTE } from './pageRoutes';
 import type { AppNavigationContainerProps } from './navigationContainer.types';
@@ -17,12 +18,13 @@ export function buildLinking(paths: readonly string[]): Linking {
 
 /** Native: React Navigation's container with the route paths as its linking configuration. */
 export function AppNavigationContainer({ navigationRef, onReady, onStateChange, theme, activityPaths, title, children }: AppNavigationContainerProps) {
+  const linking = useMemo(() => buildLinking(activityPaths), [activityPaths]);
   return (
     <NavigationContainer<Record<string, object | undefined>>
       ref={navigationRef}
       onReady={onReady}
       theme={theme}
-      linking={buildLinking(activityPaths)}
+      linking={linking}
       documentTitle={{ formatter: () => title }}
       onStateChange={onStateChange}
     >
