@@ -1,4 +1,4 @@
-import { getStateFromPath, NavigationContainer, StackActions, type LinkingOptions, type Theme } from '@react-navigation/native';
+import { StackActions, type Theme } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useState } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -12,8 +12,10 @@ import { whenIdle } from '@/lib/schedule';
 import { deviceLocales, applyTextDirection } from '@/platform/locales';
 import { AppServicesProvider, type AppServices } from './AppServices';
 import { GamificationWebDialog, prefetchDeferredPages, WebFilePage } from './lazyPages';
+import { AppNavigationContainer } from './navigationContainer';
 import { decideLocale } from './locale';
 import { DIALOG_OPTIONS, PAGE_OPTIONS, PageStack as Stack } from './pageStack';
+import { routeOfAddress, type AddressedRoute } from './routeAddress';
 import { buildRouteTable, WEB_DIALOG_ROUTE, WEB_FILE_ROUTE } from './routes';
 import { useRouteTracking, type RouteTrackingDeps } from './useRouteTracking';
 import { chooseToolkitLabels } from './toolkitLabels';
@@ -39,26 +41,14 @@ function navigationTheme(theme: AppTheme): Theme {
   };
 }
 
-/** URL path of a route on the web: the activity path without its leading "/". */
-export function buildLinking(paths: readonly string[]): Linking {
-  const screens: Record<string, string> = {};
-  for (const path of paths) screens[path] = path.replace(/^\//, '');
-  screens[WEB_FILE_ROUTE] = 'web-file';
-  return { prefixes: [], config: { screens } };
-}
-
-type Linking = LinkingOptions<Record<string, object | undefined>>;
-
 /**
  * The page a visit's first address names, to be pushed over the start page; null for the start
  * page itself and for an address that names no page (the start page alone then).
  */
-export function openingPage(address: string | null, linking: Pick<Linking, "config">, startPage: string): { name: string; params?: object } | null {
+export function openingPage(address: string | null, activityPaths: readonly string[], startPage: string): AddressedRoute | null {
   if (address === null) return null;
-  const state = getStateFromPath(address, linking.config);
-  const route = state?.routes[state.routes.length - 1];
-  if (!route || route.name === startPage) return null;
-  return { name: route.name, params: route.params };
+  const route = routeOfAddress(address, activityPaths);
+  return route === null || route.name === startPage ? null : route;
 }
 
 export interface AppRootProps {
@@ -78,12 +68,12 @@ export function AppRoot({ services, routeTracking }: AppRootProps) {
     return decision;
   });
   const routes = useMemo(() => [...buildRouteTable(config)], [config]);
-  const linking = useMemo(() => buildLinking(routes.map(([name]) => name)), [routes]);
+  const activityPaths = useMemo(() => routes.map(([name]) => name), [routes]);
   const theme = useMemo(() => navigationTheme(config.theme), [config.theme]);
   const { navigationRef, onReady, onStateChange } = useRouteTracking(services, routeTracking);
   // Taken before the navigator reads the address: it opens on the start page, and the page the
   // address names is pushed on top once it is ready.
-  const [opening] = useState(() => openingPage(takeOpeningAddress(`/${config.startPage.replace(/^\//, '')}`), linking, config.startPage));
+  const [opening] = useState(() => openingPage(takeOpeningAddress(`/${config.startPage.replace(/^\//, '')}`), activityPaths, config.startPage));
   // Hidden until that page is on top, so the start page does not flash before it.
   const [revealed, setRevealed] = useState(opening === null);
   const onNavigatorReady = useCallback(() => {
@@ -112,14 +102,7 @@ export function AppRoot({ services, routeTracking }: AppRootProps) {
     <AppGestureRoot style={{ flex: 1, direction: locale.rtl ? 'rtl' : 'ltr', display: revealed ? 'flex' : 'none' }}>
       <SafeAreaProvider>
         <AppServicesProvider services={services}>
-          <NavigationContainer<Record<string, object | undefined>>
-            ref={navigationRef}
-            onReady={onNavigatorReady}
-            theme={theme}
-            linking={linking}
-            documentTitle={{ formatter: () => config.appName }}
-            onStateChange={onStateChange}
-          >
+          <AppNavigationContainer navigationRef={navigationRef} onReady={onNavigatorReady} onStateChange={onStateChange} theme={theme} activityPaths={activityPaths} title={config.appName}>
             <Stack.Navigator initialRouteName={config.startPage} screenOptions={PAGE_OPTIONS}>
               {routes.map(([name, component]) => (
                 <Stack.Screen key={name} name={name} component={component} />
@@ -127,7 +110,7 @@ export function AppRoot({ services, routeTracking }: AppRootProps) {
               <Stack.Screen name={WEB_FILE_ROUTE} component={WebFilePage} />
               <Stack.Screen name={WEB_DIALOG_ROUTE} component={GamificationWebDialog} options={DIALOG_OPTIONS} />
             </Stack.Navigator>
-          </NavigationContainer>
+          </AppNavigationContainer>
         </AppServicesProvider>
       </SafeAreaProvider>
     </AppGestureRoot>

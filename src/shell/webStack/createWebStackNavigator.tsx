@@ -19,8 +19,8 @@ import type { WebStackOptions } from './types';
 
 export type { WebStackOptions } from './types';
 
-// The browser's page stack. It keeps React Navigation's stack router, linking, focus and
-// `beforeRemove` events (all of which live in the navigation core), and draws the pages itself:
+// The browser's page stack. It keeps React Navigation's stack router, focus and `beforeRemove`
+// events (all of which live in the navigation core), and draws the pages itself:
 // the native stack's browser view brings the header library with react-native-web's Animated,
 // lists and text input, which the first page of a visit does not need.
 

@@ -1,0 +1,34 @@
+import { NavigationContainer, type LinkingOptions } from '@react-navigation/native';
+import { useMemo } from 'react';
+
+import { WEB_FILE_ROUTE } from './pageRoutes';
+import type { AppNavigationContainerProps } from './navigationContainer.types';
+
+export type { AppNavigationContainerProps } from './navigationContainer.types';
+
+type Linking = LinkingOptions<Record<string, object | undefined>>;
+
+/** URL path of a route: the activity path without its leading "/". */
+export function buildLinking(paths: readonly string[]): Linking {
+  const screens: Record<string, string> = {};
+  for (const path of paths) screens[path] = path.replace(/^\//, '');
+  screens[WEB_FILE_ROUTE] = 'web-file';
+  return { prefixes: [], config: { screens } };
+}
+
+/** Native: React Navigation's container with the route paths as its linking configuration. */
+export function AppNavigationContainer({ navigationRef, onReady, onStateChange, theme, activityPaths, title, children }: AppNavigationContainerProps) {
+  const linking = useMemo(() => buildLinking(activityPaths), [activityPaths]);
+  return (
+    <NavigationContainer<Record<string, object | undefined>>
+      ref={navigationRef}
+      onReady={onReady}
+      theme={theme}
+      linking={linking}
+      documentTitle={{ formatter: () => title }}
+      onStateChange={onStateChange}
+    >
+      {children}
+    </NavigationContainer>
+  );
+}

@@ -1,0 +1,34 @@
+import { BaseNavigationContainer } from '@react-navigation/native';
+import { useCallback, useEffect, useRef } from 'react';
+
+import { addressOfRoute, routeOfAddress } from './routeAddress';
+import type { AppNavigationContainerProps } from './navigationContainer.types';
+import { BrowserHistoryLink } from './webStack/browserHistoryLink';
+
+export type { AppNavigationContainerProps } from './navigationContainer.types';
+
+// Web: the navigation core's container with a browser-history link of the app's own. The stack's
+// addresses are its activity paths, so mapping routes to addresses needs none of React
+// Navigation's path configuration, path parser or query-string code on the start path.
+
+export function AppNavigationContainer({ navigationRef, onReady, onStateChange, theme, activityPaths, title, children }: AppNavigationContainerProps) {
+  const stopLink = useRef<(() => void) | null>(null);
+  useEffect(() => () => stopLink.current?.(), []);
+  const onContainerReady = useCallback(() => {
+    document.title = title;
+    stopLink.current?.();
+    stopLink.current = new BrowserHistoryLink(navigationRef, window, {
+      addressOf: addressOfRoute,
+      stateOf(address) {
+        const route = routeOfAddress(address, activityPaths);
+        return route ? { routes: [route] } : undefined;
+      },
+    }).start();
+    onReady();
+  }, [navigationRef, title, activityPaths, onReady]);
+  return (
+    <BaseNavigationContainer ref={navigationRef} theme={theme} onReady={onContainerReady} onStateChange={onStateChange}>
+      {children}
+    </BaseNavigationContainer>
+  );
+}
