@@ -16,7 +16,8 @@ import { AppNavigationContainer } from './navigationContainer';
 import { decideLocale } from './locale';
 import { DIALOG_OPTIONS, PAGE_OPTIONS, PageStack as Stack } from './pageStack';
 import { routeOfAddress, type AddressedRoute } from './routeAddress';
-import { buildRouteTable, WEB_DIALOG_ROUTE, WEB_FILE_ROUTE } from './routes';
+import { WEB_DIALOG_ROUTE, WEB_FILE_ROUTE } from './pageRoutes';
+import { buildRouteTable } from './routes';
 import { useRouteTracking, type RouteTrackingDeps } from './useRouteTracking';
 import { chooseToolkitLabels } from './toolkitLabels';
 

@@ -1,7 +1,7 @@
 import { NavigationContainer, type LinkingOptions } from '@react-navigation/native';
 import { useMemo } from 'react';
 
-import { WEB_FILE_ROUTE } from './pageRoutes';
+import { WEB_FILE_ADDRESS, WEB_FILE_ROUTE } from './pageRoutes';
 import type { AppNavigationContainerProps } from './navigationContainer.types';
 
 export type { AppNavigationContainerProps } from './navigationContainer.types';
@@ -12,7 +12,7 @@ type Linking = LinkingOptions<Record<string, object | undefined>>;
 export function buildLinking(paths: readonly string[]): Linking {
   const screens: Record<string, string> = {};
   for (const path of paths) screens[path] = path.replace(/^\//, '');
-  screens[WEB_FILE_ROUTE] = 'web-file';
+  screens[WEB_FILE_ROUTE] = WEB_FILE_ADDRESS.replace(/^\//, '');
   return { prefixes: [], config: { screens } };
 }
 

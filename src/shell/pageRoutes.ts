@@ -5,6 +5,8 @@ import { CommonActions, StackActions, type NavigationAction } from '@react-navig
 
 /** A web activity shown on one of its packaged files instead of its address. */
 export const WEB_FILE_ROUTE = 'webFile';
+/** The web-file page's address in the browser (its parameters in the query). */
+export const WEB_FILE_ADDRESS = '/web-file';
 /** A web page in a dialog over the current page. */
 export const WEB_DIALOG_ROUTE = 'gamificationWebDialog';
 

@@ -1,10 +1,8 @@
-import { WEB_FILE_ROUTE } from './pageRoutes';
+import { WEB_FILE_ADDRESS, WEB_FILE_ROUTE } from './pageRoutes';
 
 // Browser addresses of the stack's routes. An activity's address is its path; the web-file page
 // lives under "/web-file"; any other route (the web page dialog) under its own name, so back can
 // still close it, although no address opens it. Parameters go in the query.
-
-const WEB_FILE_PATH = '/web-file';
 
 export interface AddressedRoute {
   readonly name: string;
@@ -23,7 +21,7 @@ function queryOf(params: object | undefined): string {
 
 /** The address that shows a route, with its parameters as the query. */
 export function addressOfRoute(route: AddressedRoute): string {
-  const path = route.name === WEB_FILE_ROUTE ? WEB_FILE_PATH : encodeSegments(`/${route.name.replace(/^\//, '')}`);
+  const path = route.name === WEB_FILE_ROUTE ? WEB_FILE_ADDRESS : encodeSegments(`/${route.name.replace(/^\//, '')}`);
   const query = queryOf(route.params);
   return query ? `${path}?${query}` : path;
 }
@@ -43,7 +41,7 @@ export function routeOfAddress(address: string, activityPaths: readonly string[]
   } catch {
     return null;
   }
-  const name = path === WEB_FILE_PATH ? WEB_FILE_ROUTE : activityPaths.includes(path) ? path : null;
+  const name = path === WEB_FILE_ADDRESS ? WEB_FILE_ROUTE : activityPaths.includes(path) ? path : null;
   if (name === null) return null;
   const params = [...new URLSearchParams(query).entries()];
   return params.length > 0 ? { name, params: Object.fromEntries(params) } : { name };

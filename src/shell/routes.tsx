@@ -6,8 +6,6 @@ import { DashboardScreen } from '@/dashboard_activity/DashboardScreen';
 import { useAppConfig } from './AppServices';
 import { AboutScreen, WebViewScreen } from './lazyPages';
 
-export { WEB_DIALOG_ROUTE, WEB_FILE_ROUTE } from './pageRoutes';
-
 export function EntryPage({ entry }: { entry: ActivityEntry }) {
   const activity = entry.activity;
   switch (activity.kind) {

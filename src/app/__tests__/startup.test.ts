@@ -17,6 +17,16 @@ import { shippedCrashIdentity } from '@/app/shippedConfig';
 import { crashRelease, crashTags, FIREBASE_FAILED, runStartup, STARTUP_FAILED, type RootParts, type StartupDeps } from '@/app/startup';
 
 const shipped = configFrom();
+// The analytics client's start calls for the shipped app, in order.
+const ANALYTICS_START = [
+  `analytics.start ${shipped.analyticsAndroidKey} ${shipped.analyticsIosKey}`,
+  'analytics.setReportLocation false',
+  'analytics.setIncludeBackgroundSessionsInMetrics false',
+  'analytics.setDataSaleOptOut true',
+  'analytics.setUserId 3184527',
+  'analytics.setVersionName 2.65.5',
+  'analytics.logEvent v3-app-launch',
+];
 // A configured ad network makes startServices' ad step observable: this app cannot start one, so
 // reaching the step is reported through the crash client.
 const withAdNetwork = (): AppConfig => ({ ...configFrom(), adNetworksC: [{ network: 'x' }] });
@@ -125,13 +135,7 @@ describe('runStartup', () => {
       'firebase.init',
       'root',
       'runApp',
-      `analytics.start ${shipped.analyticsAndroidKey} ${shipped.analyticsIosKey}`,
-      'analytics.setReportLocation false',
-      'analytics.setIncludeBackgroundSessionsInMetrics false',
-      'analytics.setDataSaleOptOut true',
-      'analytics.setUserId 3184527',
-      'analytics.setVersionName 2.65.5',
-      'analytics.logEvent v3-app-launch',
+      ...ANALYTICS_START,
     ]);
     expect(s.crash.reports).toEqual([]);
     expect(s.crash.options).toMatchObject({
@@ -162,13 +166,7 @@ describe('runStartup', () => {
     expect(s.log.slice(before)).toEqual([
       'http.get',
       'firebase.init',
-      `analytics.start ${shipped.analyticsAndroidKey} ${shipped.analyticsIosKey}`,
-      'analytics.setReportLocation false',
-      'analytics.setIncludeBackgroundSessionsInMetrics false',
-      'analytics.setDataSaleOptOut true',
-      'analytics.setUserId 3184527',
-      'analytics.setVersionName 2.65.5',
-      'analytics.logEvent v3-app-launch',
+      ...ANALYTICS_START,
     ]);
     expect(s.root()?.pingService.launchFlag).toBe(false);
     expect(s.root()?.navigator.listeners).toHaveLength(1);

@@ -6,7 +6,7 @@ import { Text } from 'react-native';
 import { ManualTickers } from '@/platform/testing/ManualTicker';
 import type { AppServices } from '@/shell/AppServices';
 import { AppServicesProvider } from '@/shell/AppServices';
-import { WEB_DIALOG_ROUTE } from '@/shell/routes';
+import { WEB_DIALOG_ROUTE } from '@/shell/pageRoutes';
 import { GamificationController } from '@/services/promotion/GamificationController';
 import { GamificationOverlay } from '@/ui/promotion/GamificationOverlay';
 import type { GamificationConfig } from '@/services/promotion/types';
