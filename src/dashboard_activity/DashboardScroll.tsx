@@ -1,4 +1,3 @@
-import { useFocusEffect, useIsFocused } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, useWindowDimensions, type LayoutChangeEvent, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -9,6 +8,7 @@ import { StateHolder } from '@/lib/StateHolder';
 import { useAppServices } from '@/shell/AppServices';
 import { TOOLBAR_HEIGHT } from '@/ui/appbar/appBarRules';
 import { PageContentBoundary } from '@/ui/frame/PageContentBoundary';
+import { usePageFocusEffect, usePageIsFocused } from '@/ui/frame/pageScope';
 import { usePageNavigator } from '@/ui/frame/usePageNavigator';
 import { DashboardGrid, type DashboardGridProps } from './DashboardGrid';
 import { tapTile } from './tileTap';
@@ -26,7 +26,7 @@ export function useTileTap(): TileTap {
   const pageNavigator = usePageNavigator();
   // The second tap of a double tap that opened this page lands on it; it is not a tap of its own.
   const appearedAt = useRef(0);
-  useFocusEffect(
+  usePageFocusEffect(
     useCallback(() => {
       appearedAt.current = Date.now();
     }, []),
@@ -70,7 +70,7 @@ export function DashboardScroll({ activity, onTap, withAppBar, searchOpen = fals
   // The kept offset changes only through the user's own scrolling of the grid: a hidden page can
   // report 0 (the browser drops the offset with the page's box), and the open search moves the
   // view (focusing its field, its results). It is put back when the page shows its grid again.
-  const focused = useIsFocused();
+  const focused = usePageIsFocused();
   const keeping = focused && !searchOpen;
   const viewportHeight = useRef(viewport.height);
   const kept = useRef(scrollOffset.state);

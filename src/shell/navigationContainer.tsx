@@ -17,11 +17,12 @@ export function buildLinking(paths: readonly string[]): Linking {
 }
 
 /** Native: React Navigation's container with the route paths as its linking configuration. */
-export function AppNavigationContainer({ navigationRef, onReady, onStateChange, theme, activityPaths, title, children }: AppNavigationContainerProps) {
+export function AppNavigationContainer({ navigationRef, onReady, onStateChange, theme, activityPaths, title, initialState, children }: AppNavigationContainerProps) {
   const linking = useMemo(() => buildLinking(activityPaths), [activityPaths]);
   return (
     <NavigationContainer<Record<string, object | undefined>>
       ref={navigationRef}
+      initialState={initialState}
       onReady={onReady}
       theme={theme}
       linking={linking}

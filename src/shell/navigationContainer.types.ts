@@ -1,4 +1,4 @@
-import type { NavigationContainerRefWithCurrent, NavigationState, ParamListBase, Theme } from '@react-navigation/native';
+import type { InitialState, NavigationContainerRefWithCurrent, NavigationState, ParamListBase, Theme } from '@react-navigation/native';
 import type { ReactNode } from 'react';
 
 export interface AppNavigationContainerProps {
@@ -8,6 +8,8 @@ export interface AppNavigationContainerProps {
   readonly theme: Theme;
   /** The activities' paths, which are their routes' names. */
   readonly activityPaths: readonly string[];
+  /** The stack to open with instead of the start page alone with a key of the navigator's own. */
+  readonly initialState?: InitialState;
   /** The browser tab's title. */
   readonly title: string;
   readonly children: ReactNode;

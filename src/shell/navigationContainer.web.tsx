@@ -11,7 +11,7 @@ export type { AppNavigationContainerProps } from './navigationContainer.types';
 // addresses are its activity paths, so mapping routes to addresses needs none of React
 // Navigation's path configuration, path parser or query-string code on the start path.
 
-export function AppNavigationContainer({ navigationRef, onReady, onStateChange, theme, activityPaths, title, children }: AppNavigationContainerProps) {
+export function AppNavigationContainer({ navigationRef, onReady, onStateChange, theme, activityPaths, title, initialState, children }: AppNavigationContainerProps) {
   const stopLink = useRef<(() => void) | null>(null);
   useEffect(() => () => stopLink.current?.(), []);
   const onContainerReady = useCallback(() => {
@@ -27,7 +27,7 @@ export function AppNavigationContainer({ navigationRef, onReady, onStateChange, 
     onReady();
   }, [navigationRef, title, activityPaths, onReady]);
   return (
-    <BaseNavigationContainer ref={navigationRef} theme={theme} onReady={onContainerReady} onStateChange={onStateChange}>
+    <BaseNavigationContainer ref={navigationRef} initialState={initialState} theme={theme} onReady={onContainerReady} onStateChange={onStateChange}>
       {children}
     </BaseNavigationContainer>
   );

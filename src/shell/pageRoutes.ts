@@ -1,7 +1,7 @@
-import { CommonActions, StackActions, type NavigationAction } from '@react-navigation/native';
-
 // The stack's routes: one per activity path (strings from the definition, no parameters) and
-// two fixed ones with parameters of their own.
+// two fixed ones with parameters of their own; and the actions that open them. The actions are
+// the navigation library's own action objects, written here so the start page's code does not
+// load the library to make one.
 
 /** A web activity shown on one of its packaged files instead of its address. */
 export const WEB_FILE_ROUTE = 'webFile';
@@ -21,6 +21,12 @@ export interface WebDialogParams {
   readonly url: string;
 }
 
+/** The dialog's address from its route's parameters, when they hold one. */
+export function webDialogUrl(params: object | undefined): string | undefined {
+  const url = params && 'url' in params ? params.url : undefined;
+  return typeof url === 'string' ? url : undefined;
+}
+
 /** Parameters by route name; activity paths (and About) take none. */
 export type PageParamList = {
   [WEB_FILE_ROUTE]: WebFileParams;
@@ -28,18 +34,36 @@ export type PageParamList = {
   [activityPath: string]: object | undefined;
 };
 
+/** A navigation action, as the stack's router takes it. */
+export interface PageAction {
+  readonly type: string;
+  readonly payload?: object;
+  readonly source?: string;
+  readonly target?: string;
+}
+
+/** Puts a new page of the route on top, even when one is in the stack already. */
+export function pushAction(name: string, params?: object): PageAction {
+  return { type: 'PUSH', payload: { name, params } };
+}
+
+/** Goes to the route's page in the stack (popping what is above it), or pushes one. */
+export function navigateAction(name: string, params?: object): PageAction {
+  return { type: 'NAVIGATE', payload: { name, params } };
+}
+
 /** Anything that takes navigation actions: a page's navigator or the navigation container. */
 export interface NavigationTarget {
-  dispatch(action: NavigationAction): void;
+  dispatch(action: PageAction): void;
 }
 
 /** Pushes a web-file page; each opening is a page of its own, so back returns to the one before. */
 export function openWebFile(navigator: NavigationTarget, params: WebFileParams): void {
-  navigator.dispatch(StackActions.push(WEB_FILE_ROUTE, params));
+  navigator.dispatch(pushAction(WEB_FILE_ROUTE, params));
 }
 
 /** Opens the web page dialog over the current page. */
 export function openWebDialog(navigator: NavigationTarget, url: string): void {
   const params: WebDialogParams = { url };
-  navigator.dispatch(CommonActions.navigate(WEB_DIALOG_ROUTE, params));
+  navigator.dispatch(navigateAction(WEB_DIALOG_ROUTE, params));
 }

@@ -16,6 +16,7 @@ import { GamificationController } from '@/services/promotion/GamificationControl
 import { ActivityNavigator } from '@/shell/ActivityNavigator';
 import { AppServicesProvider, type AppServices } from '@/shell/AppServices';
 import { MediaStatus } from '@/shell/MediaStatus';
+import { pageScopeLayout } from '@/shell/navigatorPageScope';
 import { WEB_FILE_ROUTE } from '@/shell/pageRoutes';
 import { BackChainProvider } from '@/ui/back/BackChain';
 import { WebViewPlatformProvider } from '@/web_view_activity/WebViewPlatform';
@@ -88,7 +89,7 @@ export async function renderOnStack(Page: ComponentType, { config = configFrom()
     <AppServicesProvider services={services}>
       {wrap(
         <NavigationContainer ref={navigation} initialState={{ index: routes.length - 1, routes }}>
-          <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
+          <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }} screenLayout={pageScopeLayout}>
             <Stack.Screen name="below" component={Opened} />
             <Stack.Screen name="page" component={Page} />
             {paths.map((path) => (

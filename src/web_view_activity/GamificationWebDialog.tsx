@@ -1,4 +1,3 @@
-import { useRoute, type RouteProp } from '@react-navigation/native';
 import { useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
@@ -8,7 +7,8 @@ import { useStateHolder } from '@/lib/useStateHolder';
 import type { JavaScriptHandlerCallback, WebViewCallbacks } from '@/platform/webView/webView.types';
 import { useModalFocus } from '@/platform/domAccessibility';
 import { useAppServices } from '@/shell/AppServices';
-import type { PageParamList, WEB_DIALOG_ROUTE } from '@/shell/pageRoutes';
+import { webDialogUrl } from '@/shell/pageRoutes';
+import { usePageRoute } from '@/ui/frame/pageScope';
 import { usePageNavigator } from '@/ui/frame/usePageNavigator';
 import { CircularSpinner } from './CircularSpinner';
 import { DIALOG_ERROR_ASSET } from './pageAssets';
@@ -26,7 +26,8 @@ const BARRIER_COLOR = 0x8a000000;
 
 /** A web page in a dialog over the current screen; the page can close it through "closeWebView". */
 export function GamificationWebDialog() {
-  const route = useRoute<RouteProp<PageParamList, typeof WEB_DIALOG_ROUTE>>();
+  // A dialog brought back without its address (a stored history entry gone wrong) shows the error page.
+  const url = webDialogUrl(usePageRoute().params) ?? DIALOG_ERROR_ASSET;
   const navigator = usePageNavigator();
   const { config, reportUncaught } = useAppServices();
   const platform = useWebViewPlatform();
@@ -63,7 +64,7 @@ export function GamificationWebDialog() {
       <Pressable testID="web-dialog-barrier" accessibilityRole="button" accessibilityLabel={toolkitLabels().close} style={[StyleSheet.absoluteFill, { backgroundColor: toCssColor(BARRIER_COLOR) }]} onPress={close} />
       <View testID="web-dialog" style={[styles.dialog, { backgroundColor: toCssColor(config.theme.derived.dialogBackgroundColor) }]}>
         <WebViewCreationGuard onError={reportUncaught}>
-          <platform.WebView testID="web-dialog-view" initialUrl={route.params.url} settings={DIALOG_WEB_VIEW_SETTINGS} callbacks={callbacks} />
+          <platform.WebView testID="web-dialog-view" initialUrl={url} settings={DIALOG_WEB_VIEW_SETTINGS} callbacks={callbacks} />
         </WebViewCreationGuard>
         {state === 'loading' ? (
           <View pointerEvents="none" style={styles.spinner}>

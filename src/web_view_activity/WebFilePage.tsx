@@ -1,7 +1,6 @@
-import { useRoute } from '@react-navigation/native';
-
 import type { WebViewActivityConfig } from '@/app/config/types';
 import { useAppConfig } from '@/shell/AppServices';
+import { usePageRoute } from '@/ui/frame/pageScope';
 import { PAGE_ERROR_ASSET } from './pageAssets';
 import { webFileTarget } from './packagedWebFile';
 import { WebViewScreen } from './WebViewScreen';
@@ -28,7 +27,7 @@ const NO_ACTIVITY: WebViewActivityConfig = {
  * address. Its parameters can come from the browser's address bar, so they are checked first.
  */
 export function WebFilePage() {
-  const route = useRoute();
+  const route = usePageRoute();
   const config = useAppConfig();
   const { isPackagedFile } = useWebViewPlatform();
   const target = webFileTarget(config, route.params, isPackagedFile);

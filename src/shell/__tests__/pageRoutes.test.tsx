@@ -1,7 +1,8 @@
+import { CommonActions, StackActions } from '@react-navigation/native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Pressable } from 'react-native';
 
-import { openWebDialog, openWebFile, WEB_DIALOG_ROUTE, WEB_FILE_ROUTE, type NavigationTarget } from '@/shell/pageRoutes';
+import { navigateAction, openWebDialog, openWebFile, pushAction, WEB_DIALOG_ROUTE, WEB_FILE_ROUTE, type NavigationTarget } from '@/shell/pageRoutes';
 import { PATHS } from '@/testing/fixtures';
 import { renderOnStack } from '@/testing/pageHarness';
 import { usePageNavigator } from '@/ui/frame/usePageNavigator';
@@ -37,5 +38,18 @@ describe('the fixed routes', () => {
     const { navigation } = await renderOpener(openTwice);
     await fireEvent.press(screen.getByTestId('open'));
     expect(navigation.getRootState()?.routes.map((r) => r.name)).toEqual(['below', 'page', ...above]);
+  });
+});
+
+describe('the page actions', () => {
+  // Written by hand so the start page does not load the navigation library; they must stay the
+  // library's own action objects.
+  test.each([
+    ['push', pushAction('/main', { a: 1 }), StackActions.push('/main', { a: 1 })],
+    ['push without parameters', pushAction('/main'), StackActions.push('/main')],
+    ['navigate', navigateAction(WEB_DIALOG_ROUTE, { url: DIALOG_URL }), CommonActions.navigate(WEB_DIALOG_ROUTE, { url: DIALOG_URL })],
+  ])('%s is the navigation library action', (_name, ours, library) => {
+    // toEqual passes over keys that are undefined on one side (the library sets `merge` and `pop` so).
+    expect(ours).toEqual(library);
   });
 });

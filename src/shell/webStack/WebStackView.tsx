@@ -1,7 +1,10 @@
 import { useTheme, type Descriptor, type NavigationProp, type ParamListBase, type RouteProp, type StackNavigationState } from '@react-navigation/native';
-import { memo, type ComponentType } from 'react';
+import { memo, useContext, useLayoutEffect, type ComponentType } from 'react';
 import { StyleSheet, View, type ViewProps } from 'react-native';
 
+import { NavigatorPageHandle } from '@/shell/navigatorPageScope';
+import type { HeldStartPage } from './heldStartPage';
+import { HostedStartPageContext } from './StartStage';
 import type { WebStackOptions } from './types';
 
 type StackDescriptor = Descriptor<WebStackOptions, NavigationProp<ParamListBase>, RouteProp<ParamListBase>>;
@@ -29,24 +32,47 @@ export function lastOpaqueIndex(routes: readonly { key: string }[], descriptors:
  */
 export function WebStackView({ state, descriptors }: WebStackViewProps) {
   const { colors } = useTheme();
+  const hostedStart = useContext(HostedStartPageContext);
   const covering = lastOpaqueIndex(state.routes, descriptors);
   return (
     <View style={styles.stack}>
       {state.routes.map((route, i) => {
         const descriptor = descriptors[route.key];
+        const displayed = i >= covering && i <= state.index;
+        if (hostedStart && route.key === hostedStart.route.key) {
+          return <HostedStartScene key={route.key} held={hostedStart} navigation={descriptor.navigation} displayed={displayed} focused={i === state.index} />;
+        }
         const transparent = descriptor.options.presentation === 'transparentModal';
         return (
           <StackScene
             key={route.key}
             descriptor={descriptor}
             focused={i === state.index}
-            displayed={i >= covering && i <= state.index}
+            displayed={displayed}
             background={transparent ? undefined : colors.background}
           />
         );
       })}
     </View>
   );
+}
+
+interface HostedStartSceneProps {
+  readonly held: HeldStartPage;
+  readonly navigation: StackDescriptor['navigation'];
+  readonly displayed: boolean;
+  readonly focused: boolean;
+}
+
+// The start page drawn outside the navigator (StartStage): no scene here, only the page's
+// navigator handed over and how the page is to be shown.
+function HostedStartScene({ held, navigation, displayed, focused }: HostedStartSceneProps) {
+  useLayoutEffect(() => {
+    held.bind(new NavigatorPageHandle(navigation));
+  }, [held, navigation]);
+  useLayoutEffect(() => () => held.unbind(), [held]);
+  useLayoutEffect(() => held.setPresentation({ present: true, displayed, focused }), [held, displayed, focused]);
+  return null;
 }
 
 interface StackSceneProps {
@@ -70,7 +96,8 @@ const StackScene = memo(function StackScene({ descriptor, focused, displayed, ba
 });
 
 const styles = StyleSheet.create({
-  stack: { flex: 1 },
+  // Taps pass through where no scene is, to the start page drawn beneath.
+  stack: { flex: 1, pointerEvents: 'box-none' },
   scene: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0 },
   notDisplayed: { display: 'none' },
 });

@@ -1,9 +1,8 @@
-import { useNavigation, type NavigationProp } from '@react-navigation/native';
 import { createContext, useContext, useEffect, useMemo, useRef, type ReactNode } from 'react';
 import { BackHandler } from 'react-native';
 
 import { useLatestCallback } from '@/lib/useLatestCallback';
-import type { PageParamList } from '@/shell/pageRoutes';
+import { usePageScope } from '@/ui/frame/pageScope';
 
 /**
  * Decides a back request: 'stay' consumes it, 'leave' lets the next decider (and finally the
@@ -29,7 +28,7 @@ const BackChainContext = createContext<BackChain | null>(null);
  */
 export function BackChainProvider({ children }: { children: ReactNode }) {
   // The navigator itself, not the page's view of it: the chain holds pops in its `beforeRemove`.
-  const navigation = useNavigation<NavigationProp<PageParamList>>();
+  const { navigation } = usePageScope();
   const deciders = useRef<{ priority: number; decider: BackDecider }[]>([]);
   const bypass = useRef(false);
 
@@ -48,7 +47,7 @@ export function BackChainProvider({ children }: { children: ReactNode }) {
 
   useEffect(
     () =>
-      navigation.addListener('beforeRemove', (event) => {
+      navigation.addBeforeRemoveListener((event) => {
         const type = event.data.action.type;
         if (bypass.current || (type !== 'GO_BACK' && type !== 'POP')) return;
         // Deciders that answer at once are asked at once: when all let the pop through it is

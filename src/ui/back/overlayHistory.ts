@@ -1,8 +1,8 @@
-import { NavigationContext, NavigationRouteContext } from '@react-navigation/native';
-import { useCallback, useContext, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { useLatestCallback } from '@/lib/useLatestCallback';
 import { createHistoryEntries, type HistoryEntries } from '@/platform/historyEntries';
+import { useOptionalPageScope } from '@/ui/frame/pageScope';
 
 /**
  * Browser back for what a page has open (drawer, search, overflow menu, web view history). On a
@@ -16,8 +16,7 @@ import { createHistoryEntries, type HistoryEntries } from '@/platform/historyEnt
  */
 export function useOverlayHistory(count: number, onBack: () => void): { settle: () => Promise<void> } {
   // Outside a navigator (a component shown on its own) nothing is kept.
-  const navigation = useContext(NavigationContext);
-  const route = useContext(NavigationRouteContext);
+  const page = useOptionalPageScope();
   const latestBack = useLatestCallback(onBack);
   const entries = useRef<HistoryEntries | null>(null);
   // Counts the entries browser back took, so an owner that still wants one gets it again.
@@ -34,7 +33,7 @@ export function useOverlayHistory(count: number, onBack: () => void): { settle: 
     };
   }, [latestBack]);
   // The page at the bottom of its stack (a page pushed above it does not change that).
-  const firstPage = navigation !== undefined && route !== undefined && navigation.getState()?.routes[0]?.key === route.key;
+  const firstPage = page !== undefined && page.navigation.getState()?.routes[0]?.key === page.route.key;
   const wanted = firstPage ? count : 0;
   useEffect(() => {
     void entries.current?.setCount(wanted);

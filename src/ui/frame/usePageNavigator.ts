@@ -1,8 +1,8 @@
-import { StackActions, useNavigation, type NavigationProp } from '@react-navigation/native';
 import { useMemo } from 'react';
 
 import type { PageNavigator } from '@/shell/ActivityNavigator';
-import type { NavigationTarget, PageParamList } from '@/shell/pageRoutes';
+import { pushAction, type NavigationTarget } from '@/shell/pageRoutes';
+import { usePageScope } from './pageScope';
 
 /**
  * What a page does with its navigator: open activities and fixed routes (through
@@ -16,10 +16,10 @@ export interface PageNavigation extends PageNavigator, NavigationTarget {
 
 /** The navigator of the page the calling component is on. */
 export function usePageNavigator(): PageNavigation {
-  const navigation = useNavigation<NavigationProp<PageParamList>>();
+  const { navigation } = usePageScope();
   return useMemo<PageNavigation>(
     () => ({
-      push: (name, params) => navigation.dispatch(StackActions.push(name, params)),
+      push: (name, params) => navigation.dispatch(pushAction(name, params)),
       getState: () => navigation.getState(),
       dispatch: (action) => navigation.dispatch(action),
       goBack: () => navigation.goBack(),

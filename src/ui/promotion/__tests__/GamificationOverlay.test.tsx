@@ -13,6 +13,7 @@ import type { GamificationConfig } from '@/services/promotion/types';
 import { GAMIFICATION_HIDDEN } from '@/services/promotion/types';
 import { bannerJson, idlePingService, PATH } from '@/services/promotion/__tests__/fixtures';
 import { parseGamificationConfig } from '@/services/promotion/parseGamificationConfig';
+import { pageScopeLayout } from '@/shell/navigatorPageScope';
 
 /** A controller whose refreshes the test runs by hand, with the configuration it sets. */
 function manualController() {
@@ -42,7 +43,7 @@ function renderPages(controller: GamificationController, path: string) {
   return render(
     <AppServicesProvider services={services}>
       <NavigationContainer>
-        <Stack.Navigator screenOptions={{ headerShown: false }}>
+        <Stack.Navigator screenOptions={{ headerShown: false }} screenLayout={pageScopeLayout}>
           <Stack.Screen name="page">{() => <GamificationOverlay path={path} />}</Stack.Screen>
           <Stack.Screen name={WEB_DIALOG_ROUTE} component={DialogProbe} />
         </Stack.Navigator>

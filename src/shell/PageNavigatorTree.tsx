@@ -1,0 +1,78 @@
+import type { Theme } from '@react-navigation/native';
+import { useCallback, useMemo } from 'react';
+
+import type { AppTheme } from '@/app/config/types';
+import { toCssColor } from '@/app/theme';
+import { useAppServices } from './AppServices';
+import { GamificationWebDialog, WebFilePage } from './lazyPages';
+import { AppNavigationContainer } from './navigationContainer';
+import { pageScopeLayout } from './navigatorPageScope';
+import { DIALOG_OPTIONS, PAGE_OPTIONS, PageStack as Stack } from './pageStack';
+import { WEB_DIALOG_ROUTE, WEB_FILE_ROUTE, type NavigationTarget } from './pageRoutes';
+import { buildRouteTable } from './routes';
+import { useRouteTracking, type RouteTrackingDeps } from './useRouteTracking';
+
+function navigationTheme(theme: AppTheme): Theme {
+  const c = theme.colors;
+  return {
+    dark: c.brightness === 'dark',
+    colors: {
+      primary: toCssColor(theme.derived.primaryColor),
+      background: toCssColor(theme.derived.scaffoldBackgroundColor),
+      card: toCssColor(theme.derived.cardColor),
+      text: toCssColor(c.onBackground),
+      border: toCssColor(theme.derived.dividerColor),
+      notification: toCssColor(c.error),
+    },
+    fonts: {
+      regular: { fontFamily: 'Roboto', fontWeight: '400' },
+      medium: { fontFamily: 'Roboto', fontWeight: '500' },
+      bold: { fontFamily: 'Roboto', fontWeight: '700' },
+      heavy: { fontFamily: 'Roboto', fontWeight: '900' },
+    },
+  };
+}
+
+export interface PageNavigatorTreeProps {
+  /** Feeds the route observers; without it (component tests) nothing is tracked. */
+  readonly routeTracking?: RouteTrackingDeps;
+  /** The navigator is ready for actions; `container` takes them for the whole stack. */
+  readonly onReady: (container: NavigationTarget) => void;
+  /** The key of the start page's route, when the start page is drawn outside the navigator. */
+  readonly startRouteKey?: string;
+}
+
+/** The navigation container and the page stack: one route per activity path and the fixed routes. */
+export function PageNavigatorTree({ routeTracking, onReady, startRouteKey }: PageNavigatorTreeProps) {
+  const services = useAppServices();
+  const { config } = services;
+  const routes = useMemo(() => [...buildRouteTable(config)], [config]);
+  const activityPaths = useMemo(() => routes.map(([name]) => name), [routes]);
+  const theme = useMemo(() => navigationTheme(config.theme), [config.theme]);
+  const initialState = useMemo(() => (startRouteKey === undefined ? undefined : { routes: [{ key: startRouteKey, name: config.startPage }] }), [startRouteKey, config.startPage]);
+  const { navigationRef, onReady: trackingReady, onStateChange } = useRouteTracking(services, routeTracking);
+  const onContainerReady = useCallback(() => {
+    trackingReady();
+    onReady(navigationRef);
+  }, [trackingReady, onReady, navigationRef]);
+
+  return (
+    <AppNavigationContainer
+      navigationRef={navigationRef}
+      onReady={onContainerReady}
+      onStateChange={onStateChange}
+      theme={theme}
+      activityPaths={activityPaths}
+      title={config.appName}
+      initialState={initialState}
+    >
+      <Stack.Navigator initialRouteName={config.startPage} screenOptions={PAGE_OPTIONS} screenLayout={pageScopeLayout}>
+        {routes.map(([name, component]) => (
+          <Stack.Screen key={name} name={name} component={component} />
+        ))}
+        <Stack.Screen name={WEB_FILE_ROUTE} component={WebFilePage} />
+        <Stack.Screen name={WEB_DIALOG_ROUTE} component={GamificationWebDialog} options={DIALOG_OPTIONS} />
+      </Stack.Navigator>
+    </AppNavigationContainer>
+  );
+}

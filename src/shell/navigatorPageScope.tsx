@@ -1,0 +1,39 @@
+import type { NavigationProp, ParamListBase, RouteProp } from '@react-navigation/native';
+import { useMemo, type ReactNode } from 'react';
+
+import { PageScopeContext, type BeforeRemoveEvent, type PageHandle, type PageScope } from '@/ui/frame/pageScope';
+
+/** A page's handle over the navigation library's navigation object of its route. */
+export class NavigatorPageHandle implements PageHandle {
+  constructor(private readonly navigation: NavigationProp<ParamListBase>) {}
+
+  dispatch: PageHandle['dispatch'] = (action) => this.navigation.dispatch(action);
+  getState: PageHandle['getState'] = () => this.navigation.getState();
+  goBack = () => this.navigation.goBack();
+  canGoBack = () => this.navigation.canGoBack();
+  isFocused = () => this.navigation.isFocused();
+
+  addListener = (type: 'focus' | 'blur', listener: () => void) => this.navigation.addListener(type, listener);
+  addBeforeRemoveListener = (listener: (event: BeforeRemoveEvent) => void) => this.navigation.addListener('beforeRemove', listener);
+}
+
+interface NavigatorPageScopeProps {
+  readonly navigation: NavigationProp<ParamListBase>;
+  readonly route: RouteProp<ParamListBase>;
+  readonly children: ReactNode;
+}
+
+/** Gives a page of the navigator its scope (the navigators' `screenLayout`). */
+export function NavigatorPageScope({ navigation, route, children }: NavigatorPageScopeProps) {
+  const handle = useMemo(() => new NavigatorPageHandle(navigation), [navigation]);
+  const scope = useMemo<PageScope>(() => ({ navigation: handle, route: { key: route.key, name: route.name, params: route.params } }), [handle, route]);
+  return <PageScopeContext.Provider value={scope}>{children}</PageScopeContext.Provider>;
+}
+
+/**
+ * The navigators' `screenLayout`: each page inside its scope. (The navigator calls a screen
+ * layout as a function, so the scope is a component of its own.)
+ */
+export function pageScopeLayout(props: NavigatorPageScopeProps) {
+  return <NavigatorPageScope {...props} />;
+}

@@ -1,0 +1,41 @@
+import { createContext, useMemo, useSyncExternalStore, type ComponentType } from 'react';
+import { StyleSheet, View, type ViewProps } from 'react-native';
+
+import { toCssColor } from '@/app/theme';
+import { useAppConfig } from '@/shell/AppServices';
+import { PageScopeContext, type PageScope } from '@/ui/frame/pageScope';
+import type { HeldStartPage } from './heldStartPage';
+
+// The browser draws the start page here, beside the navigator rather than in it, so the first
+// frame needs none of the navigation code. The stack leaves the start page's route without a
+// scene of its own and tells this stage how to show it.
+
+/** The start page drawn outside the navigator, for the web stack to bind and show. */
+export const HostedStartPageContext = createContext<HeldStartPage | null>(null);
+
+// react-native-web hands `inert` to the element; React Native's own types do not list it.
+const StageBox = View as ComponentType<ViewProps & { inert?: boolean }>;
+
+/** The start page with its held navigator; shown, covered or inert as the stack says. */
+export function StartStage({ held, page: Page }: { held: HeldStartPage; page: ComponentType }) {
+  const config = useAppConfig();
+  const { present, displayed, focused } = useSyncExternalStore(held.subscribePresentation, held.getPresentation);
+  const scope = useMemo<PageScope>(() => ({ navigation: held, route: held.route }), [held]);
+  if (!present) return null;
+  return (
+    <StageBox
+      style={[styles.stage, { backgroundColor: toCssColor(config.theme.derived.scaffoldBackgroundColor) }, !displayed && styles.notDisplayed]}
+      aria-hidden={!focused}
+      inert={!focused}
+    >
+      <PageScopeContext.Provider value={scope}>
+        <Page />
+      </PageScopeContext.Provider>
+    </StageBox>
+  );
+}
+
+const styles = StyleSheet.create({
+  stage: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0 },
+  notDisplayed: { display: 'none' },
+});
