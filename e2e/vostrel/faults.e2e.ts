@@ -92,6 +92,38 @@ test.describe('faults', () => {
     await expectUsable(page);
   });
 
+  test('a tile tapped before the navigation code is in opens its page once that code arrives', async ({ page }) => {
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await page.route('**/_expo/static/js/web/PageNavigatorTree-*.js', async (route) => {
+      await held;
+      await route.continue();
+    });
+    await startApp(page);
+    await tile(page, 0).click();
+    // Held: still the start page (whose address the navigator sets once it is in).
+    await expect(appBarTitle(page)).toHaveCount(0);
+    release();
+    await expect(page).toHaveURL(routeIs(VOSTREL.main));
+    await expect(appBarTitle(page)).toHaveText('Vostrel');
+    // One page pushed: back returns to the start page, whose entry is the visit's first.
+    await page.goBack();
+    await expect(appBarTitle(page)).toHaveCount(0);
+    await expect(tile(page, 0)).toBeVisible();
+  });
+
+  test('the navigation code failing to load: the start page stays, a tap shows no error, and a later tap opens its page', async ({ page }) => {
+    let blocked = true;
+    await page.route('**/_expo/static/js/web/PageNavigatorTree-*.js', (route) => (blocked ? route.abort('internetdisconnected') : route.continue()));
+    await startApp(page);
+    await tile(page, 0).click();
+    await expect(tile(page, 0)).toBeVisible();
+    await expect(appBarTitle(page)).toHaveCount(0);
+    await expectNoErrorShown(page);
+    blocked = false;
+    await expectUsable(page);
+  });
+
   for (const answer of [503, 'unreachable'] as const) {
     test(`the crash ingest ${answer === 503 ? 'answering 503' : 'unreachable'}: reports are tried and dropped, the app goes on`, async ({ page }) => {
       const ingest = await crashIngest(page, answer);

@@ -63,7 +63,7 @@ test.describe('start-up', () => {
     ]);
   });
 
-  test('the start page draws from the start bundle alone: the crash SDK and the other pages come after its first frame, and of the text faces only the one it draws is fetched', async ({ page }) => {
+  test('the start page draws from the start bundle alone: the navigator, the crash SDK and the other pages come after its first frame, and of the text faces only the one it draws is fetched', async ({ page }) => {
     await page.addInitScript(() => {
       const w = window as unknown as { __scriptsAtFirstFrame?: string[] };
       const scripts = () => performance.getEntriesByType('resource').map((e) => e.name).filter((n) => n.endsWith('.js'));
@@ -81,11 +81,12 @@ test.describe('start-up', () => {
     await expect(startPage(page)).toBeVisible();
     const atFirstFrame = await page.evaluate(() => (window as unknown as { __scriptsAtFirstFrame: string[] }).__scriptsAtFirstFrame);
     expect(atFirstFrame.length).toBeGreaterThan(0);
-    expect(atFirstFrame.filter((n) => /browserCrashSdk|deferredPages/.test(n))).toEqual([]);
-    // Soon after, both come in without any tap.
+    expect(atFirstFrame.filter((n) => /browserCrashSdk|deferredPages|PageNavigatorTree/.test(n))).toEqual([]);
+    // Soon after, all three come in without any tap.
+    const later = ['PageNavigatorTree', 'browserCrashSdk', 'deferredPages'];
     await expect
-      .poll(() => page.evaluate(() => performance.getEntriesByType('resource').map((e) => e.name.split('/').pop()!.split('-')[0]).filter((n) => n === 'browserCrashSdk' || n === 'deferredPages').sort()))
-      .toEqual(['browserCrashSdk', 'deferredPages']);
+      .poll(() => page.evaluate((names) => performance.getEntriesByType('resource').map((e) => e.name.split('/').pop()!.split('-')[0]).filter((n) => names.includes(n)).sort(), later))
+      .toEqual(later);
     await expect.poll(() => fonts.filter((f) => !['MaterialIcons', 'FontAwesome5_Solid'].includes(f))).toEqual(['Lato_700Bold']);
   });
 

@@ -49,6 +49,7 @@ export function PageNavigatorTree({ routeTracking, onReady, startRouteKey }: Pag
   const routes = useMemo(() => [...buildRouteTable(config)], [config]);
   const activityPaths = useMemo(() => routes.map(([name]) => name), [routes]);
   const theme = useMemo(() => navigationTheme(config.theme), [config.theme]);
+  // The router keeps the keys of an initial state (as it does for a restored one).
   const initialState = useMemo(() => (startRouteKey === undefined ? undefined : { routes: [{ key: startRouteKey, name: config.startPage }] }), [startRouteKey, config.startPage]);
   const { navigationRef, onReady: trackingReady, onStateChange } = useRouteTracking(services, routeTracking);
   const onContainerReady = useCallback(() => {

@@ -10,10 +10,13 @@ import {
   type ParamListBase,
 } from '@react-navigation/native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useMemo, useState } from 'react';
 import { Pressable, Text, View } from 'react-native';
 
 import { createWebStackNavigator } from '@/shell/webStack/createWebStackNavigator';
+import { HeldStartPage } from '@/shell/webStack/heldStartPage';
+import { HostedStartPageContext } from '@/shell/webStack/StartStage';
+import { PageScopeContext, usePageFocusEffect, usePageIsFocused } from '@/ui/frame/pageScope';
 
 const Stack = createWebStackNavigator();
 const BACKGROUND = 'rgb(1, 2, 3)';
@@ -145,5 +148,86 @@ describe('web stack navigator', () => {
     await run(() => ref.goBack());
     expect(states).toEqual([['A', 'B'], ['A', 'C'], ['A', 'C', 'holding'], ['A', 'C'], ['A']]);
     expect(sceneOf('A').reachable).toBe(true);
+  });
+});
+
+describe('the start page drawn outside the stack', () => {
+  /** Beside the stack, as the browser's page host draws it: the page reads the held navigator. */
+  function StagePage({ held, log }: { held: HeldStartPage; log: string[] }) {
+    const scope = useMemo(() => ({ navigation: held, route: held.route }), [held]);
+    return (
+      <PageScopeContext.Provider value={scope}>
+        <StageContent log={log} />
+      </PageScopeContext.Provider>
+    );
+  }
+  function StageContent({ log }: { log: string[] }) {
+    const focused = usePageIsFocused();
+    usePageFocusEffect(
+      useCallback(() => {
+        log.push('focus stage');
+        return () => void log.push('blur stage');
+      }, [log]),
+    );
+    return <Text testID="stage-focused">{String(focused)}</Text>;
+  }
+
+  async function renderHosted() {
+    const ref = createNavigationContainerRef<ParamListBase>();
+    const log: string[] = [];
+    const held = new HeldStartPage('A', ['A', 'B', 'dialog'], () => log.push('navigator asked for'));
+    const mountedInStack: string[] = [];
+    function StackPage({ name }: { name: string }) {
+      useEffect(() => void mountedInStack.push(name), [name]);
+      return <View testID={`page-${name}`} />;
+    }
+    // The router keeps the keys of an initial state, as it does for a restored one.
+    const initialState = { routes: [{ key: held.route.key, name: 'A' }] };
+    // Tapped before the navigator is in.
+    held.dispatch(StackActions.push('B'));
+    await render(
+      <View>
+        <StagePage held={held} log={log} />
+        <HostedStartPageContext.Provider value={held}>
+          <NavigationContainer ref={ref} theme={theme} initialState={initialState} onReady={() => held.release()}>
+            <Stack.Navigator initialRouteName="A">
+              {['A', 'B'].map((name) => (
+                <Stack.Screen key={name} name={name}>
+                  {() => <StackPage name={name} />}
+                </Stack.Screen>
+              ))}
+              <Stack.Screen name="dialog" options={{ presentation: 'transparentModal' }}>
+                {() => <StackPage name="dialog" />}
+              </Stack.Screen>
+            </Stack.Navigator>
+          </NavigationContainer>
+        </HostedStartPageContext.Provider>
+      </View>,
+    );
+    return { ref, log, held, mountedInStack, run: (action: () => void) => act(async () => action()) };
+  }
+
+  test('the stack takes it as its first route without drawing it; the tap held before is pushed once the navigator is ready', async () => {
+    const { ref, log, held, mountedInStack } = await renderHosted();
+    expect(ref.getRootState()?.routes.map((r) => r.name)).toEqual(['A', 'B']);
+    expect(mountedInStack).toEqual(['B']);
+    expect(log).toEqual(['navigator asked for', 'focus stage', 'blur stage']);
+    expect(text('stage-focused')).toBe('false');
+    expect(held.getPresentation()).toEqual({ present: true, displayed: false, focused: false });
+  });
+
+  test('it is shown as a page of the stack: under a dialog in view but out of reach, on top again after pops', async () => {
+    const { ref, log, held, run } = await renderHosted();
+    await run(() => ref.goBack());
+    expect(held.getPresentation()).toEqual({ present: true, displayed: true, focused: true });
+    expect(text('stage-focused')).toBe('true');
+    await run(() => ref.dispatch(StackActions.push('dialog')));
+    expect(held.getPresentation()).toEqual({ present: true, displayed: true, focused: false });
+    await run(() => ref.goBack());
+    expect(log.slice(-3)).toEqual(['focus stage', 'blur stage', 'focus stage']);
+
+    // A stack replaced as a whole has no start page any more.
+    await run(() => ref.resetRoot({ index: 0, routes: [{ name: 'B' }] }));
+    expect(held.getPresentation().present).toBe(false);
   });
 });
