@@ -22,7 +22,8 @@ export class TaskGate {
   }
 }
 
-function runGuarded(task: () => void): void {
+/** Runs `task`; an error it throws is rethrown on a turn of its own, for the uncaught-error capture. */
+export function runGuarded(task: () => void): void {
   try {
     task();
   } catch (error) {
