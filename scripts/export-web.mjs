@@ -2,7 +2,7 @@
 // Builds the browser app: checks the definition, runs Expo's production export with tree
 // shaking, copies the files the definition names and the app's own pages beside it, and adds
 // preload tags for the start page.
-// Usage: node scripts/export-web.mjs [--out DIR]   (definition: APP_DEFINITION, default Vostrel)
+// Usage: node scripts/export-web.mjs [--out DIR] [--source-maps]   (definition: APP_DEFINITION, default Vostrel)
 import { spawnSync } from 'node:child_process';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -21,7 +21,7 @@ function run(cmd, cmdArgs, env = {}) {
 }
 
 run(process.execPath, ['scripts/check-definition.mjs', definition]);
-run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', out], {
+run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', out, ...(args.includes('--source-maps') ? ['--source-maps'] : [])], {
   CI: '1',
   EXPO_OFFLINE: '1',
   NODE_ENV: 'production',

@@ -1,5 +1,6 @@
 // Preload tags for the exported page: the start page's picture and the text faces its first screen
-// draws, so the browser fetches them while the JavaScript still loads.
+// draws, so the browser fetches them while the JavaScript still loads; and prefetch tags for the
+// chunks the app runs at the user's first press, so they are in the cache by then.
 // Usage: node --import tsx scripts/startPreloads.ts DEFINITION DIST_DIR
 import fs from 'node:fs';
 import path from 'node:path';
@@ -54,6 +55,20 @@ export function preloadTags(preloads: StartPreloads, distDir: string): string[] 
   return tags;
 }
 
+/** The chunks the app runs on the user's first press (named after their entry modules). */
+export const PREFETCHED_CHUNKS = ['PageNavigatorTree', 'deferredPages'] as const;
+
+/** `<link rel="prefetch">` tags for those chunks; a chunk missing from the export is an error. */
+export function prefetchTags(distDir: string): string[] {
+  const chunkDir = path.join(distDir, '_expo', 'static', 'js', 'web');
+  const files = fs.existsSync(chunkDir) ? fs.readdirSync(chunkDir) : [];
+  return PREFETCHED_CHUNKS.map((name) => {
+    const file = files.find((f) => new RegExp(`^${name}-[0-9a-f]+\\.js$`).test(f));
+    if (!file) throw new Error(`The export has no ${name} chunk in ${chunkDir}`);
+    return `<link rel="prefetch" href="${attr(`/_expo/static/js/web/${file}`)}">`;
+  });
+}
+
 /** Puts the tags at the end of the page's head, in place of any written by an earlier run. */
 export function withPreloads(html: string, tags: readonly string[]): string {
   const cleaned = html.replace(/<!-- start preloads -->[\s\S]*?<!-- \/start preloads -->/, '');
@@ -65,6 +80,6 @@ if (process.argv[1] && path.resolve(process.argv[1]) === path.resolve(__filename
   const [definitionFile, distDir] = process.argv.slice(2);
   const config = loadAppConfig(JSON.parse(fs.readFileSync(definitionFile, 'utf8')) as Definition);
   const indexFile = path.join(distDir, 'index.html');
-  const tags = preloadTags(startPreloads(config), distDir);
+  const tags = [...preloadTags(startPreloads(config), distDir), ...prefetchTags(distDir)];
   fs.writeFileSync(indexFile, withPreloads(fs.readFileSync(indexFile, 'utf8'), tags));
 }

@@ -13,7 +13,8 @@ export const launcherCalls = async (page: Page): Promise<TestRecord['launcher']>
 
 /** Opens the activity at `path` through the app's navigation service, as a tile would. */
 export async function navigateTo(page: Page, path: string): Promise<void> {
-  // The hooks come with the navigator, which loads soon after the first frame.
+  // The hooks come with the navigator, which the app runs at the user's first press or key.
+  await page.keyboard.press('Shift');
   await page.waitForFunction(() => (window as Window & TestBuildWindow).__zorvaneTest !== undefined, undefined, { timeout: 10_000 }).catch(() => undefined);
   await page.evaluate((p) => {
     const hooks = (window as Window & TestBuildWindow).__zorvaneTest;

@@ -1,11 +1,9 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { takeOpeningAddress } from '@/platform/browserAddress';
 import { useBundledFonts } from '@/platform/fonts';
-import { afterFirstFrame } from '@/platform/firstFrame';
 import { AppGestureRoot } from '@/platform/appGestureRoot';
-import { whenIdle } from '@/lib/schedule';
 import { deviceLocales, applyTextDirection } from '@/platform/locales';
 import { AppServicesProvider, type AppServices } from './AppServices';
 import { prefetchDeferredPages } from './lazyPages';
@@ -71,8 +69,6 @@ export function AppRoot({ services, routeTracking }: AppRootProps) {
   const onNavigatorUnavailable = useCallback(() => setRevealed(true), []);
   // Not awaited: the first frame draws in fallback faces and re-lays out as the bundled ones arrive.
   useBundledFonts((error) => services.diagnostics.console(`Font loading failed: ${String(error)}`));
-  // What the start page does not draw comes in soon after its first frame, before a tap needs it.
-  useEffect(() => afterFirstFrame(() => whenIdle(prefetchDeferredPages)), []);
 
   return (
     <AppGestureRoot style={{ flex: 1, direction: locale.rtl ? 'rtl' : 'ltr', display: revealed ? 'flex' : 'none' }}>

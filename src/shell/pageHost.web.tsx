@@ -1,10 +1,11 @@
 import { useCallback, useEffect, useMemo, useState, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { whenIdle } from '@/lib/schedule';
 import { useLatestCallback } from '@/lib/useLatestCallback';
 import { afterFirstFrame } from '@/platform/firstFrame';
+import { onFirstIntent } from '@/platform/userIntent';
 import { useAppServices } from './AppServices';
+import { prefetchDeferredPages } from './lazyPages';
 import type { PageHostProps } from './pageHost.types';
 import type { PageNavigatorTreeProps } from './PageNavigatorTree';
 import { WEB_DIALOG_ROUTE, WEB_FILE_ROUTE, type NavigationTarget } from './pageRoutes';
@@ -14,10 +15,13 @@ import { HostedStartPageContext, StartStage } from './webStack/StartStage';
 
 export type { PageHostProps } from './pageHost.types';
 
-// Web: the start page is drawn at once, outside the navigator; the navigation code (the
+// Web: the start page is drawn at once, outside the navigator. The navigation code (the
 // navigation library, the page stack, the browser-history link and the route observers) is a
-// chunk of its own, loaded soon after the first frame or at once when the start page asks for a
-// page. Once it is in, the stack takes the start page as its first route without drawing it again.
+// chunk of its own, and the other pages another; the page's head prefetches both, and they are
+// run at the user's first press or key (or at once when the start page asks for a page, or when
+// the visit's first address names another page). Until then the start page needs neither, and
+// holds a tile tapped meanwhile. Once the navigator is in, the stack takes the start page as its
+// first route without drawing it again.
 
 type Tree = ComponentType<PageNavigatorTreeProps>;
 
@@ -42,8 +46,10 @@ export function PageHost({ routeTracking, onReady, onUnavailable, eager }: PageH
   const [{ held, load }] = useState(() => {
     const routeNames = [...config.activities.map((entry) => entry.activity.path), WEB_FILE_ROUTE, WEB_DIALOG_ROUTE];
     const loadNow = () => {
-      loadNavigator().then(
-        (tree) => setNavigator(() => tree),
+      // With the pages, so the page a held tap opens shows whole at once (a failed load of the
+      // pages leaves each page its frame; it does not hold the navigator back).
+      Promise.all([loadNavigator(), prefetchDeferredPages()]).then(
+        ([tree]) => setNavigator(() => tree),
         (error: unknown) => {
           page.loadFailed();
           reportUncaught(error);
@@ -54,7 +60,7 @@ export function PageHost({ routeTracking, onReady, onUnavailable, eager }: PageH
     const page = new HeldStartPage(config.startPage, routeNames, loadNow);
     return { held: page, load: loadNow };
   });
-  useEffect(() => afterFirstFrame(() => (eager ? load() : whenIdle(load))), [eager, load]);
+  useEffect(() => afterFirstFrame(() => (eager ? load() : onFirstIntent(load))), [eager, load]);
   const onNavigatorReady = useCallback(
     (container: NavigationTarget) => {
       held.release();
