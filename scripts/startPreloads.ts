@@ -1,6 +1,6 @@
 // Preload tags for the exported page: the start page's picture and the text faces its first screen
-// draws, so the browser fetches them while the JavaScript still loads; and prefetch tags for the
-// chunks the app runs at the user's first press, so they are in the cache by then.
+// draws, so the browser fetches them while the JavaScript still loads; and the list of the chunks
+// the app runs at the user's first press, which the app prefetches after its first frame.
 // Usage: node --import tsx scripts/startPreloads.ts DEFINITION DIST_DIR
 import fs from 'node:fs';
 import path from 'node:path';
@@ -9,6 +9,7 @@ import { findActivity, resolveTiles } from '../src/app/config/model';
 import type { AppConfig } from '../src/app/config/types';
 import { loadAppConfig } from '../src/app/definition/loader';
 import type { Definition } from '../src/app/definition/schema';
+import { PREFETCH_META } from '../src/platform/chunkPrefetch.web';
 import { fontFace } from '../src/ui/theme/textStyle';
 
 export interface StartPreloads {
@@ -58,15 +59,16 @@ export function preloadTags(preloads: StartPreloads, distDir: string): string[] 
 /** The chunks the app runs on the user's first press (named after their entry modules). */
 export const PREFETCHED_CHUNKS = ['PageNavigatorTree', 'deferredPages'] as const;
 
-/** `<link rel="prefetch">` tags for those chunks; a chunk missing from the export is an error. */
+/** The meta tag listing those chunks; a chunk missing from the export is an error. */
 export function prefetchTags(distDir: string): string[] {
   const chunkDir = path.join(distDir, '_expo', 'static', 'js', 'web');
   const files = fs.existsSync(chunkDir) ? fs.readdirSync(chunkDir) : [];
-  return PREFETCHED_CHUNKS.map((name) => {
+  const hrefs = PREFETCHED_CHUNKS.map((name) => {
     const file = files.find((f) => new RegExp(`^${name}-[0-9a-f]+\\.js$`).test(f));
     if (!file) throw new Error(`The export has no ${name} chunk in ${chunkDir}`);
-    return `<link rel="prefetch" href="${attr(`/_expo/static/js/web/${file}`)}">`;
+    return `/_expo/static/js/web/${file}`;
   });
+  return [`<meta name="${PREFETCH_META}" content="${attr(hrefs.join(' '))}">`];
 }
 
 /** Puts the tags at the end of the page's head, in place of any written by an earlier run. */

@@ -35,13 +35,13 @@ describe('start page preloads', () => {
     expect(withPreloads(once, [])).toBe(html);
   });
 
-  test('the chunks run on the first press are prefetched by their hashed names; a missing one fails the export', () => {
+  test('the chunks run on the first press are listed for the app to prefetch, by their hashed names; a missing one fails the export', () => {
     const dist = fs.mkdtempSync(path.join(os.tmpdir(), 'prefetch-'));
     const chunkDir = path.join(dist, '_expo/static/js/web');
     fs.mkdirSync(chunkDir, { recursive: true });
     for (const file of ['index-aa11.js', 'PageNavigatorTree-bb22.js', 'PageNavigatorTree-bb22.js.map', 'browserCrashSdk-cc33.js']) fs.writeFileSync(path.join(chunkDir, file), '');
     expect(() => prefetchTags(dist)).toThrow(/no deferredPages chunk/);
     fs.writeFileSync(path.join(chunkDir, 'deferredPages-dd44.js'), '');
-    expect(prefetchTags(dist)).toEqual(['<link rel="prefetch" href="/_expo/static/js/web/PageNavigatorTree-bb22.js">', '<link rel="prefetch" href="/_expo/static/js/web/deferredPages-dd44.js">']);
+    expect(prefetchTags(dist)).toEqual(['<meta name="app-prefetch-chunks" content="/_expo/static/js/web/PageNavigatorTree-bb22.js /_expo/static/js/web/deferredPages-dd44.js">']);
   });
 });

@@ -1,7 +1,12 @@
 import { useCallback, useEffect, useMemo, useState, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { findActivity } from '@/app/config/model';
+import type { AppConfig } from '@/app/config/types';
+import { dashboardHasChrome } from '@/dashboard_activity/DashboardScreen';
 import { useLatestCallback } from '@/lib/useLatestCallback';
+import { whenIdle } from '@/lib/schedule';
+import { prefetchChunks } from '@/platform/chunkPrefetch';
 import { afterFirstFrame } from '@/platform/firstFrame';
 import { onFirstIntent } from '@/platform/userIntent';
 import { useAppServices } from './AppServices';
@@ -15,13 +20,15 @@ import { HostedStartPageContext, StartStage } from './webStack/StartStage';
 
 export type { PageHostProps } from './pageHost.types';
 
-// Web: the start page is drawn at once, outside the navigator. The navigation code (the
-// navigation library, the page stack, the browser-history link and the route observers) is a
-// chunk of its own, and the other pages another; the page's head prefetches both, and they are
-// run at the user's first press or key (or at once when the start page asks for a page, or when
-// the visit's first address names another page). Until then the start page needs neither, and
-// holds a tile tapped meanwhile. Once the navigator is in, the stack takes the start page as its
-// first route without drawing it again.
+// Web: a start page that the start bundle draws alone (a dashboard without app bar or drawer) is
+// drawn at once, outside the navigator. The navigation code (the navigation library, the page
+// stack, the browser-history link and the route observers) is a chunk of its own, and the other
+// pages another; both are fetched into the cache after the first frame and run at the user's
+// first press or key, or when a tap needs them. Until then the start page holds a tile tapped
+// meanwhile. Once the navigator is in, the stack takes the start page as its first route without
+// drawing it again. Any other start page needs the other pages' code to draw at all, and a first
+// address that names another page needs the navigator at once: then the navigator is loaded at
+// once and draws every page (or, if it cannot be loaded, the start page is drawn on its own).
 
 type Tree = ComponentType<PageNavigatorTreeProps>;
 
@@ -38,8 +45,15 @@ function loadNavigator(): Promise<Tree> {
   return loading;
 }
 
+/** Whether the start bundle draws the start page alone. */
+function startPageIsPlain(config: AppConfig): boolean {
+  const start = findActivity(config, config.startPage)?.activity;
+  return start?.kind === 'dashboard' && !dashboardHasChrome(start);
+}
+
 export function PageHost({ routeTracking, onReady, onUnavailable, eager }: PageHostProps) {
   const { config, reportUncaught } = useAppServices();
+  const [staged, setStaged] = useState(() => !eager && startPageIsPlain(config));
   const [Navigator, setNavigator] = useState<Tree | null>(null);
   const startPage = useMemo(() => buildRouteTable(config).get(config.startPage), [config]);
   const unavailable = useLatestCallback(onUnavailable);
@@ -53,6 +67,8 @@ export function PageHost({ routeTracking, onReady, onUnavailable, eager }: PageH
         (error: unknown) => {
           page.loadFailed();
           reportUncaught(error);
+          // Without the navigator the start page is still drawn, on its own; a tap asks again.
+          setStaged(true);
           unavailable();
         },
       );
@@ -60,7 +76,15 @@ export function PageHost({ routeTracking, onReady, onUnavailable, eager }: PageH
     const page = new HeldStartPage(config.startPage, routeNames, loadNow);
     return { held: page, load: loadNow };
   });
-  useEffect(() => afterFirstFrame(() => (eager ? load() : onFirstIntent(load))), [eager, load]);
+  const [stagedAtStart] = useState(staged);
+  useEffect(() => {
+    if (!stagedAtStart) {
+      load();
+      return;
+    }
+    onFirstIntent(load);
+    afterFirstFrame(() => whenIdle(prefetchChunks));
+  }, [stagedAtStart, load]);
   const onNavigatorReady = useCallback(
     (container: NavigationTarget) => {
       held.release();
@@ -69,6 +93,7 @@ export function PageHost({ routeTracking, onReady, onUnavailable, eager }: PageH
     [held, onReady],
   );
 
+  if (!staged) return Navigator && <Navigator routeTracking={routeTracking} onReady={onReady} />;
   return (
     <View style={styles.host}>
       {startPage && <StartStage held={held} page={startPage} />}
