@@ -3,17 +3,10 @@ import fs from 'node:fs';
 import { defineConfig } from '@playwright/test';
 
 import { BUILDS } from './e2e/builds.mjs';
-import { findChromium } from './scripts/find-chromium.mjs';
-
-const executablePath = findChromium();
-if (!executablePath) throw new Error('No Chromium found: install chromium or set CHROMIUM_PATH.');
+import { LAUNCH_OPTIONS as launchOptions } from './e2e/support/browser';
 
 const builds = Object.entries(BUILDS).filter(([, b]) => fs.existsSync(b.env.APP_DEFINITION));
 const phone = { viewport: { width: 412, height: 915 }, deviceScaleFactor: 1, hasTouch: true };
-const launchOptions = {
-  executablePath,
-  args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
-};
 
 export default defineConfig({
   testDir: 'e2e',

@@ -1,5 +1,7 @@
 // A small static server for the exported browser app: files from `dir`, and index.html for
-// app routes (paths without a file extension).
+// app routes (paths without a file extension). The bundler's files carry their content's hash in
+// their names, so they are cached for good: the chunks the app prefetches then still load after
+// the network has gone. Everything else is revalidated.
 import fs from 'node:fs';
 import http from 'node:http';
 import path from 'node:path';
@@ -16,6 +18,11 @@ const TYPES = {
   '.ico': 'image/x-icon',
   '.map': 'application/json',
 };
+
+/** Content-hashed bundler output is immutable; pages, pictures and app routes are revalidated. */
+export function cacheControlOf(pathname, isFile) {
+  return isFile && /^\/_expo\/static\/.+-[0-9a-f]{16,}\.\w+$/.test(pathname) ? 'public, max-age=31536000, immutable' : 'no-cache';
+}
 
 export function createStaticServer(dir) {
   const rootDir = path.resolve(dir);
@@ -39,7 +46,7 @@ export function createStaticServer(dir) {
       res.writeHead(404, { 'content-type': 'text/plain' }).end('Not found');
       return;
     }
-    res.writeHead(200, { 'content-type': TYPES[path.extname(target)] ?? 'application/octet-stream', 'cache-control': 'no-cache' });
+    res.writeHead(200, { 'content-type': TYPES[path.extname(target)] ?? 'application/octet-stream', 'cache-control': cacheControlOf(pathname, target === file) });
     fs.createReadStream(target).pipe(res);
   });
 }

@@ -1,11 +1,9 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import vostrel from '@definitions/vostrel.json';
 import {
   bannerPromotion,
   appBarBack,
   appBarTitle,
-  blockOutsideWorld,
   crashIngest,
   expectNoErrorShown,
   launchEvents,
@@ -18,52 +16,14 @@ import {
 } from '../support/journey';
 import { UNKNOWN_ACTIVITY, VOSTREL } from '../support/paths';
 import { navigateTo, recorded } from '../support/recorder';
+import { expectUsable, startApp, tile } from './usable';
 
 // Each fault: the app starts, stays usable, and the failure goes where it belongs (console,
 // developer log, crash client), never to the screen.
-const VERSION_LINE = `VERSION ${vostrel.builderVersion} / ${vostrel.appVersion}`;
-
-const tile = (page: Page, index: number) => page.getByTestId(`tile-${index}`).filter({ visible: true });
-
-async function startApp(page: Page) {
-  await page.goto('/');
-  await expect(page.getByLabel('Dashboard page').first()).toBeVisible();
-}
-
-/** Start page → main dashboard → About → back → back: every step still answers. */
-async function expectUsable(page: Page) {
-  await tile(page, 0).click();
-  await expect(page).toHaveURL(routeIs(VOSTREL.main));
-  await expect(appBarTitle(page)).toHaveText('Vostrel');
-  await page.getByTestId('action-about').filter({ visible: true }).click();
-  await expect(page.getByText(VERSION_LINE)).toBeVisible();
-  await appBarBack(page).click();
-  await expect(appBarTitle(page)).toHaveText('Vostrel');
-  // The main dashboard has no back arrow: system back.
-  await page.goBack();
-  await expect(appBarTitle(page)).toHaveCount(0);
-  await expect(tile(page, 0)).toBeVisible();
-  await expectNoErrorShown(page);
-}
 
 const BANNER_ON_LAUNCH = bannerPromotion({ url: 'http://promotion.test/landing', activityPaths: [VOSTREL.launch], text: 'Free this week.' });
 
 test.describe('faults', () => {
-  test('no network at all: outside hosts fail from the start, then even the app’s own server goes away', async ({ page, context }) => {
-    await blockOutsideWorld(page);
-    await startApp(page);
-    // Each service reports in its own place.
-    await expect.poll(async () => (await recorded(page)).console).toEqual([expect.stringMatching(/^Ping url -> https:\/\//), expect.stringContaining('Failed to fetch')]);
-    await expect
-      .poll(async () => (await recorded(page)).developerLog)
-      .toEqual(expect.arrayContaining(['Firebase init(analytics) failed', expect.stringMatching(/^GamificationRepository\.getConfig\(\) error: ./)]));
-    expect(await launchEvents(page)).toHaveLength(1);
-
-    // Offline now: the pages' code came in soon after the first frame, so every page still opens.
-    await context.setOffline(true);
-    await expectUsable(page);
-  });
-
   test('the code of the pages the start page does not draw failing to load: each page keeps its frame and back, and a later opening loads it', async ({ page }) => {
     let blocked = true;
     await page.route('**/_expo/static/js/web/deferredPages-*.js', (route) => (blocked ? route.abort('internetdisconnected') : route.continue()));

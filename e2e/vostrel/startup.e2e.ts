@@ -34,12 +34,14 @@ test.describe('start-up', () => {
     await page.goto('/');
     await expect(startPage(page)).toBeVisible();
     await expect.poll(async () => (await recorded(page)).developerLog.slice(0, 1)).toEqual(['Firebase init(analytics) failed']);
-    const record = await recorded(page);
-    expect(record.developerLog[1]).toBeTruthy();
-    expect(record.analytics).toContainEqual({
-      name: 'v3-app-launch',
-      params: { builderVersion: vostrel.builderVersion, packageName: vostrel.packageName, projectId: vostrel.projectId },
-    });
+    expect((await recorded(page)).developerLog[1]).toBeTruthy();
+    // Analytics starts on a turn of its own after Firebase's.
+    await expect
+      .poll(async () => (await recorded(page)).analytics)
+      .toContainEqual({
+        name: 'v3-app-launch',
+        params: { builderVersion: vostrel.builderVersion, packageName: vostrel.packageName, projectId: vostrel.projectId },
+      });
     await expect.poll(async () => (await recorded(page)).console.length).toBeGreaterThanOrEqual(2);
     expect((await recorded(page)).console[0]).toMatch(/^Ping url -> https:\/\//);
   });

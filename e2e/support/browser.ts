@@ -1,0 +1,19 @@
+// The Chromium the browser tests launch, for the config and for tests that need a browser of their own.
+import { findChromium } from '../../scripts/find-chromium.mjs';
+
+const executablePath = findChromium();
+if (!executablePath) throw new Error('No Chromium found: install chromium or set CHROMIUM_PATH.');
+
+export const LAUNCH_OPTIONS = {
+  executablePath,
+  args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+};
+
+/**
+ * A browser that cannot reach any host but the test server: outside requests fail as they do with
+ * no network, without request routing (which turns the HTTP cache off).
+ */
+export const LAUNCH_OPTIONS_WITHOUT_OUTSIDE_HOSTS = {
+  ...LAUNCH_OPTIONS,
+  args: [...LAUNCH_OPTIONS.args, '--host-resolver-rules=MAP * ~NOTFOUND, EXCLUDE 127.0.0.1'],
+};
