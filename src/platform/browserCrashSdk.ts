@@ -12,6 +12,7 @@ import {
   dedupeIntegration,
   defaultStackParser,
   eventFiltersIntegration,
+  functionToStringIntegration,
   globalHandlersIntegration,
   httpContextIntegration,
   linkedErrorsIntegration,
@@ -45,14 +46,17 @@ export const appRunSession: Integration = {
  * What the app's reports need of the SDK's integrations. Left out of its defaults: wrapping of
  * timers, animation frames, listeners and XHR callbacks (their errors reach the page's error
  * event, which the global handlers capture with the same stack: every script is the app's own,
- * same-origin one), the original source text of wrapped functions (nothing reads it), AI
- * conversation ids (no tracing), and the SDK's session per history change (`appRunSession`).
+ * same-origin one), AI conversation ids (no tracing), and the SDK's session per history change
+ * (`appRunSession`).
  */
-export function crashIntegrations(): Integration[] {
+function crashIntegrations(): Integration[] {
   return [
     // Drops the browser's known noise, such as the resize-observer loop error react-native-web's
     // layout events can cause, and cross-origin "Script error."s.
     eventFiltersIntegration(),
+    // Wrapped functions (fetch, console, history) still read as native ones, as checks for a
+    // native fetch, the SDK's own among them, expect.
+    functionToStringIntegration(),
     // Console, clicks, fetch and XHR (the ping's request shows in reports) and history changes.
     breadcrumbsIntegration(),
     // Uncaught errors and unhandled rejections.
@@ -67,7 +71,7 @@ export function crashIntegrations(): Integration[] {
   ];
 }
 
-export function browserClientOptions(options: CrashOptions): BrowserClientOptions {
+function browserClientOptions(options: CrashOptions): BrowserClientOptions {
   return {
     ...options,
     ...scrubbingOptions,

@@ -41,7 +41,7 @@ describe('the browser crash client', () => {
 
   it("has exactly the integrations the reports need, with the app-run session in place of the SDK's own", () => {
     const { integrations } = mockClients[0].options;
-    expect(integrations.map((i) => i.name)).toEqual(['EventFilters', 'Breadcrumbs', 'GlobalHandlers', 'LinkedErrors', 'Dedupe', 'HttpContext', 'BrowserSession']);
+    expect(integrations.map((i) => i.name)).toEqual(['EventFilters', 'FunctionToString', 'Breadcrumbs', 'GlobalHandlers', 'LinkedErrors', 'Dedupe', 'HttpContext', 'BrowserSession']);
     expect(integrations.find((i) => i.name === 'BrowserSession')).toBe(appRunSession);
   });
 
