@@ -2,8 +2,9 @@
 // What the start chunk is made of: exports the app with source maps and lists the modules of the
 // JavaScript index.html loads, biggest first, by raw bytes and by each module's own text gzipped
 // (gzipped alone, so a little more than its share of the whole chunk's gzip).
-// Usage: node bench/startBundle.mjs [--dist DIR] [--top N]
+// Usage: node bench/startBundle.mjs [--dist DIR] [--top N] [--chunk NAME]
 //   --dist DIR: analyse an export already made with `expo export --source-maps` instead of exporting.
+//   --chunk NAME: analyse the lazy chunk of that name (e.g. browserCrashSdk) instead of the start scripts.
 import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
@@ -17,6 +18,7 @@ const args = process.argv.slice(2);
 const option = (name, fallback) => (args.includes(name) ? args[args.indexOf(name) + 1] : fallback);
 const top = Number(option('--top', 40));
 let dist = option('--dist', null);
+const chunk = option('--chunk', null);
 
 if (!dist) {
   dist = tempDir('start-bundle');
@@ -25,8 +27,23 @@ if (!dist) {
   if (result.status !== 0) process.exit(result.status ?? 1);
 }
 
-const html = fs.readFileSync(path.join(dist, 'index.html'), 'utf8');
-const startScripts = [...html.matchAll(/<script[^>]+src="([^"]+\.js)"/g)].map((m) => path.join(dist, m[1]));
+// The start scripts are the ones index.html names; a lazy chunk is the file Metro names after its
+// entry module (`<name>-<hash>.js`).
+function scriptsToAnalyse() {
+  if (!chunk) {
+    const html = fs.readFileSync(path.join(dist, 'index.html'), 'utf8');
+    return [...html.matchAll(/<script[^>]+src="([^"]+\.js)"/g)].map((m) => path.join(dist, m[1]));
+  }
+  const jsDir = path.join(dist, '_expo/static/js/web');
+  const found = fs.readdirSync(jsDir).filter((f) => f.startsWith(`${chunk}-`) && f.endsWith('.js'));
+  if (found.length === 0) {
+    const names = fs.readdirSync(jsDir).filter((f) => f.endsWith('.js')).map((f) => f.replace(/-[^-]+\.js$/, ''));
+    console.error(`No chunk named "${chunk}" in ${jsDir}; there are: ${[...new Set(names)].join(', ')}`);
+    process.exit(1);
+  }
+  return found.map((f) => path.join(jsDir, f));
+}
+const scripts = scriptsToAnalyse();
 
 // Package name (or the app's own file) a source path belongs to.
 function ownerOf(source) {
@@ -39,7 +56,7 @@ function ownerOf(source) {
 }
 
 const byModule = new Map();
-for (const file of startScripts) {
+for (const file of scripts) {
   const code = fs.readFileSync(file, 'utf8');
   const map = new TraceMap(JSON.parse(fs.readFileSync(`${file}.map`, 'utf8')));
   const decoded = decodedMappings(map);
@@ -69,8 +86,9 @@ for (const file of startScripts) {
 const gz = (text) => zlib.gzipSync(text, { level: 9 }).length;
 const rows = [...byModule.entries()].map(([source, text]) => ({ source: source.replace(/^.*node_modules\//, ''), owner: ownerOf(source), raw: text.length, gz: gz(text) }));
 rows.sort((a, b) => b.gz - a.gz);
-const total = startScripts.reduce((sum, f) => sum + gz(fs.readFileSync(f)), 0);
-console.log(`Start scripts: ${startScripts.map((f) => path.basename(f)).join(', ')}: ${(total / 1024).toFixed(1)} KB gzipped`);
+const total = scripts.reduce((sum, f) => sum + gz(fs.readFileSync(f)), 0);
+const totalRaw = scripts.reduce((sum, f) => sum + fs.statSync(f).size, 0);
+console.log(`${chunk ? 'Chunk' : 'Start scripts'}: ${scripts.map((f) => path.basename(f)).join(', ')}: ${(totalRaw / 1024).toFixed(1)} KB raw, ${(total / 1024).toFixed(1)} KB gzipped`);
 
 const kb = (n) => `${(n / 1024).toFixed(1)}`;
 const packages = new Map();

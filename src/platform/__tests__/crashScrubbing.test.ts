@@ -54,24 +54,37 @@ describe('addresses in crash reports', () => {
   });
 });
 
-describe('both crash twins scrub through their client hooks', () => {
-  test.each([
-    // The browser's reporter loads its SDK after the first frame; the hooks are set where it does.
-    ['Android', '@sentry/react-native', '../crashReporting', 'platformCrashReporter'],
-    ['browser', '@sentry/browser', '../browserCrashSdk', 'browserCrashSdk'],
-  ])('%s', async (_platform, sdk, adapter, name) => {
-    const init = jest.fn();
-    jest.resetModules();
-    jest.doMock(sdk, () => ({
-      init,
-      reactNavigationIntegration: () => ({ registerNavigationContainer() {} }),
-      browserSessionIntegration: () => ({ name: 'BrowserSession' }),
+/** The options each twin's init hands its SDK: `init` on Android, the client it builds in the browser. */
+async function optionsGivenBy(platform: 'Android' | 'browser'): Promise<Record<string, (value: object) => unknown>> {
+  const handed = jest.fn();
+  const options = { dsn: 'https://k@h/1', release: 'r', sampleRate: 1 };
+  jest.resetModules();
+  if (platform === 'Android') {
+    jest.doMock('@sentry/react-native', () => ({ init: handed, reactNavigationIntegration: () => ({ registerNavigationContainer() {} }) }));
+    await jest.requireActual<typeof import('../crashReporting')>('../crashReporting').platformCrashReporter.init(options);
+    jest.dontMock('@sentry/react-native');
+  } else {
+    jest.doMock('@sentry/browser', () => ({
+      ...jest.requireActual('@sentry/browser'),
+      BrowserClient: class {
+        constructor(clientOptions: object) {
+          handed(clientOptions);
+        }
+        init() {}
+      },
+      setCurrentClient() {},
     }));
-    const reporter = jest.requireActual<Record<string, { init(options: object): unknown }>>(adapter)[name];
-    await reporter.init({ dsn: 'https://k@h/1', release: 'r', sampleRate: 1 });
-    const options = init.mock.calls[0][0];
+    jest.requireActual<typeof import('../browserCrashSdk')>('../browserCrashSdk').browserCrashSdk.init(options);
+    jest.dontMock('@sentry/browser');
+  }
+  return handed.mock.calls[0][0];
+}
+
+describe('both crash twins scrub through their client hooks', () => {
+  // The browser's reporter loads its SDK after the first frame; the hooks are set where it does.
+  test.each(['Android', 'browser'] as const)('%s', async (platform) => {
+    const options = await optionsGivenBy(platform);
     expect(options.beforeSend({ request: { url: 'https://a.example/p?token=1' } })).toEqual({ request: { url: 'https://a.example/p' } });
     expect(options.beforeBreadcrumb({ category: 'fetch', data: { url: 'https://a.example/p?token=1' } })).toEqual({ category: 'fetch', data: { url: 'https://a.example/p' } });
-    jest.dontMock(sdk);
   });
 });
