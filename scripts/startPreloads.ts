@@ -9,7 +9,7 @@ import { findActivity, resolveTiles } from '../src/app/config/model';
 import type { AppConfig } from '../src/app/config/types';
 import { loadAppConfig } from '../src/app/definition/loader';
 import type { Definition } from '../src/app/definition/schema';
-import { PREFETCH_META } from '../src/platform/chunkPrefetch.web';
+import { PREFETCH_META } from '../src/platform/chunkPrefetch.types';
 import { fontFace } from '../src/ui/theme/textStyle';
 
 export interface StartPreloads {

@@ -2,8 +2,9 @@
 // (scripts/startPreloads.ts); fetching them into the cache after the first frame leaves the start
 // path's bandwidth to the start page and spares the first tap a network round trip.
 
-/** The meta tag's name; its content is the chunks' addresses, separated by spaces. */
-export const PREFETCH_META = 'app-prefetch-chunks';
+import { PREFETCH_META } from './chunkPrefetch.types';
+
+export { PREFETCH_META } from './chunkPrefetch.types';
 
 /** Fetches the chunks the export lists into the browser's cache, without running them. */
 export function prefetchChunks(): void {
