@@ -5,8 +5,8 @@ import { loadDeferredPages } from './loadDeferredPages';
 
 /**
  * A repository whose code comes with the deferred module. The controller first asks it one full
- * interval after start, by which time the prefetch after the first frame has brought the module
- * in. A module that failed to load is asked for again at the next refresh.
+ * interval after start; the module is loaded then if the user's first press has not brought it in.
+ * A module that failed to load is asked for again at the next refresh.
  */
 export function deferredPromotionRepository(wiring: RepositoryWiring, load = loadDeferredPages): PromotionRepository {
   let repository: Promise<PromotionRepository> | undefined;

@@ -9,8 +9,9 @@ import { usePageNavigator } from '@/ui/frame/usePageNavigator';
 import { useAppServices } from './AppServices';
 import { loadDeferredPages } from './loadDeferredPages';
 
-// What the start page does not need loads as one deferred module, fetched soon after the first
-// frame (prefetchDeferredPages) or when a page needs it first. When its code cannot be loaded a
+// What the start page does not need loads as one deferred module: run ahead of use
+// (prefetchDeferredPages: in the browser at the user's first press, on Android at idle) or when a
+// page needs it first. When its code cannot be loaded a
 // page keeps a small frame (title, back) over an empty body or its plain tiles, and the error goes
 // to the crash client; the user sees nothing technical. The next page opened asks again.
 
@@ -61,8 +62,10 @@ export const WebFilePage = onDemand(() => loadDeferredPages().then((m) => m.WebF
 export const GamificationWebDialog = onDemand(() => loadDeferredPages().then((m) => m.GamificationWebDialog), FailedDialog);
 export const ChromeDashboard = onDemand(() => loadDeferredPages().then((m) => m.ChromeDashboard), FailedDashboard);
 
-/** Fetches the deferred pages ahead of use; a failure is left for the page that needs them to show. */
-/** Loads the deferred module now; settles (never rejects) once it is in or has failed. */
+/**
+ * Loads the deferred module now; settles (never rejects) once it is in or has failed, leaving a
+ * failure for the page that needs it to show.
+ */
 export async function prefetchDeferredPages(): Promise<void> {
   await Promise.allSettled([WebViewScreen, AboutScreen, WebFilePage, GamificationWebDialog, ChromeDashboard].map((page) => page.preload()));
 }
