@@ -112,7 +112,11 @@ const addresses = {
   stateOf: (address: string) => (address.startsWith('/about') ? { routes: [{ name: '/about' }] } : undefined),
 };
 
-const settle = () => new Promise((resolve) => setTimeout(resolve, 5));
+// The fake browser moves a task after `go`, and the link may answer with a move of its own:
+// enough turns of the task queue for any such chain to finish, however loaded the machine is.
+const settle = async () => {
+  for (let turn = 0; turn < 10; turn++) await new Promise((resolve) => setTimeout(resolve, 0));
+};
 
 function link(stack: FakeStack, url = '/start', state: unknown = null) {
   current = new FakeBrowser(url, state);
