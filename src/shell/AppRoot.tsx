@@ -40,10 +40,12 @@ export function AppRoot({ services, routeTracking }: AppRootProps) {
     chooseToolkitLabels(decision.supportedLocales[0]);
     return decision;
   });
-  const activityPaths = config.activities.map((entry) => entry.activity.path);
   // Taken before the navigator reads the address: it opens on the start page, and the page the
   // address names is pushed on top once it is ready.
-  const [opening] = useState(() => openingPage(takeOpeningAddress(`/${config.startPage.replace(/^\//, '')}`), activityPaths, config.startPage));
+  const [opening] = useState(() => {
+    const activityPaths = config.activities.map((entry) => entry.activity.path);
+    return openingPage(takeOpeningAddress(`/${config.startPage.replace(/^\//, '')}`), activityPaths, config.startPage);
+  });
   // Hidden until that page is on top, so the start page does not flash before it.
   const [revealed, setRevealed] = useState(opening === null);
   const onNavigatorReady = useCallback(

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useState, type ComponentType } from 'react';
+import { useCallback, useEffect, useState, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { findActivity } from '@/app/config/model';
@@ -53,12 +53,13 @@ function startPageIsPlain(config: AppConfig): boolean {
 
 export function PageHost({ routeTracking, onReady, onUnavailable, eager }: PageHostProps) {
   const { config, reportUncaught } = useAppServices();
-  const [staged, setStaged] = useState(() => !eager && startPageIsPlain(config));
+  const [stagedAtStart] = useState(() => !eager && startPageIsPlain(config));
+  const [staged, setStaged] = useState(stagedAtStart);
   const [Navigator, setNavigator] = useState<Tree | null>(null);
-  const startPage = useMemo(() => buildRouteTable(config).get(config.startPage), [config]);
   const unavailable = useLatestCallback(onUnavailable);
-  const [{ held, load }] = useState(() => {
-    const routeNames = [...config.activities.map((entry) => entry.activity.path), WEB_FILE_ROUTE, WEB_DIALOG_ROUTE];
+  const [{ held, load, startPage }] = useState(() => {
+    const routes = buildRouteTable(config);
+    const routeNames = [...routes.keys(), WEB_FILE_ROUTE, WEB_DIALOG_ROUTE];
     const loadNow = () => {
       // With the pages, so the page a held tap opens shows whole at once (a failed load of the
       // pages leaves each page its frame; it does not hold the navigator back).
@@ -74,9 +75,8 @@ export function PageHost({ routeTracking, onReady, onUnavailable, eager }: PageH
       );
     };
     const page = new HeldStartPage(config.startPage, routeNames, loadNow);
-    return { held: page, load: loadNow };
+    return { held: page, load: loadNow, startPage: routes.get(config.startPage) };
   });
-  const [stagedAtStart] = useState(staged);
   useEffect(() => {
     if (!stagedAtStart) {
       load();

@@ -1,10 +1,10 @@
 import { createContext, useMemo, useSyncExternalStore, type ComponentType } from 'react';
-import { StyleSheet, View, type ViewProps } from 'react-native';
 
 import { toCssColor } from '@/app/theme';
 import { useAppConfig } from '@/shell/AppServices';
 import { PageScopeContext, type PageScope } from '@/ui/frame/pageScope';
 import type { HeldStartPage } from './heldStartPage';
+import { StackSceneBox } from './StackSceneBox';
 
 // The browser draws the start page here, beside the navigator rather than in it, so the first
 // frame needs none of the navigation code. The stack leaves the start page's route without a
@@ -13,9 +13,6 @@ import type { HeldStartPage } from './heldStartPage';
 /** The start page drawn outside the navigator, for the web stack to bind and show. */
 export const HostedStartPageContext = createContext<HeldStartPage | null>(null);
 
-// react-native-web hands `inert` to the element; React Native's own types do not list it.
-const StageBox = View as ComponentType<ViewProps & { inert?: boolean }>;
-
 /** The start page with its held navigator; shown, covered or inert as the stack says. */
 export function StartStage({ held, page: Page }: { held: HeldStartPage; page: ComponentType }) {
   const config = useAppConfig();
@@ -23,19 +20,10 @@ export function StartStage({ held, page: Page }: { held: HeldStartPage; page: Co
   const scope = useMemo<PageScope>(() => ({ navigation: held, route: held.route }), [held]);
   if (!present) return null;
   return (
-    <StageBox
-      style={[styles.stage, { backgroundColor: toCssColor(config.theme.derived.scaffoldBackgroundColor) }, !displayed && styles.notDisplayed]}
-      aria-hidden={!focused}
-      inert={!focused}
-    >
+    <StackSceneBox displayed={displayed} focused={focused} background={toCssColor(config.theme.derived.scaffoldBackgroundColor)}>
       <PageScopeContext.Provider value={scope}>
         <Page />
       </PageScopeContext.Provider>
-    </StageBox>
+    </StackSceneBox>
   );
 }
-
-const styles = StyleSheet.create({
-  stage: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0 },
-  notDisplayed: { display: 'none' },
-});

@@ -1,16 +1,15 @@
 import { useTheme, type Descriptor, type NavigationProp, type ParamListBase, type RouteProp, type StackNavigationState } from '@react-navigation/native';
-import { memo, useContext, useLayoutEffect, type ComponentType } from 'react';
-import { StyleSheet, View, type ViewProps } from 'react-native';
+import { memo, useContext, useLayoutEffect } from 'react';
+import { StyleSheet, View } from 'react-native';
 
 import { NavigatorPageHandle } from '@/shell/navigatorPageScope';
 import type { HeldStartPage } from './heldStartPage';
+import { StackSceneBox } from './StackSceneBox';
 import { HostedStartPageContext } from './StartStage';
 import type { WebStackOptions } from './types';
 
 type StackDescriptor = Descriptor<WebStackOptions, NavigationProp<ParamListBase>, RouteProp<ParamListBase>>;
 
-// react-native-web hands `inert` to the element; React Native's own types do not list it.
-const SceneBox = View as ComponentType<ViewProps & { inert?: boolean }>;
 
 interface WebStackViewProps {
   readonly state: StackNavigationState<ParamListBase>;
@@ -85,19 +84,13 @@ interface StackSceneProps {
 // Memoised: a push or pop re-renders the pages whose place in the stack changed, not every page.
 const StackScene = memo(function StackScene({ descriptor, focused, displayed, background }: StackSceneProps) {
   return (
-    <SceneBox
-      style={[styles.scene, background !== undefined && { backgroundColor: background }, !displayed && styles.notDisplayed]}
-      aria-hidden={!focused}
-      inert={!focused}
-    >
+    <StackSceneBox displayed={displayed} focused={focused} background={background}>
       {descriptor.render()}
-    </SceneBox>
+    </StackSceneBox>
   );
 });
 
 const styles = StyleSheet.create({
   // Taps pass through where no scene is, to the start page drawn beneath.
   stack: { flex: 1, pointerEvents: 'box-none' },
-  scene: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0 },
-  notDisplayed: { display: 'none' },
 });
