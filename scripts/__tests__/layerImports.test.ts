@@ -24,8 +24,8 @@ describe('layer zones', () => {
   test.each([
     ['services → ui', 'src/services/promotion/Planted.ts', "import { MaterialGlyph as planted } from '@/ui/icons/Glyph';", 'services/ does not import ui/ or shell/'],
     ['services → ui, relative', 'src/services/promotion/Planted.ts', "import { fontFace as planted } from '../../ui/theme/textStyle';", 'services/ does not import ui/ or shell/'],
-    ['services → shell (a type)', 'src/services/analytics/Planted.ts', "import type { AppServices as planted } from '@/shell/AppServices';", 'services/ does not import ui/ or shell/'],
-    ['services → shell, re-exported', 'src/services/Planted.ts', "export { toolkitLabels as planted } from '@/shell/toolkitLabels';", 'services/ does not import ui/ or shell/'],
+    ['services → shell (a type)', 'src/services/analytics/Planted.ts', "import type { AppServices as planted } from '@/ui/AppServices';", 'services/ does not import ui/ or shell/'],
+    ['services → shell, re-exported', 'src/services/Planted.ts', "export { toolkitLabels as planted } from '@/ui/toolkitLabels';", 'services/ does not import ui/ or shell/'],
     ['platform → ui', 'src/platform/Planted.ts', "import { MaterialGlyph as planted } from '@/ui/icons/Glyph';", 'platform/ imports only'],
     ['platform → services', 'src/platform/webView/Planted.ts', "import { PingService as planted } from '@/services/ping/PingService';", 'platform/ imports only'],
     ['platform → app beyond the config types', 'src/platform/Planted.ts', "import { toCssColor as planted } from '@/app/theme';", 'platform/ imports only'],
@@ -51,7 +51,7 @@ describe('layer zones', () => {
     ['platform → an SDK', 'src/platform/Planted.ts', "import * as planted from '@sentry/react-native';"],
     ['shell → a screen', 'src/shell/Planted.tsx', "import { EXTERNAL_PREFIXES as planted } from '@/web_view_activity/linkRule';"],
     ['a screen → its own files and ui', 'src/web_view_activity/Planted.tsx', "import { EXTERNAL_PREFIXES as planted } from '@/web_view_activity/linkRule';\nimport { MaterialGlyph } from '@/ui/icons/Glyph';\nvoid MaterialGlyph;"],
-    ['a services test → shell', 'src/services/__tests__/Planted.test.ts', "import { toolkitLabels as planted } from '@/shell/toolkitLabels';"],
+    ['a services test → shell', 'src/services/__tests__/Planted.test.ts', "import { toolkitLabels as planted } from '@/ui/toolkitLabels';"],
     ['a platform test → services', 'src/platform/__tests__/Planted.test.ts', "import { PingService as planted } from '@/services/ping/PingService';"],
   ])('%s is allowed', async (_zone, filePath, source) => {
     expect(await restrictedImports(filePath, source)).toEqual([]);

@@ -3,12 +3,13 @@ import { useCallback, useMemo } from 'react';
 
 import type { AppTheme } from '@/app/config/types';
 import { toCssColor } from '@/app/theme';
-import { useAppServices } from './AppServices';
+import { useAppServices } from '@/ui/AppServices';
 import { GamificationWebDialog, WebFilePage } from './lazyPages';
 import { AppNavigationContainer } from './navigationContainer';
 import { pageScopeLayout } from './navigatorPageScope';
 import { DIALOG_OPTIONS, PAGE_OPTIONS, PageStack as Stack } from './pageStack';
-import { WEB_DIALOG_ROUTE, WEB_FILE_ROUTE, type NavigationTarget } from './pageRoutes';
+import { WEB_DIALOG_ROUTE, WEB_FILE_ROUTE } from '@/navigation/pageRoutes';
+import type { PageNavigation } from '@/navigation/pageScope';
 import { buildRouteTable } from './routes';
 import { useRouteTracking, type RouteTrackingDeps } from './useRouteTracking';
 
@@ -37,7 +38,7 @@ export interface PageNavigatorTreeProps {
   /** Feeds the route observers; without it (component tests) nothing is tracked. */
   readonly routeTracking?: RouteTrackingDeps;
   /** The navigator is ready for actions; `container` takes them for the whole stack. */
-  readonly onReady: (container: NavigationTarget) => void;
+  readonly onReady: (container: Pick<PageNavigation, 'dispatch'>) => void;
   /** The key of the start page's route, when the start page is drawn outside the navigator. */
   readonly startRouteKey?: string;
 }

@@ -9,11 +9,12 @@ import { whenIdle } from '@/lib/schedule';
 import { prefetchChunks } from '@/platform/chunkPrefetch';
 import { afterFirstFrame } from '@/platform/firstFrame';
 import { onFirstIntent } from '@/platform/userIntent';
-import { useAppServices } from './AppServices';
+import { useAppServices } from '@/ui/AppServices';
 import { prefetchDeferredPages } from './lazyPages';
 import type { PageHostProps } from './pageHost.types';
 import type { PageNavigatorTreeProps } from './PageNavigatorTree';
-import { WEB_DIALOG_ROUTE, WEB_FILE_ROUTE, type NavigationTarget } from './pageRoutes';
+import { WEB_DIALOG_ROUTE, WEB_FILE_ROUTE } from '@/navigation/pageRoutes';
+import type { PageNavigation } from '@/navigation/pageScope';
 import { buildRouteTable } from './routes';
 import { HeldStartPage } from './webStack/heldStartPage';
 import { HostedStartPageContext, StartStage } from './webStack/StartStage';
@@ -86,7 +87,7 @@ export function PageHost({ routeTracking, onReady, onUnavailable, eager }: PageH
     afterFirstFrame(() => whenIdle(prefetchChunks));
   }, [stagedAtStart, load]);
   const onNavigatorReady = useCallback(
-    (container: NavigationTarget) => {
+    (container: Pick<PageNavigation, 'dispatch'>) => {
       held.release();
       onReady(container);
     },

@@ -16,7 +16,7 @@ import { Pressable, Text, View } from 'react-native';
 import { createWebStackNavigator } from '@/shell/webStack/createWebStackNavigator';
 import { HeldStartPage } from '@/shell/webStack/heldStartPage';
 import { HostedStartPageContext } from '@/shell/webStack/StartStage';
-import { PageScopeContext, usePageFocusEffect, usePageIsFocused } from '@/ui/frame/pageScope';
+import { PageScopeContext, usePageFocusEffect, usePageIsFocused } from '@/navigation/pageScope';
 
 const Stack = createWebStackNavigator();
 const BACKGROUND = 'rgb(1, 2, 3)';

@@ -1,5 +1,5 @@
-import type { PageAction } from '@/shell/pageRoutes';
-import type { BeforeRemoveEvent, PageHandle, PageRoute, PageStackState } from '@/ui/frame/pageScope';
+import type { PageAction } from '@/navigation/pageRoutes';
+import type { BeforeRemoveEvent, PageHandle, PageRoute, PageStackState } from '@/navigation/pageScope';
 
 /** The start page's route key when the page is drawn outside the navigator. */
 export const START_ROUTE_KEY = 'start-page';

@@ -1,6 +1,6 @@
-import { pushAction, type PageAction } from '@/shell/pageRoutes';
+import { pushAction, type PageAction } from '@/navigation/pageRoutes';
 import { HeldStartPage, START_ROUTE_KEY } from '@/shell/webStack/heldStartPage';
-import type { BeforeRemoveEvent, PageHandle } from '@/ui/frame/pageScope';
+import type { BeforeRemoveEvent, PageHandle } from '@/navigation/pageScope';
 
 /** A navigator's object for the start route: records actions, fires the events it is told to. */
 function fakeNavigation(focused = true) {

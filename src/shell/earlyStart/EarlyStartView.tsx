@@ -1,8 +1,8 @@
 import { createContext, useMemo, useSyncExternalStore, type ComponentType } from 'react';
 
 import { toCssColor } from '@/app/theme';
-import { useAppConfig } from '@/shell/AppServices';
-import { PageScopeContext, type PageScope } from '@/ui/frame/pageScope';
+import { useAppConfig } from '@/ui/AppServices';
+import { PageScopeContext, type PageScope } from '@/navigation/pageScope';
 import type { HeldStartPage } from './heldStartPage';
 import { StackSceneBox } from './StackSceneBox';
 
