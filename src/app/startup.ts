@@ -6,7 +6,7 @@ import { platformCrashReporter, type CrashReporter } from '@/platform/crashRepor
 import { platformDevice } from '@/platform/device';
 import { consoleLog, developerLog, errorText, getDebugPrint, platformDiagnostics, setDebugPrint, type DebugPrint } from '@/platform/diagnostics';
 import { initializeFirebase } from '@/platform/firebase';
-import { afterFirstFrame } from '@/platform/firstFrame';
+import { afterFirstFrame } from '@/platform/startSchedule';
 import { platformHttp } from '@/platform/http';
 import { platformLauncher } from '@/platform/launcher';
 import { platformOrientation } from '@/platform/orientation';

@@ -1,29 +1,46 @@
-import { createContext, useMemo, useSyncExternalStore, type ComponentType } from 'react';
+import type { NavigationProp, ParamListBase } from '@react-navigation/native';
+import { createContext, useLayoutEffect, useMemo, useSyncExternalStore, type ComponentType } from 'react';
 
 import { toCssColor } from '@/app/theme';
-import { useAppConfig } from '@/ui/AppServices';
 import { PageScopeContext, type PageScope } from '@/navigation/pageScope';
-import type { HeldStartPage } from './heldStartPage';
-import { StackSceneBox } from './StackSceneBox';
+import { NavigatorPageNavigation } from '@/shell/navigatorPageScope';
+import { StackSceneBox } from '@/shell/webStack/StackSceneBox';
+import { useAppConfig } from '@/ui/AppServices';
+import type { EarlyStartPage } from './earlyStartPage';
 
 // The browser draws the start page here, beside the navigator rather than in it, so the first
 // frame needs none of the navigation code. The stack leaves the start page's route without a
-// scene of its own and tells this stage how to show it.
+// scene of its own (EarlyStartScene) and tells this view how to show it.
 
-/** The start page drawn outside the navigator, for the web stack to bind and show. */
-export const HostedStartPageContext = createContext<HeldStartPage | null>(null);
+/** The early start page, for the navigator to start from and the web stack to bind and show. */
+export const EarlyStartContext = createContext<EarlyStartPage | null>(null);
 
-/** The start page with its held navigator; shown, covered or inert as the stack says. */
-export function StartStage({ held, page: Page }: { held: HeldStartPage; page: ComponentType }) {
+/** The start page with its navigation; shown, covered or inert as the stack says. */
+export function EarlyStartView({ early, page: Page }: { early: EarlyStartPage; page: ComponentType }) {
   const config = useAppConfig();
-  const { present, displayed, focused } = useSyncExternalStore(held.subscribePresentation, held.getPresentation);
-  const scope = useMemo<PageScope>(() => ({ navigation: held, route: held.route }), [held]);
-  if (!present) return null;
+  const { navigation, presentation } = useSyncExternalStore(early.subscribe, early.getState);
+  const scope = useMemo<PageScope>(() => ({ navigation, route: early.route }), [navigation, early]);
+  if (!presentation.present) return null;
   return (
-    <StackSceneBox displayed={displayed} focused={focused} background={toCssColor(config.theme.derived.scaffoldBackgroundColor)}>
+    <StackSceneBox displayed={presentation.displayed} focused={presentation.focused} background={toCssColor(config.theme.derived.scaffoldBackgroundColor)}>
       <PageScopeContext.Provider value={scope}>
         <Page />
       </PageScopeContext.Provider>
     </StackSceneBox>
   );
+}
+
+interface EarlyStartSceneProps {
+  readonly early: EarlyStartPage;
+  readonly navigation: NavigationProp<ParamListBase>;
+  readonly displayed: boolean;
+  readonly focused: boolean;
+}
+
+/** The web stack's scene for the start page's route: no page, only its navigation and how it is shown. */
+export function EarlyStartScene({ early, navigation, displayed, focused }: EarlyStartSceneProps) {
+  useLayoutEffect(() => early.bind(new NavigatorPageNavigation(navigation)), [early, navigation]);
+  useLayoutEffect(() => () => early.unbind(), [early]);
+  useLayoutEffect(() => early.setPresentation({ present: true, displayed, focused }), [early, displayed, focused]);
+  return null;
 }

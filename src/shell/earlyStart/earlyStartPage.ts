@@ -1,7 +1,7 @@
-import type { PageAction } from '@/navigation/pageRoutes';
-import type { BeforeRemoveEvent, PageHandle, PageRoute, PageStackState } from '@/navigation/pageScope';
+import { pushAction, type PageAction } from '@/navigation/pageRoutes';
+import type { BeforeRemoveEvent, PageNavigation, PageRoute, PageStackState } from '@/navigation/pageScope';
 
-/** The start page's route key when the page is drawn outside the navigator. */
+/** The start page's route key when the page is drawn before the navigator. */
 export const START_ROUTE_KEY = 'start-page';
 
 /** How the stack shows the start page: at all (a page above may cover it), and as the page on top. */
@@ -12,125 +12,134 @@ export interface StartPagePresentation {
   readonly focused: boolean;
 }
 
+/** What the start page reads: its navigation (the stand-in, then the navigator's) and its presentation. */
+export interface EarlyStartState {
+  readonly navigation: PageNavigation;
+  readonly presentation: StartPagePresentation;
+}
+
 const SHOWN: StartPagePresentation = { present: true, displayed: true, focused: true };
+const GONE: StartPagePresentation = { present: false, displayed: false, focused: false };
 
 /**
- * The start page's navigator in the browser, where the page is drawn before the navigation code
- * has loaded. Until the navigator is in, the page is the stack's only page and on top; the first
- * action it asks for (a tile tapped) is held and asks for the navigator, and is handed over once
- * the navigator is ready. Later ones before then are dropped, as they would have landed on the
- * page the first opens. Once bound, everything goes to the navigator's own object for the route,
- * and its events reach the listeners the page added before.
+ * The start page's navigation until the navigator is in. The page is the stack's only page, on
+ * top, with nothing below. The first action it is given (a tile tapped) is held and asks for the
+ * navigator; the page then counts as no longer on top, as it would once the navigator had pushed,
+ * so taps that land on it meanwhile open nothing. The held action's promise settles once the
+ * navigator has taken it, and fails when the navigator cannot be loaded (the page is on top again
+ * and the next action asks again).
  */
-export class HeldStartPage implements PageHandle {
-  readonly route: PageRoute;
-  private bound: PageHandle | null = null;
-  private ready = false;
-  private held: PageAction | null = null;
-  private stopBound: (() => void) | null = null;
-  private focusSeen = true;
-  private presentation = SHOWN;
-  private readonly focusListeners = { focus: new Set<() => void>(), blur: new Set<() => void>() };
-  private readonly beforeRemoveListeners = new Set<(event: BeforeRemoveEvent) => void>();
-  private readonly presentationListeners = new Set<() => void>();
+class StandInNavigation implements PageNavigation {
+  private held: { readonly action: PageAction; resolve(): void; reject(error: unknown): void } | null = null;
+  private readonly listeners = { focus: new Set<() => void>(), blur: new Set<() => void>() };
 
   constructor(
-    startPage: string,
+    private readonly route: PageRoute,
     private readonly routeNames: readonly string[],
-    /** Asks for the navigator now: an action is waiting for it. */
-    private readonly needNavigator: () => void,
-  ) {
-    this.route = { key: START_ROUTE_KEY, name: startPage };
-  }
+    private readonly loadNavigator: () => Promise<void>,
+  ) {}
 
-  dispatch = (action: PageAction): void => {
-    if (this.ready && this.bound) {
-      this.bound.dispatch(action);
-      return;
-    }
-    if (this.held) return;
-    this.held = action;
-    this.needNavigator();
+  dispatch = (action: PageAction): Promise<void> => {
+    if (this.held) return Promise.resolve();
+    const settled = new Promise<void>((resolve, reject) => (this.held = { action, resolve, reject }));
+    this.fire('blur');
+    this.loadNavigator().catch((error: unknown) => {
+      const held = this.held;
+      this.held = null;
+      this.fire('focus');
+      held?.reject(error);
+    });
+    return settled;
   };
 
-  // Nothing is below the start page until the navigator is in.
-  goBack = (): void => {
-    if (this.ready && this.bound) this.bound.goBack();
-  };
-
-  canGoBack = (): boolean => (this.ready && this.bound ? this.bound.canGoBack() : false);
-
-  isFocused = (): boolean => (this.bound ? this.bound.isFocused() : true);
-
-  getState = (): PageStackState | undefined => {
-    if (this.bound) return this.bound.getState();
-    return { index: 0, routes: [this.route], routeNames: this.routeNames };
-  };
+  push = (name: string, params?: object): Promise<void> => this.dispatch(pushAction(name, params));
+  getState = (): PageStackState => ({ index: 0, routes: [this.route], routeNames: this.routeNames });
+  goBack = (): void => {};
+  canGoBack = (): boolean => false;
+  isFocused = (): boolean => this.held === null;
 
   addListener = (type: 'focus' | 'blur', listener: () => void): (() => void) => {
-    this.focusListeners[type].add(listener);
-    return () => this.focusListeners[type].delete(listener);
+    this.listeners[type].add(listener);
+    return () => this.listeners[type].delete(listener);
   };
 
-  addBeforeRemoveListener = (listener: (event: BeforeRemoveEvent) => void): (() => void) => {
-    this.beforeRemoveListeners.add(listener);
-    return () => this.beforeRemoveListeners.delete(listener);
+  // Nothing is below the start page, so it is never removed while this answers for it.
+  addBeforeRemoveListener = (_listener: (event: BeforeRemoveEvent) => void): (() => void) => () => {};
+
+  /** Hands the held action to the navigator, which answers for the page from now on. */
+  handOver(navigation: PageNavigation): void {
+    const held = this.held;
+    this.held = null;
+    if (!held) return;
+    try {
+      navigation.dispatch(held.action);
+      held.resolve();
+    } catch (error) {
+      held.reject(error);
+    }
+  }
+
+  private fire(type: 'focus' | 'blur'): void {
+    for (const listener of [...this.listeners[type]]) listener();
+  }
+}
+
+/**
+ * The browser's start page drawn before the navigator (the early start page): one store of what
+ * the page reads. Its navigation is the stand-in until the navigator is ready, then the navigator's
+ * own object for the start route; the page's hooks subscribe again when it changes, so no event is
+ * relayed. The stack tells it how the page is shown.
+ */
+export class EarlyStartPage {
+  readonly route: PageRoute;
+  private readonly standIn: StandInNavigation;
+  private bound: PageNavigation | null = null;
+  private ready = false;
+  private state: EarlyStartState;
+  private readonly listeners = new Set<() => void>();
+
+  constructor(startPage: string, routeNames: readonly string[], loadNavigator: () => Promise<void>) {
+    this.route = { key: START_ROUTE_KEY, name: startPage };
+    this.standIn = new StandInNavigation(this.route, routeNames, loadNavigator);
+    this.state = { navigation: this.standIn, presentation: SHOWN };
+  }
+
+  getState = (): EarlyStartState => this.state;
+
+  subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
   };
 
-  /** The navigator's object for the start page's route: from now on it answers for the page. */
-  bind(navigation: PageHandle): void {
-    if (this.bound === navigation) return;
-    this.stopBound?.();
+  /** The navigator's object for the start page's route (the stack's scene for it is mounted). */
+  bind(navigation: PageNavigation): void {
     this.bound = navigation;
-    const stops = [
-      navigation.addListener('focus', () => this.focusChanged(true)),
-      navigation.addListener('blur', () => this.focusChanged(false)),
-      navigation.addBeforeRemoveListener((event) => {
-        for (const listener of [...this.beforeRemoveListeners]) listener(event);
-      }),
-    ];
-    this.stopBound = () => stops.forEach((stop) => stop());
-    this.focusChanged(navigation.isFocused());
+    if (this.ready) this.update({ navigation });
   }
 
-  /** The navigator is ready for actions: the held one goes to it. */
-  release(): void {
+  /** The navigator is ready for actions: it answers for the page, and takes the held action. */
+  navigatorReady(): void {
     this.ready = true;
-    const action = this.held;
-    this.held = null;
-    if (action && this.bound) this.bound.dispatch(action);
-  }
-
-  /** The navigator could not be loaded: the held action is dropped; the next one asks again. */
-  loadFailed(): void {
-    this.held = null;
+    const navigation = this.bound;
+    if (!navigation) return;
+    this.update({ navigation });
+    this.standIn.handOver(navigation);
   }
 
   /** The start page's route left the navigator's stack. */
   unbind(): void {
-    this.stopBound?.();
-    this.stopBound = null;
     this.bound = null;
-    this.setPresentation({ present: false, displayed: false, focused: false });
+    this.update({ presentation: GONE });
   }
 
   setPresentation(next: StartPagePresentation): void {
-    const now = this.presentation;
+    const now = this.state.presentation;
     if (now.present === next.present && now.displayed === next.displayed && now.focused === next.focused) return;
-    this.presentation = next;
-    for (const listener of [...this.presentationListeners]) listener();
+    this.update({ presentation: next });
   }
 
-  getPresentation = (): StartPagePresentation => this.presentation;
-
-  subscribePresentation = (listener: () => void): (() => void) => {
-    this.presentationListeners.add(listener);
-    return () => this.presentationListeners.delete(listener);
-  };
-
-  private focusChanged(focused: boolean): void {
-    if (focused === this.focusSeen) return;
-    this.focusSeen = focused;
-    for (const listener of [...this.focusListeners[focused ? 'focus' : 'blur']]) listener();
+  private update(change: Partial<EarlyStartState>): void {
+    this.state = { ...this.state, ...change };
+    for (const listener of [...this.listeners]) listener();
   }
 }
