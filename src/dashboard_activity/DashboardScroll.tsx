@@ -8,8 +8,7 @@ import { StateHolder } from '@/lib/StateHolder';
 import { useAppServices } from '@/ui/AppServices';
 import { TOOLBAR_HEIGHT } from '@/ui/appbar/appBarRules';
 import { PageContentBoundary } from '@/ui/frame/PageContentBoundary';
-import { usePageFocusEffect, usePageIsFocused } from '@/navigation/pageScope';
-import { usePageNavigator } from '@/navigation/pageScope';
+import { usePageFocusEffect, usePageIsFocused, usePageNavigator } from '@/navigation/pageScope';
 import { DashboardGrid, type DashboardGridProps } from './DashboardGrid';
 import { tapTile } from './tileTap';
 

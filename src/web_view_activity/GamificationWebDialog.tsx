@@ -8,8 +8,7 @@ import type { JavaScriptHandlerCallback, WebViewCallbacks } from '@/platform/web
 import { useModalFocus } from '@/platform/domAccessibility';
 import { useAppServices } from '@/ui/AppServices';
 import { webDialogUrl } from '@/navigation/pageRoutes';
-import { usePageRoute } from '@/navigation/pageScope';
-import { usePageNavigator } from '@/navigation/pageScope';
+import { usePageNavigator, usePageRoute } from '@/navigation/pageScope';
 import { CircularSpinner } from './CircularSpinner';
 import { DIALOG_ERROR_ASSET } from './pageAssets';
 import { WebViewCreationGuard } from './WebViewCreationGuard';

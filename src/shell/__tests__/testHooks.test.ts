@@ -4,10 +4,10 @@ import type { NavigationContainerRefWithCurrent, ParamListBase } from '@react-na
 import type { ActivityConfig } from '@/app/config/types';
 import type { TestBuildWindow } from '@/platform/testRecorder.types';
 import type { ActivityNavigator } from '@/navigation/ActivityNavigator';
-
-type PageNavigator = Parameters<ActivityNavigator['navigate']>[1];
 import { exposeTestHooks } from '@/shell/testHooks.testbuild';
 import { activity, configFrom, PATHS } from '@/testing/fixtures';
+
+type PageNavigator = Parameters<ActivityNavigator['navigate']>[1];
 
 const testWindow = window as unknown as TestBuildWindow;
 afterEach(() => delete testWindow.__zorvaneTest);
