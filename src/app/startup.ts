@@ -138,7 +138,7 @@ export async function runStartup(deps: StartupDeps): Promise<void> {
   });
 
   // The app runner: starts the services and returns without waiting for them.
-  const started = startServices(config, { ...deps.services, sendFirst: deps.afterFirstFrame, crash, debugPrint: (message) => deps.debugPrintHook.get()(message) });
+  const started = startServices(config, { ...deps.services, afterFirstFrame: deps.afterFirstFrame, crash, debugPrint: (message) => deps.debugPrintHook.get()(message) });
 
   crash.setUser(config.crashReporting.userId);
   for (const [key, value] of Object.entries(crashTags(config))) crash.setTag(key, value);
@@ -199,7 +199,7 @@ export function startApp(): Promise<void> {
           diagnostics: platformDiagnostics,
           pingService,
           // Created with the root, never lazily.
-          gamification: createAppGamificationController({ config, settings, pingService, developerLog, startTicker: afterFirstFrame }),
+          gamification: createAppGamificationController({ config, settings, pingService, developerLog, afterFirstFrame }),
           reportUncaught: (error) => crash.leaveUncaught(error),
         },
         routeTracking: { orientation: platformOrientation, crash },

@@ -17,7 +17,7 @@ export interface PingDeps {
   /** Uniform in [0, 1). */
   readonly random?: () => number;
   /** Where the first ping's request is sent from (the browser holds it until the first frame is drawn); at once by default. */
-  readonly sendFirst?: (send: () => void) => void;
+  readonly afterFirstFrame?: (send: () => void) => void;
 }
 
 /** How a secret is printed: its last four characters, and only when that leaves most of it hidden. */
@@ -108,7 +108,7 @@ export class PingService {
   start(): void {
     this.deps.lifecycle.subscribe((state) => this.onLifecycleChange(state));
     if (!this.config.enabled) return;
-    (this.deps.sendFirst ?? runNow)(() => void this.send(() => this.takeFlags(false)));
+    (this.deps.afterFirstFrame ?? runNow)(() => void this.send(() => this.takeFlags(false)));
   }
 
   /**

@@ -63,11 +63,11 @@ describe('PingService requests', () => {
   test('the first ping reports the launch alone, however the app comes and goes before its request is sent', async () => {
     const { service, http, lifecycle, flags } = setup();
     // As in the browser, which sends it once the first frame is painted.
-    let sendFirst: () => void = () => undefined;
-    const held = new PingService(service.adsState, CONFIG, { http, lifecycle, console: () => undefined, sendFirst: (send) => (sendFirst = send) });
+    let sendHeld: () => void = () => undefined;
+    const held = new PingService(service.adsState, CONFIG, { http, lifecycle, console: () => undefined, afterFirstFrame: (send) => (sendHeld = send) });
     held.start();
     lifecycle.emit('paused');
-    sendFirst();
+    sendHeld();
     await jest.advanceTimersByTimeAsync(0);
     lifecycle.emit('resumed');
     await jest.advanceTimersByTimeAsync(0);
