@@ -6,6 +6,9 @@ import { EarlyStartContext, EarlyStartScene } from '@/shell/earlyStart/EarlyStar
 import { StackSceneBox } from './StackSceneBox';
 import type { WebStackOptions } from './types';
 
+// The app's own: how the browser draws the stack's routes (each descriptor's `render()`, as the
+// custom-navigator pattern hands them over), with the early start page's route left to its view.
+
 type StackDescriptor = Descriptor<WebStackOptions, NavigationProp<ParamListBase>, RouteProp<ParamListBase>>;
 
 interface WebStackViewProps {
