@@ -1,15 +1,13 @@
-import type { NavigationProp, ParamListBase } from '@react-navigation/native';
-import { createContext, useLayoutEffect, useMemo, useSyncExternalStore, type ComponentType } from 'react';
+import { createContext, useMemo, useSyncExternalStore, type ComponentType } from 'react';
 
 import { toCssColor } from '@/app/theme';
 import { PageScopeContext, type PageScope } from '@/navigation/pageScope';
-import { NavigatorPageNavigation } from '@/shell/navigatorPageScope';
 import { StackSceneBox } from '@/shell/webStack/StackSceneBox';
 import { useAppConfig } from '@/ui/AppServices';
 import type { EarlyStartPage } from './earlyStartPage';
 
 // The browser draws the start page here, beside the navigator rather than in it, so the first
-// frame needs none of the navigation code. The stack leaves the start page's route without a
+// frame needs none of the navigation code (nothing here may import the navigation library). The stack leaves the start page's route without a
 // scene of its own (EarlyStartScene) and tells this view how to show it.
 
 /** The early start page, for the navigator to start from and the web stack to bind and show. */
@@ -28,19 +26,4 @@ export function EarlyStartView({ early, page: Page }: { early: EarlyStartPage; p
       </PageScopeContext.Provider>
     </StackSceneBox>
   );
-}
-
-interface EarlyStartSceneProps {
-  readonly early: EarlyStartPage;
-  readonly navigation: NavigationProp<ParamListBase>;
-  readonly displayed: boolean;
-  readonly focused: boolean;
-}
-
-/** The web stack's scene for the start page's route: no page, only its navigation and how it is shown. */
-export function EarlyStartScene({ early, navigation, displayed, focused }: EarlyStartSceneProps) {
-  useLayoutEffect(() => early.bind(new NavigatorPageNavigation(navigation)), [early, navigation]);
-  useLayoutEffect(() => () => early.unbind(), [early]);
-  useLayoutEffect(() => early.setPresentation({ present: true, displayed, focused }), [early, displayed, focused]);
-  return null;
 }

@@ -2,7 +2,8 @@ import { useTheme, type Descriptor, type NavigationProp, type ParamListBase, typ
 import { memo, useContext } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { EarlyStartContext, EarlyStartScene } from '@/shell/earlyStart/EarlyStartView';
+import { EarlyStartScene } from '@/shell/earlyStart/EarlyStartScene';
+import { EarlyStartContext } from '@/shell/earlyStart/EarlyStartView';
 import { StackSceneBox } from './StackSceneBox';
 import type { WebStackOptions } from './types';
 
