@@ -20,9 +20,15 @@ const SCREENS = ['about_activity', 'dashboard_activity', 'web_view_activity'];
 /** The folders under src/ that platform/ may not use at all (it may use lib/ and app/config/types). */
 const NOT_FOR_PLATFORM = [...SCREENS, 'services', 'shell', 'testing', 'ui'];
 
-/** The rule for a layer: the SDK list plus the given import patterns. */
+/** Only the composition root draws pages with the navigation library; pages read their page scope. */
+const NAVIGATION_LIBRARY = {
+  group: ['@react-navigation/*'],
+  message: 'Only src/shell/ imports @react-navigation/*: pages read their navigator, route and focus from @/navigation/pageScope.',
+};
+
+/** The rule for a layer: the SDK list, the navigation library, plus the given import patterns. */
 const restricted = (...patterns) => ({
-  'no-restricted-imports': ['error', { paths: SDK_PATHS, patterns }],
+  'no-restricted-imports': ['error', { paths: SDK_PATHS, patterns: [NAVIGATION_LIBRARY, ...patterns] }],
 });
 
 module.exports = defineConfig([
@@ -44,8 +50,23 @@ module.exports = defineConfig([
   },
   {
     files: ['src/**/*.{ts,tsx}'],
-    ignores: ['src/platform/**'],
+    ignores: ['src/platform/**', 'src/shell/**', 'src/testing/**', ...TESTS],
     rules: restricted(),
+  },
+  {
+    // The composition root, and the test helpers that stand pages on a real navigator.
+    files: ['src/shell/**/*.{ts,tsx}', 'src/testing/**/*.{ts,tsx}', 'src/**/__tests__/**'],
+    ignores: ['src/platform/**'],
+    rules: { 'no-restricted-imports': ['error', { paths: SDK_PATHS }] },
+  },
+  {
+    // ui/ is below the shell: what both use lives in navigation/, ui/ or lib/.
+    files: ['src/ui/**/*.{ts,tsx}'],
+    ignores: TESTS,
+    rules: restricted({
+      group: folderPatterns('shell'),
+      message: 'ui/ does not import shell/ (the composition root): put what both use in navigation/, ui/ or lib/.',
+    }),
   },
   {
     // Services hold no UI: views that show a service live in ui/ and use it from there.

@@ -3,8 +3,8 @@ import { SvgXml } from 'react-native-svg';
 
 import type { AboutActivityConfig, AppConfig, ScrollPosition } from '@/app/config/types';
 import { toCssColor } from '@/app/theme';
-import { openExternalUrl } from '@/shell/externalUrl';
-import { useAppServices } from '@/shell/AppServices';
+import { openExternalUrl } from '@/navigation/externalUrl';
+import { useAppServices } from '@/ui/AppServices';
 import { RememberedScrollView } from '@/ui/scroll/RememberedScrollView';
 import { PageFrame } from '@/ui/frame/PageFrame';
 import { usePageTheme } from '@/ui/theme/PageTheme';

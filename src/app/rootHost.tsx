@@ -1,6 +1,6 @@
 import { useEffect, useSyncExternalStore, type ReactElement } from 'react';
 
-import { firstFrameCommitted } from '@/platform/firstFrame';
+import { firstFrameCommitted } from '@/platform/startSchedule';
 
 // React Native needs its root component registered at once; start-up hands it the
 // application root when the sequence reaches that step.

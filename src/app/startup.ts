@@ -6,7 +6,7 @@ import { platformCrashReporter, type CrashReporter } from '@/platform/crashRepor
 import { platformDevice } from '@/platform/device';
 import { consoleLog, developerLog, errorText, getDebugPrint, platformDiagnostics, setDebugPrint, type DebugPrint } from '@/platform/diagnostics';
 import { initializeFirebase } from '@/platform/firebase';
-import { afterFirstFrame } from '@/platform/firstFrame';
+import { afterFirstFrame } from '@/platform/startSchedule';
 import { platformHttp } from '@/platform/http';
 import { platformLauncher } from '@/platform/launcher';
 import { platformOrientation } from '@/platform/orientation';
@@ -16,10 +16,10 @@ import { Analytics } from '@/services/analytics/Analytics';
 import { FirebaseAnalyticsListener } from '@/services/analytics/FirebaseAnalyticsListener';
 import type { PingService } from '@/services/ping/PingService';
 import { startServices, type ServiceDeps } from '@/services/startServices';
-import { ActivityNavigator } from '@/shell/ActivityNavigator';
+import { ActivityNavigator } from '@/navigation/ActivityNavigator';
 import { AppRoot } from '@/shell/AppRoot';
 import { createAppGamificationController } from '@/shell/deferredPromotion';
-import { MediaStatus } from '@/shell/MediaStatus';
+import { MediaStatus } from '@/navigation/MediaStatus';
 import type { AppConfig } from './config/types';
 import { runApp } from './rootHost';
 import { buildShippedConfig, shippedCrashIdentity } from './shippedConfig';
@@ -138,7 +138,7 @@ export async function runStartup(deps: StartupDeps): Promise<void> {
   });
 
   // The app runner: starts the services and returns without waiting for them.
-  const started = startServices(config, { ...deps.services, sendFirst: deps.afterFirstFrame, crash, debugPrint: (message) => deps.debugPrintHook.get()(message) });
+  const started = startServices(config, { ...deps.services, afterFirstFrame: deps.afterFirstFrame, crash, debugPrint: (message) => deps.debugPrintHook.get()(message) });
 
   crash.setUser(config.crashReporting.userId);
   for (const [key, value] of Object.entries(crashTags(config))) crash.setTag(key, value);
@@ -199,7 +199,7 @@ export function startApp(): Promise<void> {
           diagnostics: platformDiagnostics,
           pingService,
           // Created with the root, never lazily.
-          gamification: createAppGamificationController({ config, settings, pingService, developerLog, startTicker: afterFirstFrame }),
+          gamification: createAppGamificationController({ config, settings, pingService, developerLog, afterFirstFrame }),
           reportUncaught: (error) => crash.leaveUncaught(error),
         },
         routeTracking: { orientation: platformOrientation, crash },

@@ -2,7 +2,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { PAGE_LABELS } from '@/app/config/model';
 import type { DashboardActivityConfig } from '@/app/config/types';
-import { useAppConfig } from '@/shell/AppServices';
+import { useAppConfig } from '@/ui/AppServices';
 import { ChromeDashboard } from '@/shell/lazyPages';
 import { BackChainProvider } from '@/ui/back/BackChain';
 import { PageBackground } from '@/ui/frame/PageBackground';

@@ -5,11 +5,10 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { resolveTiles } from '@/app/config/model';
 import type { DashboardActivityConfig, DashboardItem } from '@/app/config/types';
 import { StateHolder } from '@/lib/StateHolder';
-import { useAppServices } from '@/shell/AppServices';
+import { useAppServices } from '@/ui/AppServices';
 import { TOOLBAR_HEIGHT } from '@/ui/appbar/appBarRules';
 import { PageContentBoundary } from '@/ui/frame/PageContentBoundary';
-import { usePageFocusEffect, usePageIsFocused } from '@/ui/frame/pageScope';
-import { usePageNavigator } from '@/ui/frame/usePageNavigator';
+import { usePageFocusEffect, usePageIsFocused, usePageNavigator } from '@/navigation/pageScope';
 import { DashboardGrid, type DashboardGridProps } from './DashboardGrid';
 import { tapTile } from './tileTap';
 
@@ -23,7 +22,7 @@ type TileTap = (tile: DashboardItem, repeated: boolean) => void;
 /** What a tap on one of the dashboard's tiles does. */
 export function useTileTap(): TileTap {
   const services = useAppServices();
-  const pageNavigator = usePageNavigator();
+  const page = usePageNavigator();
   // The second tap of a double tap that opened this page lands on it; it is not a tap of its own.
   const appearedAt = useRef(0);
   usePageFocusEffect(
@@ -34,9 +33,12 @@ export function useTileTap(): TileTap {
   return useCallback(
     (tile: DashboardItem, repeated: boolean) => {
       if (repeated && Date.now() - appearedAt.current < REPEATED_TAP_GUARD_MS) return;
-      tapTile(tile, { navigator: services.navigator, pageNavigator, launcher: services.launcher, reportUncaught: services.reportUncaught });
+      // A page no longer on top has opened another already (in the browser, a tap held until the
+      // navigator is in): a tap that lands on it meanwhile is not a navigation of its own.
+      if (!page.isFocused()) return;
+      tapTile(tile, { navigator: services.navigator, page, launcher: services.launcher, reportUncaught: services.reportUncaught });
     },
-    [services, pageNavigator],
+    [services, page],
   );
 }
 

@@ -8,6 +8,8 @@ import { runGuarded } from './TaskGate';
  */
 export class IdleTurns {
   private readonly queue: (() => void)[] = [];
+  /** Tasks that wait until `queue` is empty, each still on a turn of its own. */
+  private readonly last: (() => void)[] = [];
   private scheduled = false;
 
   constructor(private readonly idle: (turn: () => void) => void = whenIdle) {}
@@ -17,12 +19,18 @@ export class IdleTurns {
     this.next();
   }
 
+  /** Runs `task` once every task given to `run` (also later ones, before it starts) has run. */
+  runLast(task: () => void): void {
+    this.last.push(task);
+    this.next();
+  }
+
   private next(): void {
-    if (this.scheduled || this.queue.length === 0) return;
+    if (this.scheduled || this.queue.length + this.last.length === 0) return;
     this.scheduled = true;
     this.idle(() => {
       this.scheduled = false;
-      const task = this.queue.shift();
+      const task = this.queue.shift() ?? this.last.shift();
       if (task) runGuarded(task);
       this.next();
     });

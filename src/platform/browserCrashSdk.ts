@@ -57,8 +57,9 @@ function crashIntegrations(): Integration[] {
     // Wrapped functions (fetch, console, history) still read as native ones, as checks for a
     // native fetch, the SDK's own among them, expect.
     functionToStringIntegration(),
-    // Console, clicks, fetch and XHR (the ping's request shows in reports) and history changes.
-    breadcrumbsIntegration(),
+    // Console, clicks, fetch and XHR (the ping's request shows in reports). Not history changes:
+    // the route tracker records every push, pop and replace, and the SDK's own would repeat each.
+    breadcrumbsIntegration({ history: false }),
     // Uncaught errors and unhandled rejections.
     globalHandlersIntegration(),
     // An error's causes.

@@ -1,17 +1,16 @@
 // Web: the browser SDK (the React Native one ships a far larger bundle), loaded as a chunk of its
-// own at idle after the first frame; until then calls and uncaught errors are queued. It has no
+// own at first idle (once the start work after the first frame has run); until then calls and uncaught errors are queued. It has no
 // navigation integration, so the route tracker's breadcrumbs are all it records of navigation.
-import { whenIdle } from '@/lib/schedule';
 import type { CrashReporter } from './crashReporting.types';
 import { DeferredCrashReporter } from './deferredCrashReporter';
-import { afterFirstFrame } from './firstFrame';
+import { atFirstIdle } from './startSchedule';
 import { testRecorder } from './testRecorder';
 
 export type { CaptureEntries, CrashBreadcrumb, CrashOptions, CrashReporter } from './crashReporting.types';
 
 const deferred = new DeferredCrashReporter({
   load: () => import('./browserCrashSdk').then((m) => m.browserCrashSdk),
-  schedule: (task) => afterFirstFrame(() => whenIdle(task)),
+  schedule: atFirstIdle,
   host: typeof window === 'undefined' ? undefined : window,
 });
 

@@ -1,5 +1,5 @@
 import type { ActivityConfig, ActivityEntry } from '@/app/config/types';
-import type { ActivityNavigator } from './ActivityNavigator';
+import type { ActivityNavigator } from '@/navigation/ActivityNavigator';
 import type { RouteObserver, TrackedRoute } from './RouteTracker';
 
 /** Counts leaving a page as a navigation to the activity of the page left. */

@@ -5,14 +5,15 @@ import { takeOpeningAddress } from '@/platform/browserAddress';
 import { useBundledFonts } from '@/platform/fonts';
 import { AppGestureRoot } from '@/platform/appGestureRoot';
 import { deviceLocales, applyTextDirection } from '@/platform/locales';
-import { AppServicesProvider, type AppServices } from './AppServices';
+import { AppServicesProvider, type AppServices } from '@/ui/AppServices';
 import { prefetchDeferredPages } from './lazyPages';
-import { decideLocale } from './locale';
+import { decideLocale } from '@/ui/locale';
 import { PageHost } from './pageHost';
-import { pushAction, type NavigationTarget } from './pageRoutes';
+import { pushAction } from '@/navigation/pageRoutes';
+import type { PageNavigation } from '@/navigation/pageScope';
 import { routeOfAddress, type AddressedRoute } from './routeAddress';
 import type { RouteTrackingDeps } from './useRouteTracking';
-import { chooseToolkitLabels } from './toolkitLabels';
+import { chooseToolkitLabels } from '@/ui/toolkitLabels';
 
 /**
  * The page a visit's first address names, to be pushed over the start page; null for the start
@@ -49,7 +50,7 @@ export function AppRoot({ services, routeTracking }: AppRootProps) {
   // Hidden until that page is on top, so the start page does not flash before it.
   const [revealed, setRevealed] = useState(opening === null);
   const onNavigatorReady = useCallback(
-    (container: NavigationTarget) => {
+    (container: Pick<PageNavigation, 'dispatch'>) => {
       if (!opening) return;
       // After the navigator's browser-history link has recorded the start page's entry, so the
       // page gets an entry of its own above it; and once the code of the pages the start page does

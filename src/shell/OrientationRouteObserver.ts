@@ -1,5 +1,5 @@
 import type { DeviceOrientation, OrientationControl } from '@/platform/orientation';
-import type { MediaStatus } from './MediaStatus';
+import type { MediaStatus } from '@/navigation/MediaStatus';
 import type { RouteObserver, TrackedRoute } from './RouteTracker';
 
 const MEDIA_WORDS = ['audio', 'podcast', 'radio'];

@@ -1,14 +1,16 @@
 import type { Theme } from '@react-navigation/native';
-import { useCallback, useMemo } from 'react';
+import { useCallback, useContext, useMemo } from 'react';
 
 import type { AppTheme } from '@/app/config/types';
 import { toCssColor } from '@/app/theme';
-import { useAppServices } from './AppServices';
+import { WEB_DIALOG_ROUTE, WEB_FILE_ROUTE } from '@/navigation/pageRoutes';
+import type { PageNavigation } from '@/navigation/pageScope';
+import { useAppServices } from '@/ui/AppServices';
+import { EarlyStartContext } from './earlyStart/EarlyStartView';
 import { GamificationWebDialog, WebFilePage } from './lazyPages';
 import { AppNavigationContainer } from './navigationContainer';
 import { pageScopeLayout } from './navigatorPageScope';
 import { DIALOG_OPTIONS, PAGE_OPTIONS, PageStack as Stack } from './pageStack';
-import { WEB_DIALOG_ROUTE, WEB_FILE_ROUTE, type NavigationTarget } from './pageRoutes';
 import { buildRouteTable } from './routes';
 import { useRouteTracking, type RouteTrackingDeps } from './useRouteTracking';
 
@@ -37,20 +39,20 @@ export interface PageNavigatorTreeProps {
   /** Feeds the route observers; without it (component tests) nothing is tracked. */
   readonly routeTracking?: RouteTrackingDeps;
   /** The navigator is ready for actions; `container` takes them for the whole stack. */
-  readonly onReady: (container: NavigationTarget) => void;
-  /** The key of the start page's route, when the start page is drawn outside the navigator. */
-  readonly startRouteKey?: string;
+  readonly onReady: (container: Pick<PageNavigation, 'dispatch'>) => void;
 }
 
 /** The navigation container and the page stack: one route per activity path and the fixed routes. */
-export function PageNavigatorTree({ routeTracking, onReady, startRouteKey }: PageNavigatorTreeProps) {
+export function PageNavigatorTree({ routeTracking, onReady }: PageNavigatorTreeProps) {
   const services = useAppServices();
   const { config } = services;
   const routes = useMemo(() => [...buildRouteTable(config)], [config]);
   const activityPaths = useMemo(() => routes.map(([name]) => name), [routes]);
   const theme = useMemo(() => navigationTheme(config.theme), [config.theme]);
-  // The router keeps the keys of an initial state (as it does for a restored one).
-  const initialState = useMemo(() => (startRouteKey === undefined ? undefined : { routes: [{ key: startRouteKey, name: config.startPage }] }), [startRouteKey, config.startPage]);
+  // The browser's early start page is the stack's first route, under its key: the router keeps
+  // the keys of an initial state (as it does for a restored one).
+  const early = useContext(EarlyStartContext);
+  const initialState = useMemo(() => (early ? { routes: [{ key: early.route.key, name: early.route.name }] } : undefined), [early]);
   const { navigationRef, onReady: trackingReady, onStateChange } = useRouteTracking(services, routeTracking);
   const onContainerReady = useCallback(() => {
     trackingReady();

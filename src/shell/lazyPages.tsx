@@ -5,8 +5,8 @@ import type { AboutActivityConfig, DashboardActivityConfig, WebViewActivityConfi
 import { DashboardScroll, useTileTap } from '@/dashboard_activity/DashboardScroll';
 import { onDemand } from '@/lib/onDemand';
 import { FallbackFrame } from '@/ui/frame/FallbackFrame';
-import { usePageNavigator } from '@/ui/frame/usePageNavigator';
-import { useAppServices } from './AppServices';
+import { usePageNavigator } from '@/navigation/pageScope';
+import { useAppServices } from '@/ui/AppServices';
 import { loadDeferredPages } from './loadDeferredPages';
 
 // What the start page does not need loads as one deferred module: run ahead of use

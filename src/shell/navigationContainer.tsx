@@ -1,7 +1,7 @@
 import { NavigationContainer, type LinkingOptions } from '@react-navigation/native';
 import { useMemo } from 'react';
 
-import { WEB_FILE_ADDRESS, WEB_FILE_ROUTE } from './pageRoutes';
+import { WEB_FILE_ADDRESS, WEB_FILE_ROUTE } from '@/navigation/pageRoutes';
 import type { AppNavigationContainerProps } from './navigationContainer.types';
 
 export type { AppNavigationContainerProps } from './navigationContainer.types';

@@ -1,14 +1,15 @@
-import type { NavigationProp, ParamListBase, RouteProp } from '@react-navigation/native';
+import { StackActions, type NavigationProp, type ParamListBase, type RouteProp } from '@react-navigation/native';
 import { useMemo, type ReactNode } from 'react';
 
-import { PageScopeContext, type BeforeRemoveEvent, type PageHandle, type PageScope } from '@/ui/frame/pageScope';
+import { PageScopeContext, type BeforeRemoveEvent, type PageNavigation, type PageScope } from '@/navigation/pageScope';
 
-/** A page's handle over the navigation library's navigation object of its route. */
-export class NavigatorPageHandle implements PageHandle {
+/** A page's navigation over the navigation library's navigation object of its route. */
+export class NavigatorPageNavigation implements PageNavigation {
   constructor(private readonly navigation: NavigationProp<ParamListBase>) {}
 
-  dispatch: PageHandle['dispatch'] = (action) => this.navigation.dispatch(action);
-  getState: PageHandle['getState'] = () => this.navigation.getState();
+  dispatch: PageNavigation['dispatch'] = (action) => this.navigation.dispatch(action);
+  push: PageNavigation['push'] = (name, params) => this.navigation.dispatch(StackActions.push(name, params));
+  getState: PageNavigation['getState'] = () => this.navigation.getState();
   goBack = () => this.navigation.goBack();
   canGoBack = () => this.navigation.canGoBack();
   isFocused = () => this.navigation.isFocused();
@@ -25,8 +26,8 @@ interface NavigatorPageScopeProps {
 
 /** Gives a page of the navigator its scope (the navigators' `screenLayout`). */
 export function NavigatorPageScope({ navigation, route, children }: NavigatorPageScopeProps) {
-  const handle = useMemo(() => new NavigatorPageHandle(navigation), [navigation]);
-  const scope = useMemo<PageScope>(() => ({ navigation: handle, route: { key: route.key, name: route.name, params: route.params } }), [handle, route]);
+  const pageNavigation = useMemo(() => new NavigatorPageNavigation(navigation), [navigation]);
+  const scope = useMemo<PageScope>(() => ({ navigation: pageNavigation, route: { key: route.key, name: route.name, params: route.params } }), [pageNavigation, route]);
   return <PageScopeContext.Provider value={scope}>{children}</PageScopeContext.Provider>;
 }
 

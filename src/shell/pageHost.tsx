@@ -1,7 +1,6 @@
 import { useEffect } from 'react';
 
-import { whenIdle } from '@/lib/schedule';
-import { afterFirstFrame } from '@/platform/firstFrame';
+import { atFirstIdle } from '@/platform/startSchedule';
 import { prefetchDeferredPages } from './lazyPages';
 import type { PageHostProps } from './pageHost.types';
 import { PageNavigatorTree } from './PageNavigatorTree';
@@ -10,7 +9,7 @@ export type { PageHostProps } from './pageHost.types';
 
 /** Native: the navigator draws every page, the start page included, from the first frame. */
 export function PageHost({ routeTracking, onReady }: PageHostProps) {
-  // The other pages' code is in the bundle; loading it ahead saves their first opening a frame.
-  useEffect(() => afterFirstFrame(() => whenIdle(prefetchDeferredPages)), []);
+  // The other pages' code is in the bundle; running it ahead saves their first opening a frame.
+  useEffect(() => atFirstIdle(() => void prefetchDeferredPages()), []);
   return <PageNavigatorTree routeTracking={routeTracking} onReady={onReady} />;
 }

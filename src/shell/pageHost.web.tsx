@@ -4,31 +4,29 @@ import { StyleSheet, View } from 'react-native';
 import { findActivity } from '@/app/config/model';
 import type { AppConfig } from '@/app/config/types';
 import { dashboardHasChrome } from '@/dashboard_activity/DashboardScreen';
+import { WEB_DIALOG_ROUTE, WEB_FILE_ROUTE } from '@/navigation/pageRoutes';
+import type { PageNavigation } from '@/navigation/pageScope';
 import { useLatestCallback } from '@/lib/useLatestCallback';
-import { whenIdle } from '@/lib/schedule';
 import { prefetchChunks } from '@/platform/chunkPrefetch';
-import { afterFirstFrame } from '@/platform/firstFrame';
-import { onFirstIntent } from '@/platform/userIntent';
-import { useAppServices } from './AppServices';
+import { atFirstIdle, atFirstPress } from '@/platform/startSchedule';
+import { useAppServices } from '@/ui/AppServices';
+import { EarlyStartPage } from './earlyStart/earlyStartPage';
+import { EarlyStartContext, EarlyStartView } from './earlyStart/EarlyStartView';
 import { prefetchDeferredPages } from './lazyPages';
 import type { PageHostProps } from './pageHost.types';
 import type { PageNavigatorTreeProps } from './PageNavigatorTree';
-import { WEB_DIALOG_ROUTE, WEB_FILE_ROUTE, type NavigationTarget } from './pageRoutes';
 import { buildRouteTable } from './routes';
-import { HeldStartPage } from './webStack/heldStartPage';
-import { HostedStartPageContext, StartStage } from './webStack/StartStage';
 
 export type { PageHostProps } from './pageHost.types';
 
 // Web: a start page that the start bundle draws alone (a dashboard without app bar or drawer) is
-// drawn at once, outside the navigator. The navigation code (the navigation library, the page
-// stack, the browser-history link and the route observers) is a chunk of its own, and the other
-// pages another; both are fetched into the cache after the first frame and run at the user's
-// first press or key, or when a tap needs them. Until then the start page holds a tile tapped
-// meanwhile. Once the navigator is in, the stack takes the start page as its first route without
-// drawing it again. Any other start page needs the other pages' code to draw at all, and a first
-// address that names another page needs the navigator at once: then the navigator is loaded at
-// once and draws every page (or, if it cannot be loaded, the start page is drawn on its own).
+// drawn at once, before the navigator (the early start page, src/shell/earlyStart/). The
+// navigation code (the navigation library, the page stack, the browser-history link and the route
+// observers) is a chunk of its own, and the other pages another; both are fetched into the cache
+// at first idle and run at the user's first press, or when a tap needs them. Once the navigator
+// is in, the stack takes the start page as its first route without drawing it again. Any other
+// start page needs the other pages' code to draw at all, and a first address that names another
+// page needs the navigator at once: then the navigator is loaded at once and draws every page.
 
 type Tree = ComponentType<PageNavigatorTreeProps>;
 
@@ -45,6 +43,12 @@ function loadNavigator(): Promise<Tree> {
   return loading;
 }
 
+/** The early start page, with the page it draws (none when the start page has no route). */
+function earlyStartOf(config: AppConfig, load: () => Promise<void>) {
+  const routes = buildRouteTable(config);
+  return { page: new EarlyStartPage(config.startPage, [...routes.keys(), WEB_FILE_ROUTE, WEB_DIALOG_ROUTE], load), Page: routes.get(config.startPage) };
+}
+
 /** Whether the start bundle draws the start page alone. */
 function startPageIsPlain(config: AppConfig): boolean {
   const start = findActivity(config, config.startPage)?.activity;
@@ -53,54 +57,43 @@ function startPageIsPlain(config: AppConfig): boolean {
 
 export function PageHost({ routeTracking, onReady, onUnavailable, eager }: PageHostProps) {
   const { config, reportUncaught } = useAppServices();
-  const [stagedAtStart] = useState(() => !eager && startPageIsPlain(config));
-  const [staged, setStaged] = useState(stagedAtStart);
   const [Navigator, setNavigator] = useState<Tree | null>(null);
   const unavailable = useLatestCallback(onUnavailable);
-  const [{ held, load, startPage }] = useState(() => {
-    const routes = buildRouteTable(config);
-    const routeNames = [...routes.keys(), WEB_FILE_ROUTE, WEB_DIALOG_ROUTE];
-    const loadNow = () => {
-      // With the pages, so the page a held tap opens shows whole at once (a failed load of the
-      // pages leaves each page its frame; it does not hold the navigator back).
-      Promise.all([loadNavigator(), prefetchDeferredPages()]).then(
-        ([tree]) => setNavigator(() => tree),
-        (error: unknown) => {
-          page.loadFailed();
-          reportUncaught(error);
-          // Without the navigator the start page is still drawn, on its own; a tap asks again.
-          setStaged(true);
-          unavailable();
-        },
-      );
-    };
-    const page = new HeldStartPage(config.startPage, routeNames, loadNow);
-    return { held: page, load: loadNow, startPage: routes.get(config.startPage) };
-  });
+  // With the pages, so the page a held tap opens shows whole at once (a failed load of the pages
+  // leaves each page its frame; it does not hold the navigator back).
+  const [load] = useState(() => () => Promise.all([loadNavigator(), prefetchDeferredPages()]).then(([tree]) => setNavigator(() => tree)));
+  const [early, setEarly] = useState(() => (eager || !startPageIsPlain(config) ? null : earlyStartOf(config, load)));
+  const [startedEarly] = useState(early !== null);
   useEffect(() => {
-    if (!stagedAtStart) {
-      load();
+    if (startedEarly) {
+      // A failure of the navigator's load reaches the navigation that asked for it.
+      atFirstPress(() => void load().catch(() => undefined));
+      atFirstIdle(prefetchChunks);
       return;
     }
-    onFirstIntent(load);
-    afterFirstFrame(() => whenIdle(prefetchChunks));
-  }, [stagedAtStart, load]);
+    load().catch((error: unknown) => {
+      reportUncaught(error);
+      // Without the navigator the start page is still drawn, on its own; a tap asks again.
+      setEarly(earlyStartOf(config, load));
+      unavailable();
+    });
+  }, [startedEarly, load, config, reportUncaught, unavailable]);
   const onNavigatorReady = useCallback(
-    (container: NavigationTarget) => {
-      held.release();
+    (container: Pick<PageNavigation, 'dispatch'>) => {
+      early?.page.navigatorReady();
       onReady(container);
     },
-    [held, onReady],
+    [early, onReady],
   );
 
-  if (!staged) return Navigator && <Navigator routeTracking={routeTracking} onReady={onReady} />;
+  if (!early) return Navigator && <Navigator routeTracking={routeTracking} onReady={onReady} />;
   return (
     <View style={styles.host}>
-      {startPage && <StartStage held={held} page={startPage} />}
+      {early.Page && <EarlyStartView early={early.page} page={early.Page} />}
       {Navigator && (
-        <HostedStartPageContext.Provider value={held}>
-          <Navigator routeTracking={routeTracking} onReady={onNavigatorReady} startRouteKey={held.route.key} />
-        </HostedStartPageContext.Provider>
+        <EarlyStartContext.Provider value={early.page}>
+          <Navigator routeTracking={routeTracking} onReady={onNavigatorReady} />
+        </EarlyStartContext.Provider>
       )}
     </View>
   );

@@ -1,4 +1,4 @@
-import { WEB_FILE_ADDRESS, WEB_FILE_ROUTE } from './pageRoutes';
+import { WEB_FILE_ADDRESS, WEB_FILE_ROUTE } from '@/navigation/pageRoutes';
 
 // Browser addresses of the stack's routes. An activity's address is its path; the web-file page
 // lives under "/web-file"; any other route (the web page dialog) under its own name, so back can

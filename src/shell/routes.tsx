@@ -3,7 +3,7 @@ import { useState, type ComponentType } from 'react';
 import { findActivity } from '@/app/config/model';
 import type { AboutActivityConfig, ActivityEntry, AppConfig, ScrollPosition } from '@/app/config/types';
 import { DashboardScreen } from '@/dashboard_activity/DashboardScreen';
-import { useAppConfig } from './AppServices';
+import { useAppConfig } from '@/ui/AppServices';
 import { AboutScreen, WebViewScreen } from './lazyPages';
 
 export function EntryPage({ entry }: { entry: ActivityEntry }) {

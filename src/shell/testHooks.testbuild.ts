@@ -5,8 +5,7 @@ import { StackActions, type NavigationContainerRefWithCurrent, type ParamListBas
 import { findActivity } from '@/app/config/model';
 import type { ActivityConfig, AppConfig } from '@/app/config/types';
 import type { TestBuildWindow } from '@/platform/testRecorder.types';
-import type { PageNavigator } from './ActivityNavigator';
-import type { AppServices } from './AppServices';
+import type { AppServices } from '@/ui/AppServices';
 
 /** The activity with `path`, or the start page's record moved to a path that may have no route. */
 function activityForTest(config: AppConfig, path: string): ActivityConfig {
@@ -18,7 +17,7 @@ function activityForTest(config: AppConfig, path: string): ActivityConfig {
 
 export function exposeTestHooks(services: Pick<AppServices, 'config' | 'navigator'>, navigationRef: NavigationContainerRefWithCurrent<ParamListBase>): void {
   if (typeof window === 'undefined') return;
-  const rootNavigator: PageNavigator = {
+  const rootNavigator: Parameters<AppServices['navigator']['navigate']>[1] = {
     push: (name, params) => navigationRef.dispatch(StackActions.push(name, params)),
     getState: () => navigationRef.getRootState(),
   };

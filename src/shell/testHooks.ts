@@ -2,7 +2,7 @@
 // module's place, chosen by Metro (metro.config.js).
 import type { NavigationContainerRefWithCurrent, ParamListBase } from '@react-navigation/native';
 
-import type { AppServices } from './AppServices';
+import type { AppServices } from '@/ui/AppServices';
 
 /** Lets the browser tests drive the app directly (`window.__zorvaneTest`), in test builds. */
 export function exposeTestHooks(_services: Pick<AppServices, 'config' | 'navigator'>, _navigationRef: NavigationContainerRefWithCurrent<ParamListBase>): void {}

@@ -4,11 +4,11 @@ import { useCallback, useState } from 'react';
 import type { CrashReporter } from '@/platform/crashReporting';
 import type { OrientationControl } from '@/platform/orientation';
 import { ActivityRouteObserver } from './ActivityRouteObserver';
-import type { AppServices } from './AppServices';
+import type { AppServices } from '@/ui/AppServices';
 import { CrashNavigationObserver } from './CrashNavigationObserver';
 import { OrientationRouteObserver } from './OrientationRouteObserver';
 import { RouteTracker, routeDescriber } from './RouteTracker';
-import { WEB_DIALOG_ROUTE } from './pageRoutes';
+import { WEB_DIALOG_ROUTE } from '@/navigation/pageRoutes';
 import { exposeTestHooks } from './testHooks';
 
 export interface RouteTrackingDeps {

@@ -4,7 +4,7 @@ import Svg, { Circle } from 'react-native-svg';
 
 import type { Color } from '@/app/config/types';
 import { toCssColor } from '@/app/theme';
-import { toolkitLabels } from '@/shell/toolkitLabels';
+import { toolkitLabels } from '@/ui/toolkitLabels';
 
 export interface CircularSpinnerProps {
   /** Outer diameter. */

@@ -1,6 +1,6 @@
 import type { WebViewActivityConfig } from '@/app/config/types';
-import { useAppConfig } from '@/shell/AppServices';
-import { usePageRoute } from '@/ui/frame/pageScope';
+import { useAppConfig } from '@/ui/AppServices';
+import { usePageRoute } from '@/navigation/pageScope';
 import { PAGE_ERROR_ASSET } from './pageAssets';
 import { webFileTarget } from './packagedWebFile';
 import { WebViewScreen } from './WebViewScreen';

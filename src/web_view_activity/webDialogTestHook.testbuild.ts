@@ -2,10 +2,11 @@
 import { useEffect } from 'react';
 
 import type { TestBuildWindow } from '@/platform/testRecorder.types';
-import { openWebDialog, type NavigationTarget } from '@/shell/pageRoutes';
+import { openWebDialog } from '@/navigation/pageRoutes';
+import type { PageNavigation } from '@/navigation/pageScope';
 
 /** Lets a browser test open the web page dialog over the current web view page, as the promotional overlay does. */
-export function useWebDialogTestHook(navigation: NavigationTarget): void {
+export function useWebDialogTestHook(navigation: Pick<PageNavigation, 'dispatch'>): void {
   useEffect(() => {
     if (typeof window === 'undefined') return;
     const target = window as unknown as TestBuildWindow;

@@ -27,6 +27,18 @@ describe('IdleTurns', () => {
     expect(idle.pending()).toBe(0);
   });
 
+  test('a task given to run last waits until every other task has run, those given after it too', () => {
+    const idle = manualIdle();
+    const turns = new IdleTurns(idle.idle);
+    const ran: string[] = [];
+    turns.runLast(() => ran.push('last'));
+    turns.run(() => ran.push('a'));
+    idle.next();
+    turns.run(() => ran.push('b'));
+    while (idle.pending() > 0) idle.next();
+    expect(ran).toEqual(['a', 'b', 'last']);
+  });
+
   test('a task that throws does not stop the ones after it; its error is rethrown on a later turn', () => {
     jest.useFakeTimers();
     try {

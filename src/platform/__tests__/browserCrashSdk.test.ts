@@ -25,6 +25,19 @@ jest.mock('@sentry/browser', () => ({
   captureSession: () => mockLog.push('captureSession'),
 }));
 
+// What the SDK's breadcrumbs integration instruments in the page.
+const mockInstrumented: string[] = [];
+jest.mock('@sentry-internal/browser-utils', () => {
+  const actual = jest.requireActual('@sentry-internal/browser-utils');
+  const record = (what: string) => () => void mockInstrumented.push(what);
+  return {
+    ...actual,
+    addClickKeypressInstrumentationHandler: record('clicks'),
+    addXhrInstrumentationHandler: record('xhr'),
+    addHistoryInstrumentationHandler: record('history'),
+  };
+});
+
 const options = { dsn: 'https://0123456789abcdef0123456789abcdef@o1.ingest.example/42', release: 'app+2.3+1038@2.65.5', dist: '1038', sampleRate: 0.1 };
 
 describe('the browser crash client', () => {
@@ -43,6 +56,13 @@ describe('the browser crash client', () => {
     const { integrations } = mockClients[0].options;
     expect(integrations.map((i) => i.name)).toEqual(['EventFilters', 'FunctionToString', 'Breadcrumbs', 'GlobalHandlers', 'LinkedErrors', 'Dedupe', 'HttpContext', 'BrowserSession']);
     expect(integrations.find((i) => i.name === 'BrowserSession')).toBe(appRunSession);
+  });
+
+  it("records the page's requests and clicks, but not its history changes: the route tracker's breadcrumbs are the navigation's only ones", () => {
+    const breadcrumbs = mockClients[0].options.integrations.find((i) => i.name === 'Breadcrumbs') as unknown as { setup(client: unknown): void };
+    mockInstrumented.length = 0;
+    breadcrumbs.setup({ on: () => undefined });
+    expect(mockInstrumented.sort()).toEqual(['clicks', 'xhr']);
   });
 
   it('is current before its integrations are set up, so the one session of the app run is its own and is sent at once', () => {

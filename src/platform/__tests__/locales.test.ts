@@ -1,7 +1,7 @@
 import type { Locale } from 'expo-localization';
 import { getLocales } from 'expo-localization';
 
-import { decideLocale } from '@/shell/locale';
+import { decideLocale } from '@/ui/locale';
 import { deviceLocales, type DeviceLocale } from '@/platform/locales';
 
 // expo-localization is a native module: the test decides what the device reports.

@@ -17,7 +17,7 @@ export interface PingDeps {
   /** Uniform in [0, 1). */
   readonly random?: () => number;
   /** Where the first ping's request is sent from (the browser holds it until the first frame is drawn); at once by default. */
-  readonly sendFirst?: (send: () => void) => void;
+  readonly afterFirstFrame?: (send: () => void) => void;
 }
 
 /** How a secret is printed: its last four characters, and only when that leaves most of it hidden. */
@@ -77,6 +77,11 @@ function answerText(answer: unknown, body: string): string {
 
 const runNow = (task: () => void) => task();
 
+interface PingFlags {
+  readonly l: '0' | '1';
+  readonly f: '0' | '1';
+}
+
 /** Reports the app's use to the builder's server and reads its remote settings. */
 export class PingService {
   launchFlag = true;
@@ -95,10 +100,15 @@ export class PingService {
     this.random = deps.random ?? Math.random;
   }
 
-  /** Registers for lifecycle changes and, when enabled, sends the first ping without waiting. */
+  /**
+   * Registers for lifecycle changes and, when enabled, sends the first ping without waiting. The
+   * first ping reports the launch alone: a pause before its request leaves (the browser holds it
+   * for the first frame) belongs to the next ping.
+   */
   start(): void {
     this.deps.lifecycle.subscribe((state) => this.onLifecycleChange(state));
-    if (this.config.enabled) (this.deps.sendFirst ?? runNow)(() => void this.ping());
+    if (!this.config.enabled) return;
+    (this.deps.afterFirstFrame ?? runNow)(() => void this.send(() => this.takeFlags(false)));
   }
 
   /**
@@ -117,15 +127,23 @@ export class PingService {
     return this.timer !== undefined;
   }
 
-  async ping(): Promise<void> {
+  ping(): Promise<void> {
+    return this.send(() => this.takeFlags(true));
+  }
+
+  // Flags are taken before sending, so an overlapping ping cannot report them twice.
+  private takeFlags(withResume: boolean): PingFlags {
+    const flags = { l: this.launchFlag ? '1' : '0', f: withResume && this.resumeFlag ? '1' : '0' } as const;
+    this.launchFlag = false;
+    if (withResume) this.resumeFlag = false;
+    return flags;
+  }
+
+  private async send(takeFlags: () => PingFlags): Promise<void> {
     try {
       const host = new URL(this.config.baseUrl).hostname;
       if (!host) throw new Error(`No host in the ping address "${this.config.baseUrl}"`);
-      // Flags are taken before sending, so an overlapping ping cannot report them twice.
-      const l = this.launchFlag ? '1' : '0';
-      this.launchFlag = false;
-      const f = this.resumeFlag ? '1' : '0';
-      this.resumeFlag = false;
+      const { l, f } = takeFlags();
       const query = new URLSearchParams([
         ['_v', '3'],
         ['a', this.config.appKey],

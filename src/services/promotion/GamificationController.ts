@@ -17,7 +17,7 @@ export interface GamificationControllerDeps {
   /** Where a refresh that fails outside the repository is written. */
   readonly developerLog?: (message: string) => void;
   /** Where the ticker's worker is started from (the browser holds it until the first frame is drawn); at once by default. */
-  readonly startTicker?: (start: () => void) => void;
+  readonly afterFirstFrame?: (start: () => void) => void;
 }
 
 export const REFRESH_ERROR_PREFIX = 'GamificationController refresh error: ';
@@ -42,7 +42,7 @@ export class GamificationController {
     this.intervalMs = deps.intervalMs ?? PROMOTION_REFRESH_MS;
     const create = deps.createTicker ?? createBackgroundTicker;
     const ticker = create(this.intervalMs, () => this.tick());
-    if (deps.startTicker) deps.startTicker(() => ticker.start());
+    if (deps.afterFirstFrame) deps.afterFirstFrame(() => ticker.start());
     else ticker.start();
   }
 

@@ -3,7 +3,7 @@ import type { PromotionRepository, RepositoryWiring } from './promotionRepositor
 
 export interface PromotionWiring extends RepositoryWiring {
   readonly pingService: PromotedPathsHolder;
-  readonly startTicker?: (start: () => void) => void;
+  readonly afterFirstFrame?: (start: () => void) => void;
 }
 
 /**
@@ -11,7 +11,7 @@ export interface PromotionWiring extends RepositoryWiring {
  * root can give one whose code loads after the first frame.
  */
 export function createGamificationController(
-  { settings, pingService, developerLog, startTicker }: PromotionWiring,
+  { settings, pingService, developerLog, afterFirstFrame }: PromotionWiring,
   repository: PromotionRepository,
 ): GamificationController {
   return new GamificationController({
@@ -19,6 +19,6 @@ export function createGamificationController(
     pingService,
     intervalMs: settings.promotionTickMs,
     developerLog,
-    startTicker,
+    afterFirstFrame,
   });
 }

@@ -1,6 +1,6 @@
 import { RecordingLauncher } from '@/platform/testing/RecordingLauncher';
 import { isDeepLink, resolveDeepLink } from '@/shell/deepLink';
-import { openExternalUrl } from '@/shell/externalUrl';
+import { openExternalUrl } from '@/navigation/externalUrl';
 
 describe('resolveDeepLink', () => {
   test.each([

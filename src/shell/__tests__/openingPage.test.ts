@@ -1,5 +1,5 @@
 import { openingPage } from '@/shell/AppRoot';
-import { WEB_FILE_ROUTE } from '@/shell/pageRoutes';
+import { WEB_FILE_ROUTE } from '@/navigation/pageRoutes';
 
 const START = '/dashboard_1';
 const paths = [START, '/dashboard_2', '/website_1', '/about'];

@@ -1,4 +1,4 @@
-import { WEB_DIALOG_ROUTE, WEB_FILE_ROUTE } from '@/shell/pageRoutes';
+import { WEB_DIALOG_ROUTE, WEB_FILE_ROUTE } from '@/navigation/pageRoutes';
 import { addressOfRoute, routeOfAddress } from '@/shell/routeAddress';
 
 const paths = ['/dashboard_1', '/about', '/a b'];

@@ -1,11 +1,11 @@
 import { RecordingCrashReporter } from '@/platform/testing/RecordingCrashReporter';
 import { RecordingOrientation } from '@/platform/testing/RecordingOrientation';
-import { ActivityNavigator } from '@/shell/ActivityNavigator';
+import { ActivityNavigator } from '@/navigation/ActivityNavigator';
 import { ActivityRouteObserver } from '@/shell/ActivityRouteObserver';
-import { MediaStatus } from '@/shell/MediaStatus';
+import { MediaStatus } from '@/navigation/MediaStatus';
 import { ALL_ORIENTATIONS, OrientationRouteObserver, PORTRAIT_ONLY } from '@/shell/OrientationRouteObserver';
 import { RouteTracker, routeDescriber, type RouteObserver, type StackState, type TrackedRoute } from '@/shell/RouteTracker';
-import { WEB_DIALOG_ROUTE, WEB_FILE_ROUTE } from '@/shell/pageRoutes';
+import { WEB_DIALOG_ROUTE, WEB_FILE_ROUTE } from '@/navigation/pageRoutes';
 import { createRouteTracker } from '@/shell/useRouteTracking';
 import { configFrom, PATHS } from '@/testing/fixtures';
 import { settle } from '@/testing/async';

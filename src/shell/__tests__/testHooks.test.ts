@@ -3,9 +3,11 @@ import type { NavigationContainerRefWithCurrent, ParamListBase } from '@react-na
 
 import type { ActivityConfig } from '@/app/config/types';
 import type { TestBuildWindow } from '@/platform/testRecorder.types';
-import type { ActivityNavigator, PageNavigator } from '@/shell/ActivityNavigator';
+import type { ActivityNavigator } from '@/navigation/ActivityNavigator';
 import { exposeTestHooks } from '@/shell/testHooks.testbuild';
 import { activity, configFrom, PATHS } from '@/testing/fixtures';
+
+type PageNavigator = Parameters<ActivityNavigator['navigate']>[1];
 
 const testWindow = window as unknown as TestBuildWindow;
 afterEach(() => delete testWindow.__zorvaneTest);

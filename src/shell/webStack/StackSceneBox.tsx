@@ -14,7 +14,7 @@ interface StackSceneBoxProps {
   readonly children: ReactNode;
 }
 
-/** The box of one page of the browser's stack, filling the stack. */
+/** The box of one page of the browser's stack, filling the stack (the app's own). */
 export function StackSceneBox({ displayed, focused, background, children }: StackSceneBoxProps) {
   return (
     <InertView

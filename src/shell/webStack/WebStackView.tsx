@@ -1,15 +1,16 @@
 import { useTheme, type Descriptor, type NavigationProp, type ParamListBase, type RouteProp, type StackNavigationState } from '@react-navigation/native';
-import { memo, useContext, useLayoutEffect } from 'react';
+import { memo, useContext } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { NavigatorPageHandle } from '@/shell/navigatorPageScope';
-import type { HeldStartPage } from './heldStartPage';
+import { EarlyStartScene } from '@/shell/earlyStart/EarlyStartScene';
+import { EarlyStartContext } from '@/shell/earlyStart/EarlyStartView';
 import { StackSceneBox } from './StackSceneBox';
-import { HostedStartPageContext } from './StartStage';
 import type { WebStackOptions } from './types';
 
-type StackDescriptor = Descriptor<WebStackOptions, NavigationProp<ParamListBase>, RouteProp<ParamListBase>>;
+// The app's own: how the browser draws the stack's routes (each descriptor's `render()`, as the
+// custom-navigator pattern hands them over), with the early start page's route left to its view.
 
+type StackDescriptor = Descriptor<WebStackOptions, NavigationProp<ParamListBase>, RouteProp<ParamListBase>>;
 
 interface WebStackViewProps {
   readonly state: StackNavigationState<ParamListBase>;
@@ -31,15 +32,15 @@ export function lastOpaqueIndex(routes: readonly { key: string }[], descriptors:
  */
 export function WebStackView({ state, descriptors }: WebStackViewProps) {
   const { colors } = useTheme();
-  const hostedStart = useContext(HostedStartPageContext);
+  const early = useContext(EarlyStartContext);
   const covering = lastOpaqueIndex(state.routes, descriptors);
   return (
     <View style={styles.stack}>
       {state.routes.map((route, i) => {
         const descriptor = descriptors[route.key];
         const displayed = i >= covering && i <= state.index;
-        if (hostedStart && route.key === hostedStart.route.key) {
-          return <HostedStartScene key={route.key} held={hostedStart} navigation={descriptor.navigation} displayed={displayed} focused={i === state.index} />;
+        if (early && route.key === early.route.key) {
+          return <EarlyStartScene key={route.key} early={early} navigation={descriptor.navigation} displayed={displayed} focused={i === state.index} />;
         }
         const transparent = descriptor.options.presentation === 'transparentModal';
         return (
@@ -54,24 +55,6 @@ export function WebStackView({ state, descriptors }: WebStackViewProps) {
       })}
     </View>
   );
-}
-
-interface HostedStartSceneProps {
-  readonly held: HeldStartPage;
-  readonly navigation: StackDescriptor['navigation'];
-  readonly displayed: boolean;
-  readonly focused: boolean;
-}
-
-// The start page drawn outside the navigator (StartStage): no scene here, only the page's
-// navigator handed over and how the page is to be shown.
-function HostedStartScene({ held, navigation, displayed, focused }: HostedStartSceneProps) {
-  useLayoutEffect(() => {
-    held.bind(new NavigatorPageHandle(navigation));
-  }, [held, navigation]);
-  useLayoutEffect(() => () => held.unbind(), [held]);
-  useLayoutEffect(() => held.setPresentation({ present: true, displayed, focused }), [held, displayed, focused]);
-  return null;
 }
 
 interface StackSceneProps {

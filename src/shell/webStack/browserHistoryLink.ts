@@ -1,5 +1,9 @@
 import { CommonActions, StackActions, type NavigationState, type PartialState } from '@react-navigation/native';
 
+// The app's own, in place of React Navigation's `linking` (whose path configuration, parser and
+// query-string code would sit on the start path); it uses only the container's public calls and
+// events and the library's action creators.
+//
 // Keeps the browser's history in step with the page stack: one history entry per page, its
 // address in the address bar. A page pushed pushes an entry; a page popped goes back in the
 // browser; browser back pops the page (through the navigator, so a page can hold the pop: its

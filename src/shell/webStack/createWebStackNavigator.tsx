@@ -19,6 +19,11 @@ import type { WebStackOptions } from './types';
 
 export type { WebStackOptions } from './types';
 
+// Borrowed shape: React Navigation's documented custom-navigator pattern (useNavigationBuilder with
+// the library's StackRouter, NavigationContent, createNavigatorFactory and its type bag), as written
+// there. The app's own part is the view the builder's state and descriptors are handed to
+// (WebStackView) and its options (types.ts).
+//
 // The browser's page stack. It keeps React Navigation's stack router, focus and `beforeRemove`
 // events (all of which live in the navigation core), and draws the pages itself:
 // the native stack's browser view brings the header library with react-native-web's Animated,

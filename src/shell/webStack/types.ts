@@ -1,3 +1,4 @@
+// The app's own options; `presentation` takes the names native-stack uses, so both stacks share their screen options.
 /** Screen options of the browser's page stack. */
 export interface WebStackOptions {
   /**

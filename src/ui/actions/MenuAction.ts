@@ -1,11 +1,11 @@
 import type { ReactNode } from 'react';
 
 import type { ActivityConfig, MenuItemConfig } from '@/app/config/types';
-import type { PageNavigator } from '@/shell/ActivityNavigator';
+import type { pushNamedRoute } from '@/navigation/ActivityNavigator';
 
 /** What an action's operation may use of the page it runs on. */
 export interface PageContext {
-  readonly navigator: PageNavigator;
+  readonly navigator: Parameters<typeof pushNamedRoute>[0];
   readonly openSearch: () => void;
 }
 

@@ -9,7 +9,7 @@ import { useOverlayHistory } from '@/ui/back/overlayHistory';
 import { MATERIAL, MaterialGlyph } from '@/ui/icons/Glyph';
 import { toTextStyle } from '@/ui/theme/textStyle';
 import type { MenuAction, PageContext } from './MenuAction';
-import { toolkitLabels } from '@/shell/toolkitLabels';
+import { toolkitLabels } from '@/ui/toolkitLabels';
 
 /** The menu opens this far below the top edge of its button. */
 export const MENU_OFFSET_Y = 50;

@@ -1,6 +1,6 @@
 import { ABOUT_PATH } from '@/app/config/model';
 import type { MenuItemConfig } from '@/app/config/types';
-import { pushNamedRoute } from '@/shell/ActivityNavigator';
+import { pushNamedRoute } from '@/navigation/ActivityNavigator';
 import { MATERIAL, MaterialGlyph } from '@/ui/icons/Glyph';
 import type { MenuAction } from './MenuAction';
 

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { ActivityConfig, AppBarStyle } from '@/app/config/types';
 import { toCssColor } from '@/app/theme';
-import { toolkitLabels } from '@/shell/toolkitLabels';
+import { toolkitLabels } from '@/ui/toolkitLabels';
 import { MATERIAL, MaterialGlyph } from '@/ui/icons/Glyph';
 import { toTextStyle } from '@/ui/theme/textStyle';
 import { TITLE_SPACING, TOOLBAR_HEIGHT, type LeadingControl } from './appBarRules';

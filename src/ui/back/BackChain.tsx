@@ -2,7 +2,7 @@ import { createContext, useContext, useEffect, useMemo, useRef, type ReactNode }
 import { BackHandler } from 'react-native';
 
 import { useLatestCallback } from '@/lib/useLatestCallback';
-import { usePageScope } from '@/ui/frame/pageScope';
+import { usePageScope } from '@/navigation/pageScope';
 
 /**
  * Decides a back request: 'stay' consumes it, 'leave' lets the next decider (and finally the

@@ -2,7 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { useLatestCallback } from '@/lib/useLatestCallback';
 import { createHistoryEntries, type HistoryEntries } from '@/platform/historyEntries';
-import { useOptionalPageScope } from '@/ui/frame/pageScope';
+import { useOptionalPageScope } from '@/navigation/pageScope';
 
 /**
  * Browser back for what a page has open (drawer, search, overflow menu, web view history). On a

@@ -5,14 +5,14 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { pageLabel } from '@/app/config/model';
 import type { ActivityConfig } from '@/app/config/types';
 import { toCssColor } from '@/app/theme';
-import { useAppConfig } from '@/shell/AppServices';
+import { useAppConfig } from '@/ui/AppServices';
 import { appBarColor, fixedAppBarElevation, leadingControl, TOOLBAR_HEIGHT } from '@/ui/appbar/appBarRules';
 import { elevationStyle } from '@/ui/appbar/elevationStyle';
 import { ToolbarRow } from '@/ui/appbar/ToolbarRow';
 import { BackChainProvider } from '@/ui/back/BackChain';
 import { PageThemeProvider } from '@/ui/theme/PageTheme';
 import { PageBackground } from './PageBackground';
-import { usePageNavigator } from './usePageNavigator';
+import { usePageNavigator } from '@/navigation/pageScope';
 
 /**
  * The frame a page keeps when the code of its full frame cannot be loaded (in the browser: offline

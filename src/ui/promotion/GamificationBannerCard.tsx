@@ -4,7 +4,7 @@ import { MATERIAL_2018_LETTER_SPACING, toCssColor } from '@/app/theme';
 import { MATERIAL, MaterialGlyph } from '@/ui/icons/Glyph';
 import { promotionTextStyle } from './promotionText';
 import type { GamificationBanner } from '@/services/promotion/types';
-import { toolkitLabels } from '@/shell/toolkitLabels';
+import { toolkitLabels } from '@/ui/toolkitLabels';
 
 export interface GamificationBannerCardProps {
   readonly banner: GamificationBanner;

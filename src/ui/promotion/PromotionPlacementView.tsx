@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
-import { openWebDialog } from '@/shell/pageRoutes';
-import { usePageNavigator } from '@/ui/frame/usePageNavigator';
+import { openWebDialog } from '@/navigation/pageRoutes';
+import { usePageNavigator } from '@/navigation/pageScope';
 import { GamificationBannerCard } from './GamificationBannerCard';
 import { GamificationIconBadge } from './GamificationIconBadge';
 import type { PromotionPlacement } from '@/services/promotion/promotionPlacement';

@@ -1,6 +1,6 @@
 import { useSyncExternalStore } from 'react';
 
-import { useAppServices } from '@/shell/AppServices';
+import { useAppServices } from '@/ui/AppServices';
 import type { GamificationController } from '@/services/promotion/GamificationController';
 import type { GamificationState } from '@/services/promotion/types';
 

@@ -3,8 +3,8 @@ import { FlatList, Keyboard, Pressable, StyleSheet, Text, View } from 'react-nat
 import type { AppTheme } from '@/app/config/types';
 import { toCssColor, withOpacity } from '@/app/theme';
 import { useStateHolder } from '@/lib/useStateHolder';
-import { useAppServices } from '@/shell/AppServices';
-import { usePageNavigator } from '@/ui/frame/usePageNavigator';
+import { useAppServices } from '@/ui/AppServices';
+import { usePageNavigator } from '@/navigation/pageScope';
 import { usePageTheme } from '@/ui/theme/PageTheme';
 import { toTextStyle } from '@/ui/theme/textStyle';
 import type { ActivitySearchController, SearchResult } from './ActivitySearchController';

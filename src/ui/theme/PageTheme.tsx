@@ -1,7 +1,7 @@
 import { createContext, useContext, type ReactNode } from 'react';
 
 import type { AppTheme } from '@/app/config/types';
-import { useAppConfig } from '@/shell/AppServices';
+import { useAppConfig } from '@/ui/AppServices';
 
 const PageThemeContext = createContext<AppTheme | null>(null);
 

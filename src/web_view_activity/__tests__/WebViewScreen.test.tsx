@@ -5,7 +5,7 @@ import type { WebViewActivityConfig } from '@/app/config/types';
 import { configFrom, PATHS } from '@/testing/fixtures';
 import { renderWebPage, type WebPageOptions } from '@/testing/pageHarness';
 import { FakeWebViewController, FakeWebViewHost } from '@/platform/testing/FakeWebView';
-import { WEB_FILE_ROUTE } from '@/shell/pageRoutes';
+import { WEB_FILE_ROUTE } from '@/navigation/pageRoutes';
 import { PAGE_ERROR_ASSET } from '@/web_view_activity/pageAssets';
 import { WebViewScreen } from '@/web_view_activity/WebViewScreen';
 

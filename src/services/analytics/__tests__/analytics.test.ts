@@ -24,6 +24,20 @@ describe('Analytics', () => {
       { name: 'v3-app-launch', params: { builderVersion: '2.65.5', packageName: 'com.corvisant.vostrel', projectId: '3184527' } },
     ]);
   });
+
+  test('an event logged before the initialisation follows the launch event, which comes first', () => {
+    const client = new RecordingAnalyticsClient();
+    const analytics = new Analytics(client);
+    analytics.logEvent('v3-navigation', { to: 'DashboardActivityConfig' });
+    expect(client.events).toEqual([]);
+    analytics.initialise(shipped);
+    analytics.logEvent('v3-navigation', { to: 'WebViewActivityConfig' });
+    expect(client.events.map((e) => `${e.name} ${e.params.to ?? ''}`.trim())).toEqual([
+      'v3-app-launch',
+      'v3-navigation DashboardActivityConfig',
+      'v3-navigation WebViewActivityConfig',
+    ]);
+  });
 });
 
 // The Flurry SDK is a native module: its calls are recorded here, so the test sees what the

@@ -60,6 +60,20 @@ describe('PingService requests', () => {
     expect(flags()).toEqual(['l=1 f=0', 'l=0 f=0', 'l=0 f=1', 'l=0 f=0']);
   });
 
+  test('the first ping reports the launch alone, however the app comes and goes before its request is sent', async () => {
+    const { service, http, lifecycle, flags } = setup();
+    // As in the browser, which sends it once the first frame is painted.
+    let sendHeld: () => void = () => undefined;
+    const held = new PingService(service.adsState, CONFIG, { http, lifecycle, console: () => undefined, afterFirstFrame: (send) => (sendHeld = send) });
+    held.start();
+    lifecycle.emit('paused');
+    sendHeld();
+    await jest.advanceTimersByTimeAsync(0);
+    lifecycle.emit('resumed');
+    await jest.advanceTimersByTimeAsync(0);
+    expect(flags()).toEqual(['l=1 f=0', 'l=0 f=1']);
+  });
+
   // From paused the pause cancels the pending timer; from inactive the timer of the first ping is
   // still pending when the resume pings, and arming the next one must replace it.
   test.each(['paused', 'inactive'] as const)('a return to the foreground from %s leaves one timer: the next ping 30 minutes later, not two', async (away) => {

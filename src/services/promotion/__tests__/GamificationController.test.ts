@@ -332,7 +332,7 @@ describe('held ticker start', () => {
       repository: { getConfig: async () => undefined },
       pingService: idlePingService(),
       createTicker: tickers.create,
-      startTicker: (start) => (release = start),
+      afterFirstFrame: (start) => (release = start),
     });
     expect(tickers.started).toEqual([]);
     release?.();

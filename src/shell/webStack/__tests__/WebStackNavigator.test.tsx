@@ -10,13 +10,13 @@ import {
   type ParamListBase,
 } from '@react-navigation/native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { useCallback, useEffect, useMemo, useState } from 'react';
+import { useCallback, useEffect, useMemo, useState, useSyncExternalStore } from 'react';
 import { Pressable, Text, View } from 'react-native';
 
 import { createWebStackNavigator } from '@/shell/webStack/createWebStackNavigator';
-import { HeldStartPage } from '@/shell/webStack/heldStartPage';
-import { HostedStartPageContext } from '@/shell/webStack/StartStage';
-import { PageScopeContext, usePageFocusEffect, usePageIsFocused } from '@/ui/frame/pageScope';
+import { PageScopeContext, usePageFocusEffect, usePageIsFocused } from '@/navigation/pageScope';
+import { EarlyStartPage } from '@/shell/earlyStart/earlyStartPage';
+import { EarlyStartContext } from '@/shell/earlyStart/EarlyStartView';
 
 const Stack = createWebStackNavigator();
 const BACKGROUND = 'rgb(1, 2, 3)';
@@ -152,9 +152,10 @@ describe('web stack navigator', () => {
 });
 
 describe('the start page drawn outside the stack', () => {
-  /** Beside the stack, as the browser's page host draws it: the page reads the held navigator. */
-  function StagePage({ held, log }: { held: HeldStartPage; log: string[] }) {
-    const scope = useMemo(() => ({ navigation: held, route: held.route }), [held]);
+  /** Beside the stack, as the browser's page host draws it: the page reads the early start page's navigation. */
+  function StagePage({ held, log }: { held: EarlyStartPage; log: string[] }) {
+    const { navigation } = useSyncExternalStore(held.subscribe, held.getState);
+    const scope = useMemo(() => ({ navigation, route: held.route }), [navigation, held]);
     return (
       <PageScopeContext.Provider value={scope}>
         <StageContent log={log} />
@@ -175,7 +176,7 @@ describe('the start page drawn outside the stack', () => {
   async function renderHosted() {
     const ref = createNavigationContainerRef<ParamListBase>();
     const log: string[] = [];
-    const held = new HeldStartPage('A', ['A', 'B', 'dialog'], () => log.push('navigator asked for'));
+    const held = new EarlyStartPage('A', ['A', 'B', 'dialog'], async () => void log.push('navigator asked for'));
     const mountedInStack: string[] = [];
     function StackPage({ name }: { name: string }) {
       useEffect(() => void mountedInStack.push(name), [name]);
@@ -184,12 +185,12 @@ describe('the start page drawn outside the stack', () => {
     // The router keeps the keys of an initial state, as it does for a restored one.
     const initialState = { routes: [{ key: held.route.key, name: 'A' }] };
     // Tapped before the navigator is in.
-    held.dispatch(StackActions.push('B'));
+    void held.getState().navigation.dispatch(StackActions.push('B'));
     await render(
       <View>
         <StagePage held={held} log={log} />
-        <HostedStartPageContext.Provider value={held}>
-          <NavigationContainer ref={ref} theme={theme} initialState={initialState} onReady={() => held.release()}>
+        <EarlyStartContext.Provider value={held}>
+          <NavigationContainer ref={ref} theme={theme} initialState={initialState} onReady={() => held.navigatorReady()}>
             <Stack.Navigator initialRouteName="A">
               {['A', 'B'].map((name) => (
                 <Stack.Screen key={name} name={name}>
@@ -201,7 +202,7 @@ describe('the start page drawn outside the stack', () => {
               </Stack.Screen>
             </Stack.Navigator>
           </NavigationContainer>
-        </HostedStartPageContext.Provider>
+        </EarlyStartContext.Provider>
       </View>,
     );
     return { ref, log, held, mountedInStack, run: (action: () => void) => act(async () => action()) };
@@ -211,23 +212,24 @@ describe('the start page drawn outside the stack', () => {
     const { ref, log, held, mountedInStack } = await renderHosted();
     expect(ref.getRootState()?.routes.map((r) => r.name)).toEqual(['A', 'B']);
     expect(mountedInStack).toEqual(['B']);
-    expect(log).toEqual(['navigator asked for', 'focus stage', 'blur stage']);
+    // Tapped before it drew, the page was never on top: its focus effect has not run.
+    expect(log).toEqual(['navigator asked for']);
     expect(text('stage-focused')).toBe('false');
-    expect(held.getPresentation()).toEqual({ present: true, displayed: false, focused: false });
+    expect(held.getState().presentation).toEqual({ present: true, displayed: false, focused: false });
   });
 
   test('it is shown as a page of the stack: under a dialog in view but out of reach, on top again after pops', async () => {
     const { ref, log, held, run } = await renderHosted();
     await run(() => ref.goBack());
-    expect(held.getPresentation()).toEqual({ present: true, displayed: true, focused: true });
+    expect(held.getState().presentation).toEqual({ present: true, displayed: true, focused: true });
     expect(text('stage-focused')).toBe('true');
     await run(() => ref.dispatch(StackActions.push('dialog')));
-    expect(held.getPresentation()).toEqual({ present: true, displayed: true, focused: false });
+    expect(held.getState().presentation).toEqual({ present: true, displayed: true, focused: false });
     await run(() => ref.goBack());
     expect(log.slice(-3)).toEqual(['focus stage', 'blur stage', 'focus stage']);
 
     // A stack replaced as a whole has no start page any more.
     await run(() => ref.resetRoot({ index: 0, routes: [{ name: 'B' }] }));
-    expect(held.getPresentation().present).toBe(false);
+    expect(held.getState().presentation.present).toBe(false);
   });
 });

@@ -13,7 +13,7 @@ function actions(chosen: string[]): MenuAction[] {
 }
 
 async function openMenu(chosen: string[] = []) {
-  const page: PageContext = { navigator: { push: () => undefined }, openSearch: () => undefined };
+  const page: PageContext = { navigator: { push: () => undefined, getState: () => undefined }, openSearch: () => undefined };
   await render(<OverflowMenu actions={actions(chosen)} page={page} theme={theme} iconColor="#fff" iconSize={34} iconOpacity={1} />);
   const button = screen.getByTestId('action-overflow');
   await act(async () => fireEvent(button, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 50, height: 48 } } }));
@@ -34,7 +34,7 @@ describe('OverflowMenu', () => {
   });
 
   test('a button at the screen edge keeps the menu 8 px inside it', async () => {
-    const page: PageContext = { navigator: { push: () => undefined }, openSearch: () => undefined };
+    const page: PageContext = { navigator: { push: () => undefined, getState: () => undefined }, openSearch: () => undefined };
     await render(<OverflowMenu actions={actions([])} page={page} theme={theme} iconColor="#fff" iconSize={34} iconOpacity={1} />);
     const button = screen.getByTestId('action-overflow');
     await act(async () => fireEvent(button, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 50, height: 48 } } }));

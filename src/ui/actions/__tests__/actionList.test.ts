@@ -21,7 +21,7 @@ function withItems(base: ActivityConfig, menuItems: FrameActivity['menuItems'], 
 function recordingPage() {
   const pushed: string[] = [];
   let searches = 0;
-  const page: PageContext = { navigator: { push: (name) => pushed.push(name) }, openSearch: () => void searches++ };
+  const page: PageContext = { navigator: { push: (name) => void pushed.push(name), getState: () => undefined }, openSearch: () => void searches++ };
   return { page, pushed, searches: () => searches };
 }
 

@@ -4,9 +4,9 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { ManualTickers } from '@/platform/testing/ManualTicker';
-import type { AppServices } from '@/shell/AppServices';
-import { AppServicesProvider } from '@/shell/AppServices';
-import { WEB_DIALOG_ROUTE } from '@/shell/pageRoutes';
+import type { AppServices } from '@/ui/AppServices';
+import { AppServicesProvider } from '@/ui/AppServices';
+import { WEB_DIALOG_ROUTE } from '@/navigation/pageRoutes';
 import { GamificationController } from '@/services/promotion/GamificationController';
 import { GamificationOverlay } from '@/ui/promotion/GamificationOverlay';
 import type { GamificationConfig } from '@/services/promotion/types';

@@ -6,8 +6,8 @@ import type { UrlLauncher } from '@/platform/launcher';
 import type { BuildSettings } from '@/platform/settings';
 import type { PingService } from '@/services/ping/PingService';
 import type { GamificationController } from '@/services/promotion/GamificationController';
-import type { ActivityNavigator } from './ActivityNavigator';
-import type { MediaStatus } from './MediaStatus';
+import type { ActivityNavigator } from '@/navigation/ActivityNavigator';
+import type { MediaStatus } from '@/navigation/MediaStatus';
 
 /** App-wide objects every page looks up. */
 export interface AppServices {

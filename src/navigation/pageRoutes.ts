@@ -3,6 +3,8 @@
 // the navigation library's own action objects, written here so the start page's code does not
 // load the library to make one.
 
+import type { PageNavigation } from './pageScope';
+
 /** A web activity shown on one of its packaged files instead of its address. */
 export const WEB_FILE_ROUTE = 'webFile';
 /** The web-file page's address in the browser (its parameters in the query). */
@@ -52,18 +54,13 @@ export function navigateAction(name: string, params?: object): PageAction {
   return { type: 'NAVIGATE', payload: { name, params } };
 }
 
-/** Anything that takes navigation actions: a page's navigator or the navigation container. */
-export interface NavigationTarget {
-  dispatch(action: PageAction): void;
-}
-
 /** Pushes a web-file page; each opening is a page of its own, so back returns to the one before. */
-export function openWebFile(navigator: NavigationTarget, params: WebFileParams): void {
+export function openWebFile(navigator: Pick<PageNavigation, 'dispatch'>, params: WebFileParams): void {
   navigator.dispatch(pushAction(WEB_FILE_ROUTE, params));
 }
 
 /** Opens the web page dialog over the current page. */
-export function openWebDialog(navigator: NavigationTarget, url: string): void {
+export function openWebDialog(navigator: Pick<PageNavigation, 'dispatch'>, url: string): void {
   const params: WebDialogParams = { url };
   navigator.dispatch(navigateAction(WEB_DIALOG_ROUTE, params));
 }

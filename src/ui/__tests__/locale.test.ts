@@ -1,5 +1,5 @@
-import { labelsFor } from '@/shell/toolkitLabels';
-import { decideLocale } from '@/shell/locale';
+import { labelsFor } from '@/ui/toolkitLabels';
+import { decideLocale } from '@/ui/locale';
 
 const loc = (languageTag: string) => {
   const [languageCode, regionCode] = languageTag.split('-');

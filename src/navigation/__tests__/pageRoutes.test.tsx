@@ -2,15 +2,16 @@ import { CommonActions, StackActions } from '@react-navigation/native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Pressable } from 'react-native';
 
-import { navigateAction, openWebDialog, openWebFile, pushAction, WEB_DIALOG_ROUTE, WEB_FILE_ROUTE, type NavigationTarget } from '@/shell/pageRoutes';
+import { navigateAction, openWebDialog, openWebFile, pushAction, WEB_DIALOG_ROUTE, WEB_FILE_ROUTE } from '@/navigation/pageRoutes';
+import type { PageNavigation } from '@/navigation/pageScope';
 import { PATHS } from '@/testing/fixtures';
 import { renderOnStack } from '@/testing/pageHarness';
-import { usePageNavigator } from '@/ui/frame/usePageNavigator';
+import { usePageNavigator } from '@/navigation/pageScope';
 
 const FILE = { activityPath: PATHS.launch, url: `downloaded_assets${PATHS.launch}/index.html` };
 const DIALOG_URL = 'https://promo.example/offer';
 
-async function renderOpener(open: (navigator: NavigationTarget) => void) {
+async function renderOpener(open: (navigator: Pick<PageNavigation, 'dispatch'>) => void) {
   function Page() {
     const navigator = usePageNavigator();
     return <Pressable testID="open" onPress={() => open(navigator)} />;
@@ -20,8 +21,8 @@ async function renderOpener(open: (navigator: NavigationTarget) => void) {
 
 describe('the fixed routes', () => {
   test.each([
-    ['a web-file page', (n: NavigationTarget) => openWebFile(n, FILE), `${WEB_FILE_ROUTE} ${JSON.stringify(FILE)}`],
-    ['the web dialog', (n: NavigationTarget) => openWebDialog(n, DIALOG_URL), `${WEB_DIALOG_ROUTE} ${JSON.stringify({ url: DIALOG_URL })}`],
+    ['a web-file page', (n: Pick<PageNavigation, 'dispatch'>) => openWebFile(n, FILE), `${WEB_FILE_ROUTE} ${JSON.stringify(FILE)}`],
+    ['the web dialog', (n: Pick<PageNavigation, 'dispatch'>) => openWebDialog(n, DIALOG_URL), `${WEB_DIALOG_ROUTE} ${JSON.stringify({ url: DIALOG_URL })}`],
   ])('%s opens with its parameters above the page, and back returns to it', async (_name, open, shown) => {
     const { navigation } = await renderOpener(open);
     await fireEvent.press(screen.getByTestId('open'));
@@ -32,8 +33,8 @@ describe('the fixed routes', () => {
   });
 
   test.each([
-    ['each web-file opening is a page of its own', (n: NavigationTarget) => [FILE, { ...FILE, url: `downloaded_assets${PATHS.launch}/other.html` }].forEach((p) => openWebFile(n, p)), [WEB_FILE_ROUTE, WEB_FILE_ROUTE]],
-    ['the dialog opens once however often it is asked for', (n: NavigationTarget) => [DIALOG_URL, DIALOG_URL].forEach((url) => openWebDialog(n, url)), [WEB_DIALOG_ROUTE]],
+    ['each web-file opening is a page of its own', (n: Pick<PageNavigation, 'dispatch'>) => [FILE, { ...FILE, url: `downloaded_assets${PATHS.launch}/other.html` }].forEach((p) => openWebFile(n, p)), [WEB_FILE_ROUTE, WEB_FILE_ROUTE]],
+    ['the dialog opens once however often it is asked for', (n: Pick<PageNavigation, 'dispatch'>) => [DIALOG_URL, DIALOG_URL].forEach((url) => openWebDialog(n, url)), [WEB_DIALOG_ROUTE]],
   ])('%s', async (_name, openTwice, above) => {
     const { navigation } = await renderOpener(openTwice);
     await fireEvent.press(screen.getByTestId('open'));

@@ -1,6 +1,6 @@
 import { describeActivity } from '@/app/config/model';
 import type { ActivityConfig } from '@/app/config/types';
-import { ActivityNavigator, type PageNavigator } from '@/shell/ActivityNavigator';
+import { ActivityNavigator } from '@/navigation/ActivityNavigator';
 import type { NavigationListener } from '@/services/NavigationListener';
 import { activity, configFrom, PATHS } from '@/testing/fixtures';
 import { deferred, settle } from '@/testing/async';
@@ -28,7 +28,7 @@ function setup(routeNames: readonly string[] = config.activities.map((e) => e.ac
     reportUncaught: (error) => uncaught.push(error),
   });
   const pushed: string[] = [];
-  const page: PageNavigator = {
+  const page: Parameters<ActivityNavigator['navigate']>[1] = {
     push: (name) => {
       log.push(`push ${name}`);
       pushed.push(name);

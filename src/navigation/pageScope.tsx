@@ -1,10 +1,10 @@
-import { createContext, useContext, useEffect, useSyncExternalStore, type EffectCallback } from 'react';
+import { createContext, useCallback, useContext, useEffect, useSyncExternalStore, type EffectCallback } from 'react';
 
-import type { PageAction } from '@/shell/pageRoutes';
+import type { PageAction } from '@/navigation/pageRoutes';
 
 // A page's place in the page stack, as the page's own code sees it: its navigator, its route and
 // the stack's events. Pages read it from this context rather than from the navigation library, so
-// the browser can draw the start page before the navigation code has loaded (see PageHost).
+// the browser can draw the start page before the navigation code has loaded (src/shell/earlyStart/).
 
 /** What the stack tells a page: shown, hidden, and a pop that the page may hold. */
 export interface BeforeRemoveEvent {
@@ -18,9 +18,20 @@ export interface PageStackState {
   readonly routeNames: readonly string[];
 }
 
-/** The page's navigator: the navigation library's, or the start page's own until that is in. */
-export interface PageHandle {
-  dispatch(action: PageAction): void;
+/**
+ * A page's navigator, the one interface pages and the shell navigate through: the navigation
+ * library's object for the page's route, or the browser's stand-in for the start page until the
+ * navigator is in (see src/shell/earlyStart/). A new navigation capability goes here and into
+ * those two.
+ */
+export interface PageNavigation {
+  /**
+   * Hands `action` to the stack's router. The stand-in settles once the navigator has taken it
+   * and fails when the navigator cannot be loaded; the navigator's own returns nothing.
+   */
+  dispatch(action: PageAction): void | Promise<void>;
+  /** Puts a new page of the route on top (as `dispatch(pushAction(name, params))`). */
+  push(name: string, params?: object): void | Promise<void>;
   getState(): PageStackState | undefined;
   goBack(): void;
   canGoBack(): boolean;
@@ -38,7 +49,7 @@ export interface PageRoute {
 }
 
 export interface PageScope {
-  readonly navigation: PageHandle;
+  readonly navigation: PageNavigation;
   readonly route: PageRoute;
 }
 
@@ -56,6 +67,11 @@ export function useOptionalPageScope(): PageScope | undefined {
   return useContext(PageScopeContext);
 }
 
+/** The navigator of the page the calling component is on. */
+export function usePageNavigator(): PageNavigation {
+  return usePageScope().navigation;
+}
+
 /** The route of the page, with its parameters. */
 export function usePageRoute(): PageRoute {
   return usePageScope().route;
@@ -64,8 +80,9 @@ export function usePageRoute(): PageRoute {
 /** Whether the page is the one on top; re-renders when that changes. */
 export function usePageIsFocused(): boolean {
   const { navigation } = usePageScope();
-  return useSyncExternalStore(
-    (changed) => {
+  // Stable for one navigation object, so a render does not subscribe again.
+  const subscribe = useCallback(
+    (changed: () => void) => {
       const offFocus = navigation.addListener('focus', changed);
       const offBlur = navigation.addListener('blur', changed);
       return () => {
@@ -73,8 +90,9 @@ export function usePageIsFocused(): boolean {
         offBlur();
       };
     },
-    () => navigation.isFocused(),
+    [navigation],
   );
+  return useSyncExternalStore(subscribe, () => navigation.isFocused());
 }
 
 /**

@@ -2,19 +2,19 @@ import { ACTIVITY_TYPE_NAMES, describeActivity } from '@/app/config/model';
 import type { ActivityConfig } from '@/app/config/types';
 import { NAVIGATION_EVENT } from '@/services/analytics/Analytics';
 import type { NavigationListener } from '@/services/NavigationListener';
+import type { PageNavigation, PageStackState } from './pageScope';
 
-/** The part of a navigator that opening an activity needs. */
-export interface PageNavigator {
-  push(routeName: string, params?: object): void;
-  /** The navigator's route names, where it can tell them. */
-  getState?(): { readonly routeNames: readonly string[] } | undefined;
-}
+/** What opening an activity uses of a page's navigation (or of the navigation container). */
+type Opener = Pick<PageNavigation, 'push'> & { getState(): Pick<PageStackState, 'routeNames'> | undefined };
 
-/** Pushes a named route; a name the navigator has no route for is an error, not a silent no-op. */
-export function pushNamedRoute(navigator: PageNavigator, routeName: string): void {
-  const routeNames = navigator.getState?.()?.routeNames;
+/**
+ * Pushes a named route; a name the navigator has no route for is an error, not a silent no-op.
+ * Settles once the navigator has taken the push (at once but for the browser's early start page).
+ */
+export function pushNamedRoute(navigator: Opener, routeName: string): void | Promise<void> {
+  const routeNames = navigator.getState()?.routeNames;
   if (routeNames && !routeNames.includes(routeName)) throw new Error(`No route named "${routeName}"`);
-  navigator.push(routeName);
+  return navigator.push(routeName);
 }
 
 export interface NavigationTracking {
@@ -35,9 +35,13 @@ export class ActivityNavigator {
     this.listeners.push(listener);
   }
 
-  /** Starts the tracked push of the activity's route and returns without waiting for it. */
-  async navigate(activity: ActivityConfig, navigator: PageNavigator): Promise<void> {
+  /**
+   * Starts the tracked push of the activity's route. Resolves once the sequence has started, not
+   * when the page is pushed: the listeners are asked first, and the push may wait for the navigator.
+   */
+  navigate(activity: ActivityConfig, navigator: Opener): Promise<void> {
     void this.runTracked(activity, () => pushNamedRoute(navigator, activity.path));
+    return Promise.resolve();
   }
 
   async runTracked(activity: ActivityConfig, proceed: () => void | Promise<void>): Promise<void> {

@@ -1,0 +1,55 @@
+// Web: the start schedule. What runs when on the browser's start path, by phase (the README's
+// start-up section has the table):
+//   before the first frame  the start bundle: definition, configuration, the root and the start page;
+//   after the first frame   start work with outside effects (first ping request, Firebase, promotion
+//                           ticker, analytics), in the order asked for, one task per idle turn;
+//   at first idle           once that start work has run: the crash SDK's chunk, fetching the
+//                           chunks run at the first press into the cache (without running them);
+//   at the first press      the user's first press or key: the navigator and the other pages run.
+// The first frame counts as painted by FIRST_FRAME_LATEST_MS at the latest, so a root that fails
+// to render still lets the crash client in to report why.
+import { IdleTurns } from '@/lib/IdleTurns';
+import { afterNextPaint } from '@/lib/schedule';
+import { TaskGate } from '@/lib/TaskGate';
+
+export const FIRST_FRAME_LATEST_MS = 3000;
+
+const gate = new TaskGate();
+// One task per idle turn: the start page's pictures are inserted by a render after the first frame
+// (once each has loaded), which must not wait behind all the start work at once.
+const turns = new IdleTurns();
+if (typeof window !== 'undefined') setTimeout(() => gate.open(), FIRST_FRAME_LATEST_MS);
+
+/** After the first frame: start work with outside effects, in the order given, one per idle turn. */
+export function afterFirstFrame(task: () => void): void {
+  gate.run(() => turns.run(task));
+}
+
+/** At first idle: once the start work handed to `afterFirstFrame` has run, on an idle turn of its own. */
+export function atFirstIdle(task: () => void): void {
+  gate.run(() => turns.runLast(task));
+}
+
+const PRESS_EVENTS = ['pointerdown', 'touchstart', 'keydown'] as const;
+
+/**
+ * At the first press: the user's first press or key says they are about to do something, a good
+ * 50-100 ms before the tap it starts ends; code the start page does not use is run then.
+ */
+export function atFirstPress(task: () => void): void {
+  if (typeof window === 'undefined') {
+    task();
+    return;
+  }
+  const options = { capture: true, passive: true } as const;
+  const once = () => {
+    for (const type of PRESS_EVENTS) window.removeEventListener(type, once, options);
+    task();
+  };
+  for (const type of PRESS_EVENTS) window.addEventListener(type, once, options);
+}
+
+/** Called by the root host once the root's first frame has been committed. */
+export function firstFrameCommitted(): void {
+  if (!gate.isOpen) afterNextPaint(() => gate.open());
+}

@@ -1,0 +1,29 @@
+import { createContext, useMemo, useSyncExternalStore, type ComponentType } from 'react';
+
+import { toCssColor } from '@/app/theme';
+import { PageScopeContext, type PageScope } from '@/navigation/pageScope';
+import { StackSceneBox } from '@/shell/webStack/StackSceneBox';
+import { useAppConfig } from '@/ui/AppServices';
+import type { EarlyStartPage } from './earlyStartPage';
+
+// The browser draws the start page here, beside the navigator rather than in it, so the first
+// frame needs none of the navigation code (nothing here may import the navigation library). The stack leaves the start page's route without a
+// scene of its own (EarlyStartScene) and tells this view how to show it.
+
+/** The early start page, for the navigator to start from and the web stack to bind and show. */
+export const EarlyStartContext = createContext<EarlyStartPage | null>(null);
+
+/** The start page with its navigation; shown, covered or inert as the stack says. */
+export function EarlyStartView({ early, page: Page }: { early: EarlyStartPage; page: ComponentType }) {
+  const config = useAppConfig();
+  const { navigation, presentation } = useSyncExternalStore(early.subscribe, early.getState);
+  const scope = useMemo<PageScope>(() => ({ navigation, route: early.route }), [navigation, early]);
+  if (!presentation.present) return null;
+  return (
+    <StackSceneBox displayed={presentation.displayed} focused={presentation.focused} background={toCssColor(config.theme.derived.scaffoldBackgroundColor)}>
+      <PageScopeContext.Provider value={scope}>
+        <Page />
+      </PageScopeContext.Provider>
+    </StackSceneBox>
+  );
+}
