@@ -85,7 +85,8 @@ function main(args: readonly string[]): number {
     return 2;
   }
   const file = writeSchema(out === undefined ? path.dirname(SCHEMA_PATH) : path.resolve(out));
-  console.log(`wrote ${path.relative(process.cwd(), file) || file}`);
+  const shown = path.relative(process.cwd(), file);
+  console.log(`wrote ${shown.startsWith('..') ? file : shown}`);
   console.log(`A definition beside it names it with "$schema": "./${SCHEMA_NAME}".`);
   return 0;
 }
