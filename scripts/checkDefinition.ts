@@ -145,7 +145,7 @@ export function editorSchemaHint(file: string): string | undefined {
     `  point an editor at it with "$schema": ${JSON.stringify(fromHere)} in the file,\n` +
     `  or copy it beside the file: npm run schema -- --out ${JSON.stringify(folder)} (then "$schema": "./${SCHEMA_NAME}")`;
   if (typeof named !== 'string') return `editor schema: ${SCHEMA_PATH}\n${ways}`;
-  const target = path.resolve(folder, named.replace(/^file:\/\//, ''));
+  const target = named.startsWith('file:') ? fileURLToPath(named) : path.resolve(folder, named);
   let text: string;
   try {
     text = fs.readFileSync(target, 'utf8');

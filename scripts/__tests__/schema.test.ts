@@ -71,7 +71,7 @@ describe('the JSON Schema of definitions', () => {
 });
 
 describe('the JSON Schema in an editor', () => {
-  type Edit = (def: Record<string, any>) => void; // eslint-disable-line @typescript-eslint/no-explicit-any
+  type Edit = (def: Record<string, any>) => void;
   const TILE = '/activities/3/items/linkcard_1695425051_bb8846df7b';
   const rename = (object: Record<string, unknown>, from: string, to: string) => {
     object[to] = object[from];
@@ -106,7 +106,7 @@ describe('the JSON Schema in an editor', () => {
     ['a drawer row of both forms', (d) => (d.drawer.entries[0].divider = { height: 1, thickness: 1, indent: 0 }), ['/drawer/entries/0']],
     ['a misspelt drawer row', (d) => rename(d.drawer.entries[0], 'activity', 'activty'), ['/drawer/entries/0/activty']],
   ])('%s gives at most two errors, each at the field', (_name, edit, fields) => {
-    const def = shippedDefinition() as unknown as Record<string, any>; // eslint-disable-line @typescript-eslint/no-explicit-any
+    const def = shippedDefinition() as unknown as Record<string, any>;
     edit(def);
     expect(validate(def)).toBe(false);
     const found = (validate.errors ?? []).map((e) => ({ field: fieldOf(e), message: e.message }));
