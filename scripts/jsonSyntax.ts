@@ -54,63 +54,57 @@ export function findJsonSyntaxError(text: string): JsonSyntaxError | null {
     if (match[1] === '0' && /\d/.test(text[i + match[0].length] ?? '')) fail('a number cannot start with 0');
     i += match[0].length;
   };
-  const value = (depth: number): void => {
-    if (depth > 10000) fail('nested too deeply');
+  const key = () => {
+    if (text[i] !== '"') fail(text[i] === '}' ? 'a comma before "}": remove it' : `${describe()}: expected a key in double quotes`);
+    string();
     space();
-    const c = text[i];
-    if (c === '{') {
-      i += 1;
-      space();
-      if (text[i] === '}') {
-        i += 1;
-        return;
-      }
-      for (;;) {
-        space();
-        if (text[i] !== '"') fail(text[i] === '}' ? 'a comma before "}": remove it' : `${describe()}: expected a key in double quotes`);
-        string();
-        space();
-        if (text[i] !== ':') fail(`${describe()}: expected ":" after the key`);
-        i += 1;
-        value(depth + 1);
-        space();
-        if (text[i] === ',') i += 1;
-        else if (text[i] === '}') {
-          i += 1;
-          return;
-        } else fail(`${describe()}: expected "," or "}" after the value`);
-      }
-    }
-    if (c === '[') {
-      i += 1;
-      space();
-      if (text[i] === ']') {
-        i += 1;
-        return;
-      }
-      for (;;) {
-        space();
-        if (text[i] === ']') fail('a comma before "]": remove it');
-        value(depth + 1);
-        space();
-        if (text[i] === ',') i += 1;
-        else if (text[i] === ']') {
-          i += 1;
-          return;
-        } else fail(`${describe()}: expected "," or "]" after the value`);
-      }
-    }
-    if (c === '"') return string();
-    if (c === 't') return literal('true');
-    if (c === 'f') return literal('false');
-    if (c === 'n') return literal('null');
-    return number();
+    if (text[i] !== ':') fail(`${describe()}: expected ":" after the key`);
+    i += 1;
   };
+  // A loop with a stack of open containers, not recursion: a deeply nested file must not
+  // overflow the call stack.
+  const open: ('{' | '[')[] = [];
   try {
-    value(0);
-    space();
-    if (i < text.length) fail(`${describe()} after the end of the JSON value`);
-    return null;
+    for (;;) {
+      // A value.
+      space();
+      const c = text[i];
+      if (c === '{' || c === '[') {
+        i += 1;
+        space();
+        if (text[i] === (c === '{' ? '}' : ']')) i += 1;
+        else {
+          open.push(c);
+          if (c === '{') key();
+          continue;
+        }
+      } else if (c === '"') string();
+      else if (c === 't') literal('true');
+      else if (c === 'f') literal('false');
+      else if (c === 'n') literal('null');
+      else number();
+      // What follows it: a comma and the next value, or the end of its containers.
+      let next = false;
+      while (!next) {
+        space();
+        const top = open[open.length - 1];
+        if (top === undefined) {
+          if (i < text.length) fail(`${describe()} after the end of the JSON value`);
+          return null;
+        }
+        const close = top === '{' ? '}' : ']';
+        if (text[i] === ',') {
+          i += 1;
+          space();
+          if (top === '{') key();
+          else if (text[i] === ']') fail('a comma before "]": remove it');
+          next = true;
+        } else if (text[i] === close) {
+          i += 1;
+          open.pop();
+        } else fail(`${describe()}: expected "," or "${close}" after the value`);
+      }
+    }
   } catch (error) {
     if (error && typeof error === 'object' && 'offset' in error) return error as JsonSyntaxError;
     throw error;
