@@ -89,6 +89,9 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       'expo-localization',
       ...(firebaseFile ? ['@react-native-firebase/app'] : []),
     ],
-    extra: { settings },
+    // The app does not use Expo Router. Naming the folder Expo's CLI would otherwise guess (it finds
+    // src/app/) keeps it from announcing "Using src/app as the root directory for Expo Router" on
+    // every start; the bundle is the same either way.
+    extra: { settings, router: { root: 'src/app' } },
   };
 };

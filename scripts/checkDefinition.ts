@@ -1,9 +1,14 @@
 import fs from 'node:fs';
 import path from 'node:path';
+import { fileURLToPath, pathToFileURL } from 'node:url';
 
+import { activityLabelAt, placeOf } from '../src/app/definition/findingPlace';
 import { definitionSchema, validateDefinition, type DefinitionProblem } from '../src/app/definition/schema';
+import { definitionWarnings } from '../src/app/definition/warnings';
 import { packagedAssetRoot } from './definitionSource.cjs';
+import { findJsonSyntaxError, pointAt } from './jsonSyntax';
 import { checkPackagedFiles, type DefinitionFinding } from './packagedFileCheck';
+import { SCHEMA_NAME, SCHEMA_PATH, schemaText } from './writeSchema';
 
 export type { DefinitionFinding, Severity } from './packagedFileCheck';
 
@@ -16,7 +21,9 @@ function firstInvalidByte(bytes: Uint8Array): number {
   while (low < high) {
     const mid = Math.ceil((low + high) / 2);
     try {
-      new TextDecoder('utf-8', { fatal: true }).decode(bytes.subarray(0, mid), { stream: true });
+      new TextDecoder('utf-8', { fatal: true }).decode(bytes.subarray(0, mid), {
+        stream: true,
+      });
       low = mid;
     } catch {
       high = mid - 1;
@@ -41,7 +48,12 @@ function readDefinition(file: string): { json: unknown } | { problem: Definition
   try {
     bytes = fs.readFileSync(file);
   } catch (error) {
-    return { problem: { path: '$', message: `cannot read ${file}: ${(error as Error).message}` } };
+    return {
+      problem: {
+        path: '$',
+        message: `cannot read ${file}: ${(error as Error).message}`,
+      },
+    };
   }
   // Reading as 'utf8' would turn bad bytes into replacement characters inside otherwise valid
   // values, and the app would show them; the build reads the file as UTF-8 without a mark.
@@ -49,13 +61,32 @@ function readDefinition(file: string): { json: unknown } | { problem: Definition
   try {
     text = new TextDecoder('utf-8', { fatal: true, ignoreBOM: true }).decode(bytes);
   } catch {
-    return { problem: { path: '$', message: `not UTF-8 text: invalid byte at offset ${firstInvalidByte(bytes)}` } };
+    return {
+      problem: {
+        path: '$',
+        message: `not UTF-8 text: invalid byte at offset ${firstInvalidByte(bytes)}`,
+      },
+    };
   }
-  if (text.startsWith('\uFEFF')) return { problem: { path: '$', message: 'starts with a byte-order mark; save the file as UTF-8 without one' } };
+  if (text.startsWith('\uFEFF'))
+    return {
+      problem: {
+        path: '$',
+        message: 'starts with a byte-order mark; save the file as UTF-8 without one',
+      },
+    };
   try {
     return { json: JSON.parse(text) };
   } catch (error) {
-    return { problem: { path: '$', message: `not valid JSON: ${(error as Error).message}` } };
+    // The parser's own words when the scanner finds nothing (it should always find the place).
+    const found = findJsonSyntaxError(text);
+    const offset = found?.offset ?? Number(/at position (\d+)/.exec((error as Error).message)?.[1] ?? text.length);
+    return {
+      problem: {
+        path: '$',
+        message: `not valid JSON: ${found?.reason ?? (error as Error).message}, ${pointAt(text, offset)}`,
+      },
+    };
   }
 }
 
@@ -76,13 +107,53 @@ export function checkDefinitionFile(file: string, options: CheckOptions = {}): D
   const read = readDefinition(file);
   if ('problem' in read) return [{ ...read.problem, severity: 'error' }];
   const findings: DefinitionFinding[] = validateDefinition(read.json).map((p) => ({ ...p, severity: 'error' }));
-  // The files can be looked for once the shape is right, even when a reference is wrong.
+  // Warnings and the files can be looked for once the shape is right, even when a reference is wrong.
   const parsed = definitionSchema.safeParse(read.json);
   if (parsed.success) {
+    findings.push(
+      ...definitionWarnings(parsed.data).map((p) => ({
+        ...p,
+        severity: 'warning' as const,
+      })),
+    );
     const assetRoot = options.assetRoot ?? packagedAssetRoot(PROJECT_ROOT, path.resolve(file));
     findings.push(...checkPackagedFiles(parsed.data, assetRoot));
   }
-  return findings;
+  return findings.map((f) => {
+    const activity = activityLabelAt(read.json, f.path);
+    return activity ? { ...f, activity } : f;
+  });
+}
+
+/**
+ * How to point an editor at the JSON Schema, when the definition does not name a copy of it that
+ * is there and up to date; nothing when it does (or names one by address, which is not fetched).
+ */
+export function editorSchemaHint(file: string): string | undefined {
+  let named: unknown;
+  try {
+    named = (JSON.parse(fs.readFileSync(file, 'utf8')) as { $schema?: unknown } | null)?.$schema;
+  } catch {
+    return undefined;
+  }
+  if (typeof named === 'string' && /^https?:\/\//.test(named)) return undefined;
+  const folder = path.dirname(path.resolve(file));
+  const relative = path.relative(folder, SCHEMA_PATH).split(path.sep).join('/');
+  // A path that climbs far is harder to read (and to keep) than the file's address.
+  const fromHere = relative.startsWith('../../../') ? pathToFileURL(SCHEMA_PATH).href : relative.startsWith('.') ? relative : `./${relative}`;
+  const ways =
+    `  point an editor at it with "$schema": ${JSON.stringify(fromHere)} in the file,\n` +
+    `  or copy it beside the file: npm run schema -- --out ${JSON.stringify(folder)} (then "$schema": "./${SCHEMA_NAME}")`;
+  if (typeof named !== 'string') return `editor schema: ${SCHEMA_PATH}\n${ways}`;
+  const target = named.startsWith('file:') ? fileURLToPath(named) : path.resolve(folder, named);
+  let text: string;
+  try {
+    text = fs.readFileSync(target, 'utf8');
+  } catch {
+    return `editor schema: "$schema" names ${target}, which is missing; the schema is ${SCHEMA_PATH}\n${ways}`;
+  }
+  if (text === schemaText()) return undefined;
+  return `editor schema: ${target} is not this project's current schema; npm run schema -- --out ${JSON.stringify(path.dirname(target))} writes the current one there as ${SCHEMA_NAME}`;
 }
 
 export function definitionPasses(findings: readonly DefinitionFinding[]): boolean {
@@ -95,7 +166,7 @@ export function formatFindings(file: string, findings: readonly DefinitionFindin
   const warnings = findings.length - errors;
   const count = (n: number, word: string) => `${n} ${word}${n === 1 ? '' : 's'}`;
   const head = errors === 0 ? `${file}: ok${warnings ? ` (${count(warnings, 'warning')})` : ''}` : `${file}: ${count(errors, 'error')}${warnings ? `, ${count(warnings, 'warning')}` : ''}`;
-  return [head, ...findings.map((f) => `  ${f.severity}: ${f.path}: ${f.message}`)].join('\n');
+  return [head, ...findings.map((f) => `  ${f.severity}: ${placeOf(f)}: ${f.message}`)].join('\n');
 }
 
 const USAGE = 'usage: npm run check-definition -- [--json] FILE [FILE...]';
@@ -114,8 +185,23 @@ export function main(args: readonly string[], out: (line: string) => void = cons
     const findings = checkDefinitionFile(file);
     const passes = definitionPasses(findings);
     if (!passes) failed = true;
-    if (json) for (const f of findings) out(JSON.stringify({ path: f.path, message: f.message, severity: f.severity, file }));
-    else (passes ? out : err)(formatFindings(file, findings));
+    if (json) {
+      for (const f of findings)
+        out(
+          JSON.stringify({
+            path: f.path,
+            message: f.message,
+            severity: f.severity,
+            file,
+            ...(f.activity ? { activity: f.activity } : {}),
+          }),
+        );
+      continue;
+    }
+    const report = passes ? out : err;
+    report(formatFindings(file, findings));
+    const hint = editorSchemaHint(file);
+    if (hint) report(hint);
   }
   return failed ? 1 : 0;
 }

@@ -1,7 +1,9 @@
 #!/usr/bin/env node
 // Draws the packaged pictures of a definition at their downloaded_assets/ paths, so the app is
 // usable without the builder's uploads: each tile image shows its tile's label (tile captions
-// have size 0), and each background shows the activity's title. Renders with Chromium.
+// have size 0), and each background shows the activity's title, except behind an About page,
+// which draws the logo, the app's name and its texts over its background itself: that one is a
+// picture without text. Renders with Chromium.
 // Usage: npm run generate-assets -- [DEFINITION...]   (default: every file in definitions/)
 import fs from 'node:fs';
 import path from 'node:path';
@@ -35,12 +37,20 @@ function backgroundPage(title, appName, width, height) {
     <div style="margin-top:120px;font:600 36px sans-serif;border:3px solid #fff;border-radius:48px;padding:18px 48px">Tap to start</div></div></body></html>`;
 }
 
+// Soft light shapes on the app's green, nothing that reads as a word or a button; smooth, so a
+// half-size picture (a quarter of the bytes) covers the page as well.
+function plainBackgroundPage(width, height) {
+  const glow = (x, y, r, a) => `radial-gradient(circle at ${x}% ${y}%, rgba(255,255,255,${a}) 0, rgba(255,255,255,0) ${r}%)`;
+  return `<html><body style="margin:0"><div style="width:${width}px;height:${height}px;background:${glow(18, 14, 30, 0.18)}, ${glow(86, 38, 26, 0.12)},
+    ${glow(30, 78, 34, 0.1)}, linear-gradient(160deg, #2f8a73 0%, #1d5e4e 45%, #0e2b24 100%)"></div></body></html>`;
+}
+
 const jobs = new Map();
 let tileCount = 0;
 for (const file of definitions) {
   const def = JSON.parse(fs.readFileSync(path.join(root, file), 'utf8'));
   def.activities.forEach((activity) => {
-    if (activity.backgroundImage) jobs.set(activity.backgroundImage, backgroundPage(activity.title, def.appName, 720, 1600));
+    if (activity.backgroundImage) jobs.set(activity.backgroundImage, activity.kind === 'about' ? plainBackgroundPage(360, 800) : backgroundPage(activity.title, def.appName, 720, 1600));
     for (const tile of Object.values(activity.items)) {
       if (!tile.image) continue;
       const width = 640;

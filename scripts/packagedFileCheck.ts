@@ -3,6 +3,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 
+import type { ActivityLabel } from '../src/app/definition/findingPlace';
 import { formatJsonPath, type Definition } from '../src/app/definition/schema';
 import { clampSpan } from '../src/dashboard_activity/gridPlacement';
 import { readImageSize, type PixelSize } from './imageSize';
@@ -14,6 +15,8 @@ export interface DefinitionFinding {
   readonly path: string;
   readonly message: string;
   readonly severity: Severity;
+  /** The path and title of the activity the finding lies in, when it lies in one. */
+  readonly activity?: ActivityLabel;
 }
 
 /**

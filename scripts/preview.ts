@@ -8,7 +8,7 @@ import os from 'node:os';
 import path from 'node:path';
 
 import type { PreviewState } from '../src/app/preview/previewState';
-import { checkDefinitionFile, formatFindings } from './checkDefinition';
+import { checkDefinitionFile, editorSchemaHint, formatFindings } from './checkDefinition';
 import { DOWNLOADED_ASSETS, packagedAssetRoot } from './definitionSource.cjs';
 
 const PROJECT_ROOT = path.resolve(__dirname, '..');
@@ -102,6 +102,8 @@ export function startPreview({ file, port, log = console.log }: PreviewOptions):
     },
   });
   log(`Preview of ${file} at http://localhost:${port}/`);
+  const hint = editorSchemaHint(definitionFile);
+  if (hint) log(hint);
   let stopped = false;
   const stop = () => {
     if (stopped) return;

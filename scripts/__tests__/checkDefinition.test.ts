@@ -40,7 +40,8 @@ describe('npm run check-definition', () => {
     def.activities[3].tiles[4].itemKey = 'linkcard_0000000000_0000000000';
     const run = checkDefinition(writeTemp('broken.json', JSON.stringify(def)));
     expect(run.status).toBe(1);
-    expect(run.stderr).toContain('$.activities[3].tiles[4].itemKey');
+    // The report names the activity by its path and title after its index.
+    expect(run.stderr).toContain('error: $.activities[3] (/dashboard_1634049484_bcdf429c3b, "Vostrel").tiles[4].itemKey: activity');
   });
 
   test.each([
@@ -50,6 +51,12 @@ describe('npm run check-definition', () => {
     const run = checkDefinition(writeTemp('bad.json', text));
     expect(run.status).toBe(1);
     expect(run.stderr).toMatch(message);
+  });
+
+  test('points at a JSON syntax error by line and column, with the line and a caret', () => {
+    const run = checkDefinition(writeTemp('comma.json', '{\n  "appName": "City",\n  "appVersion": "1.0"\n  "versionCode": 3\n}\n'));
+    expect(run.status).toBe(1);
+    expect(run.stderr).toContain(['error: $: not valid JSON: unexpected "\\"": expected "," or "}" after the value, at line 4, column 3:', '      "versionCode": 3', '      ^'].join('\n'));
   });
 
   test('reports a missing file', () => {
@@ -67,7 +74,7 @@ describe('npm run check-definition', () => {
     expect(run.status).toBe(1);
     expect(jsonLines(run.stdout)).toEqual([
       { path: '$.startPage', message: 'start page "/nowhere" names no activity', severity: 'error', file },
-      { path: '$.activities[3].tiles[4].itemKey', message: expect.stringContaining('owns no tile'), severity: 'error', file },
+      { path: '$.activities[3].tiles[4].itemKey', message: expect.stringContaining('owns no tile'), severity: 'error', file, activity: { path: '/dashboard_1634049484_bcdf429c3b', title: 'Vostrel' } },
     ]);
     expect(run.stderr).toBe('');
   });
@@ -104,10 +111,36 @@ describe('npm run check-definition', () => {
     const human = checkDefinition(file);
     expect(human.status).toBe(0);
     expect(human.stdout).toContain('ok (1 warning)');
-    expect(human.stdout).toContain('warning: $.activities[2].backgroundImage: picture "downloaded_assets/file_1695422252571.png" is 10000×10000 px');
+    expect(human.stdout).toContain('warning: $.activities[2] (/dashboard_1634048863_3e5961b4c9, "Start Page").backgroundImage: picture "downloaded_assets/file_1695422252571.png" is 10000×10000 px');
     const json = checkDefinition('--json', file);
     expect(json.status).toBe(0);
     expect(jsonLines(json.stdout)).toEqual([expect.objectContaining({ path: '$.activities[2].backgroundImage', severity: 'warning' })]);
+  });
+
+  test('says where the schema is when the definition names no current copy of it, and nothing when it does', () => {
+    const def = JSON.parse(fs.readFileSync(shipped, 'utf8'));
+    const file = outsideDefinition(def, true);
+    const folder = path.dirname(file);
+    const missing = checkDefinition(file);
+    expect(missing.status).toBe(0);
+    expect(missing.stdout).toContain(`editor schema: "$schema" names ${path.join(folder, 'app-definition.schema.json')}, which is missing`);
+    expect(missing.stdout).toContain(`npm run schema -- --out ${JSON.stringify(folder)}`);
+
+    const written = spawnSync(process.execPath, ['--import', 'tsx', path.join(root, 'scripts/writeSchema.ts'), '--out', folder], { cwd: root, encoding: 'utf8' });
+    expect(written.status).toBe(0);
+    expect(fs.readFileSync(path.join(folder, 'app-definition.schema.json'), 'utf8')).toBe(fs.readFileSync(path.join(root, 'definitions/app-definition.schema.json'), 'utf8'));
+    expect(checkDefinition(file).stdout).not.toContain('editor schema');
+
+    fs.writeFileSync(path.join(folder, 'app-definition.schema.json'), '{}');
+    expect(checkDefinition(file).stdout).toContain("is not this project's current schema");
+
+    delete def.$schema;
+    fs.writeFileSync(file, JSON.stringify(def));
+    const none = checkDefinition(file).stdout;
+    expect(none).toContain(`editor schema: ${path.join(root, 'definitions/app-definition.schema.json')}`);
+    expect(none).toMatch(/point an editor at it with "\$schema": "[^"]*app-definition\.schema\.json" in the file/);
+    // With --json the output stays one finding per line.
+    expect(checkDefinition('--json', file).stdout).toBe('');
   });
 
   test('build code without a TypeScript step gets the same check from definitionCheck.cjs', () => {

@@ -85,6 +85,8 @@ describe('npm run preview on a definition outside the project', () => {
     expect(picture.headers()['cache-control']).toBe('no-store');
     expect(Buffer.compare(await picture.body(), fs.readFileSync(path.join(folder, PICTURE)))).toBe(0);
     expect(await page.locator('[data-testid="page-background-image"]').count()).toBeGreaterThan(0);
+    // Its "$schema" names a copy that is not beside it, so the preview says where the schema is.
+    expect(output).toContain(`editor schema: "$schema" names ${path.join(folder, 'app-definition.schema.json')}, which is missing`);
   });
 
   test('a definition that fails the check shows its report in the page, and the fixed one brings the app back', async () => {
@@ -94,7 +96,8 @@ describe('npm run preview on a definition outside the project', () => {
     await reloadShows('[data-testid="definition-report"]', () => save(broken));
     const report = await page.locator('[data-testid="definition-report"]').innerText();
     expect(report).toContain(file);
-    expect(report).toContain('$.activities[3].items.linkcard_1695411322_352fc839fd.cardColor');
+    // The activity is named by its path and title too.
+    expect(report).toContain('$.activities[3] (/dashboard_1634049484_bcdf429c3b, "Vostrel").items.linkcard_1695411322_352fc839fd.cardColor');
     expect(await page.locator('[data-testid="dashboard-grid"]').count()).toBe(0);
 
     await reloadShows('[data-testid="dashboard-grid"]', () => save(shipped));
@@ -103,11 +106,13 @@ describe('npm run preview on a definition outside the project', () => {
   test('a missing picture is reported in the page too', async () => {
     fs.renameSync(path.join(folder, PICTURE), path.join(folder, `${PICTURE}.away`));
     await reloadShows('[data-testid="definition-report"]', () => undefined);
-    expect(await page.locator('[data-testid="definition-report"]').innerText()).toContain('$.activities[2].backgroundImage');
+    expect(await page.locator('[data-testid="definition-report"]').innerText()).toContain('$.activities[2] (/dashboard_1634048863_3e5961b4c9, "Start Page").backgroundImage');
     await reloadShows('[data-testid="dashboard-grid"]', () => fs.renameSync(path.join(folder, `${PICTURE}.away`), path.join(folder, PICTURE)));
   }, 150000);
 
   test('a changed picture reloads the page', async () => {
-    await reloadShows('[data-testid="dashboard-grid"]', () => fs.copyFileSync(path.join(folder, 'downloaded_assets/linkcard_1695411322_352fc839fd/file_1695422328892.png'), path.join(folder, PICTURE)));
+    await reloadShows('[data-testid="dashboard-grid"]', () =>
+      fs.copyFileSync(path.join(folder, 'downloaded_assets/linkcard_1695411322_352fc839fd/file_1695422328892.png'), path.join(folder, PICTURE)),
+    );
   }, 150000);
 });

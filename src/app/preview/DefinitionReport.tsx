@@ -1,5 +1,7 @@
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { placeOf } from '@/app/definition/findingPlace';
+
 import type { PreviewFinding } from './previewState';
 
 export interface DefinitionReportProps {
@@ -23,7 +25,7 @@ export function DefinitionReport({ file, findings }: DefinitionReportProps) {
       </Text>
       {[...errors, ...warnings].map((f, i) => (
         <View key={i} testID={`definition-finding-${i}`} style={[styles.finding, f.severity === 'error' ? styles.error : styles.warning]}>
-          <Text style={styles.path}>{f.path}</Text>
+          <Text style={styles.path}>{placeOf(f)}</Text>
           <Text style={styles.message}>
             {f.severity}: {f.message}
           </Text>
@@ -50,5 +52,6 @@ const styles = StyleSheet.create({
   error: { borderLeftColor: ERROR },
   warning: { borderLeftColor: WARNING },
   path: { fontFamily: 'monospace', fontSize: 13, color: INK },
-  message: { fontSize: 14, color: INK },
+  // Monospace keeps the caret under a JSON syntax error's place.
+  message: { fontFamily: 'monospace', fontSize: 14, color: INK },
 });

@@ -1,9 +1,11 @@
+import type { ActivityLabel } from '@/app/definition/findingPlace';
 import type { Definition } from '@/app/definition/schema';
 
 export interface PreviewFinding {
   readonly path: string;
   readonly message: string;
   readonly severity: 'error' | 'warning';
+  readonly activity?: ActivityLabel;
 }
 
 /** Written by `npm run preview` each time the definition or one of its files changes. */

@@ -28,6 +28,9 @@ describe('validateDefinition', () => {
     ['a drawer row that names no activity', (d) => ((d.drawer.entries[0] as { activity: string }).activity = '/nowhere'), '$.drawer.entries[0].activity', /drawer row/],
     ['a button target that names no activity', (d) => ((main(d).items.dashboardbutton_1634049699_66a53b6815 as { target: string }).target = '/x'), '$.activities[3].items.dashboardbutton_1634049699_66a53b6815.target', /button target/],
     ['an unknown key', (d) => ((d as unknown as Record<string, unknown>).extra = 1), '$', /extra/],
+    ['a misspelt key', (d) => ((d.activities[2] as unknown as Record<string, unknown>).titel = 'x'), '$.activities[2]', /^unknown key "titel" \(did you mean "title"\?\)$/],
+    ['a misspelt activity kind', (d) => ((d.activities[2] as unknown as Record<string, unknown>).kind = 'dashbord'), '$.activities[2].kind', /^unknown activity kind "dashbord" \(did you mean "dashboard"\?\); the kinds are "dashboard", "website", "about"$/],
+    ['a misspelt tile kind', (d) => ((main(d).items.linkcard_1695425051_bb8846df7b as unknown as Record<string, unknown>).kind = 'linkcard'), '$.activities[3].items.linkcard_1695425051_bb8846df7b.kind', /did you mean "linkCard"\?/],
   ])('reports %s with its JSON path', (_name, edit, jsonPath, message) => {
     const def = shippedDefinition();
     edit(def);
