@@ -3,6 +3,7 @@ import { SvgXml } from 'react-native-svg';
 
 import type { AboutActivityConfig, AppConfig, ScrollPosition } from '@/app/config/types';
 import { toCssColor } from '@/app/theme';
+import { TEXT_START } from '@/platform/locales';
 import { openExternalUrl } from '@/shell/externalUrl';
 import { useAppServices } from '@/shell/AppServices';
 import { RememberedScrollView } from '@/ui/scroll/RememberedScrollView';
@@ -89,7 +90,7 @@ function AboutContent({ activity, scrollPosition }: AboutScreenProps) {
           </View>
         </Pressable>
         <View style={styles.gap16} />
-        <Text testID="about-description" style={[styles.description, toTextStyle(text.body2), { minHeight: Math.ceil(text.body2.fontSize * 1.2) }]}>
+        <Text testID="about-description" style={[styles.description, TEXT_START, toTextStyle(text.body2), { minHeight: Math.ceil(text.body2.fontSize * 1.2) }]}>
           {''}
         </Text>
         <View style={styles.gap32} />

@@ -4,6 +4,7 @@ import { Image, Platform, Pressable, StyleSheet, Text, View, type GestureRespond
 import type { DashboardItem } from '@/app/config/types';
 import { toCssColor } from '@/app/theme';
 import { imageSource } from '@/platform/assets';
+import { TEXT_START } from '@/platform/locales';
 import { toTextStyle } from '@/ui/theme/textStyle';
 import type { TileBox } from './gridPlacement';
 import { tileTaps } from './repeatedTap';
@@ -50,7 +51,9 @@ export const DashboardTile = memo(function DashboardTile({ tile, index, box, onT
           <>
             {tile.image ? <Image accessible={false} source={imageSource(tile.image)} resizeMode="cover" style={StyleSheet.absoluteFill} /> : null}
             <View style={[styles.caption, { backgroundColor: toCssColor(tile.captionColor) }]}>
-              <Text style={[styles.title, toTextStyle(tile.titleStyle)]}>{tile.title}</Text>
+              <Text testID={`tile-caption-${index}`} style={[TEXT_START, toTextStyle(tile.titleStyle)]}>
+                {tile.title}
+              </Text>
               <View style={styles.gap} />
             </View>
             {pressed && Platform.OS !== 'android' ? <View pointerEvents="none" style={styles.ink} /> : null}
@@ -66,7 +69,6 @@ const styles = StyleSheet.create({
   // Clips the image and caption to the rounded shape.
   card: { flex: 1, overflow: 'hidden' },
   caption: { position: 'absolute', left: 0, right: 0, bottom: 0, minHeight: CAPTION_MIN_HEIGHT, paddingLeft: 15, paddingTop: 8, paddingRight: 15, paddingBottom: 15 },
-  title: { textAlign: 'auto' },
   gap: { height: CAPTION_GAP },
   ink: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, backgroundColor: 'rgba(0, 0, 0, 0.12)' },
 });

@@ -4,7 +4,16 @@ import { View, type StyleProp, type ViewStyle } from 'react-native';
 // Web: only a page with a drawer takes gestures (its root is `DrawerGestureRoot`), so the app's
 // outermost view is a plain one and the gesture library stays off the start path.
 
-/** The application's outermost view. */
-export function AppGestureRoot({ style, children }: { style: StyleProp<ViewStyle>; children: ReactNode }) {
-  return <View style={style}>{children}</View>;
+/**
+ * The application's outermost view, laid out in the launch direction. Its `dir` is
+ * react-native-web's direction context: without it `marginStart`, `paddingEnd` and start-aligned
+ * text resolve as left to right whatever the document's direction.
+ */
+export function AppGestureRoot({ rtl, style, children }: { rtl: boolean; style: StyleProp<ViewStyle>; children: ReactNode }) {
+  const dir = rtl ? 'rtl' : 'ltr';
+  return (
+    <View {...({ dir } as object)} style={[style, { direction: dir }]}>
+      {children}
+    </View>
+  );
 }

@@ -3,7 +3,7 @@ import { Modal, Pressable, StyleSheet, Text, View, useWindowDimensions, type Ges
 
 import type { AppTheme } from '@/app/config/types';
 import { toCssColor } from '@/app/theme';
-import { isRightToLeft } from '@/platform/locales';
+import { TEXT_START, isRightToLeft } from '@/platform/locales';
 import { elevationStyle } from '@/ui/appbar/elevationStyle';
 import { useOverlayHistory } from '@/ui/back/overlayHistory';
 import { MATERIAL, MaterialGlyph } from '@/ui/icons/Glyph';
@@ -64,7 +64,7 @@ export function OverflowMenu({ actions, page, theme, iconColor, iconSize, iconOp
       ? { top: anchor.top, left: Math.max(SCREEN_MARGIN, anchor.left) }
       : { top: anchor.top, right: Math.max(SCREEN_MARGIN, screenWidth - anchor.right) }
     : null;
-  const labelStyle = toTextStyle(theme.textTheme.subtitle1);
+  const labelStyle = [TEXT_START, toTextStyle(theme.textTheme.subtitle1)];
 
   return (
     <>

@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { ActivityConfig, AppBarStyle } from '@/app/config/types';
 import { toCssColor } from '@/app/theme';
+import { TEXT_START } from '@/platform/locales';
 import { toolkitLabels } from '@/shell/toolkitLabels';
 import { MATERIAL, MaterialGlyph } from '@/ui/icons/Glyph';
 import { toTextStyle } from '@/ui/theme/textStyle';
@@ -37,7 +38,7 @@ export function ToolbarRow({ activity, bar, leading, onBack, onOpenDrawer, child
       ) : null}
       <View style={styles.titleSlot}>
         {activity.showTitle ? (
-          <Text testID="app-bar-title" accessibilityRole="header" numberOfLines={1} style={toTextStyle(bar.titleStyle)}>
+          <Text testID="app-bar-title" accessibilityRole="header" numberOfLines={1} style={[TEXT_START, toTextStyle(bar.titleStyle)]}>
             {activity.title}
           </Text>
         ) : null}

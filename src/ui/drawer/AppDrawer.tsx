@@ -8,6 +8,7 @@ import { primaryContainerOf, toCssColor, withOpacity } from '@/app/theme';
 import { useAppServices } from '@/shell/AppServices';
 import { ActivityGlyph, MATERIAL, MaterialGlyph } from '@/ui/icons/Glyph';
 import { useDomAttributes } from '@/platform/domAccessibility';
+import { TEXT_START } from '@/platform/locales';
 import { usePageNavigator } from '@/ui/frame/usePageNavigator';
 import { RememberedScrollView } from '@/ui/scroll/RememberedScrollView';
 import { toTextStyle } from '@/ui/theme/textStyle';
@@ -49,10 +50,10 @@ export function AppDrawer({ theme: pageTheme, closeDrawer, open: shown = true }:
   return (
     <View ref={root} testID="app-drawer" style={[styles.drawer, { backgroundColor: toCssColor(theme.derived.canvasColor) }]}>
       <View testID="drawer-header" style={[styles.header, { height: HEADER_HEIGHT + insets.top, paddingTop: 16 + insets.top, backgroundColor: toCssColor(theme.colors.primary) }]}>
-        <Text testID="drawer-header-title" style={toTextStyle(theme.primaryTextTheme.headline5)}>
+        <Text testID="drawer-header-title" style={[TEXT_START, toTextStyle(theme.primaryTextTheme.headline5)]}>
           {drawer.headerTitle}
         </Text>
-        <Text testID="drawer-header-subtitle" style={[toTextStyle(theme.primaryTextTheme.subtitle1), { minHeight: lineHeightOf(theme.primaryTextTheme.subtitle1.fontSize) }]}>
+        <Text testID="drawer-header-subtitle" style={[TEXT_START, toTextStyle(theme.primaryTextTheme.subtitle1), { minHeight: lineHeightOf(theme.primaryTextTheme.subtitle1.fontSize) }]}>
           {drawer.headerSubtitle}
         </Text>
       </View>
@@ -118,7 +119,7 @@ function DrawerRow({ testID, theme, leadingWidth, leading, title, onPress }: Dra
       <View testID={`${testID}-leading`} style={[styles.leading, { minWidth: leadingWidth }]}>
         {leading}
       </View>
-      <Text numberOfLines={1} style={[styles.title, toTextStyle(theme.textTheme.subtitle1)]}>
+      <Text testID={`${testID}-title`} style={[styles.title, TEXT_START, toTextStyle(theme.textTheme.subtitle1)]}>
         {title}
       </Text>
     </Pressable>

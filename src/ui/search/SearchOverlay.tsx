@@ -9,6 +9,7 @@ import { useDomAttributes } from '@/platform/domAccessibility';
 import { useOverlayHistory } from '@/ui/back/overlayHistory';
 import { MATERIAL, MaterialGlyph } from '@/ui/icons/Glyph';
 import { usePageTheme } from '@/ui/theme/PageTheme';
+import { TEXT_START } from '@/platform/locales';
 import { toTextStyle } from '@/ui/theme/textStyle';
 import type { SearchBarController } from './SearchBarController';
 
@@ -151,7 +152,7 @@ export function SearchField({ bar, onQuery }: SearchOverlayProps) {
         autoCapitalize="none"
         returnKeyType="search"
         underlineColorAndroid="transparent"
-        style={[styles.input, NO_FOCUS_RING, toTextStyle(theme.textTheme.subtitle1), { backgroundColor: toCssColor(theme.colors.background) }]}
+        style={[styles.input, NO_FOCUS_RING, TEXT_START, toTextStyle(theme.textTheme.subtitle1), { backgroundColor: toCssColor(theme.colors.background) }]}
       />
       <Pressable
         testID="search-submit"

@@ -3,6 +3,7 @@ import { FlatList, Keyboard, Pressable, StyleSheet, Text, View } from 'react-nat
 import type { AppTheme } from '@/app/config/types';
 import { toCssColor, withOpacity } from '@/app/theme';
 import { useStateHolder } from '@/lib/useStateHolder';
+import { TEXT_START } from '@/platform/locales';
 import { useAppServices } from '@/shell/AppServices';
 import { usePageNavigator } from '@/ui/frame/usePageNavigator';
 import { usePageTheme } from '@/ui/theme/PageTheme';
@@ -115,7 +116,9 @@ export function SearchResultRow({ theme, activity, index, height }: { theme: App
       onPress={() => void services.navigator.navigate(activity, navigator)}
       style={[styles.row, height === undefined ? styles.naturalRow : { height }]}
     >
-      <Text style={toTextStyle(theme.textTheme.subtitle1)}>{resultTitle(activity.title)}</Text>
+      <Text testID={`search-result-${index}-title`} style={[TEXT_START, toTextStyle(theme.textTheme.subtitle1)]}>
+        {resultTitle(activity.title)}
+      </Text>
     </Pressable>
   );
 }
