@@ -35,7 +35,7 @@ function Dashboard({ activity }: { activity: DashboardActivityConfig }) {
     <PageThemeProvider theme={chrome.theme}>
       <View role="region" accessibilityLabel={PAGE_LABELS.dashboard} style={styles.page}>
         <PageBackground theme={chrome.theme} image={activity.backgroundImage} />
-        <DrawerSlot enabled={chrome.hasDrawer} theme={chrome.theme}>
+        <DrawerSlot enabled={chrome.hasDrawer} theme={chrome.theme} pagePath={activity.path}>
           {(drawer) => (
             <DashboardScroll
               activity={activity}

@@ -21,13 +21,15 @@ export interface AppDrawerProps {
   readonly closeDrawer: () => void | Promise<void>;
   /** Whether the drawer is open; only then is its list's scrolling remembered. */
   readonly open?: boolean;
+  /** The path of the page the drawer is on: its row only closes the drawer. */
+  readonly pagePath?: string;
 }
 
 const HEADER_HEIGHT = 161;
 const ROW_HEIGHT = 56;
 
 /** The drawer's content: header, activity rows, separators and the About row. */
-export function AppDrawer({ theme: pageTheme, closeDrawer, open: shown = true }: AppDrawerProps) {
+export function AppDrawer({ theme: pageTheme, closeDrawer, open: shown = true, pagePath }: AppDrawerProps) {
   const services = useAppServices();
   const navigator = usePageNavigator();
   const insets = useSafeAreaInsets();
@@ -38,13 +40,14 @@ export function AppDrawer({ theme: pageTheme, closeDrawer, open: shown = true }:
   const root = useRef<View>(null);
   useDomAttributes(root, { inert: !shown, 'aria-hidden': shown ? false : 'true' });
 
+  // The page the drawer is on is already shown: pushing it would stack a second copy on it.
   const open = async (activity: ActivityConfig) => {
     await closeDrawer();
-    await services.navigator.navigate(activity, navigator);
+    if (activity.path !== pagePath) await services.navigator.navigate(activity, navigator);
   };
   const openAbout = async () => {
     await closeDrawer();
-    navigator.push(ABOUT_PATH);
+    if (pagePath !== ABOUT_PATH) navigator.push(ABOUT_PATH);
   };
 
   return (

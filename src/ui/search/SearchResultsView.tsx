@@ -1,3 +1,4 @@
+import { useState } from 'react';
 import { FlatList, Keyboard, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { AppTheme } from '@/app/config/types';
@@ -31,7 +32,12 @@ export interface SearchResultsViewProps {
  * itself; the dashboard variant is laid out as part of the dashboard's own scroll view.
  */
 export function SearchResultsView({ variant, controller, visibleHeight }: SearchResultsViewProps) {
-  const state = useStateHolder(controller);
+  const current = useStateHolder(controller);
+  // Back at idle the page fades in over this view, which keeps what it showed until then: read
+  // as idle it would say "No matches found" over the returning page.
+  const [kept, setKept] = useState(current);
+  if (current.kind !== 'SearchIdle' && current !== kept) setKept(current);
+  const state = current.kind === 'SearchIdle' ? kept : current;
   const theme = usePageTheme();
   const results = state.kind === 'SearchResults' ? state.results : [];
   const loading = state.kind === 'SearchResults' && state.loading;

@@ -70,8 +70,23 @@ describe('SearchResultsView', () => {
     expect(screen.getByText('Error retrieving search data')).toBeTruthy();
     expect(screen.queryByText('Launch')).toBeNull();
 
+    // Back at idle the view fades out showing what it showed, not "No matches found".
     await act(() => controller.search('', second.searcher));
-    expect(screen.getByText('No matches found')).toBeTruthy();
+    expect(screen.getByText('Error retrieving search data')).toBeTruthy();
+    expect(shown('search-no-matches')).toBe(false);
+  });
+
+  test.each(['frame', 'dashboard'] as const)('%s variant: the results fade out as they were when the search returns to idle', async (variant) => {
+    const { controller } = await renderResults(variant);
+    await act(() => controller.search('x', { search: () => [launch, stories] }));
+    await act(() => controller.search('', { search: () => [] }));
+    expect(controller.state).toEqual({ kind: 'SearchIdle' });
+    expect(screen.getByText('Launch')).toBeTruthy();
+    expect(screen.getByText('Corvisant Stories')).toBeTruthy();
+    expect(shown('search-no-matches')).toBe(false);
+    // The next search shows its own state again.
+    await act(() => controller.search('y', { search: () => [] }));
+    expect(shown('search-no-matches')).toBe(true);
   });
 
   test('tapping a result opens its activity and leaves the results as they were', async () => {
