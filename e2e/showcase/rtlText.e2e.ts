@@ -19,7 +19,8 @@ for (const locale of ['ar-EG', 'fa-IR', 'he-IL']) {
 
       await visible(page, 'app-bar-drawer').click();
       const drawer = page.getByTestId('app-drawer').last();
-      await expect(drawer).toBeInViewport();
+      // Measured once it has slid in whole, at the right edge.
+      await expect.poll(async () => Math.round((await drawer.boundingBox())!.x + (await drawer.boundingBox())!.width)).toBe(page.viewportSize()!.width);
       expectAtRightEnd(await drawnText(drawer.getByTestId('drawer-entry-0').getByText('Showcase')), 'drawer row');
       // The separator's indent is at its start, on the right.
       const line = (await drawer.getByTestId('drawer-divider-2-line').boundingBox())!;
@@ -37,6 +38,8 @@ for (const locale of ['ar-EG', 'fa-IR', 'he-IL']) {
       const field = page.getByTestId('search-field').last();
       await expect(field).toBeFocused();
       await field.fill('music');
+      // Measured once the bar has grown to its full width.
+      await expect.poll(async () => Math.round((await page.getByTestId('search-bar').last().boundingBox())!.x)).toBe(0);
       // The field's back arrow points the way back: to the right.
       await expect(page.getByTestId('search-back').last().locator('*').first()).toHaveCSS('transform', 'matrix(-1, 0, 0, 1, 0, 0)');
       const ink = await inkOfInput(page, field);
