@@ -25,12 +25,12 @@ for (const locale of ['ar-EG', 'fa-IR', 'he-IL']) {
       // The separator's indent is at its start, on the right.
       const line = (await drawer.getByTestId('drawer-divider-2-line').boundingBox())!;
       const row = (await drawer.getByTestId('drawer-divider-2').boundingBox())!;
-      expect(row.x + row.width - (line.x + line.width)).toBeCloseTo(15, 0);
-      expect(line.x).toBeCloseTo(row.x, 0);
+      expect.soft(row.x + row.width - (line.x + line.width), 'separator indent on the right').toBeCloseTo(15, 0);
+      expect.soft(line.x).toBeCloseTo(row.x, 0);
       // The icon's margin separates it from the title: the icon is right of the title.
       const icon = (await drawer.getByTestId('drawer-entry-0-leading').boundingBox())!;
       const title = (await drawer.getByTestId('drawer-entry-0').getByText('Showcase').boundingBox())!;
-      expect(icon.x - (title.x + title.width)).toBeCloseTo(16, 0);
+      expect.soft(icon.x - (title.x + title.width), 'icon margin between icon and title').toBeCloseTo(16, 0);
       await page.goBack();
       await expect(drawer).not.toBeInViewport();
 
@@ -43,8 +43,8 @@ for (const locale of ['ar-EG', 'fa-IR', 'he-IL']) {
       // The field's back arrow points the way back: to the right.
       await expect(page.getByTestId('search-back').last().locator('*').first()).toHaveCSS('transform', 'matrix(-1, 0, 0, 1, 0, 0)');
       const ink = await inkOfInput(page, field);
-      expect(ink.inkLeft, `search text drawn on the right (${JSON.stringify(ink)})`).toBeGreaterThan(ink.boxLeft + (ink.boxRight - ink.boxLeft) / 2);
-      expect(ink.boxRight - ink.inkRight).toBeLessThan(16);
+      expect.soft(ink.inkLeft, `search text drawn on the right (${JSON.stringify(ink)})`).toBeGreaterThan(ink.boxLeft + (ink.boxRight - ink.boxLeft) / 2);
+      expect.soft(ink.boxRight - ink.inkRight).toBeLessThan(16);
 
       const result = visible(page, 'search-result-0').getByText('Radio archive');
       expectAtRightEnd(await drawnText(result), 'search result');

@@ -25,10 +25,13 @@ export async function drawnText(locator: Locator): Promise<Extent> {
   });
 }
 
-/** The text hugs the right end of its box, and the box is wide enough for that to mean something. */
+/**
+ * The text hugs the right end of its box, and the box is wide enough for that to mean something.
+ * Soft, so one run reports every text that is out of place.
+ */
 export function expectAtRightEnd(extent: Extent, what: string): void {
-  expect(extent.boxRight - extent.boxLeft, `${what}: box wider than its text`).toBeGreaterThan(extent.drawnRight - extent.drawnLeft + 20);
-  expect(Math.abs(extent.boxRight - extent.drawnRight), `${what}: drawn at the right end (${JSON.stringify(extent)})`).toBeLessThan(2);
+  expect.soft(extent.boxRight - extent.boxLeft, `${what}: box wider than its text`).toBeGreaterThan(extent.drawnRight - extent.drawnLeft + 20);
+  expect.soft(Math.abs(extent.boxRight - extent.drawnRight), `${what}: drawn at the right end (${JSON.stringify(extent)})`).toBeLessThan(2);
 }
 
 /**

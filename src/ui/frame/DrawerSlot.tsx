@@ -7,6 +7,7 @@ import { isRightToLeft } from '@/platform/locales';
 import { BACK_PRIORITY, useBackDecider } from '@/ui/back/BackChain';
 import { useOverlayHistory } from '@/ui/back/overlayHistory';
 import { AppDrawer } from '@/ui/drawer/AppDrawer';
+import { DrawerEdgeSwipe } from './DrawerEdgeSwipe';
 
 export interface DrawerControl {
   readonly open: () => void;
@@ -45,7 +46,9 @@ export function DrawerSlot({ enabled, theme, pagePath, children }: { enabled: bo
         overlayAccessibilityLabel="Close navigation menu"
         renderDrawerContent={() => <AppDrawer key={opening} theme={theme} pagePath={pagePath} closeDrawer={closeBeforeNavigating} open={open} />}
       >
-        {children({ open: openDrawer })}
+        <DrawerEdgeSwipe side={isRightToLeft() ? 'right' : 'left'} enabled={!open} onOpen={openDrawer}>
+          {children({ open: openDrawer })}
+        </DrawerEdgeSwipe>
       </Drawer>
     </DrawerGestureRoot>
   );

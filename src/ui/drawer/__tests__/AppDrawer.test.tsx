@@ -97,11 +97,11 @@ describe('AppDrawer', () => {
   ])("the current page's row (%s) only closes the drawer: no second copy is stacked", async (_name, row, pathOf) => {
     const config = drawerConfig();
     const { navigation, events, logged } = await renderDrawer(config, pathOf(config));
-    const before = navigation.getRootState().routes.length;
+    const before = navigation.getRootState()?.routes.length;
     await fireEvent.press(screen.getByTestId(row));
     await waitFor(() => expect(events).toEqual(['closed']));
     await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
-    expect(navigation.getRootState().routes.length).toBe(before);
+    expect(navigation.getRootState()?.routes.length).toBe(before);
     expect(navigation.getCurrentRoute()?.name).toBe('page');
     expect(logged).toEqual([]);
   });
