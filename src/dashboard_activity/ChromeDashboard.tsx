@@ -1,4 +1,4 @@
-import { useSyncExternalStore, type ReactNode } from 'react';
+import { useCallback, useSyncExternalStore, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { PAGE_LABELS } from '@/app/config/model';
@@ -31,6 +31,8 @@ function Dashboard({ activity }: { activity: DashboardActivityConfig }) {
   const chrome = usePageChrome(activity, 'dashboard');
   const barOpen = useStateHolder(chrome.searchBar).kind === 'SearchBarOpen';
   const resultsShown = showsResults(useStateHolder(chrome.activitySearch));
+  const { searchBar, activitySearch } = chrome;
+  const isSearchOpen = useCallback(() => searchBar.state.kind === 'SearchBarOpen' || showsResults(activitySearch.state), [searchBar, activitySearch]);
   return (
     <PageThemeProvider theme={chrome.theme}>
       <View role="region" accessibilityLabel={PAGE_LABELS.dashboard} style={styles.page}>
@@ -41,6 +43,7 @@ function Dashboard({ activity }: { activity: DashboardActivityConfig }) {
               activity={activity}
               onTap={onTap}
               searchOpen={barOpen || resultsShown}
+              isSearchOpen={isSearchOpen}
               withAppBar={(grid, scrollOffset, visibleHeight) => (
                 <>
                   <FadingHeader activity={activity} chrome={chrome} scrollOffset={scrollOffset} openDrawer={drawer.open} />

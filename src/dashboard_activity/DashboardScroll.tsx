@@ -50,12 +50,17 @@ export interface DashboardScrollProps {
   readonly withAppBar?: (grid: ReactNode, scrollOffset: StateHolder<number>, visibleHeight: number) => ReactNode;
   /** The page's search is open: it moves the view, so what the view reports is not kept. */
   readonly searchOpen?: boolean;
+  /**
+   * Whether the search is open now, read at each scroll: opening it focuses its field, which
+   * moves the view before the page has drawn `searchOpen`.
+   */
+  readonly isSearchOpen?: () => boolean;
   /** False when something above the scroll view already keeps clear of the status bar. */
   readonly padTop?: boolean;
 }
 
 /** One vertical scroll view: the grid alone, or the scrolling app bar over the grid. */
-export function DashboardScroll({ activity, onTap, withAppBar, searchOpen = false, padTop = true }: DashboardScrollProps) {
+export function DashboardScroll({ activity, onTap, withAppBar, searchOpen = false, isSearchOpen, padTop = true }: DashboardScrollProps) {
   const services = useAppServices();
   const insets = useSafeAreaInsets();
   const window = useWindowDimensions();
@@ -99,7 +104,7 @@ export function DashboardScroll({ activity, onTap, withAppBar, searchOpen = fals
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
     const y = event.nativeEvent.contentOffset.y;
     scrollOffset.emit(y);
-    if (!keeping) return;
+    if (!keeping || isSearchOpen?.()) return;
     if (pending.current) {
       // What a view reports before it was given the offset is not the user's scrolling, nor is
       // the 0 of a view shown again that did not take it yet (it is given it again).
