@@ -1,5 +1,5 @@
 import { useMemo, useRef, type ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { ABOUT_PATH } from '@/app/config/model';
@@ -9,6 +9,7 @@ import { useAppServices } from '@/shell/AppServices';
 import { ActivityGlyph, MATERIAL, MaterialGlyph } from '@/ui/icons/Glyph';
 import { useDomAttributes } from '@/platform/domAccessibility';
 import { TEXT_START } from '@/platform/locales';
+import { InkPressable } from '@/ui/frame/InkPressable';
 import { usePageNavigator } from '@/ui/frame/usePageNavigator';
 import { RememberedScrollView } from '@/ui/scroll/RememberedScrollView';
 import { toTextStyle } from '@/ui/theme/textStyle';
@@ -110,13 +111,13 @@ interface DrawerRowProps {
 /** A list row; rows are never shown as selected. */
 function DrawerRow({ testID, theme, leadingWidth, leading, title, onPress }: DrawerRowProps) {
   return (
-    <Pressable
+    <InkPressable
       testID={testID}
       accessibilityRole="button"
       // Named by its title alone: the icon is a private-use glyph.
       accessibilityLabel={title}
       onPress={onPress}
-      android_ripple={{ color: toCssColor(withOpacity(theme.colors.onBackground, 0.12)) }}
+      ink={toCssColor(withOpacity(theme.colors.onBackground, 0.12))}
       style={styles.row}
     >
       <View testID={`${testID}-leading`} style={[styles.leading, { minWidth: leadingWidth }]}>
@@ -125,7 +126,7 @@ function DrawerRow({ testID, theme, leadingWidth, leading, title, onPress }: Dra
       <Text testID={`${testID}-title`} style={[styles.title, TEXT_START, toTextStyle(theme.textTheme.subtitle1)]}>
         {title}
       </Text>
-    </Pressable>
+    </InkPressable>
   );
 }
 

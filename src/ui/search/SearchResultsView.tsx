@@ -6,6 +6,7 @@ import { toCssColor, withOpacity } from '@/app/theme';
 import { useStateHolder } from '@/lib/useStateHolder';
 import { TEXT_START } from '@/platform/locales';
 import { useAppServices } from '@/shell/AppServices';
+import { InkPressable } from '@/ui/frame/InkPressable';
 import { usePageNavigator } from '@/ui/frame/usePageNavigator';
 import { usePageTheme } from '@/ui/theme/PageTheme';
 import { toTextStyle } from '@/ui/theme/textStyle';
@@ -115,17 +116,17 @@ export function SearchResultRow({ theme, activity, index, height }: { theme: App
   const services = useAppServices();
   const navigator = usePageNavigator();
   return (
-    <Pressable
+    <InkPressable
       testID={`search-result-${index}`}
       accessibilityRole="button"
-      android_ripple={{ color: toCssColor(withOpacity(theme.colors.onBackground, 0.12)) }}
+      ink={toCssColor(withOpacity(theme.colors.onBackground, 0.12))}
       onPress={() => void services.navigator.navigate(activity, navigator)}
       style={[styles.row, height === undefined ? styles.naturalRow : { height }]}
     >
       <Text testID={`search-result-${index}-title`} style={[TEXT_START, toTextStyle(theme.textTheme.subtitle1)]}>
         {resultTitle(activity.title)}
       </Text>
-    </Pressable>
+    </InkPressable>
   );
 }
 
