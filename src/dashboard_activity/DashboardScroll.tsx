@@ -11,6 +11,7 @@ import { PageContentBoundary } from '@/ui/frame/PageContentBoundary';
 import { usePageFocusEffect, usePageIsFocused } from '@/ui/frame/pageScope';
 import { usePageNavigator } from '@/ui/frame/usePageNavigator';
 import { DashboardGrid, type DashboardGridProps } from './DashboardGrid';
+import { OverScroll } from './OverScroll';
 import { tapTile } from './tileTap';
 
 /** The page's scroll position is kept under this key for as long as the page lives. */
@@ -101,6 +102,10 @@ export function DashboardScroll({ activity, onTap, withAppBar, searchOpen = fals
     restore();
   }, [keeping]);
 
+  const contentHeight = useRef(0);
+  const atTop = useCallback(() => scrollOffset.state <= 0, [scrollOffset]);
+  const atBottom = useCallback(() => scrollOffset.state >= contentHeight.current - viewportHeight.current - 1, [scrollOffset]);
+
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
     const y = event.nativeEvent.contentOffset.y;
     scrollOffset.emit(y);
@@ -136,13 +141,19 @@ export function DashboardScroll({ activity, onTap, withAppBar, searchOpen = fals
       onScroll={onScroll}
       scrollEventThrottle={16}
       onLayout={onLayout}
-      // Scrollable even when the tiles fit; with an app bar the edges bounce on every platform that can.
+      onContentSizeChange={(_width, height) => {
+        contentHeight.current = height;
+      }}
+      // Scrollable even when the tiles fit; with an app bar the edges bounce on every platform
+      // that can, without one Android's own over-scroll shows whether or not the tiles fit.
       alwaysBounceVertical
       bounces={!!appBar}
-      overScrollMode={appBar ? 'always' : 'auto'}
+      overScrollMode="always"
       contentContainerStyle={appBar || !padTop ? styles.content : [styles.content, { paddingTop: insets.top }]}
     >
-      {appBar ? appBar(grid, scrollOffset, Math.max(0, viewport.height - headerHeight)) : grid}
+      <OverScroll atTop={atTop} atBottom={atBottom} viewportHeight={viewport.height}>
+        {appBar ? appBar(grid, scrollOffset, Math.max(0, viewport.height - headerHeight)) : grid}
+      </OverScroll>
     </ScrollView>
   );
 }

@@ -164,6 +164,19 @@ describe('DashboardScreen kept scroll offset', () => {
   });
 });
 
+describe('DashboardScreen over-scroll', () => {
+  test.each([
+    ['with an app bar', PATHS.main, true],
+    ['without an app bar (the start page)', PATHS.start, false],
+  ])("%s: always scrollable, Android's over-scroll shown even when the tiles fit", async (_name, path, bounces) => {
+    await renderDashboard(path);
+    const scroll = screen.getByTestId('dashboard-scroll');
+    expect(scroll.props.overScrollMode).toBe('always');
+    expect(scroll.props.alwaysBounceVertical).toBe(true);
+    expect(scroll.props.bounces).toBe(bounces);
+  });
+});
+
 describe('DashboardGrid is lazy', () => {
   const TILES = 10_000;
   function manyTiles(def: Definition) {

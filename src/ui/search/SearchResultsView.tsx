@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { FlatList, Keyboard, Pressable, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Keyboard, StyleSheet, Text, View } from 'react-native';
 
 import type { AppTheme } from '@/app/config/types';
 import { toCssColor, withOpacity } from '@/app/theme';
@@ -55,11 +55,17 @@ export function SearchResultsView({ variant, controller, visibleHeight }: Search
   else if (variant === 'frame') body = <FrameResultList theme={theme} results={results} loading={loading} />;
   else body = <DashboardResultList theme={theme} results={results} loading={loading} />;
 
-  // A tap anywhere outside a row only takes the keyboard away.
+  // A tap anywhere outside a row only takes the keyboard away. Not a control: it takes no focus
+  // itself and is not in the focus order (a row, deeper, takes its own taps first).
   return (
-    <Pressable testID="search-results" accessible={false} onPress={() => Keyboard.dismiss()} style={[styles.view, variant === 'dashboard' && [styles.dashboardView, { minHeight: visibleHeight }]]}>
+    <View
+      testID="search-results"
+      onStartShouldSetResponder={() => true}
+      onResponderRelease={() => Keyboard.dismiss()}
+      style={[styles.view, variant === 'dashboard' && [styles.dashboardView, { minHeight: visibleHeight }]]}
+    >
       {body}
-    </Pressable>
+    </View>
   );
 }
 

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
+import { Keyboard, StyleSheet } from 'react-native';
 
 import type { ActivityConfig } from '@/app/config/types';
 import { ActivitySearchController, type Searcher } from '@/ui/search/ActivitySearchController';
@@ -99,6 +99,18 @@ describe('SearchResultsView', () => {
     expect(controller.state).toBe(before);
     await act(() => navigation.goBack());
     expect(screen.getByText('Launch')).toBeTruthy();
+  });
+
+  test('a tap outside a row takes the keyboard away; the view itself is no control', async () => {
+    const dismiss = jest.spyOn(Keyboard, 'dismiss');
+    const { controller } = await renderResults('frame');
+    await act(() => controller.search('x', { search: () => [launch] }));
+    const view = screen.getByTestId('search-results');
+    expect(view.props.accessibilityRole ?? view.props.role).toBeUndefined();
+    expect(view.props.focusable).not.toBe(true);
+    await fireEvent(view, 'responderRelease');
+    expect(dismiss).toHaveBeenCalledTimes(1);
+    dismiss.mockRestore();
   });
 
   test('dashboard rows are exactly 80 px tall', async () => {
