@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { SHOWCASE } from '../support/paths';
+import { navigationKinds } from '../support/journey';
 import { swipe } from '../support/swipe';
 
 async function openDrawer(page: Page) {
@@ -67,15 +68,17 @@ test.describe('navigation drawer', () => {
   }
 
   test("the current page's row closes the drawer and stacks no second copy", async ({ page }) => {
+    await page.goto('about:blank');
     await page.goto('/');
-    const before = await page.evaluate(() => history.length);
     const drawer = await openDrawer(page);
     await drawer.getByTestId('drawer-entry-0').click();
     await expect(drawer).not.toBeInViewport();
     await page.waitForTimeout(300);
-    expect(await page.evaluate(() => history.length)).toBe(before);
+    expect(await navigationKinds(page)).toEqual([]);
     await expect(page.getByRole('region', { name: 'Dashboard page' })).toHaveCount(1);
-    await expect(page).toHaveURL(new RegExp(SHOWCASE.home.slice(1)));
+    // Still the first page: back leaves the app.
+    await page.goBack();
+    await expect(page).toHaveURL('about:blank');
   });
 
   test('a long title wraps in its row, whole', async ({ page }) => {
