@@ -142,7 +142,8 @@ const styles = StyleSheet.create({
   drawer: { flex: 1 },
   header: { justifyContent: 'flex-end', alignItems: 'flex-start', paddingLeft: 16, paddingRight: 16, paddingBottom: 8, marginBottom: 8 },
   list: { flex: 1 },
-  row: { minHeight: ROW_HEIGHT, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16 },
+  // A title too long for one line wraps, and the row grows around it.
+  row: { minHeight: ROW_HEIGHT, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 8 },
   leading: { marginEnd: 16, alignItems: 'flex-start', justifyContent: 'center' },
   title: { flex: 1 },
   separator: { justifyContent: 'center' },
