@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { useEffect, type ReactNode } from 'react';
 import { View, type StyleProp, type ViewStyle } from 'react-native';
 
 // Web: only a page with a drawer takes gestures (its root is `DrawerGestureRoot`), so the app's
@@ -11,6 +11,11 @@ import { View, type StyleProp, type ViewStyle } from 'react-native';
  */
 export function AppGestureRoot({ rtl, style, children }: { rtl: boolean; style: StyleProp<ViewStyle>; children: ReactNode }) {
   const dir = rtl ? 'rtl' : 'ltr';
+  // A sideways swipe on the page is the app's (the drawer's edge swipe), not the browser's swipe
+  // back through its history; back stays the browser's button and key.
+  useEffect(() => {
+    document.documentElement.style.overscrollBehaviorX = 'none';
+  }, []);
   return (
     <View {...({ dir } as object)} style={[style, { direction: dir }]}>
       {children}
