@@ -84,7 +84,7 @@ test.describe('navigation drawer', () => {
   test('a long title wraps in its row, whole', async ({ page }) => {
     await page.goto('/');
     const drawer = await openDrawer(page);
-    const title = drawer.getByTestId('drawer-entry-4-title');
+    const title = drawer.getByTestId('drawer-entry-4').getByText(LONG_TITLE);
     await expect(title).toHaveText(LONG_TITLE);
     const lines = await title.evaluate((el) => {
       const range = document.createRange();

@@ -52,7 +52,7 @@ export const DashboardTile = memo(function DashboardTile({ tile, index, box, onT
         <>
             {tile.image ? <Image accessible={false} source={imageSource(tile.image)} resizeMode="cover" style={StyleSheet.absoluteFill} /> : null}
             <View style={[styles.caption, { backgroundColor: toCssColor(tile.captionColor) }]}>
-              <Text testID={`tile-caption-${index}`} style={[TEXT_START, toTextStyle(tile.titleStyle)]}>
+              <Text style={[TEXT_START, toTextStyle(tile.titleStyle)]}>
                 {tile.title}
               </Text>
               <View style={styles.gap} />

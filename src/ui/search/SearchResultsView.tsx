@@ -129,7 +129,7 @@ export function SearchResultRow({ theme, activity, index, height }: { theme: App
       onPress={() => void services.navigator.navigate(activity, navigator)}
       style={[styles.row, height === undefined ? styles.naturalRow : { height }]}
     >
-      <Text testID={`search-result-${index}-title`} style={[TEXT_START, toTextStyle(theme.textTheme.subtitle1)]}>
+      <Text style={[TEXT_START, toTextStyle(theme.textTheme.subtitle1)]}>
         {resultTitle(activity.title)}
       </Text>
     </InkPressable>
