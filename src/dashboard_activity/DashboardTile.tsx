@@ -49,15 +49,11 @@ export const DashboardTile = memo(function DashboardTile({ tile, index, box, onT
           { borderRadius: shape.radius, borderWidth: border, borderColor: toCssColor(shape.borderColor), backgroundColor: toCssColor(tile.cardColor) },
         ]}
       >
-        <>
-            {tile.image ? <Image accessible={false} source={imageSource(tile.image)} resizeMode="cover" style={StyleSheet.absoluteFill} /> : null}
-            <View style={[styles.caption, { backgroundColor: toCssColor(tile.captionColor) }]}>
-              <Text style={[TEXT_START, toTextStyle(tile.titleStyle)]}>
-                {tile.title}
-              </Text>
-              <View style={styles.gap} />
-            </View>
-        </>
+        {tile.image ? <Image accessible={false} source={imageSource(tile.image)} resizeMode="cover" style={StyleSheet.absoluteFill} /> : null}
+        <View style={[styles.caption, { backgroundColor: toCssColor(tile.captionColor) }]}>
+          <Text style={[TEXT_START, toTextStyle(tile.titleStyle)]}>{tile.title}</Text>
+          <View style={styles.gap} />
+        </View>
       </InkPressable>
     </View>
   );
