@@ -5,6 +5,7 @@ import { MATERIAL, MaterialGlyph } from '@/ui/icons/Glyph';
 import { promotionTextStyle } from './promotionText';
 import type { GamificationBanner } from '@/services/promotion/types';
 import { toolkitLabels } from '@/shell/toolkitLabels';
+import { TEXT_START } from '@/platform/locales';
 import { InkPressable, SPLASH_INK } from '@/ui/frame/InkPressable';
 
 export interface GamificationBannerCardProps {
@@ -30,7 +31,7 @@ export function GamificationBannerCard({ banner, onClose, onOpen }: Gamification
   return (
     <View testID="promotion-banner" style={[styles.card, { backgroundColor: toCssColor(banner.themeColor) }]}>
       <View style={styles.titleRow}>
-        <Text testID="promotion-banner-title" numberOfLines={TITLE_LINES} style={[styles.title, promotionTextStyle(banner.titleFonts, banner.titleSize, 700, banner.titleColor)]}>
+        <Text testID="promotion-banner-title" numberOfLines={TITLE_LINES} style={[styles.title, TEXT_START, promotionTextStyle(banner.titleFonts, banner.titleSize, 700, banner.titleColor)]}>
           {banner.title}
         </Text>
         <InkPressable ink={SPLASH_INK} borderless testID="promotion-banner-close" accessibilityRole="button" accessibilityLabel={toolkitLabels().close} onPress={onClose} style={styles.closeButton}>
@@ -38,7 +39,7 @@ export function GamificationBannerCard({ banner, onClose, onOpen }: Gamification
         </InkPressable>
       </View>
       <ScrollView style={styles.textScroller} alwaysBounceVertical={false}>
-        <Text testID="promotion-banner-text" style={[styles.text, promotionTextStyle(banner.textFonts, banner.textSize, 400, banner.textColor)]}>
+        <Text testID="promotion-banner-text" style={[styles.text, TEXT_START, promotionTextStyle(banner.textFonts, banner.textSize, 400, banner.textColor)]}>
           {banner.text}
         </Text>
       </ScrollView>
