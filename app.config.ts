@@ -15,6 +15,7 @@ import { bundledDefinition, checkDefinition, definitionFileOf, linkSchemes, read
 
 // Expo evaluates this file without resolving its TypeScript imports, so the shared default comes through tsx.
 const { PROMOTION_REFRESH_MS } = requireTypeScript('./src/lib/promotionRefresh.ts', __filename) as typeof import('./src/lib/promotionRefresh');
+const { RTL_LANGUAGES, DEPRECATED_LANGUAGES } = requireTypeScript('./src/ui/locale.ts', __filename) as typeof import('./src/ui/locale');
 
 const env = process.env;
 const definitionFile = definitionFileOf(env, __dirname);
@@ -87,6 +88,8 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       // Adds locale|layoutDirection to the activity's configChanges: a language or direction change
       // then keeps the running activity (and the direction decided at launch) instead of recreating it.
       'expo-localization',
+      // The direction of the first launch too, by the app's own locale rule (see the plugin).
+      ['./plugins/withLaunchDirection', { rtlLanguages: [...RTL_LANGUAGES], deprecated: DEPRECATED_LANGUAGES }],
       ...(firebaseFile ? ['@react-native-firebase/app'] : []),
     ],
     // The app does not use Expo Router. Naming the folder Expo's CLI would otherwise guess (it finds

@@ -111,6 +111,13 @@ async function prebuild(project, definitionFile, { firebase }) {
   const changes = (activity.$['android:configChanges'] ?? '').split('|');
   for (const change of ['locale', 'layoutDirection', 'orientation', 'screenSize']) expect(changes.includes(change), `${name}: configChanges lacks "${change}" (${changes.join('|')})`);
 
+  // The first launch's direction is stored before React Native loads (plugins/withLaunchDirection.js).
+  const javaDir = path.join(project, 'android/app/src/main/java', ...definition.packageName.split('.'));
+  const mainApplication = fs.existsSync(path.join(javaDir, 'MainApplication.kt')) ? fs.readFileSync(path.join(javaDir, 'MainApplication.kt'), 'utf8') : '';
+  const call = mainApplication.indexOf('LaunchDirection.apply(this)');
+  expect(call > 0 && call < mainApplication.indexOf('loadReactNative(this)'), `${name}: MainApplication does not apply the launch direction before loadReactNative`);
+  expect(fs.existsSync(path.join(javaDir, 'LaunchDirection.kt')), `${name}: LaunchDirection.kt was not generated`);
+
   const permissions = (manifest.manifest['uses-permission'] ?? []).map((p) => ({ name: p.$['android:name'], removed: p.$['tools:node'] === 'remove' }));
   for (const blocked of BLOCKED) {
     expect(!permissions.some((p) => p.name === blocked && !p.removed), `${name}: asks for ${blocked}`);

@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { SHOWCASE } from '../support/paths';
-
+import { navigationKinds } from '../support/journey';
+import { swipe } from '../support/swipe';
 
 async function openDrawer(page: Page) {
   await page.getByTestId('app-bar-drawer').filter({ visible: true }).click();
@@ -8,6 +9,8 @@ async function openDrawer(page: Page) {
   await expect(drawer).toBeInViewport();
   return drawer;
 }
+
+const LONG_TITLE = 'Travel maps for every season: mountain passes, quiet coasts, river valleys and the roads between';
 
 const listOffset = (page: Page) => page.getByTestId('drawer-list').last().evaluate((el) => el.scrollTop);
 
@@ -47,5 +50,51 @@ test.describe('navigation drawer', () => {
     await expect(page.getByTestId('app-bar-title').last()).toHaveText('Podcasts');
     await expect(page.getByTestId('app-bar-drawer').filter({ visible: true })).toHaveCount(0);
     await expect(page.getByTestId('app-bar-back').filter({ visible: true })).toBeVisible();
+  });
+
+  for (const input of ['mouse', 'touch'] as const) {
+    test(`a ${input} drag inwards from the left edge opens it; one that starts off the edge does not`, async ({ page }) => {
+      await page.goto('/');
+      const drawer = page.getByTestId('app-drawer').last();
+      await expect(page.getByTestId('tile-0').filter({ visible: true })).toBeVisible();
+      await swipe(page, input, { x: 100, y: 450 }, { x: 360, y: 450 });
+      await page.waitForTimeout(400);
+      await expect(drawer).not.toBeInViewport();
+      await swipe(page, input, { x: 3, y: 450 }, { x: 300, y: 450 });
+      await expect.poll(async () => Math.round((await drawer.boundingBox())!.x)).toBe(0);
+      // The drag was the drawer's, not a tap on the tile it started over.
+      await expect(page).toHaveURL(new RegExp(SHOWCASE.home.slice(1)));
+    });
+  }
+
+  test("the current page's row closes the drawer and stacks no second copy", async ({ page }) => {
+    await page.goto('about:blank');
+    await page.goto('/');
+    const drawer = await openDrawer(page);
+    await drawer.getByTestId('drawer-entry-0').click();
+    await expect(drawer).not.toBeInViewport();
+    await page.waitForTimeout(300);
+    expect(await navigationKinds(page)).toEqual([]);
+    await expect(page.getByRole('region', { name: 'Dashboard page' })).toHaveCount(1);
+    // Still the first page: back leaves the app.
+    await page.goBack();
+    await expect(page).toHaveURL('about:blank');
+  });
+
+  test('a long title wraps in its row, whole', async ({ page }) => {
+    await page.goto('/');
+    const drawer = await openDrawer(page);
+    const title = drawer.getByTestId('drawer-entry-4').getByText(LONG_TITLE);
+    await expect(title).toHaveText(LONG_TITLE);
+    const lines = await title.evaluate((el) => {
+      const range = document.createRange();
+      range.selectNodeContents(el);
+      return new Set([...range.getClientRects()].map((r) => Math.round(r.top))).size;
+    });
+    expect(lines).toBeGreaterThan(1);
+    await expect(title).not.toHaveCSS('text-overflow', 'ellipsis');
+    const row = (await drawer.getByTestId('drawer-entry-4').boundingBox())!;
+    const text = (await title.boundingBox())!;
+    expect(row.height).toBeGreaterThanOrEqual(text.height);
   });
 });

@@ -1,5 +1,7 @@
 import { expect, test } from '@playwright/test';
 
+import { swipe } from '../support/swipe';
+
 // An Arabic first locale lays the app out right to left: the drawer then comes from the right.
 test.use({ locale: 'ar-EG' });
 
@@ -32,4 +34,16 @@ test("the toolkit's own labels are in the launch language; the app's texts stay 
   await page.getByTestId('overflow-item-about').click();
   await expect(page.getByTestId('app-bar-back').filter({ visible: true })).toHaveAttribute('aria-label', 'رجوع');
   await expect(page.getByTestId('app-bar-title').filter({ visible: true })).toHaveText('About');
+});
+
+test('a drag inwards from the right edge opens the drawer', async ({ page }) => {
+  await page.goto('/');
+  await expect(page.getByTestId('tile-0').filter({ visible: true })).toBeVisible();
+  const drawer = page.getByTestId('app-drawer').last();
+  await swipe(page, 'touch', { x: 409, y: 450 }, { x: 100, y: 450 });
+  const viewport = page.viewportSize()!;
+  await expect.poll(async () => {
+    const box = (await drawer.boundingBox())!;
+    return Math.round(box.x + box.width);
+  }).toBe(viewport.width);
 });

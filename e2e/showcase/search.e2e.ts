@@ -68,4 +68,41 @@ test.describe('activity-tag search', () => {
     await openSearch(page);
     await expect(field(page)).toHaveValue('');
   });
+
+  test('Backspace back to "music " shows the results of "music" again, not those of "music p"', async ({ page }) => {
+    await page.goto(SHOWCASE.home.slice(1));
+    await openSearch(page);
+    await field(page).pressSequentially('music');
+    await expect(results(page).getByText('Radio archive')).toBeVisible();
+    const music = await page.getByTestId(/^search-result-\d+$/).filter({ visible: true }).allTextContents();
+    await field(page).pressSequentially(' p');
+    await expect(page.getByTestId(/^search-result-\d+$/).filter({ visible: true })).not.toHaveText(music);
+    await field(page).press('Backspace');
+    await expect(field(page)).toHaveValue('music ');
+    await expect(page.getByTestId(/^search-result-\d+$/).filter({ visible: true })).toHaveText(music);
+  });
+
+  test('the bar\'s bottom line is drawn 0.3 px thick', async ({ page }) => {
+    await page.goto(SHOWCASE.home.slice(1));
+    await openSearch(page);
+    const bar = page.getByTestId('search-bar').last();
+    await expect(bar).toHaveCSS('border-bottom-width', '0px');
+    const line = (await bar.getByTestId('search-bar-line').boundingBox())!;
+    const box = (await bar.boundingBox())!;
+    expect(line.height).toBeCloseTo(0.3, 2);
+    expect(line.y + line.height).toBeCloseTo(box.y + box.height, 1);
+  });
+
+  test('a tap on the results outside a row takes the focus from the field and gives it to nothing', async ({ page }) => {
+    await page.goto(SHOWCASE.home.slice(1));
+    await openSearch(page);
+    await field(page).fill('music');
+    await expect(results(page).getByText('Radio archive')).toBeVisible();
+    await expect(results(page)).not.toHaveAttribute('tabindex');
+    const box = (await results(page).boundingBox())!;
+    await page.mouse.click(box.x + box.width / 2, box.y + box.height - 40);
+    await expect(field(page)).not.toBeFocused();
+    expect(await page.evaluate(() => document.activeElement === document.body)).toBe(true);
+    await expect(field(page)).toHaveValue('music');
+  });
 });

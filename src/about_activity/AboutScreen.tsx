@@ -1,11 +1,13 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { SvgXml } from 'react-native-svg';
 
 import type { AboutActivityConfig, AppConfig, ScrollPosition } from '@/app/config/types';
 import { toCssColor } from '@/app/theme';
 import { openExternalUrl } from '@/navigation/externalUrl';
 import { useAppServices } from '@/ui/AppServices';
+import { TEXT_START } from '@/platform/locales';
 import { RememberedScrollView } from '@/ui/scroll/RememberedScrollView';
+import { InkPressable, SPLASH_INK } from '@/ui/frame/InkPressable';
 import { PageFrame } from '@/ui/frame/PageFrame';
 import { usePageTheme } from '@/ui/theme/PageTheme';
 import { toTextStyle } from '@/ui/theme/textStyle';
@@ -69,12 +71,12 @@ function AboutContent({ activity, scrollPosition }: AboutScreenProps) {
         </Text>
         <View testID="about-space-1" style={styles.flex1} />
         <View style={styles.gap8} />
-        <Pressable
+        <InkPressable
           testID="about-logo"
           accessibilityRole="link"
           accessibilityLabel="Zorvane"
           onPress={openSite}
-          android_ripple={{ color: toCssColor(BRAND), borderless: false }}
+          ink={toCssColor(BRAND)}
           style={[styles.logoButton, { borderColor: toCssColor(BRAND) }]}
         >
           <View style={styles.logoBox}>
@@ -87,18 +89,18 @@ function AboutContent({ activity, scrollPosition }: AboutScreenProps) {
               fallback={<View style={styles.logoBox} />}
             />
           </View>
-        </Pressable>
+        </InkPressable>
         <View style={styles.gap16} />
-        <Text testID="about-description" style={[styles.description, toTextStyle(text.body2), { minHeight: Math.ceil(text.body2.fontSize * 1.2) }]}>
+        <Text testID="about-description" style={[styles.description, TEXT_START, toTextStyle(text.body2), { minHeight: Math.ceil(text.body2.fontSize * 1.2) }]}>
           {''}
         </Text>
         <View style={styles.gap32} />
         <View testID="about-space-3" style={styles.flex3} />
         <View testID="about-space-1b" style={styles.flex1} />
         <View style={styles.gap8} />
-        <Pressable testID="about-support" accessibilityRole="link" onPress={openSite} style={styles.support}>
+        <InkPressable ink={SPLASH_INK} testID="about-support" accessibilityRole="link" onPress={openSite} style={styles.support}>
           <Text style={[toTextStyle(text.subtitle1), styles.underlined]}>Support</Text>
-        </Pressable>
+        </InkPressable>
         <View style={styles.gap10} />
       </RememberedScrollView>
     </View>

@@ -1,4 +1,4 @@
-import { useSyncExternalStore, type ReactNode } from 'react';
+import { useCallback, useSyncExternalStore, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { PAGE_LABELS } from '@/app/config/model';
@@ -31,16 +31,19 @@ function Dashboard({ activity }: { activity: DashboardActivityConfig }) {
   const chrome = usePageChrome(activity, 'dashboard');
   const barOpen = useStateHolder(chrome.searchBar).kind === 'SearchBarOpen';
   const resultsShown = showsResults(useStateHolder(chrome.activitySearch));
+  const { searchBar, activitySearch } = chrome;
+  const isSearchOpen = useCallback(() => searchBar.state.kind === 'SearchBarOpen' || showsResults(activitySearch.state), [searchBar, activitySearch]);
   return (
     <PageThemeProvider theme={chrome.theme}>
       <View role="region" accessibilityLabel={PAGE_LABELS.dashboard} style={styles.page}>
         <PageBackground theme={chrome.theme} image={activity.backgroundImage} />
-        <DrawerSlot enabled={chrome.hasDrawer} theme={chrome.theme}>
+        <DrawerSlot enabled={chrome.hasDrawer} theme={chrome.theme} pagePath={activity.path}>
           {(drawer) => (
             <DashboardScroll
               activity={activity}
               onTap={onTap}
               searchOpen={barOpen || resultsShown}
+              isSearchOpen={isSearchOpen}
               withAppBar={(grid, scrollOffset, visibleHeight) => (
                 <>
                   <FadingHeader activity={activity} chrome={chrome} scrollOffset={scrollOffset} openDrawer={drawer.open} />

@@ -10,6 +10,7 @@ import { TOOLBAR_HEIGHT } from '@/ui/appbar/appBarRules';
 import { PageContentBoundary } from '@/ui/frame/PageContentBoundary';
 import { usePageFocusEffect, usePageIsFocused, usePageNavigator } from '@/navigation/pageScope';
 import { DashboardGrid, type DashboardGridProps } from './DashboardGrid';
+import { OverScroll } from './OverScroll';
 import { tapTile } from './tileTap';
 
 /** The page's scroll position is kept under this key for as long as the page lives. */
@@ -52,12 +53,17 @@ export interface DashboardScrollProps {
   readonly withAppBar?: (grid: ReactNode, scrollOffset: StateHolder<number>, visibleHeight: number) => ReactNode;
   /** The page's search is open: it moves the view, so what the view reports is not kept. */
   readonly searchOpen?: boolean;
+  /**
+   * Whether the search is open now, read at each scroll: opening it focuses its field, which
+   * moves the view before the page has drawn `searchOpen`.
+   */
+  readonly isSearchOpen?: () => boolean;
   /** False when something above the scroll view already keeps clear of the status bar. */
   readonly padTop?: boolean;
 }
 
 /** One vertical scroll view: the grid alone, or the scrolling app bar over the grid. */
-export function DashboardScroll({ activity, onTap, withAppBar, searchOpen = false, padTop = true }: DashboardScrollProps) {
+export function DashboardScroll({ activity, onTap, withAppBar, searchOpen = false, isSearchOpen, padTop = true }: DashboardScrollProps) {
   const services = useAppServices();
   const insets = useSafeAreaInsets();
   const window = useWindowDimensions();
@@ -98,10 +104,14 @@ export function DashboardScroll({ activity, onTap, withAppBar, searchOpen = fals
     restore();
   }, [keeping]);
 
+  const contentHeight = useRef(0);
+  const atTop = useCallback(() => scrollOffset.state <= 0, [scrollOffset]);
+  const atBottom = useCallback(() => scrollOffset.state >= contentHeight.current - viewportHeight.current - 1, [scrollOffset]);
+
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
     const y = event.nativeEvent.contentOffset.y;
     scrollOffset.emit(y);
-    if (!keeping) return;
+    if (!keeping || isSearchOpen?.()) return;
     if (pending.current) {
       // What a view reports before it was given the offset is not the user's scrolling, nor is
       // the 0 of a view shown again that did not take it yet (it is given it again).
@@ -133,13 +143,19 @@ export function DashboardScroll({ activity, onTap, withAppBar, searchOpen = fals
       onScroll={onScroll}
       scrollEventThrottle={16}
       onLayout={onLayout}
-      // Scrollable even when the tiles fit; with an app bar the edges bounce on every platform that can.
+      onContentSizeChange={(_width, height) => {
+        contentHeight.current = height;
+      }}
+      // Scrollable even when the tiles fit; with an app bar the edges bounce on every platform
+      // that can, without one Android's own over-scroll shows whether or not the tiles fit.
       alwaysBounceVertical
       bounces={!!appBar}
-      overScrollMode={appBar ? 'always' : 'auto'}
+      overScrollMode="always"
       contentContainerStyle={appBar || !padTop ? styles.content : [styles.content, { paddingTop: insets.top }]}
     >
-      {appBar ? appBar(grid, scrollOffset, Math.max(0, viewport.height - headerHeight)) : grid}
+      <OverScroll atTop={atTop} atBottom={atBottom} viewportHeight={viewport.height}>
+        {appBar ? appBar(grid, scrollOffset, Math.max(0, viewport.height - headerHeight)) : grid}
+      </OverScroll>
     </ScrollView>
   );
 }

@@ -1,9 +1,11 @@
 import { memo } from 'react';
-import { Image, Platform, Pressable, StyleSheet, Text, View, type GestureResponderEvent } from 'react-native';
+import { Image, StyleSheet, Text, View, type GestureResponderEvent } from 'react-native';
 
 import type { DashboardItem } from '@/app/config/types';
 import { toCssColor } from '@/app/theme';
 import { imageSource } from '@/platform/assets';
+import { TEXT_START } from '@/platform/locales';
+import { InkPressable } from '@/ui/frame/InkPressable';
 import { toTextStyle } from '@/ui/theme/textStyle';
 import type { TileBox } from './gridPlacement';
 import { tileTaps } from './repeatedTap';
@@ -34,29 +36,25 @@ export const DashboardTile = memo(function DashboardTile({ tile, index, box, onT
         { left: box.x, top: box.y, width: box.width, height: box.height, paddingLeft: margin.left, paddingTop: margin.top, paddingRight: margin.right, paddingBottom: margin.bottom },
       ]}
     >
-      <Pressable
+      <InkPressable
         testID={`tile-${index}`}
         accessibilityRole={tile.kind === 'button' ? 'button' : 'link'}
         accessibilityLabel={tile.title}
         onPress={(event) => onTap(tile, isRepeatedPress(event))}
         // Drawn over the image, as the card's ink is.
-        android_ripple={{ color: 'rgba(0, 0, 0, 0.16)', foreground: true }}
+        ink="rgba(0, 0, 0, 0.16)"
+        foreground
         style={[
           styles.card,
           { borderRadius: shape.radius, borderWidth: border, borderColor: toCssColor(shape.borderColor), backgroundColor: toCssColor(tile.cardColor) },
         ]}
       >
-        {({ pressed }) => (
-          <>
-            {tile.image ? <Image accessible={false} source={imageSource(tile.image)} resizeMode="cover" style={StyleSheet.absoluteFill} /> : null}
-            <View style={[styles.caption, { backgroundColor: toCssColor(tile.captionColor) }]}>
-              <Text style={[styles.title, toTextStyle(tile.titleStyle)]}>{tile.title}</Text>
-              <View style={styles.gap} />
-            </View>
-            {pressed && Platform.OS !== 'android' ? <View pointerEvents="none" style={styles.ink} /> : null}
-          </>
-        )}
-      </Pressable>
+        {tile.image ? <Image accessible={false} source={imageSource(tile.image)} resizeMode="cover" style={StyleSheet.absoluteFill} /> : null}
+        <View style={[styles.caption, { backgroundColor: toCssColor(tile.captionColor) }]}>
+          <Text style={[TEXT_START, toTextStyle(tile.titleStyle)]}>{tile.title}</Text>
+          <View style={styles.gap} />
+        </View>
+      </InkPressable>
     </View>
   );
 });
@@ -66,7 +64,5 @@ const styles = StyleSheet.create({
   // Clips the image and caption to the rounded shape.
   card: { flex: 1, overflow: 'hidden' },
   caption: { position: 'absolute', left: 0, right: 0, bottom: 0, minHeight: CAPTION_MIN_HEIGHT, paddingLeft: 15, paddingTop: 8, paddingRight: 15, paddingBottom: 15 },
-  title: { textAlign: 'auto' },
   gap: { height: CAPTION_GAP },
-  ink: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, backgroundColor: 'rgba(0, 0, 0, 0.12)' },
 });

@@ -4,7 +4,10 @@ import type { StyleProp, ViewStyle } from 'react-native';
 
 // Android: gesture handling needs its root around the whole app, so every page's gestures work.
 
-/** The application's outermost view. */
-export function AppGestureRoot({ style, children }: { style: StyleProp<ViewStyle>; children: ReactNode }) {
-  return <GestureHandlerRootView style={style}>{children}</GestureHandlerRootView>;
+/**
+ * The application's outermost view, laid out in the launch direction: the root's `direction`
+ * holds for the whole tree even on a launch whose forced direction takes effect only next time.
+ */
+export function AppGestureRoot({ rtl, style, children }: { rtl: boolean; style: StyleProp<ViewStyle>; children: ReactNode }) {
+  return <GestureHandlerRootView style={[style, { direction: rtl ? 'rtl' : 'ltr' }]}>{children}</GestureHandlerRootView>;
 }

@@ -4,6 +4,7 @@ import type { DeviceLocale } from './locales.types';
 
 export type { DeviceLocale } from './locales.types';
 export { applyTextDirection, isRightToLeft } from './launchDirection';
+export { TEXT_START } from './textDirection';
 
 /** The device's preferred locales, most preferred first. */
 export function deviceLocales(): DeviceLocale[] {

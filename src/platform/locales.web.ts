@@ -4,6 +4,7 @@ import type { DeviceLocale } from './locales.types';
 
 export type { DeviceLocale } from './locales.types';
 export { applyTextDirection, isRightToLeft } from './launchDirection';
+export { TEXT_START } from './textDirection';
 
 /** A BCP 47 tag such as "fa-IR" or "zh-Hant-TW" split into its language, script and region subtags. */
 export function localeFromTag(tag: string): DeviceLocale | null {

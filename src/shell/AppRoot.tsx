@@ -74,7 +74,7 @@ export function AppRoot({ services, routeTracking }: AppRootProps) {
   useBundledFonts((error) => services.diagnostics.console(`Font loading failed: ${String(error)}`));
 
   return (
-    <AppGestureRoot style={{ flex: 1, direction: locale.rtl ? 'rtl' : 'ltr', display: revealed ? 'flex' : 'none' }}>
+    <AppGestureRoot rtl={locale.rtl} style={{ flex: 1, display: revealed ? 'flex' : 'none' }}>
       <SafeAreaProvider>
         <AppServicesProvider services={services}>
           <PageHost routeTracking={routeTracking} onReady={onNavigatorReady} onUnavailable={onNavigatorUnavailable} eager={opening !== null} />

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { ScrollView } from 'react-native';
 
 import { findActivity } from '@/app/config/model';
 import type { DashboardActivityConfig } from '@/app/config/types';
@@ -143,6 +144,36 @@ describe('DashboardScreen variants', () => {
     }
     expect(screen.queryAllByTestId(/^tile-/)).toEqual([]);
     expect(screen.queryByTestId('app-bar') !== null).toBe(appBar);
+  });
+});
+
+describe('DashboardScreen kept scroll offset', () => {
+  // Opening the search focuses its field, and the view moves to show it before the page has
+  // drawn the open search: that move is not the user's scrolling.
+  test("the view's move as the search opens is not kept: closing it puts the user's offset back", async () => {
+    await renderDashboard(PATHS.main);
+    await scrollTo(30);
+    const scrollToCalls = ScrollView.prototype.scrollTo as unknown as jest.Mock;
+    scrollToCalls.mockClear();
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('action-search'));
+      fireEvent.scroll(screen.getByTestId('dashboard-scroll'), { nativeEvent: { contentOffset: { x: 0, y: 4 }, contentSize: { width: 750, height: 20000 }, layoutMeasurement: { width: 750, height: 1334 } } });
+    });
+    await act(async () => fireEvent.press(screen.getByTestId('search-back')));
+    await waitFor(() => expect(scrollToCalls).toHaveBeenLastCalledWith({ y: 30, animated: false }));
+  });
+});
+
+describe('DashboardScreen over-scroll', () => {
+  test.each([
+    ['with an app bar', PATHS.main, true],
+    ['without an app bar (the start page)', PATHS.start, false],
+  ])("%s: always scrollable, Android's over-scroll shown even when the tiles fit", async (_name, path, bounces) => {
+    await renderDashboard(path);
+    const scroll = screen.getByTestId('dashboard-scroll');
+    expect(scroll.props.overScrollMode).toBe('always');
+    expect(scroll.props.alwaysBounceVertical).toBe(true);
+    expect(scroll.props.bounces).toBe(bounces);
   });
 });
 

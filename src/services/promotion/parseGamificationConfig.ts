@@ -1,4 +1,5 @@
 import { jsonPreview } from '@/lib/jsonPreview';
+import { jsonText } from '@/lib/jsonText';
 import { parseHexColor } from './parseHexColor';
 import { ICON_LOCATIONS, type GamificationBanner, type GamificationConfig, type GamificationIcon, type IconLocation } from './types';
 
@@ -39,9 +40,12 @@ function location(json: Json): IconLocation {
   return value as IconLocation;
 }
 
-/** The text form of a list element: texts stay as they are, anything else is written as JSON. */
+/**
+ * The text form of a list element: texts stay as they are, anything else is written as JSON,
+ * however deeply it nests.
+ */
 function textForm(value: unknown): string {
-  return typeof value === 'string' ? value : JSON.stringify(value);
+  return typeof value === 'string' ? value : jsonText(value);
 }
 
 function banner(json: Json): GamificationBanner {

@@ -15,6 +15,8 @@ describe('decideLocale', () => {
     ['a left-to-right language becomes English (US)', [loc('es-ES')], 'en-US', false],
     ['Urdu', [loc('ur')], 'ur', true],
     ['the deprecated code "in" is Indonesian, left to right', [loc('in-ID')], 'en-US', false],
+    ['Yiddish, which Android itself lays out right to left, is English (US)', [loc('yi')], 'en-US', false],
+    ['Yiddish by its old code', [loc('ji')], 'en-US', false],
   ])('%s', (_name, preferred, expectedTag, rtl) => {
     const decision = decideLocale(preferred);
     expect(decision.supportedLocales.map((l) => l.languageTag)).toEqual([expectedTag]);

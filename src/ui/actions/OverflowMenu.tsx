@@ -3,9 +3,10 @@ import { Modal, Pressable, StyleSheet, Text, View, useWindowDimensions, type Ges
 
 import type { AppTheme } from '@/app/config/types';
 import { toCssColor } from '@/app/theme';
-import { isRightToLeft } from '@/platform/locales';
+import { TEXT_START, isRightToLeft } from '@/platform/locales';
 import { elevationStyle } from '@/ui/appbar/elevationStyle';
 import { useOverlayHistory } from '@/ui/back/overlayHistory';
+import { InkPressable, SPLASH_INK } from '@/ui/frame/InkPressable';
 import { MATERIAL, MaterialGlyph } from '@/ui/icons/Glyph';
 import { toTextStyle } from '@/ui/theme/textStyle';
 import type { MenuAction, PageContext } from './MenuAction';
@@ -64,12 +65,14 @@ export function OverflowMenu({ actions, page, theme, iconColor, iconSize, iconOp
       ? { top: anchor.top, left: Math.max(SCREEN_MARGIN, anchor.left) }
       : { top: anchor.top, right: Math.max(SCREEN_MARGIN, screenWidth - anchor.right) }
     : null;
-  const labelStyle = toTextStyle(theme.textTheme.subtitle1);
+  const labelStyle = [TEXT_START, toTextStyle(theme.textTheme.subtitle1)];
 
   return (
     <>
-      <Pressable
+      <InkPressable
         ref={button}
+        ink={SPLASH_INK}
+        borderless
         testID="action-overflow"
         accessibilityRole="button"
         accessibilityLabel={toolkitLabels().showMenu}
@@ -80,24 +83,24 @@ export function OverflowMenu({ actions, page, theme, iconColor, iconSize, iconOp
         style={[styles.button, { minWidth: iconSize + 16 }]}
       >
         <MaterialGlyph codePoint={MATERIAL.moreVert} size={iconSize} color={iconColor} opacity={iconOpacity} />
-      </Pressable>
+      </InkPressable>
       <Modal transparent visible={anchor !== null} animationType="fade" onRequestClose={() => setAnchor(null)} aria-label={toolkitLabels().menu}>
         <Pressable testID="overflow-backdrop" accessibilityRole="button" accessibilityLabel={toolkitLabels().dismissMenu} style={StyleSheet.absoluteFill} onPress={() => setAnchor(null)} />
         {position ? (
           <View testID="overflow-menu" accessibilityRole="menu" style={[styles.menu, elevationStyle(8), position, { backgroundColor: toCssColor(theme.colors.background) }]}>
             {actions.map((action) => (
-              <Pressable
+              <InkPressable
                 key={action.key}
                 testID={`overflow-item-${action.key}`}
                 accessibilityRole="menuitem"
                 onPress={() => choose(action)}
-                android_ripple={{ color: 'rgba(0, 0, 0, 0.12)' }}
+                ink={SPLASH_INK}
                 style={styles.row}
               >
                 <Text numberOfLines={1} style={labelStyle}>
                   {action.overflowLabel}
                 </Text>
-              </Pressable>
+              </InkPressable>
             ))}
           </View>
         ) : null}

@@ -1,5 +1,5 @@
 import { useRef, type ReactNode } from 'react';
-import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import type { AppTheme } from '@/app/config/types';
 import { toCssColor } from '@/app/theme';
@@ -7,6 +7,7 @@ import { actionLabel, type ActionPlacement } from '@/ui/actions/actionList';
 import type { FrameActivity, MenuAction, PageContext } from '@/ui/actions/MenuAction';
 import { useDomAttributes } from '@/platform/domAccessibility';
 import { OverflowMenu } from '@/ui/actions/OverflowMenu';
+import { InkPressable, SPLASH_INK } from '@/ui/frame/InkPressable';
 import type { LeadingControl } from './appBarRules';
 import { ToolbarRow } from './ToolbarRow';
 
@@ -51,9 +52,9 @@ function ActionButton({ action, onPress, style, children }: { action: MenuAction
   const button = useRef<View>(null);
   useDomAttributes(button, { title: action.tooltip });
   return (
-    <Pressable ref={button} testID={`action-${action.key}`} accessibilityRole="button" accessibilityLabel={actionLabel(action)} onPress={onPress} style={style}>
+    <InkPressable ref={button} ink={SPLASH_INK} borderless testID={`action-${action.key}`} accessibilityRole="button" accessibilityLabel={actionLabel(action)} onPress={onPress} style={style}>
       {children}
-    </Pressable>
+    </InkPressable>
   );
 }
 

@@ -1,5 +1,5 @@
 import { useMemo, useRef, type ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { ABOUT_PATH } from '@/app/config/model';
@@ -9,6 +9,8 @@ import { useAppServices } from '@/ui/AppServices';
 import { ActivityGlyph, MATERIAL, MaterialGlyph } from '@/ui/icons/Glyph';
 import { useDomAttributes } from '@/platform/domAccessibility';
 import { usePageNavigator } from '@/navigation/pageScope';
+import { TEXT_START } from '@/platform/locales';
+import { InkPressable } from '@/ui/frame/InkPressable';
 import { RememberedScrollView } from '@/ui/scroll/RememberedScrollView';
 import { toTextStyle } from '@/ui/theme/textStyle';
 import { deriveDrawerTheme, type DividerStyle } from './drawerTheme';
@@ -20,13 +22,15 @@ export interface AppDrawerProps {
   readonly closeDrawer: () => void | Promise<void>;
   /** Whether the drawer is open; only then is its list's scrolling remembered. */
   readonly open?: boolean;
+  /** The path of the page the drawer is on: its row only closes the drawer. */
+  readonly pagePath?: string;
 }
 
 const HEADER_HEIGHT = 161;
 const ROW_HEIGHT = 56;
 
 /** The drawer's content: header, activity rows, separators and the About row. */
-export function AppDrawer({ theme: pageTheme, closeDrawer, open: shown = true }: AppDrawerProps) {
+export function AppDrawer({ theme: pageTheme, closeDrawer, open: shown = true, pagePath }: AppDrawerProps) {
   const services = useAppServices();
   const navigator = usePageNavigator();
   const insets = useSafeAreaInsets();
@@ -37,22 +41,23 @@ export function AppDrawer({ theme: pageTheme, closeDrawer, open: shown = true }:
   const root = useRef<View>(null);
   useDomAttributes(root, { inert: !shown, 'aria-hidden': shown ? false : 'true' });
 
+  // The page the drawer is on is already shown: pushing it would stack a second copy on it.
   const open = async (activity: ActivityConfig) => {
     await closeDrawer();
-    await services.navigator.navigate(activity, navigator);
+    if (activity.path !== pagePath) await services.navigator.navigate(activity, navigator);
   };
   const openAbout = async () => {
     await closeDrawer();
-    navigator.push(ABOUT_PATH);
+    if (pagePath !== ABOUT_PATH) navigator.push(ABOUT_PATH);
   };
 
   return (
     <View ref={root} testID="app-drawer" style={[styles.drawer, { backgroundColor: toCssColor(theme.derived.canvasColor) }]}>
       <View testID="drawer-header" style={[styles.header, { height: HEADER_HEIGHT + insets.top, paddingTop: 16 + insets.top, backgroundColor: toCssColor(theme.colors.primary) }]}>
-        <Text testID="drawer-header-title" style={toTextStyle(theme.primaryTextTheme.headline5)}>
+        <Text testID="drawer-header-title" style={[TEXT_START, toTextStyle(theme.primaryTextTheme.headline5)]}>
           {drawer.headerTitle}
         </Text>
-        <Text testID="drawer-header-subtitle" style={[toTextStyle(theme.primaryTextTheme.subtitle1), { minHeight: lineHeightOf(theme.primaryTextTheme.subtitle1.fontSize) }]}>
+        <Text testID="drawer-header-subtitle" style={[TEXT_START, toTextStyle(theme.primaryTextTheme.subtitle1), { minHeight: lineHeightOf(theme.primaryTextTheme.subtitle1.fontSize) }]}>
           {drawer.headerSubtitle}
         </Text>
       </View>
@@ -106,22 +111,22 @@ interface DrawerRowProps {
 /** A list row; rows are never shown as selected. */
 function DrawerRow({ testID, theme, leadingWidth, leading, title, onPress }: DrawerRowProps) {
   return (
-    <Pressable
+    <InkPressable
       testID={testID}
       accessibilityRole="button"
       // Named by its title alone: the icon is a private-use glyph.
       accessibilityLabel={title}
       onPress={onPress}
-      android_ripple={{ color: toCssColor(withOpacity(theme.colors.onBackground, 0.12)) }}
+      ink={toCssColor(withOpacity(theme.colors.onBackground, 0.12))}
       style={styles.row}
     >
       <View testID={`${testID}-leading`} style={[styles.leading, { minWidth: leadingWidth }]}>
         {leading}
       </View>
-      <Text numberOfLines={1} style={[styles.title, toTextStyle(theme.textTheme.subtitle1)]}>
+      <Text testID={`${testID}-title`} style={[styles.title, TEXT_START, toTextStyle(theme.textTheme.subtitle1)]}>
         {title}
       </Text>
-    </Pressable>
+    </InkPressable>
   );
 }
 
@@ -137,7 +142,8 @@ const styles = StyleSheet.create({
   drawer: { flex: 1 },
   header: { justifyContent: 'flex-end', alignItems: 'flex-start', paddingLeft: 16, paddingRight: 16, paddingBottom: 8, marginBottom: 8 },
   list: { flex: 1 },
-  row: { minHeight: ROW_HEIGHT, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16 },
+  // A title too long for one line wraps, and the row grows around it.
+  row: { minHeight: ROW_HEIGHT, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 8 },
   leading: { marginEnd: 16, alignItems: 'flex-start', justifyContent: 'center' },
   title: { flex: 1 },
   separator: { justifyContent: 'center' },

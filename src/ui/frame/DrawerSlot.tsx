@@ -7,6 +7,7 @@ import { isRightToLeft } from '@/platform/locales';
 import { BACK_PRIORITY, useBackDecider } from '@/ui/back/BackChain';
 import { useOverlayHistory } from '@/ui/back/overlayHistory';
 import { AppDrawer } from '@/ui/drawer/AppDrawer';
+import { DrawerEdgeSwipe } from './DrawerEdgeSwipe';
 
 export interface DrawerControl {
   readonly open: () => void;
@@ -16,7 +17,7 @@ export interface DrawerControl {
  * The page skeleton's drawer: present only when `enabled`; swiping from the start edge or the
  * app bar's drawer button opens it, and back closes it before anything else.
  */
-export function DrawerSlot({ enabled, theme, children }: { enabled: boolean; theme: AppTheme; children: (drawer: DrawerControl) => ReactNode }) {
+export function DrawerSlot({ enabled, theme, pagePath, children }: { enabled: boolean; theme: AppTheme; pagePath: string; children: (drawer: DrawerControl) => ReactNode }) {
   // The drawer's content is built anew at every opening (a new `opening`), so its list restores
   // the remembered offset while it is shown; a hidden list can lose its offset in the browser.
   const [{ open, opening }, setDrawer] = useState({ open: false, opening: 0 });
@@ -43,9 +44,11 @@ export function DrawerSlot({ enabled, theme, children }: { enabled: boolean; the
         onClose={closeDrawer}
         direction={isRightToLeft() ? 'rtl' : 'ltr'}
         overlayAccessibilityLabel="Close navigation menu"
-        renderDrawerContent={() => <AppDrawer key={opening} theme={theme} closeDrawer={closeBeforeNavigating} open={open} />}
+        renderDrawerContent={() => <AppDrawer key={opening} theme={theme} pagePath={pagePath} closeDrawer={closeBeforeNavigating} open={open} />}
       >
-        {children({ open: openDrawer })}
+        <DrawerEdgeSwipe side={isRightToLeft() ? 'right' : 'left'} enabled={!open} onOpen={openDrawer}>
+          {children({ open: openDrawer })}
+        </DrawerEdgeSwipe>
       </Drawer>
     </DrawerGestureRoot>
   );

@@ -1,6 +1,7 @@
 import { Component, type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { TEXT_START } from '@/platform/locales';
 import { usePageTheme } from '@/ui/theme/PageTheme';
 import { toTextStyle } from '@/ui/theme/textStyle';
 
@@ -39,7 +40,7 @@ function ContentFailed() {
   const theme = usePageTheme();
   return (
     <View testID="page-content-failed" style={styles.box}>
-      <Text style={toTextStyle(theme.textTheme.body1)}>{PAGE_CONTENT_FAILED}</Text>
+      <Text style={[TEXT_START, toTextStyle(theme.textTheme.body1)]}>{PAGE_CONTENT_FAILED}</Text>
     </View>
   );
 }

@@ -36,7 +36,7 @@ function FramedPage({ activity, children }: PageFrameProps) {
     <PageThemeProvider theme={chrome.theme}>
       <View role="region" accessibilityLabel={PAGE_LABELS[activity.kind]} style={styles.page}>
         <PageBackground theme={chrome.theme} image={activity.backgroundImage} />
-        <DrawerSlot enabled={chrome.hasDrawer} theme={chrome.theme}>
+        <DrawerSlot enabled={chrome.hasDrawer} theme={chrome.theme} pagePath={activity.path}>
           {(drawer) => (
             <View style={styles.body}>
               {activity.showAppBar ? (

@@ -1,10 +1,11 @@
 import { useState } from 'react';
-import { Image, Pressable, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
+import { Image, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 
 import { toCssColor } from '@/app/theme';
 import { promotionTextStyle } from './promotionText';
 import { SpeechBubbleBorder } from './SpeechBubbleBorder';
 import type { GamificationIcon } from '@/services/promotion/types';
+import { InkPressable, SPLASH_INK } from '@/ui/frame/InkPressable';
 
 export interface GamificationIconBadgeProps {
   readonly icon: GamificationIcon;
@@ -18,7 +19,9 @@ function RoundIcon({ icon, onOpen }: GamificationIconBadgeProps) {
   const theme = toCssColor(icon.themeColor);
   const tint = toCssColor(icon.iconColor);
   return (
-    <Pressable
+    <InkPressable
+      ink={SPLASH_INK}
+      borderless
       testID="promotion-icon-button"
       accessibilityRole="button"
       accessibilityLabel={icon.title}
@@ -35,7 +38,7 @@ function RoundIcon({ icon, onOpen }: GamificationIconBadgeProps) {
           <Image testID="promotion-icon-image" source={{ uri: icon.imageUrl }} onError={() => setFailed(true)} style={[styles.image, { tintColor: tint }]} />
         )}
       </View>
-    </Pressable>
+    </InkPressable>
   );
 }
 

@@ -23,6 +23,8 @@ export function showsResults(state: ActivitySearchState): boolean {
  */
 export class ActivitySearchController extends StateHolder<ActivitySearchState> {
   private last: readonly SearchResult[] = [];
+  /** What the last query searched for; null once the search is back to idle. */
+  private searched: string | null = null;
 
   constructor() {
     super({ kind: 'SearchIdle' });
@@ -35,16 +37,21 @@ export class ActivitySearchController extends StateHolder<ActivitySearchState> {
 
   async search(query: string, searcher: Searcher): Promise<void> {
     if (query === '') {
+      this.searched = null;
       this.emit({ kind: 'SearchIdle' });
       return;
     }
-    // A space typed after a word keeps that word's results.
-    if (query.length > 1 && query.endsWith(' ')) return;
+    // A space typed after a word keeps that word's results. A query that ends in a space only
+    // by losing a character ("music p", then Backspace) means the words before the space, and
+    // they are searched again: keeping the longer query's results would show a stale list.
+    const meaning = query.length > 1 && query.endsWith(' ') ? query.trimEnd() || ' ' : query;
+    if (meaning !== query && meaning === this.searched) return;
+    this.searched = meaning;
     this.emit({ kind: 'SearchResults', results: this.last, loading: true });
     let results: readonly SearchResult[];
     try {
       // Awaited even when the searcher answers at once, so typing and closing can run between.
-      results = await searcher.search(query);
+      results = await searcher.search(meaning);
     } catch {
       this.emit({ kind: 'SearchFailed' });
       return;

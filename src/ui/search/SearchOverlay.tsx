@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Animated, Easing, Platform, Pressable, StyleSheet, TextInput, View, useWindowDimensions, type TextStyle } from 'react-native';
+import { Animated, Easing, Platform, StyleSheet, TextInput, View, useWindowDimensions, type TextStyle } from 'react-native';
 
 import { toCssColor, withOpacity } from '@/app/theme';
 import { useLatestCallback } from '@/lib/useLatestCallback';
@@ -7,8 +7,10 @@ import { useStateHolder } from '@/lib/useStateHolder';
 import { BACK_PRIORITY, useBackDecider } from '@/ui/back/BackChain';
 import { useDomAttributes } from '@/platform/domAccessibility';
 import { useOverlayHistory } from '@/ui/back/overlayHistory';
+import { InkPressable, SPLASH_INK } from '@/ui/frame/InkPressable';
 import { MATERIAL, MaterialGlyph } from '@/ui/icons/Glyph';
 import { usePageTheme } from '@/ui/theme/PageTheme';
+import { TEXT_START } from '@/platform/locales';
 import { toTextStyle } from '@/ui/theme/textStyle';
 import type { SearchBarController } from './SearchBarController';
 
@@ -19,6 +21,8 @@ export interface SearchOverlayProps {
 }
 
 export const SEARCH_BAR_HEIGHT = 56;
+/** The bar's bottom border. */
+const BORDER_WIDTH = 0.3;
 const GROW_MS = 400;
 const EASE = Easing.bezier(0.25, 0.1, 0.25, 1.0);
 // The field's outline has no visible line; browsers would otherwise draw their focus ring.
@@ -77,8 +81,9 @@ export function SearchOverlay({ bar, onQuery }: SearchOverlayProps) {
       aria-hidden={!open}
       style={[styles.overlay, settledClosed && !open && styles.gone, { width: progress.interpolate({ inputRange: [0, 1], outputRange: [0, width] }) }]}
     >
-      <View testID="search-bar" style={[styles.bar, { width, borderBottomColor: toCssColor(theme.colors.onBackground) }]}>
+      <View testID="search-bar" style={[styles.bar, { width }]}>
         <SearchField bar={bar} onQuery={onQuery} />
+        <View testID="search-bar-line" style={[styles.line, { backgroundColor: toCssColor(theme.colors.onBackground) }]} />
       </View>
     </Animated.View>
   );
@@ -122,7 +127,9 @@ export function SearchField({ bar, onQuery }: SearchOverlayProps) {
   const primary = toCssColor(theme.colors.primary);
   return (
     <View style={styles.field}>
-      <Pressable
+      <InkPressable
+        ink={SPLASH_INK}
+        borderless
         testID="search-back"
         accessibilityRole="button"
         accessibilityLabel="Close search"
@@ -134,7 +141,7 @@ export function SearchField({ bar, onQuery }: SearchOverlayProps) {
         style={styles.button}
       >
         <MaterialGlyph codePoint={MATERIAL.arrowBack} mirrored size={24} color={theme.colors.primary} />
-      </Pressable>
+      </InkPressable>
       <TextInput
         ref={input}
         testID="search-field"
@@ -151,9 +158,11 @@ export function SearchField({ bar, onQuery }: SearchOverlayProps) {
         autoCapitalize="none"
         returnKeyType="search"
         underlineColorAndroid="transparent"
-        style={[styles.input, NO_FOCUS_RING, toTextStyle(theme.textTheme.subtitle1), { backgroundColor: toCssColor(theme.colors.background) }]}
+        style={[styles.input, NO_FOCUS_RING, TEXT_START, toTextStyle(theme.textTheme.subtitle1), { backgroundColor: toCssColor(theme.colors.background) }]}
       />
-      <Pressable
+      <InkPressable
+        ink={SPLASH_INK}
+        borderless
         testID="search-submit"
         accessibilityRole="button"
         accessibilityLabel="Search"
@@ -164,7 +173,7 @@ export function SearchField({ bar, onQuery }: SearchOverlayProps) {
         style={styles.button}
       >
         <MaterialGlyph codePoint={MATERIAL.search} size={24} color={theme.colors.primary} />
-      </Pressable>
+      </InkPressable>
     </View>
   );
 }
@@ -178,9 +187,10 @@ const styles = StyleSheet.create({
     left: 0,
     height: SEARCH_BAR_HEIGHT,
     backgroundColor: '#FFFFFF',
-    borderBottomWidth: 0.3,
-    borderStyle: 'solid',
   },
+  // The 0.3-px bottom border, as a 1-px line scaled down: browsers draw any border thinner than
+  // 1 px as 1 px, a transformed line as thin as it is.
+  line: { position: 'absolute', left: 0, right: 0, bottom: 0, height: 1, transform: [{ scaleY: BORDER_WIDTH }], transformOrigin: 'bottom' },
   field: { flex: 1, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 4 },
   button: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
   input: { flex: 1, height: 40, borderRadius: 4, borderWidth: 0, paddingHorizontal: 12 },

@@ -1,10 +1,13 @@
-import { FlatList, Keyboard, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useState } from 'react';
+import { FlatList, Keyboard, StyleSheet, Text, View } from 'react-native';
 
 import type { AppTheme } from '@/app/config/types';
 import { toCssColor, withOpacity } from '@/app/theme';
 import { useStateHolder } from '@/lib/useStateHolder';
 import { useAppServices } from '@/ui/AppServices';
 import { usePageNavigator } from '@/navigation/pageScope';
+import { TEXT_START } from '@/platform/locales';
+import { InkPressable } from '@/ui/frame/InkPressable';
 import { usePageTheme } from '@/ui/theme/PageTheme';
 import { toTextStyle } from '@/ui/theme/textStyle';
 import type { ActivitySearchController, SearchResult } from './ActivitySearchController';
@@ -30,7 +33,12 @@ export interface SearchResultsViewProps {
  * itself; the dashboard variant is laid out as part of the dashboard's own scroll view.
  */
 export function SearchResultsView({ variant, controller, visibleHeight }: SearchResultsViewProps) {
-  const state = useStateHolder(controller);
+  const current = useStateHolder(controller);
+  // Back at idle the page fades in over this view, which keeps what it showed until then: read
+  // as idle it would say "No matches found" over the returning page.
+  const [kept, setKept] = useState(current);
+  if (current.kind !== 'SearchIdle' && current !== kept) setKept(current);
+  const state = current.kind === 'SearchIdle' ? kept : current;
   const theme = usePageTheme();
   const results = state.kind === 'SearchResults' ? state.results : [];
   const loading = state.kind === 'SearchResults' && state.loading;
@@ -47,11 +55,17 @@ export function SearchResultsView({ variant, controller, visibleHeight }: Search
   else if (variant === 'frame') body = <FrameResultList theme={theme} results={results} loading={loading} />;
   else body = <DashboardResultList theme={theme} results={results} loading={loading} />;
 
-  // A tap anywhere outside a row only takes the keyboard away.
+  // A tap anywhere outside a row only takes the keyboard away. Not a control: it takes no focus
+  // itself and is not in the focus order (a row, deeper, takes its own taps first).
   return (
-    <Pressable testID="search-results" accessible={false} onPress={() => Keyboard.dismiss()} style={[styles.view, variant === 'dashboard' && [styles.dashboardView, { minHeight: visibleHeight }]]}>
+    <View
+      testID="search-results"
+      onStartShouldSetResponder={() => true}
+      onResponderRelease={() => Keyboard.dismiss()}
+      style={[styles.view, variant === 'dashboard' && [styles.dashboardView, { minHeight: visibleHeight }]]}
+    >
       {body}
-    </Pressable>
+    </View>
   );
 }
 
@@ -108,15 +122,17 @@ export function SearchResultRow({ theme, activity, index, height }: { theme: App
   const services = useAppServices();
   const navigator = usePageNavigator();
   return (
-    <Pressable
+    <InkPressable
       testID={`search-result-${index}`}
       accessibilityRole="button"
-      android_ripple={{ color: toCssColor(withOpacity(theme.colors.onBackground, 0.12)) }}
+      ink={toCssColor(withOpacity(theme.colors.onBackground, 0.12))}
       onPress={() => void services.navigator.navigate(activity, navigator)}
       style={[styles.row, height === undefined ? styles.naturalRow : { height }]}
     >
-      <Text style={toTextStyle(theme.textTheme.subtitle1)}>{resultTitle(activity.title)}</Text>
-    </Pressable>
+      <Text style={[TEXT_START, toTextStyle(theme.textTheme.subtitle1)]}>
+        {resultTitle(activity.title)}
+      </Text>
+    </InkPressable>
   );
 }
 

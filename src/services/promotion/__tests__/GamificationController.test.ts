@@ -261,6 +261,17 @@ describe('GamificationController', () => {
     expect(adsState.promotedPaths[299_999]).toBe('/website_299999');
   });
 
+  test('a path element nested 10,000 levels deep does not hide the valid paths beside it', async () => {
+    const deep = `${'['.repeat(10_000)}${']'.repeat(10_000)}`;
+    const http = new FakeHttp();
+    http.answer = FakeHttp.ok(JSON.stringify(bannerJson({ activityPaths: ['DEEP', PATH] })).replace('"DEEP"', deep));
+    const { controller, adsState, log } = setup(http);
+    await tick();
+    expect(log).toEqual([]);
+    expect(controller.state.kind).toBe('shown');
+    expect(adsState.promotedPaths).toEqual([deep, PATH]);
+  });
+
   test('a refresh failing outside the repository is logged, hides the old promotion and leaves no rejection', async () => {
     const unhandled = jest.fn();
     process.on('unhandledRejection', unhandled);

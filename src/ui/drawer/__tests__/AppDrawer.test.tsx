@@ -10,12 +10,12 @@ function drawerConfig(edit?: Parameters<typeof configFrom>[0]): AppConfig {
   return configFrom(edit);
 }
 
-async function renderDrawer(config: AppConfig) {
+async function renderDrawer(config: AppConfig, pagePath?: string) {
   const events: string[] = [];
   const closeDrawer = jest.fn(() => {
     events.push('closed');
   });
-  const harness = await renderPage(<AppDrawer theme={config.theme} closeDrawer={closeDrawer} />, { config, backChain: true });
+  const harness = await renderPage(<AppDrawer theme={config.theme} closeDrawer={closeDrawer} pagePath={pagePath} />, { config, backChain: true });
   harness.services.navigator.addListener({ shouldTakeOver: async () => false, onNavigated: (a) => events.push(`navigated ${a.path}`) });
   return { ...harness, closeDrawer, events };
 }
@@ -89,6 +89,21 @@ describe('AppDrawer', () => {
     await waitFor(() => expect(navigation.getCurrentRoute()?.name).toBe(target));
     expect(closeDrawer).toHaveBeenCalledTimes(1);
     expect(events).toEqual(['closed', `navigated ${target}`]);
+  });
+
+  test.each([
+    ['an entry row', 'drawer-entry-4', (config: AppConfig) => config.activities[0].activity.path],
+    ['the About row', 'drawer-about', () => '/about'],
+  ])("the current page's row (%s) only closes the drawer: no second copy is stacked", async (_name, row, pathOf) => {
+    const config = drawerConfig();
+    const { navigation, events, logged } = await renderDrawer(config, pathOf(config));
+    const before = navigation.getRootState()?.routes.length;
+    await fireEvent.press(screen.getByTestId(row));
+    await waitFor(() => expect(events).toEqual(['closed']));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+    expect(navigation.getRootState()?.routes.length).toBe(before);
+    expect(navigation.getCurrentRoute()?.name).toBe('page');
+    expect(logged).toEqual([]);
   });
 
   test('the About row closes the drawer and opens "/about" by name, without the activity navigator', async () => {

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
+import { Keyboard, StyleSheet } from 'react-native';
 
 import type { ActivityConfig } from '@/app/config/types';
 import { ActivitySearchController, type Searcher } from '@/ui/search/ActivitySearchController';
@@ -70,8 +70,23 @@ describe('SearchResultsView', () => {
     expect(screen.getByText('Error retrieving search data')).toBeTruthy();
     expect(screen.queryByText('Launch')).toBeNull();
 
+    // Back at idle the view fades out showing what it showed, not "No matches found".
     await act(() => controller.search('', second.searcher));
-    expect(screen.getByText('No matches found')).toBeTruthy();
+    expect(screen.getByText('Error retrieving search data')).toBeTruthy();
+    expect(shown('search-no-matches')).toBe(false);
+  });
+
+  test.each(['frame', 'dashboard'] as const)('%s variant: the results fade out as they were when the search returns to idle', async (variant) => {
+    const { controller } = await renderResults(variant);
+    await act(() => controller.search('x', { search: () => [launch, stories] }));
+    await act(() => controller.search('', { search: () => [] }));
+    expect(controller.state).toEqual({ kind: 'SearchIdle' });
+    expect(screen.getByText('Launch')).toBeTruthy();
+    expect(screen.getByText('Corvisant Stories')).toBeTruthy();
+    expect(shown('search-no-matches')).toBe(false);
+    // The next search shows its own state again.
+    await act(() => controller.search('y', { search: () => [] }));
+    expect(shown('search-no-matches')).toBe(true);
   });
 
   test('tapping a result opens its activity and leaves the results as they were', async () => {
@@ -84,6 +99,18 @@ describe('SearchResultsView', () => {
     expect(controller.state).toBe(before);
     await act(() => navigation.goBack());
     expect(screen.getByText('Launch')).toBeTruthy();
+  });
+
+  test('a tap outside a row takes the keyboard away; the view itself is no control', async () => {
+    const dismiss = jest.spyOn(Keyboard, 'dismiss');
+    const { controller } = await renderResults('frame');
+    await act(() => controller.search('x', { search: () => [launch] }));
+    const view = screen.getByTestId('search-results');
+    expect(view.props.accessibilityRole ?? view.props.role).toBeUndefined();
+    expect(view.props.focusable).not.toBe(true);
+    await fireEvent(view, 'responderRelease');
+    expect(dismiss).toHaveBeenCalledTimes(1);
+    dismiss.mockRestore();
   });
 
   test('dashboard rows are exactly 80 px tall', async () => {

@@ -27,19 +27,23 @@ const loading = (results: ActivityConfig[]): ActivitySearchState => ({ kind: 'Se
 const done = (results: ActivityConfig[]): ActivitySearchState => ({ kind: 'SearchResults', results, loading: false });
 
 describe('ActivitySearchController', () => {
-  test.each<[string, string[], string, ActivitySearchState[], ActivityConfig[], boolean]>([
-    // name, earlier queries, query under test, states emitted by it, lastResults after it, searched
-    ['a query shows loading with the last results, then its own', ['ab'], 'b', [loading([a]), done([b])], [b], true],
-    ['the first query starts loading from no results', [], 'ab', [loading([]), done([a])], [a], true],
-    ['an empty query returns to idle', ['ab'], '', [{ kind: 'SearchIdle' }], [a], false],
-    ['an empty query while idle emits nothing', [], '', [], [], false],
-    ['a space after a word changes nothing', ['ab'], 'ab ', [], [a], false],
-    ['a space after one character changes nothing', ['b'], 'b ', [], [b], false],
-    ['one space alone is searched', ['ab'], ' ', [loading([a]), done([b])], [b], true],
-    ['a failure shows SearchFailed and keeps the last results', ['ab'], 'boom', [loading([a]), { kind: 'SearchFailed' }], [a], true],
-    ['after a failure the next query loads from the last good results', ['ab', 'boom'], 'b', [loading([a]), done([b])], [b], true],
+  test.each<[string, string[], string, ActivitySearchState[], ActivityConfig[], string | null]>([
+    // name, earlier queries, query under test, states emitted by it, lastResults after it, what it searched
+    ['a query shows loading with the last results, then its own', ['ab'], 'b', [loading([a]), done([b])], [b], 'b'],
+    ['the first query starts loading from no results', [], 'ab', [loading([]), done([a])], [a], 'ab'],
+    ['an empty query returns to idle', ['ab'], '', [{ kind: 'SearchIdle' }], [a], null],
+    ['an empty query while idle emits nothing', [], '', [], [], null],
+    ['a space after a word changes nothing', ['ab'], 'ab ', [], [a], null],
+    ['a space after one character changes nothing', ['b'], 'b ', [], [b], null],
+    ['more spaces after a word change nothing', ['ab', 'ab '], 'ab  ', [], [a], null],
+    ['one space alone is searched', ['ab'], ' ', [loading([a]), done([b])], [b], ' '],
+    // "ab b", then Backspace: the field says "ab ", so the results must be those of "ab" again.
+    ['Backspace back to a trailing space searches the words before it', ['ab', 'ab ', 'ab b'], 'ab ', [loading([b]), done([a])], [a], 'ab'],
+    ['a trailing space after idle searches the words before it', ['ab', ''], 'ab ', [loading([a]), done([a])], [a], 'ab'],
+    ['a failure shows SearchFailed and keeps the last results', ['ab'], 'boom', [loading([a]), { kind: 'SearchFailed' }], [a], 'boom'],
+    ['after a failure the next query loads from the last good results', ['ab', 'boom'], 'b', [loading([a]), done([b])], [b], 'b'],
   ])('%s', async (_name, before, query, emitted, last, searched) => {
-    const searcher = new TableSearcher({ ab: [a], b: [b], ' ': [b] });
+    const searcher = new TableSearcher({ ab: [a], b: [b], ' ': [b], 'ab b': [b] });
     const controller = new ActivitySearchController();
     for (const q of before) await controller.search(q, searcher);
     const asked = searcher.asked.length;
@@ -47,7 +51,7 @@ describe('ActivitySearchController', () => {
     await controller.search(query, searcher);
     expect(seen).toEqual(emitted);
     expect(controller.lastResults).toEqual(last);
-    expect(searcher.asked.slice(asked)).toEqual(searched ? [query] : []);
+    expect(searcher.asked.slice(asked)).toEqual(searched === null ? [] : [searched]);
   });
 
   test('queries are not cancelled: they emit in completion order', async () => {
