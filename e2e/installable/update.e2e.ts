@@ -3,7 +3,7 @@ import path from 'node:path';
 
 import { expect, test, type Page } from '@playwright/test';
 
-import { INSTALLABLE, NEXT_TITLE } from '../builds.mjs';
+import { BUILDS, INSTALLABLE, NEXT_TITLE } from '../builds.mjs';
 import { LAUNCH_OPTIONS_WITHOUT_OUTSIDE_HOSTS } from '../support/browser';
 import { appBarTitle, routeIs } from '../support/journey';
 import { VOSTREL } from '../support/paths';
@@ -71,6 +71,25 @@ test('a new build replaces the old: the next visit runs it, its worker takes ove
     await server.close();
     const offline = await context.newPage();
     expect(await mainTitle(offline, server.origin)).toBe(NEXT_TITLE);
+  } finally {
+    await server.close();
+  }
+});
+
+test('a build with the worker switched off retires the one an earlier build left, with its caches', async ({ context }) => {
+  const server = await serveBuild(INSTALLABLE.current.dir);
+  try {
+    const first = await context.newPage();
+    await first.goto(`${server.origin}/`);
+    await workerControls(first);
+    expect(Object.keys(await cachedAddresses(first))).toHaveLength(1);
+    await first.close();
+
+    server.deploy(BUILDS.vostrel.dir);
+    const second = await context.newPage();
+    expect(await mainTitle(second, server.origin)).toBe('Vostrel');
+    await expect.poll(() => workerState(second), { timeout: 20_000 }).toBe('none');
+    expect(await cachedAddresses(second)).toEqual({});
   } finally {
     await server.close();
   }

@@ -114,8 +114,8 @@ export function workerOptions(distDir: string, cacheId: string, plan: PrecachePl
 }
 
 /** Writes the worker into the export; returns the plan it follows. */
-export async function writeOfflineWorker(distDir: string, cacheId: string): Promise<PrecachePlan> {
-  const plan = precachePlan(distDir);
+export async function writeOfflineWorker(distDir: string, cacheId: string, largeFileBytes = LARGE_FILE_BYTES): Promise<PrecachePlan> {
+  const plan = precachePlan(distDir, largeFileBytes);
   const { warnings } = await generateSW(workerOptions(distDir, cacheId, plan));
   for (const warning of warnings) console.warn(`Offline worker: ${warning}`);
   return plan;

@@ -15,12 +15,17 @@ function afterLoad(task: () => void): void {
   else window.addEventListener('load', () => task(), { once: true });
 }
 
-/** Unregisters this app's worker at this origin, if a build with the worker on left one. */
+/**
+ * Unregisters this app's worker at this origin, if a build with the worker on left one, and
+ * deletes its precache (Workbox names it after the worker's scope).
+ */
 async function retireWorker(container: ServiceWorkerContainer): Promise<void> {
   const ours = new URL(`/${OFFLINE_WORKER_FILE}`, window.location.href).href;
   for (const registration of await container.getRegistrations()) {
     const worker = registration.active ?? registration.waiting ?? registration.installing;
-    if (worker?.scriptURL === ours) await registration.unregister();
+    if (worker?.scriptURL !== ours) continue;
+    await registration.unregister();
+    for (const name of await caches.keys()) if (name.endsWith(`-precache-v2-${registration.scope}`)) await caches.delete(name);
   }
 }
 
