@@ -84,7 +84,7 @@ test('offline, a second visit starts from the caches: the start page and its pic
 const CORS = { 'access-control-allow-origin': '*', 'access-control-allow-headers': '*', 'access-control-allow-methods': 'GET' };
 const ICON_SVG = '<svg xmlns="http://www.w3.org/2000/svg" width="50" height="50"><circle cx="25" cy="25" r="18" fill="#c0392b"/></svg>';
 
-/** The promotion endpoint on its own origin: an icon promotion on the main dashboard, and its picture. */
+/** The promotion endpoint on its own origin: an icon promotion on the Launch page, and its picture. */
 async function servePromotion(): Promise<{ asked: () => number; close: () => Promise<void> }> {
   let asked = 0;
   const icon = {
@@ -99,7 +99,7 @@ async function servePromotion(): Promise<{ asked: () => number; close: () => Pro
     titleSize: 16,
     isEnabled: true,
     url: `${INSTALLABLE_PROMOTION_ENDPOINT}/landing`,
-    activityPaths: [VOSTREL.main],
+    activityPaths: [VOSTREL.launch],
   };
   const server = http.createServer((req, res) => {
     const pathname = new URL(req.url ?? '/', INSTALLABLE_PROMOTION_ENDPOINT).pathname;
@@ -136,20 +136,21 @@ test('no request to another origin is answered by the worker or kept in its cach
       if (!response.url().startsWith(app.origin)) outside.push({ url: response.url(), fromWorker: response.fromServiceWorker() });
     });
     // A visit the worker controls from its first request.
-    await page.goto(`${app.origin}${VOSTREL.main}`);
+    await page.goto(`${app.origin}${VOSTREL.launch}`);
     await expect(page.getByTestId('promotion-icon-image')).toBeVisible();
-    const asked = promotion.asked();
-    await expect.poll(promotion.asked, { timeout: 10_000 }).toBeGreaterThan(asked);
-
     expect(outside.map((r) => r.url)).toEqual(expect.arrayContaining([`${INSTALLABLE_PROMOTION_ENDPOINT}/icon.svg`]));
     expect(outside.filter((r) => r.fromWorker)).toEqual([]);
     const cached = Object.values(await cachedAddresses(page)).flat();
     expect(cached.length).toBeGreaterThan(0);
     expect(cached.filter((address) => !address.startsWith(`${app.origin}/`))).toEqual([]);
 
-    // With the endpoint gone, the next refresh fails: no stored answer stands in for it.
+    // With the endpoint gone, the next visit's request fails: no stored answer stands in for it.
+    expect(promotion.asked()).toBeGreaterThan(0);
     await promotion.close();
-    await expect.poll(async () => (await recorded(page)).developerLog.filter((line) => line.startsWith('GamificationRepository.getConfig() error')).length, { timeout: 10_000 }).toBeGreaterThan(0);
+    const next = await context.newPage();
+    await next.goto(`${app.origin}${VOSTREL.launch}`);
+    await expect.poll(async () => (await recorded(next)).developerLog.filter((line) => line.startsWith('GamificationRepository.getConfig() error')).length, { timeout: 10_000 }).toBeGreaterThan(0);
+    await expect(next.getByTestId('promotion-icon')).toHaveCount(0);
   } finally {
     await promotion.close();
     await app.close();
