@@ -50,10 +50,11 @@ config.server.enhanceMiddleware = (middleware, server) => {
 };
 
 // The app manifest (and with it every build-time setting) is cached with the transformed modules,
-// so each combination of settings gets a cache of its own.
+// so each combination of settings gets a cache of its own. The offline worker's switch is read
+// only by the export's last step, so builds that differ in it share one.
 const settingsKey = crypto
   .createHash('sha256')
-  .update(JSON.stringify(Object.entries(process.env).filter(([k]) => k === 'APP_DEFINITION' || k.startsWith('ZORVANE_')).sort()))
+  .update(JSON.stringify(Object.entries(process.env).filter(([k]) => (k === 'APP_DEFINITION' || k.startsWith('ZORVANE_')) && k !== 'ZORVANE_OFFLINE_WORKER').sort()))
   .digest('hex')
   .slice(0, 16);
 config.cacheStores = [new FileStore({ root: path.join(os.tmpdir(), `metro-cache-${settingsKey}`) })];

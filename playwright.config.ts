@@ -23,6 +23,8 @@ export default defineConfig({
       testMatch: `${name}/**/*.e2e.ts`,
       use: { baseURL: `http://127.0.0.1:${b.port}` },
     })),
+    // The offline worker's tests serve the installable builds on addresses of their own.
+    { name: 'installable', testMatch: 'installable/**/*.e2e.ts', use: { serviceWorkers: 'allow' } },
     {
       name: 'rtl',
       testMatch: 'rtl/**/*.e2e.ts',

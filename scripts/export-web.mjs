@@ -1,7 +1,7 @@
 #!/usr/bin/env node
 // Builds the browser app: checks the definition, runs Expo's production export with tree
 // shaking, copies the files the definition names and the app's own pages beside it, and adds
-// preload tags for the start page.
+// preload tags for the start page, then makes it installable (manifest, icons, offline worker).
 // Usage: node scripts/export-web.mjs [--out DIR] [--source-maps]   (definition: APP_DEFINITION, default Vostrel)
 import { spawnSync } from 'node:child_process';
 import path from 'node:path';
@@ -38,4 +38,6 @@ if (missing.length > 0) console.warn(`The definition names files that do not exi
 buildInputs.copyPackagedFiles(buildInputs.packagedFiles(definitionJson, root, assetRoot), out, root, assetRoot);
 // The start page's picture and text faces are fetched beside the JavaScript, not after it.
 run(process.execPath, ['--import', 'tsx', 'scripts/startPreloads.ts', definition, out]);
+// Last, as the offline worker lists the finished files: the manifest, icons and worker (scripts/pwa/).
+run(process.execPath, ['--import', 'tsx', 'scripts/pwa/installable.ts', definition, out]);
 console.log(`Exported ${definition} to ${path.relative(root, out) || '.'}`);

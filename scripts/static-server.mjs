@@ -17,6 +17,7 @@ const TYPES = {
   '.ttf': 'font/ttf',
   '.ico': 'image/x-icon',
   '.map': 'application/json',
+  '.webmanifest': 'application/manifest+json',
 };
 
 /** Content-hashed bundler output is immutable; pages, pictures and app routes are revalidated. */

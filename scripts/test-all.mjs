@@ -7,7 +7,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
-import { BUILDS } from '../e2e/builds.mjs';
+import { BUILDS, INSTALLABLE, nextDefinition } from '../e2e/builds.mjs';
 import { findChromium } from './find-chromium.mjs';
 import testHooks from './testHooks.cjs';
 
@@ -26,6 +26,13 @@ function step(name, cmd, args, env = {}) {
   if (result.status !== 0) process.exit(result.status ?? 1);
 }
 
+/** Writes the next build's definition (the one build made from another's definition). */
+function writeDerivedDefinition(build) {
+  const file = path.join(root, build.env.APP_DEFINITION);
+  fs.mkdirSync(path.dirname(file), { recursive: true });
+  fs.writeFileSync(file, JSON.stringify(nextDefinition(JSON.parse(fs.readFileSync(path.join(root, build.derivedFrom), 'utf8'))), null, 2));
+}
+
 const chromium = findChromium();
 if (!chromium) {
   console.error('No Chromium found: install chromium or set CHROMIUM_PATH. The browser tests cannot run without it.');
@@ -39,7 +46,10 @@ if (!e2eOnly) {
   step('jest', 'npx', ['jest', '--ci']);
   step('native project (prebuild, Android export, versions)', process.execPath, ['scripts/check-native.mjs']);
 }
-for (const [name, build] of Object.entries(BUILDS)) {
+// The installable builds' tests serve them themselves (e2e/installable/).
+const installableBuilds = Object.entries(INSTALLABLE).map(([name, build]) => [`installable ${name}`, build]);
+for (const [name, build] of [...Object.entries(BUILDS), ...installableBuilds]) {
+  if (build.derivedFrom) writeDerivedDefinition(build);
   if (!fs.existsSync(path.join(root, build.env.APP_DEFINITION))) continue;
   step(`export ${name}`, process.execPath, ['scripts/export-web.mjs', '--out', build.dir], build.env);
   // The browser tests need the test builds' twins; the native check holds production exports to having none.

@@ -10,6 +10,7 @@ import { afterFirstFrame } from '@/platform/startSchedule';
 import { platformHttp } from '@/platform/http';
 import { platformLauncher } from '@/platform/launcher';
 import { platformOrientation } from '@/platform/orientation';
+import { registerOfflineWorker } from '@/platform/offlineWorker';
 import { getPreferences, type Preferences } from '@/platform/preferences';
 import { readBuildSettings } from '@/platform/settings';
 import { Analytics } from '@/services/analytics/Analytics';
@@ -75,6 +76,8 @@ export interface StartupDeps {
    * handed over; on Android it runs at once.
    */
   readonly afterFirstFrame: (task: () => void) => void;
+  /** Registers the browser's offline worker (nothing on Android); held for the first frame, after the rest. */
+  readonly registerOfflineWorker: () => void;
 }
 
 /**
@@ -165,6 +168,7 @@ export async function runStartup(deps: StartupDeps): Promise<void> {
     }
     deps.runApp(root);
     deps.afterFirstFrame(() => deps.analytics.initialise(config));
+    deps.afterFirstFrame(deps.registerOfflineWorker);
   });
 }
 
@@ -188,6 +192,7 @@ export function startApp(): Promise<void> {
       return identity && { dsn: identity.dsn, release: identity.release };
     },
     afterFirstFrame,
+    registerOfflineWorker,
     buildRoot: ({ config, navigator, pingService, crash }) =>
       createElement(AppRoot, {
         services: {

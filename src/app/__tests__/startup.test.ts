@@ -83,6 +83,7 @@ function startup(firebase: () => Promise<void> = async () => undefined, config: 
     },
     fallbackCrashOptions: () => ({ dsn: 'https://0123456789abcdef0123456789abcdef@ingest.example/1', release: 'app+1+1@1' }),
     afterFirstFrame,
+    registerOfflineWorker: () => log.push('offlineWorker.register'),
   };
   return { deps, log, crash, device, developerLog, printedBeforeStart, hook: () => hook, root: () => root };
 }
@@ -136,6 +137,7 @@ describe('runStartup', () => {
       'root',
       'runApp',
       ...ANALYTICS_START,
+      'offlineWorker.register',
     ]);
     expect(s.crash.reports).toEqual([]);
     expect(s.crash.options).toMatchObject({
@@ -167,6 +169,8 @@ describe('runStartup', () => {
       'http.get',
       'firebase.init',
       ...ANALYTICS_START,
+      // Last: installing the worker fetches every file of the app.
+      'offlineWorker.register',
     ]);
     expect(s.root()?.pingService.launchFlag).toBe(false);
     expect(s.root()?.navigator.listeners).toHaveLength(1);

@@ -1,0 +1,8 @@
+/** The offline worker's file, beside the page at the app's base. */
+export const OFFLINE_WORKER_FILE = 'app-worker.js';
+
+/**
+ * The export's meta tag naming the offline worker's address. A page without it (a build with the
+ * worker off, the development server) registers none.
+ */
+export const OFFLINE_WORKER_META = 'app-offline-worker';
