@@ -2,6 +2,8 @@
 // the browser fetches a face only when text first uses it (the start page draws one). Icon faces
 // block briefly (no stray characters) and are fetched at idle, before a page needs them.
 // The addresses come from the bundler's own asset records, so no asset library is on the start path.
+// An export declares the faces in the page's head instead (as WOFF2, icon fonts cut to the glyphs
+// the app draws: scripts/exportFonts.ts); the rules here are then left out.
 // Types only: expo-font's loader (and fontfaceobserver with it) stays out of the browser bundle.
 import type { FontDisplay, FontSource } from 'expo-font';
 
