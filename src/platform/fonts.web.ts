@@ -8,6 +8,7 @@
 import type { FontDisplay, FontSource } from 'expo-font';
 
 import { afterNextPaint, whenIdle } from '@/lib/schedule';
+import { afterStartPicture } from './startPicture';
 import { BUNDLED_FACES, displayOf, type FontAsset } from './fonts.faces';
 import { useFontsOnce } from './useFontsOnce';
 
@@ -66,7 +67,7 @@ export function fontFaceRules(fonts: Readonly<Record<string, FontSource>>): stri
     .join('\n');
 }
 
-/** Declares the faces and, at idle after the first frame, fetches the icon faces. */
+/** Declares the faces and, at idle after the first frame and the start picture, fetches the icon faces. */
 const declareFaces: FontLoader = (fonts) => {
   if (typeof document === 'undefined') return Promise.resolve();
   if (!document.getElementById('bundled-fonts')) {
@@ -77,7 +78,7 @@ const declareFaces: FontLoader = (fonts) => {
   }
   const icons = ICON_FAMILIES.filter((family) => family in fonts);
   return new Promise<void>((resolve, reject) =>
-    afterNextPaint(() => whenIdle(() => Promise.all(icons.map((family) => document.fonts.load(`16px ${JSON.stringify(family)}`))).then(() => resolve(), reject))),
+    afterNextPaint(() => afterStartPicture(() => whenIdle(() => Promise.all(icons.map((family) => document.fonts.load(`16px ${JSON.stringify(family)}`))).then(() => resolve(), reject)))),
   );
 };
 

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useState, type ComponentType } from 'react';
+import { startTransition, useCallback, useEffect, useState, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { findActivity } from '@/app/config/model';
@@ -23,8 +23,8 @@ export type { PageHostProps } from './pageHost.types';
 // Web: a start page that the start bundle draws alone (a dashboard without app bar or drawer) is
 // drawn at once, outside the navigator. The navigation code (the navigation library, the page
 // stack, the browser-history link and the route observers) is a chunk of its own, and the other
-// pages another; both are fetched into the cache after the first frame and run at the user's
-// first press or key, or when a tap needs them. Until then the start page holds a tile tapped
+// pages another; both are fetched into the cache after the first frame and the start picture, and
+// run at idle once fetched (or at the user's first press or key, or when a tap needs them, if sooner). Until then the start page holds a tile tapped
 // meanwhile. Once the navigator is in, the stack takes the start page as its first route without
 // drawing it again. Any other start page needs the other pages' code to draw at all, and a first
 // address that names another page needs the navigator at once: then the navigator is loaded at
@@ -43,6 +43,16 @@ function loadNavigator(): Promise<Tree> {
     },
   );
   return loading;
+}
+
+/**
+ * Once the chunks are in the cache, the first tap's work is done at idle, one piece per idle turn:
+ * the navigator's chunk runs, then the pages', then the navigator mounts; the first press then
+ * finds it all done. A chunk that fails here is left to the press to ask for again.
+ */
+function warmAtIdle(load: () => void): void {
+  const ignore = () => undefined;
+  whenIdle(() => loadNavigator().then(() => whenIdle(() => void prefetchDeferredPages().then(() => whenIdle(load), ignore)), ignore));
 }
 
 /** Whether the start bundle draws the start page alone. */
@@ -64,7 +74,8 @@ export function PageHost({ routeTracking, onReady, onUnavailable, eager }: PageH
       // With the pages, so the page a held tap opens shows whole at once (a failed load of the
       // pages leaves each page its frame; it does not hold the navigator back).
       Promise.all([loadNavigator(), prefetchDeferredPages()]).then(
-        ([tree]) => setNavigator(() => tree),
+        // A transition: React draws the navigator in slices, so input between them is not held.
+        ([tree]) => startTransition(() => setNavigator(() => tree)),
         (error: unknown) => {
           page.loadFailed();
           reportUncaught(error);
@@ -83,7 +94,7 @@ export function PageHost({ routeTracking, onReady, onUnavailable, eager }: PageH
       return;
     }
     onFirstIntent(load);
-    afterFirstFrame(() => whenIdle(prefetchChunks));
+    afterFirstFrame(() => prefetchChunks(() => warmAtIdle(load)));
   }, [stagedAtStart, load]);
   const onNavigatorReady = useCallback(
     (container: NavigationTarget) => {
