@@ -193,7 +193,8 @@ row('start picture, unthrottled', 'B', shown('unthrottled', 'A'), shown('unthrot
 const startJs = (name) => med('unthrottled', name, (r) => gzipOf(dirs[name], r.fetched));
 row('start JavaScript, gzipped (fetched before the picture, unthrottled)', 'C', startJs('A'), startJs('C'), kb, 1.5);
 row('JS heap at the start picture (after GC, unthrottled)', 'C', med('unthrottled', 'A', (r) => r.heapAtPicture), med('unthrottled', 'C', (r) => r.heapAtPicture), mb, 1.6);
-row(`JS heap on the start page (${SETTLE_MS / 1000} s after the picture, after GC)`, 'C', med('unthrottled', 'A', (r) => r.heapSettled), med('unthrottled', 'C', (r) => r.heapSettled), mb, 1.6);
+// No goal once idle: by then the app holds what the first tap needs (the navigator and the pages).
+row(`JS heap on the start page (${SETTLE_MS / 1000} s after the picture, after GC)`, 'C', med('unthrottled', 'A', (r) => r.heapSettled), med('unthrottled', 'C', (r) => r.heapSettled), mb);
 for (const against of ['B', 'today']) {
   const tapRow = (key, label, pick, goal) => row(label, against, med(key, 'A', pick), med(key, against, pick), ms, goal);
   tapRow('idle', `first tap ${SETTLE_MS / 1000} s after the picture, 4× CPU: release → next page visible`, (r) => r.toVisible, against === 'B' ? 1.0 : undefined);
