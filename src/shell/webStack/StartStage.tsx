@@ -18,12 +18,20 @@ export function StartStage({ held, page: Page }: { held: HeldStartPage; page: Co
   const config = useAppConfig();
   const { present, displayed, focused } = useSyncExternalStore(held.subscribePresentation, held.getPresentation);
   const scope = useMemo<PageScope>(() => ({ navigation: held, route: held.route }), [held]);
-  if (!present) return null;
-  return (
-    <StackSceneBox displayed={displayed} focused={focused} background={toCssColor(config.theme.derived.scaffoldBackgroundColor)}>
+  // One element for good: a push or pop that covers or uncovers the page re-renders its box, not
+  // the page (which reads its focus from its scope).
+  const content = useMemo(
+    () => (
       <PageScopeContext.Provider value={scope}>
         <Page />
       </PageScopeContext.Provider>
+    ),
+    [scope, Page],
+  );
+  if (!present) return null;
+  return (
+    <StackSceneBox displayed={displayed} focused={focused} background={toCssColor(config.theme.derived.scaffoldBackgroundColor)}>
+      {content}
     </StackSceneBox>
   );
 }
