@@ -43,7 +43,7 @@ for (const [name, build] of Object.entries(BUILDS)) {
   if (!fs.existsSync(path.join(root, build.env.APP_DEFINITION))) continue;
   step(`export ${name}`, process.execPath, ['scripts/export-web.mjs', '--out', build.dir], build.env);
   // The browser tests need the test builds' twins; the native check holds production exports to having none.
-  const problems = testHooks.testHookProblems(path.join(root, build.dir), { test: true });
+  const problems = testHooks.testHookProblems(path.resolve(root, build.dir), { test: true });
   if (problems.length > 0) {
     console.error(problems.join('\n'));
     process.exit(1);
