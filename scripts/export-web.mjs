@@ -36,6 +36,8 @@ const assetRoot = buildInputs.assetRootOf(process.env, root, definitionFile);
 const missing = buildInputs.missingNamedFiles(definitionJson, assetRoot);
 if (missing.length > 0) console.warn(`The definition names files that do not exist, so they are not packaged: ${missing.join(', ')}`);
 buildInputs.copyPackagedFiles(buildInputs.packagedFiles(definitionJson, root, assetRoot), out, root, assetRoot);
+// Fonts as WOFF2, icon fonts cut to the glyphs this definition can draw (before the preloads, which name them).
+run(process.execPath, ['--import', 'tsx', 'scripts/exportFonts.ts', definition, out]);
 // The start page's picture and text faces are fetched beside the JavaScript, not after it.
 run(process.execPath, ['--import', 'tsx', 'scripts/startPreloads.ts', definition, out]);
 // Last, as the offline worker lists the finished files: the manifest, icons and worker (scripts/pwa/).

@@ -43,15 +43,20 @@ function filesUnder(dir: string): string[] {
 
 const attr = (value: string) => value.replace(/&/g, '&amp;').replace(/"/g, '&quot;').replace(/</g, '&lt;');
 
-/** The `<link rel="preload">` tags for `preloads` in an export; a face without a bundled file is left out. */
+/**
+ * The `<link rel="preload">` tags for `preloads` in an export; a face is preloaded as the WOFF2 file
+ * the page declares it with (scripts/exportFonts.ts), else as its TrueType file, and left out without either.
+ */
 export function preloadTags(preloads: StartPreloads, distDir: string): string[] {
-  const fonts = filesUnder(path.join(distDir, 'assets')).filter((f) => f.endsWith('.ttf'));
+  const fonts = filesUnder(path.join(distDir, 'assets')).filter((f) => /\.(ttf|woff2)$/.test(f));
   const tags = preloads.images.map((image) => `<link rel="preload" as="image" href="${attr(`/${image.replace(/^\/+/, '')}`)}">`);
   for (const face of preloads.faces) {
-    const file = fonts.find((f) => new RegExp(`[/\\\\]${face}\\.[0-9a-f]+\\.ttf$`).test(f));
+    const fileOf = (type: string) => fonts.find((f) => new RegExp(`[/\\\\]${face}\\.[0-9a-f]+\\.${type}$`).test(f));
+    const type = fileOf('woff2') ? 'woff2' : 'ttf';
+    const file = fileOf(type);
     if (!file) continue;
     const href = `/${path.relative(distDir, file).split(path.sep).join('/')}`;
-    tags.push(`<link rel="preload" as="font" type="font/ttf" crossorigin href="${attr(href)}">`);
+    tags.push(`<link rel="preload" as="font" type="font/${type}" crossorigin href="${attr(href)}">`);
   }
   return tags;
 }

@@ -77,18 +77,25 @@ test.describe('start-up', () => {
     });
     const fonts: string[] = [];
     page.on('request', (r) => {
-      if (r.url().endsWith('.ttf')) fonts.push(r.url().split('/').pop()!.split('.')[0]);
+      if (/\.(ttf|woff2)$/.test(r.url())) fonts.push(r.url().split('/').pop()!.split('.')[0]!);
     });
     await page.goto('/');
     await expect(startPage(page)).toBeVisible();
     const atFirstFrame = await page.evaluate(() => (window as unknown as { __scriptsAtFirstFrame: string[] }).__scriptsAtFirstFrame);
     expect(atFirstFrame.length).toBeGreaterThan(0);
     expect(atFirstFrame.filter((n) => /browserCrashSdk|deferredPages|PageNavigatorTree/.test(n))).toEqual([]);
-    // Soon after, all three come in without any tap.
+    // Soon after, all three come in without any tap, each over the network once (the prefetched
+    // chunks then run from the cache).
     const later = ['PageNavigatorTree', 'browserCrashSdk', 'deferredPages'];
-    await expect
-      .poll(() => page.evaluate((names) => performance.getEntriesByType('resource').map((e) => e.name.split('/').pop()!.split('-')[0]).filter((n) => names.includes(n)).sort(), later))
-      .toEqual(later);
+    const fetched = ({ names, overNetwork }: { names: string[]; overNetwork: boolean }) =>
+      (performance.getEntriesByType('resource') as PerformanceResourceTiming[])
+        .filter((e) => !overNetwork || e.transferSize > 0)
+        .map((e) => e.name.split('/').pop()!.split('-')[0]!)
+        .filter((n) => names.includes(n))
+        .sort();
+    // Fetched ahead, then run: the navigator's and the pages' chunks are asked for twice.
+    await expect.poll(() => page.evaluate(fetched, { names: later, overNetwork: false })).toEqual(['PageNavigatorTree', 'PageNavigatorTree', 'browserCrashSdk', 'deferredPages', 'deferredPages']);
+    expect(await page.evaluate(fetched, { names: later, overNetwork: true })).toEqual(later);
     await expect.poll(() => fonts.filter((f) => !['MaterialIcons', 'FontAwesome5_Solid'].includes(f))).toEqual(['Lato_700Bold']);
   });
 

@@ -18,11 +18,14 @@ describe('start page preloads', () => {
     fs.mkdirSync(fontDir, { recursive: true });
     fs.writeFileSync(path.join(fontDir, 'Lato_700Bold.0123abcd.ttf'), '');
     fs.writeFileSync(path.join(fontDir, 'Lato_700BoldItalic.0123abcd.ttf'), '');
-    const tags = preloadTags({ images: ['downloaded_assets/a "b".png'], faces: ['Lato_700Bold', 'Roboto_300Light'] }, dist);
-    expect(tags).toEqual([
+    const tags = () => preloadTags({ images: ['downloaded_assets/a "b".png'], faces: ['Lato_700Bold', 'Roboto_300Light'] }, dist);
+    expect(tags()).toEqual([
       '<link rel="preload" as="image" href="/downloaded_assets/a &quot;b&quot;.png">',
       '<link rel="preload" as="font" type="font/ttf" crossorigin href="/assets/node_modules/@expo-google-fonts/lato/700Bold/Lato_700Bold.0123abcd.ttf">',
     ]);
+    // Once the export has written the face as WOFF2, the page declares that file, so it is the one preloaded.
+    fs.writeFileSync(path.join(fontDir, 'Lato_700Bold.4567ef.woff2'), '');
+    expect(tags()[1]).toBe('<link rel="preload" as="font" type="font/woff2" crossorigin href="/assets/node_modules/@expo-google-fonts/lato/700Bold/Lato_700Bold.4567ef.woff2">');
   });
 
   test('tags go at the end of the head, and a second run replaces those of the first', () => {

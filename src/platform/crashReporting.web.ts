@@ -1,5 +1,5 @@
 // Web: the browser SDK (the React Native one ships a far larger bundle), loaded as a chunk of its
-// own at first idle (once the start work after the first frame has run); until then calls and uncaught errors are queued. It has no
+// own at first idle (once the start work after the first frame has run and the start picture has arrived); until then calls and uncaught errors are queued. It has no
 // navigation integration, so the route tracker's breadcrumbs are all it records of navigation.
 import type { CrashReporter } from './crashReporting.types';
 import { DeferredCrashReporter } from './deferredCrashReporter';

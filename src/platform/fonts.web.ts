@@ -2,10 +2,13 @@
 // the browser fetches a face only when text first uses it (the start page draws one). Icon faces
 // block briefly (no stray characters) and are fetched at idle, before a page needs them.
 // The addresses come from the bundler's own asset records, so no asset library is on the start path.
+// An export declares the faces in the page's head instead (as WOFF2, icon fonts cut to the glyphs
+// the app draws: scripts/exportFonts.ts); the rules here are then left out.
 // Types only: expo-font's loader (and fontfaceobserver with it) stays out of the browser bundle.
 import type { FontDisplay, FontSource } from 'expo-font';
 
 import { afterNextPaint, whenIdle } from '@/lib/schedule';
+import { afterStartPicture } from './startPicture';
 import { BUNDLED_FACES, displayOf, type FontAsset } from './fonts.faces';
 import { useFontsOnce } from './useFontsOnce';
 
@@ -64,7 +67,7 @@ export function fontFaceRules(fonts: Readonly<Record<string, FontSource>>): stri
     .join('\n');
 }
 
-/** Declares the faces and, at idle after the first frame, fetches the icon faces. */
+/** Declares the faces and, at idle after the first frame and the start picture, fetches the icon faces. */
 const declareFaces: FontLoader = (fonts) => {
   if (typeof document === 'undefined') return Promise.resolve();
   if (!document.getElementById('bundled-fonts')) {
@@ -75,7 +78,7 @@ const declareFaces: FontLoader = (fonts) => {
   }
   const icons = ICON_FAMILIES.filter((family) => family in fonts);
   return new Promise<void>((resolve, reject) =>
-    afterNextPaint(() => whenIdle(() => Promise.all(icons.map((family) => document.fonts.load(`16px ${JSON.stringify(family)}`))).then(() => resolve(), reject))),
+    afterNextPaint(() => afterStartPicture(() => whenIdle(() => Promise.all(icons.map((family) => document.fonts.load(`16px ${JSON.stringify(family)}`))).then(() => resolve(), reject)))),
   );
 };
 

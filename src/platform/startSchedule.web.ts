@@ -3,14 +3,18 @@
 //   before the first frame  the start bundle: definition, configuration, the root and the start page;
 //   after the first frame   start work with outside effects (first ping request, Firebase, promotion
 //                           ticker, analytics), in the order asked for, one task per idle turn;
-//   at first idle           once that start work has run: the crash SDK's chunk, fetching the
-//                           chunks run at the first press into the cache (without running them);
-//   at the first press      the user's first press or key: the navigator and the other pages run.
+//   at first idle           once that start work has run and the start picture has arrived (on a
+//                           slow link nothing else shares the network with it): the crash SDK's
+//                           chunk, fetching the navigator's and the pages' chunks into the cache,
+//                           then running them at idle, one per idle turn;
+//   at the first press      the user's first press or key: the navigator and the other pages run,
+//                           if the idle turns have not run them yet.
 // The first frame counts as painted by FIRST_FRAME_LATEST_MS at the latest, so a root that fails
 // to render still lets the crash client in to report why.
 import { IdleTurns } from '@/lib/IdleTurns';
 import { afterNextPaint } from '@/lib/schedule';
 import { TaskGate } from '@/lib/TaskGate';
+import { afterStartPicture } from './startPicture';
 
 export const FIRST_FRAME_LATEST_MS = 3000;
 
@@ -25,9 +29,12 @@ export function afterFirstFrame(task: () => void): void {
   gate.run(() => turns.run(task));
 }
 
-/** At first idle: once the start work handed to `afterFirstFrame` has run, on an idle turn of its own. */
+/**
+ * At first idle: once the start work handed to `afterFirstFrame` has run and the start page's
+ * picture has arrived, on an idle turn of its own.
+ */
 export function atFirstIdle(task: () => void): void {
-  gate.run(() => turns.runLast(task));
+  gate.run(() => afterStartPicture(() => turns.runLast(task)));
 }
 
 const PRESS_EVENTS = ['pointerdown', 'touchstart', 'keydown'] as const;

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useState, type ComponentType } from 'react';
+import { startTransition, useCallback, useEffect, useState, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { findActivity } from '@/app/config/model';
@@ -6,6 +6,7 @@ import type { AppConfig } from '@/app/config/types';
 import { dashboardHasChrome } from '@/dashboard_activity/DashboardScreen';
 import { WEB_DIALOG_ROUTE, WEB_FILE_ROUTE } from '@/navigation/pageRoutes';
 import type { PageNavigation } from '@/navigation/pageScope';
+import { whenIdle } from '@/lib/schedule';
 import { useLatestCallback } from '@/lib/useLatestCallback';
 import { prefetchChunks } from '@/platform/chunkPrefetch';
 import { atFirstIdle, atFirstPress } from '@/platform/startSchedule';
@@ -23,7 +24,8 @@ export type { PageHostProps } from './pageHost.types';
 // drawn at once, before the navigator (the early start page, src/shell/earlyStart/). The
 // navigation code (the navigation library, the page stack, the browser-history link and the route
 // observers) is a chunk of its own, and the other pages another; both are fetched into the cache
-// at first idle and run at the user's first press, or when a tap needs them. Once the navigator
+// at first idle and, once fetched, run at idle (or at the user's first press, or when a tap needs
+// them, if sooner), so the first tap finds them done. Once the navigator
 // is in, the stack takes the start page as its first route without drawing it again. Any other
 // start page needs the other pages' code to draw at all, and a first address that names another
 // page needs the navigator at once: then the navigator is loaded at once and draws every page.
@@ -49,6 +51,16 @@ function earlyStartOf(config: AppConfig, load: () => Promise<void>) {
   return { page: new EarlyStartPage(config.startPage, [...routes.keys(), WEB_FILE_ROUTE, WEB_DIALOG_ROUTE], load), Page: routes.get(config.startPage) };
 }
 
+/**
+ * Once the chunks are in the cache, the first tap's work is done at idle, one piece per idle turn:
+ * the navigator's chunk runs, then the pages', then the navigator mounts. A chunk that fails here
+ * is left to the press to ask for again.
+ */
+function warmAtIdle(load: () => Promise<void>): void {
+  const ignore = () => undefined;
+  whenIdle(() => loadNavigator().then(() => whenIdle(() => void prefetchDeferredPages().then(() => whenIdle(() => void load().catch(ignore)), ignore)), ignore));
+}
+
 /** Whether the start bundle draws the start page alone. */
 function startPageIsPlain(config: AppConfig): boolean {
   const start = findActivity(config, config.startPage)?.activity;
@@ -61,14 +73,15 @@ export function PageHost({ routeTracking, onReady, onUnavailable, eager }: PageH
   const unavailable = useLatestCallback(onUnavailable);
   // With the pages, so the page a held tap opens shows whole at once (a failed load of the pages
   // leaves each page its frame; it does not hold the navigator back).
-  const [load] = useState(() => () => Promise.all([loadNavigator(), prefetchDeferredPages()]).then(([tree]) => setNavigator(() => tree)));
+  // The navigator is drawn as a transition: React draws it in slices, so input between them is not held.
+  const [load] = useState(() => () => Promise.all([loadNavigator(), prefetchDeferredPages()]).then(([tree]) => startTransition(() => setNavigator(() => tree))));
   const [early, setEarly] = useState(() => (eager || !startPageIsPlain(config) ? null : earlyStartOf(config, load)));
   const [startedEarly] = useState(early !== null);
   useEffect(() => {
     if (startedEarly) {
       // A failure of the navigator's load reaches the navigation that asked for it.
       atFirstPress(() => void load().catch(() => undefined));
-      atFirstIdle(prefetchChunks);
+      atFirstIdle(() => prefetchChunks(() => warmAtIdle(load)));
       return;
     }
     load().catch((error: unknown) => {

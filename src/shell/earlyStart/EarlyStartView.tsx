@@ -18,12 +18,20 @@ export function EarlyStartView({ early, page: Page }: { early: EarlyStartPage; p
   const config = useAppConfig();
   const { navigation, presentation } = useSyncExternalStore(early.subscribe, early.getState);
   const scope = useMemo<PageScope>(() => ({ navigation, route: early.route }), [navigation, early]);
-  if (!presentation.present) return null;
-  return (
-    <StackSceneBox displayed={presentation.displayed} focused={presentation.focused} background={toCssColor(config.theme.derived.scaffoldBackgroundColor)}>
+  // One element while the navigation stays: a push or pop that covers or uncovers the page
+  // re-renders its box, not the page (which reads its focus from its scope).
+  const content = useMemo(
+    () => (
       <PageScopeContext.Provider value={scope}>
         <Page />
       </PageScopeContext.Provider>
+    ),
+    [scope, Page],
+  );
+  if (!presentation.present) return null;
+  return (
+    <StackSceneBox displayed={presentation.displayed} focused={presentation.focused} background={toCssColor(config.theme.derived.scaffoldBackgroundColor)}>
+      {content}
     </StackSceneBox>
   );
 }

@@ -3,36 +3,9 @@ import { StyleSheet, Text, type StyleProp, type TextStyle } from 'react-native';
 import type { Color, IconGlyph } from '@/app/config/types';
 import { toCssColor } from '@/app/theme';
 import { isRightToLeft } from '@/platform/locales';
+import { MATERIAL_ICONS_FAMILY, materialFontGlyph } from './glyphCodes';
 
-/** Font family names the icon fonts are loaded under (src/platform/fonts). */
-export const MATERIAL_ICONS_FAMILY = 'MaterialIcons';
-export const FONT_AWESOME_5_SOLID_FAMILY = 'FontAwesome5_Solid';
-
-/** Material code points the app names, and a few more for configured menu items. */
-export const MATERIAL = {
-  search: 0xe567,
-  info: 0xe33d,
-  arrowBack: 0xe093,
-  refresh: 0xe514,
-  close: 0xe16a,
-  menu: 0xe3dc,
-  moreVert: 0xe404,
-} as const;
-
-// Those code points as glyphs of the bundled Material Icons font.
-const MATERIAL_FONT_GLYPHS: Readonly<Record<number, number>> = {
-  [MATERIAL.search]: 0xe8b6,
-  [MATERIAL.info]: 0xe88e,
-  [MATERIAL.arrowBack]: 0xe5c4,
-  [MATERIAL.refresh]: 0xe5d5,
-  [MATERIAL.close]: 0xe5cd,
-  [MATERIAL.menu]: 0xe5d2,
-  [MATERIAL.moreVert]: 0xe5d4,
-};
-
-export function materialFontGlyph(codePoint: number): number {
-  return MATERIAL_FONT_GLYPHS[codePoint] ?? codePoint;
-}
+export { FONT_AWESOME_5_SOLID_FAMILY, MATERIAL, MATERIAL_ICONS_FAMILY, materialFontGlyph } from './glyphCodes';
 
 interface GlyphProps {
   readonly size: number;
