@@ -19,6 +19,21 @@ const shared = {
   ],
 };
 
+/**
+ * The preset's transforms, with `import()` run as the Android bundle runs it: a lazy require
+ * (scripts/jest/lazyImports.cjs), so modules loaded on first use are reachable in tests.
+ */
+function withLazyImports(presetName) {
+  const { transform } = require(`${presetName}/jest-preset`);
+  return Object.fromEntries(
+    Object.entries(transform).map(([pattern, entry]) =>
+      Array.isArray(entry) && entry[0] === 'babel-jest'
+        ? [pattern, ['babel-jest', { ...entry[1], plugins: [...(entry[1].plugins ?? []), require.resolve('./scripts/jest/lazyImports.cjs')] }]]
+        : [pattern, entry],
+    ),
+  );
+}
+
 const WEB_TEST = /\.web\.test\.tsx?$/.source;
 
 /** @type {import('jest').Config} */
@@ -32,6 +47,7 @@ module.exports = {
       ...shared,
       displayName: 'android',
       preset: 'jest-expo/android',
+      transform: withLazyImports('jest-expo/android'),
       testMatch: ['<rootDir>/src/**/__tests__/**/*.test.ts?(x)', '<rootDir>/scripts/__tests__/**/*.test.ts'],
       testPathIgnorePatterns: ['/node_modules/', WEB_TEST],
     },

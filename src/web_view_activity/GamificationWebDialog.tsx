@@ -14,7 +14,7 @@ import { CircularSpinner } from './CircularSpinner';
 import { DIALOG_ERROR_ASSET } from './pageAssets';
 import { WebViewCreationGuard } from './WebViewCreationGuard';
 import { useWebViewPlatform } from './WebViewPlatform';
-import { loadStateCallbacks, WebViewModel } from './WebViewModel';
+import { loadStateCallbacks, renderProcessGoneError, WebViewModel } from './WebViewModel';
 import { DIALOG_WEB_VIEW_SETTINGS } from './webViewSettings';
 import { toolkitLabels } from '@/shell/toolkitLabels';
 
@@ -48,6 +48,7 @@ export function GamificationWebDialog() {
     const handlers: readonly { name: string; callback: JavaScriptHandlerCallback }[] = [{ name: CLOSE_WEB_VIEW_HANDLER, callback: latestClose }];
     return {
       ...load,
+      onRenderProcessGone: (didCrash) => reportUncaught(renderProcessGoneError(didCrash)),
       onCreated: (controller) => {
         load.onCreated(controller);
         for (const handler of handlers) controller.addJavaScriptHandler(handler.name, handler.callback);

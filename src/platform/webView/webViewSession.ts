@@ -53,9 +53,17 @@ export class NativeWebViewSession {
     addJavaScriptHandler: (name, callback) => this.handlers.add(name, callback),
   };
 
-  /** A main-frame navigation of the view started or changed its address. */
-  navigated(url: string): void {
-    if (url) this.history.committed(url);
+  /**
+   * A main-frame navigation event of the view (a page started or finished, or the page moved in
+   * its own history), with the view's own back/forward answers.
+   */
+  navigated(event: { readonly url?: string | null; readonly canGoBack: boolean; readonly canGoForward: boolean }): void {
+    if (event.url) this.history.observed(event.url, event.canGoBack, event.canGoForward);
+  }
+
+  /** The native view was replaced by a new one (its renderer was gone): nothing to go back to. */
+  viewReplaced(): void {
+    this.history.clear();
   }
 
   /**
