@@ -93,7 +93,7 @@ function asyncStorage(): BootedApp['AsyncStorage'] {
 
 /**
  * Shows the root host and runs `startApp()`, as the entry point does; `firebaseApp` answers the
- * Firebase SDK's `getApp`. The Flurry native module is present, as in the Android build.
+ * Firebase SDK's `getApp`. The Flurry and Firebase native modules are present, as in the Android build.
  */
 export async function boot({ firebaseApp = () => ({ name: '[DEFAULT]' }) }: { firebaseApp?: () => unknown } = {}): Promise<BootedApp> {
   mockCalls.length = 0;
@@ -107,6 +107,8 @@ export async function boot({ firebaseApp = () => ({ name: '[DEFAULT]' }) }: { fi
   jest.spyOn(console, 'debug').mockImplementation((line: string) => void debugLines.push(line));
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
   NativeModules.ReactNativeFlurry = {};
+  // Firebase's native module is linked in the Android build whether or not a default app is set up.
+  NativeModules.NativeRNFBTurboApp = {};
   const { RootHost } = require('@/app/rootHost') as typeof import('@/app/rootHost');
   const { startApp } = require('@/app/startup') as typeof import('@/app/startup');
   const view = await render(createElement(RootHost));
