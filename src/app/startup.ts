@@ -201,6 +201,7 @@ export function startApp(): Promise<void> {
           // Created with the root, never lazily.
           gamification: createAppGamificationController({ config, settings, pingService, developerLog, startTicker: afterFirstFrame }),
           reportUncaught: (error) => crash.leaveUncaught(error),
+          reportError: (error) => void crash.captureException(error),
         },
         routeTracking: { orientation: platformOrientation, crash },
       }),

@@ -25,10 +25,12 @@ export interface FakePage {
   readonly firstScript?: (page: PageWindow) => void;
   /** Runs while the page loads, after the injected script (before the finish event). */
   readonly script?: (page: PageWindow) => void;
+  /** The load stops at 10 % until `finishLoad` is called (a slow page). */
+  readonly stalls?: boolean;
 }
 
-/** The page's JavaScript globals, as far as the app's scripts use them. */
-export interface PageWindow {
+/** The page's JavaScript globals, as far as the app's scripts use them; events as a window has them. */
+export interface PageWindow extends EventTarget {
   top: PageWindow;
   ReactNativeWebView: { postMessage(text: string): void };
   [name: string]: unknown;
@@ -99,6 +101,7 @@ export class AndroidWebView {
   }
 
   willUnmount(): void {
+
     this.mounted = false;
     this.destroyed = true;
   }
@@ -145,7 +148,7 @@ export class AndroidWebView {
       this.index = this.entries.length - 1;
     }
     // onPageStarted: a new document; its first inline script may run before the injection lands.
-    const window = { ReactNativeWebView: { postMessage: (text: string) => this.post(url, text) } } as PageWindow;
+    const window = Object.assign(new EventTarget(), { ReactNativeWebView: { postMessage: (text: string) => this.post(url, text) } }) as PageWindow;
     window.top = window;
     this.window = window;
     page.firstScript?.(window);
@@ -160,9 +163,14 @@ export class AndroidWebView {
     }
     this.send('onLoadingProgress', this.event(url, { loading: true, progress: 0.1 }));
     page.script?.(window);
-    if (this.window !== window || this.destroyed) return;
-    this.send('onLoadingProgress', this.event(url, { progress: 1 }));
-    this.send('onLoadingFinish', this.event(url));
+    if (this.window !== window || this.destroyed || page.stalls) return;
+    this.finishLoad();
+  }
+
+  /** The page shown finishes loading: progress 100, then the finish event. */
+  finishLoad(): void {
+    this.send('onLoadingProgress', this.event(this.url, { progress: 1 }));
+    this.send('onLoadingFinish', this.event(this.url));
   }
 
   private post(pageUrl: string, text: string): void {
@@ -247,6 +255,13 @@ export class AndroidWebViews {
     const live = this.views.filter((view) => !view.destroyed);
     const view = live[live.length - 1];
     if (!view) throw new Error('no native web view is shown');
+    return view;
+  }
+
+  /** The view created last, shown or not. */
+  get last(): AndroidWebView {
+    const view = this.views[this.views.length - 1];
+    if (!view) throw new Error('no native web view was created');
     return view;
   }
 

@@ -29,7 +29,7 @@ export function GamificationWebDialog() {
   // A dialog brought back without its address (a stored history entry gone wrong) shows the error page.
   const url = webDialogUrl(usePageRoute().params) ?? DIALOG_ERROR_ASSET;
   const navigator = usePageNavigator();
-  const { config, reportUncaught } = useAppServices();
+  const { config, reportUncaught, reportError } = useAppServices();
   const platform = useWebViewPlatform();
   const [model] = useState(() => new WebViewModel({ pullToRefresh: false }));
   const state = useStateHolder(model.state);
@@ -48,7 +48,7 @@ export function GamificationWebDialog() {
     const handlers: readonly { name: string; callback: JavaScriptHandlerCallback }[] = [{ name: CLOSE_WEB_VIEW_HANDLER, callback: latestClose }];
     return {
       ...load,
-      onRenderProcessGone: (didCrash) => reportUncaught(renderProcessGoneError(didCrash)),
+      onRenderProcessGone: (didCrash) => reportError(renderProcessGoneError(didCrash)),
       onCreated: (controller) => {
         load.onCreated(controller);
         for (const handler of handlers) controller.addJavaScriptHandler(handler.name, handler.callback);

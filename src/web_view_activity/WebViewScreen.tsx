@@ -59,7 +59,7 @@ export function WebViewScreen({ activity }: { activity: WebViewActivityConfig })
 
   const [callbacks] = useState<WebViewCallbacks>(() => ({
     ...loadStateCallbacks(model, PAGE_ERROR_ASSET),
-    onRenderProcessGone: (didCrash) => services.reportUncaught(renderProcessGoneError(didCrash)),
+    onRenderProcessGone: (didCrash) => services.reportError(renderProcessGoneError(didCrash)),
     onLinkRequest: latestLinkRequest,
   }));
 

@@ -73,7 +73,11 @@ export function PlatformWebView({ initialUrl, settings, callbacks, refreshContro
   // With cache clearing on, the first address is set only after the cache has been cleared.
   const [source, setSource] = useState<Source>(() => (settings.clearCacheOnCreate ? null : { uri: resolveWebViewAddress(initialUrl, webViewAssetUrl) }));
   const [commands] = useState(() => new ViewCommands(setSource));
-  const [session] = useState(() => new NativeWebViewSession(commands, webViewAssetUrl));
+  const [session] = useState(() => {
+    const created = new NativeWebViewSession(commands, webViewAssetUrl);
+    created.expect(resolveWebViewAddress(initialUrl, webViewAssetUrl));
+    return created;
+  });
   // A new native view after the old one's renderer was gone (Android cannot use that view again).
   const [generation, setGeneration] = useState(0);
 
@@ -91,7 +95,9 @@ export function PlatformWebView({ initialUrl, settings, callbacks, refreshContro
 
   const onShouldStartLoadWithRequest = (request: ShouldStartLoadRequest): boolean => {
     const decide = latest.current.onLinkRequest;
-    return decide ? decide(request.url) === 'allow' : true;
+    const allowed = decide ? decide(request.url) === 'allow' : true;
+    if (allowed) session.expect(request.url);
+    return allowed;
   };
 
   const onRenderProcessGone = (event: WebViewRenderProcessGoneEvent) => {
