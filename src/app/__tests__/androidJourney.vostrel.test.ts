@@ -2,8 +2,7 @@
 // react-native-webview's own JavaScript; only the native side is faked (support/androidJourney).
 // The steps run in order on one booted app.
 // First: it keeps the app rendered from one step to the next.
-import { android, exitApp, hardwareBack, loadingViewOverPage, openedOutside, press, pullToRefresh, settle, titleOf, topPage } from './support/androidJourney';
-import { act } from '@testing-library/react-native';
+import { android, exitApp, hardwareBack, openedOutside, press, refreshKeepsPageDrawn, settle, titleOf, topPage } from './support/androidJourney';
 import { boot, type BootedApp } from './support/nativeBoot';
 import vostrel from '@definitions/vostrel.json';
 import { BANNER_DEFAULT } from '@/services/promotion/LocalGamificationEndpoint';
@@ -97,21 +96,7 @@ describe('Vostrel on Android', () => {
   });
 
   test('refresh and pull-to-refresh reload the page and keep it drawn until it has loaded', async () => {
-    android.page(RADIO_URL, { stalls: true });
-    await press(app, 'action-refresh');
-    expect(android.current.commands.at(-1)).toBe('reload');
-    expect(topPage(app).getByTestId('refresh-spinner')).toBeTruthy();
-    expect(loadingViewOverPage(app)).toBe(false);
-    await android.act((view) => view.finishLoad());
-    expect(topPage(app).getByTestId('refresh-icon')).toBeTruthy();
-
-    await act(async () => pullToRefresh(app).onRefresh?.());
-    expect(android.current.commands.at(-1)).toBe('reload');
-    expect(pullToRefresh(app).refreshing).toBe(true);
-    expect(loadingViewOverPage(app)).toBe(false);
-    await android.act((view) => view.finishLoad());
-    expect(pullToRefresh(app).refreshing).toBe(false);
-    android.page(RADIO_URL, {});
+    await refreshKeepsPageDrawn(app, RADIO_URL);
   });
 
   test('hardware back walks the web history and skips the failed entry under the error page', async () => {

@@ -44,9 +44,21 @@ export function topPage(app: BootedApp) {
   return within(topScreen(app));
 }
 
+/**
+ * Presses what `testID` names on the page shown. The drawer's panel counts as hidden in Jest
+ * (its accessibility follows an animated prop the Jest renderer does not apply), so hidden
+ * elements of the top page are pressable too.
+ */
 export async function press(app: BootedApp, testID: string): Promise<void> {
-  await fireEvent.press(topPage(app).getByTestId(testID));
+  await fireEvent.press(topPage(app).getByTestId(testID, { includeHiddenElements: true }));
   await settle();
+}
+
+/** Whether the page's drawer is open: its panel's animated accessibility, as the drawer library sets it. */
+export function drawerOpen(app: BootedApp): boolean {
+  const drawer = topPage(app).queryByTestId('app-drawer', { includeHiddenElements: true });
+  const panel = drawer?.parent?.props as { jestAnimatedProps?: { value?: { importantForAccessibility?: string } } } | undefined;
+  return panel?.jestAnimatedProps?.value?.importantForAccessibility === 'auto';
 }
 
 /** Android's back button or gesture. */
@@ -80,4 +92,30 @@ export function pullToRefresh(app: BootedApp): { refreshing?: boolean; enabled?:
 /** Whether the library's default loading view (a white full-size view with a spinner) covers the page shown. */
 export function loadingViewOverPage(app: BootedApp): boolean {
   return topScreen(app).queryAll((node) => node.type === 'ActivityIndicator').length > 0;
+}
+
+/**
+ * Refresh from the app bar, then pull-to-refresh, on the web page shown at `url`: each reloads
+ * the view, shows its own progress (the bar's spinner, the pull indicator) and keeps the page
+ * drawn (no loading view of the library's over it) until the page has loaded.
+ */
+export async function refreshKeepsPageDrawn(app: BootedApp, url: string): Promise<void> {
+  android.page(url, { stalls: true });
+  try {
+    await press(app, 'action-refresh');
+    expect(android.current.commands.at(-1)).toBe('reload');
+    expect(topPage(app).getByTestId('refresh-spinner')).toBeTruthy();
+    expect(loadingViewOverPage(app)).toBe(false);
+    await android.act((view) => view.finishLoad());
+    expect(topPage(app).getByTestId('refresh-icon')).toBeTruthy();
+
+    await act(async () => pullToRefresh(app).onRefresh?.());
+    expect(android.current.commands.at(-1)).toBe('reload');
+    expect(pullToRefresh(app).refreshing).toBe(true);
+    expect(loadingViewOverPage(app)).toBe(false);
+    await android.act((view) => view.finishLoad());
+    expect(pullToRefresh(app).refreshing).toBe(false);
+  } finally {
+    android.page(url, {});
+  }
 }
