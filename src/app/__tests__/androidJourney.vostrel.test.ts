@@ -3,6 +3,8 @@
 // The steps run in order on one booted app.
 // First: it keeps the app rendered from one step to the next.
 import { android, exitApp, hardwareBack, openedOutside, press, refreshKeepsPageDrawn, settle, titleOf, topPage } from './support/androidJourney';
+import { fireEvent } from '@testing-library/react-native';
+
 import { boot, type BootedApp } from './support/nativeBoot';
 import vostrel from '@definitions/vostrel.json';
 import { BANNER_DEFAULT } from '@/services/promotion/LocalGamificationEndpoint';
@@ -153,6 +155,17 @@ describe('Vostrel on Android', () => {
     await press(app, 'action-about');
     expect(topPage(app).getByLabelText('About page')).toBeTruthy();
     await hardwareBack();
+    expect(titleOf(app)).toBe('Vostrel');
+  });
+
+  // Vostrel's pages have no drawer, and none of its activities has a tag.
+  test('search on the main dashboard: no activity matches; back closes the search, then leaves nothing', async () => {
+    await press(app, 'action-search');
+    await fireEvent.changeText(topPage(app).getByTestId('search-field'), 'radio');
+    await settle();
+    expect(topPage(app).getByTestId('search-no-matches')).toBeTruthy();
+    await hardwareBack();
+    expect(topPage(app).queryByTestId('search-field')).toBeNull();
     expect(titleOf(app)).toBe('Vostrel');
   });
 

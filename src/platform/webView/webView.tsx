@@ -18,7 +18,7 @@ const ALL_ORIGINS = ['*'];
 type Source = { uri: string } | null;
 
 /** The load-error code given for a gone renderer (Android's own codes are negative, -1 to -16). */
-export const RENDER_PROCESS_GONE = -100;
+const RENDER_PROCESS_GONE = -100;
 
 /** The library view's commands, for the session; the view arrives through its ref. */
 class ViewCommands implements NativeWebViewCommands {
