@@ -11,7 +11,7 @@ import { require as requireTypeScript } from 'tsx/cjs/api';
 
 import type { BuildSettings } from './src/platform/settings';
 
-import { bundledDefinition, checkDefinition, definitionFileOf, linkSchemes, readDefinition } from './scripts/buildInputs.cjs';
+import { bundledDefinition, checkDefinition, cleartextHosts, definitionFileOf, linkSchemes, readDefinition } from './scripts/buildInputs.cjs';
 
 // Expo evaluates this file without resolving its TypeScript imports, so the shared default comes through tsx.
 const { PROMOTION_REFRESH_MS } = requireTypeScript('./src/lib/promotionRefresh.ts', __filename) as typeof import('./src/lib/promotionRefresh');
@@ -85,6 +85,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     plugins: [
       './plugins/withPackagedAssets',
       ['./plugins/withLinkQueries', { schemes: linkSchemes(definition) }],
+      ['./plugins/withCleartextHosts', { hosts: cleartextHosts(definition) }],
       // Adds locale|layoutDirection to the activity's configChanges: a language or direction change
       // then keeps the running activity (and the direction decided at launch) instead of recreating it.
       'expo-localization',

@@ -178,6 +178,21 @@ function linkSchemes(definition) {
 }
 
 /**
+ * Hosts of the plain-http addresses the definition's web activities show: the only hosts the
+ * Android build lets the web view reach without TLS (plugins/withCleartextHosts.js). Lower case,
+ * without port or user info, sorted.
+ */
+function cleartextHosts(definition) {
+  const hosts = new Set();
+  for (const activity of definition.activities ?? []) {
+    if (activity?.kind !== 'website' || typeof activity.url !== 'string') continue;
+    const host = /^http:\/\/(?:[^@/?#]*@)?(\[[^\]]*\]|[^:/?#]*)/i.exec(activity.url.trim())?.[1];
+    if (host) hosts.add(host.toLowerCase());
+  }
+  return [...hosts].sort();
+}
+
+/**
  * Checks the build's definition and writes the modules the bundle imports: "app-definition" (the
  * bundled definition) and "app-packaged-files" ({ files, textFiles }). They live in
  * node_modules/.cache, keyed by their content, so parallel builds of other definitions or
@@ -226,6 +241,7 @@ module.exports = {
   ROOT,
   DEFAULT_DEFINITION,
   HANDED_OUT_SCHEMES,
+  cleartextHosts,
   definitionFileOf,
   checkDefinition,
   readDefinition,

@@ -127,6 +127,8 @@ async function prebuild(project, definitionFile, { firebase }) {
   const asked = permissions.filter((p) => !p.removed).map((p) => p.name);
   expect(JSON.stringify(asked) === JSON.stringify(KEPT), `${name}: asks for ${asked.join(', ')}; expected only ${KEPT.join(', ')}`);
 
+  checkCleartext(name, android, manifest, definition);
+
   const rootGradle = fs.readFileSync(path.join(android, 'build.gradle'), 'utf8');
   const appGradle = fs.readFileSync(path.join(android, 'app/build.gradle'), 'utf8');
   const applied = new RegExp(`apply\\s+plugin:\\s*['"]${GOOGLE_SERVICES_PLUGIN.replaceAll('.', '\\.')}['"]`).test(appGradle);
@@ -145,6 +147,27 @@ async function prebuild(project, definitionFile, { firebase }) {
   const expected = buildInputs.packagedFiles(definition, project);
   expect(JSON.stringify(packaged) === JSON.stringify(expected), `${name}: assets/ holds\n  ${packaged.join('\n  ')}\nexpected the definition's files\n  ${expected.join('\n  ')}`);
   log(`prebuild ${name}: ${declared.size} schemes, configChanges ${changes.length}, ${asked.length} permission, ${packaged.length} assets`);
+}
+
+/**
+ * Release builds reach plain-http addresses only on the hosts of the definition's http web pages
+ * (read here with the platform's URL parser, not the build's own), and debug builds everywhere.
+ */
+function checkCleartext(name, android, manifest, definition) {
+  const application = manifest.manifest.application?.[0]?.$ ?? {};
+  expect(application['android:usesCleartextTraffic'] !== 'true', `${name}: the release manifest allows cleartext traffic for every host`);
+  const reference = application['android:networkSecurityConfig'];
+  const file = (sourceSet) => path.join(android, 'app/src', sourceSet, 'res/xml', `${String(reference).replace(/^@xml\//, '')}.xml`);
+  if (!expect(reference === '@xml/network_security_config', `${name}: <application> names no network security configuration (${reference})`)) return;
+  if (!expect(fs.existsSync(file('main')) && fs.existsSync(file('debug')), `${name}: the network security configuration is missing from main/ or debug/`)) return;
+  const release = fs.readFileSync(file('main'), 'utf8');
+  const debug = fs.readFileSync(file('debug'), 'utf8');
+  const httpHosts = [...new Set(definition.activities.filter((a) => a.kind === 'website' && /^http:/i.test(a.url)).map((a) => new URL(a.url).hostname.replace(/^\[|\]$/g, '')))].sort();
+  const permitted = [...release.matchAll(/<domain-config cleartextTrafficPermitted="true">([\s\S]*?)<\/domain-config>/g)].flatMap((m) => [...m[1].matchAll(/<domain includeSubdomains="false">([^<]*)<\/domain>/g)].map((d) => d[1])).sort();
+  expect(/<base-config cleartextTrafficPermitted="false"\s*\/>/.test(release), `${name}: the release configuration does not refuse cleartext by default:\n${release}`);
+  expect(JSON.stringify(permitted) === JSON.stringify(httpHosts), `${name}: cleartext is allowed for [${permitted.join(', ')}]; the definition's http pages are on [${httpHosts.join(', ')}]`);
+  expect(/<base-config cleartextTrafficPermitted="true"\s*\/>/.test(debug), `${name}: the debug configuration refuses cleartext (the development server is plain http)`);
+  log(`prebuild ${name}: cleartext for ${httpHosts.length ? httpHosts.join(', ') : 'no host'} in release builds`);
 }
 
 /** The definition's own secrets (and the DSN's key alone), which no bundle built with overrides may carry. */

@@ -206,6 +206,7 @@ export function startApp(): Promise<void> {
           // Created with the root, never lazily.
           gamification: createAppGamificationController({ config, settings, pingService, developerLog, afterFirstFrame }),
           reportUncaught: (error) => crash.leaveUncaught(error),
+          reportError: (error) => void crash.captureException(error),
         },
         routeTracking: { orientation: platformOrientation, crash },
       }),

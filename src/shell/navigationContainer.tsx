@@ -1,31 +1,21 @@
-import { NavigationContainer, type LinkingOptions } from '@react-navigation/native';
-import { useMemo } from 'react';
+import { NavigationContainer } from '@react-navigation/native';
 
-import { WEB_FILE_ADDRESS, WEB_FILE_ROUTE } from '@/navigation/pageRoutes';
 import type { AppNavigationContainerProps } from './navigationContainer.types';
 
 export type { AppNavigationContainerProps } from './navigationContainer.types';
 
-type Linking = LinkingOptions<Record<string, object | undefined>>;
-
-/** URL path of a route: the activity path without its leading "/". */
-export function buildLinking(paths: readonly string[]): Linking {
-  const screens: Record<string, string> = {};
-  for (const path of paths) screens[path] = path.replace(/^\//, '');
-  screens[WEB_FILE_ROUTE] = WEB_FILE_ADDRESS.replace(/^\//, '');
-  return { prefixes: [], config: { screens } };
-}
-
-/** Native: React Navigation's container with the route paths as its linking configuration. */
-export function AppNavigationContainer({ navigationRef, onReady, onStateChange, theme, activityPaths, title, initialState, children }: AppNavigationContainerProps) {
-  const linking = useMemo(() => buildLinking(activityPaths), [activityPaths]);
+/**
+ * Native: React Navigation's container without a linking configuration. The app takes no outside
+ * links on Android (the builder's scheme is followed inside web views only), and a linking
+ * configuration would hold the first frame until `Linking.getInitialURL` answered or 150 ms passed.
+ */
+export function AppNavigationContainer({ navigationRef, onReady, onStateChange, theme, title, initialState, children }: AppNavigationContainerProps) {
   return (
     <NavigationContainer<Record<string, object | undefined>>
       ref={navigationRef}
       initialState={initialState}
       onReady={onReady}
       theme={theme}
-      linking={linking}
       documentTitle={{ formatter: () => title }}
       onStateChange={onStateChange}
     >

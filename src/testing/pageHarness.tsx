@@ -68,6 +68,7 @@ export async function renderOnStack(Page: ComponentType, { config = configFrom()
     settings,
     diagnostics,
     reportUncaught: (error) => uncaught.push(error),
+    reportError: (error) => uncaught.push(error),
     // The ping is not used by pages; a test that reaches it fails loudly.
     get pingService(): never {
       throw new Error('pingService is not part of this harness');

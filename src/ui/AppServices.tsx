@@ -23,6 +23,8 @@ export interface AppServices {
   readonly gamification: GamificationController;
   /** Leaves an error to the crash client's capture of uncaught errors. */
   readonly reportUncaught: (error: unknown) => void;
+  /** Sends an error the app has already handled (what the user sees is taken care of) to the crash client. */
+  readonly reportError: (error: unknown) => void;
 }
 
 const AppServicesContext = createContext<AppServices | null>(null);

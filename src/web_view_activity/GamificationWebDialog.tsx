@@ -13,7 +13,7 @@ import { CircularSpinner } from './CircularSpinner';
 import { DIALOG_ERROR_ASSET } from './pageAssets';
 import { WebViewCreationGuard } from './WebViewCreationGuard';
 import { useWebViewPlatform } from './WebViewPlatform';
-import { loadStateCallbacks, WebViewModel } from './WebViewModel';
+import { loadStateCallbacks, renderProcessGoneError, WebViewModel } from './WebViewModel';
 import { DIALOG_WEB_VIEW_SETTINGS } from './webViewSettings';
 import { toolkitLabels } from '@/ui/toolkitLabels';
 
@@ -28,7 +28,7 @@ export function GamificationWebDialog() {
   // A dialog brought back without its address (a stored history entry gone wrong) shows the error page.
   const url = webDialogUrl(usePageRoute().params) ?? DIALOG_ERROR_ASSET;
   const navigator = usePageNavigator();
-  const { config, reportUncaught } = useAppServices();
+  const { config, reportUncaught, reportError } = useAppServices();
   const platform = useWebViewPlatform();
   const [model] = useState(() => new WebViewModel({ pullToRefresh: false }));
   const state = useStateHolder(model.state);
@@ -47,6 +47,7 @@ export function GamificationWebDialog() {
     const handlers: readonly { name: string; callback: JavaScriptHandlerCallback }[] = [{ name: CLOSE_WEB_VIEW_HANDLER, callback: latestClose }];
     return {
       ...load,
+      onRenderProcessGone: (didCrash) => reportError(renderProcessGoneError(didCrash)),
       onCreated: (controller) => {
         load.onCreated(controller);
         for (const handler of handlers) controller.addJavaScriptHandler(handler.name, handler.callback);

@@ -45,3 +45,8 @@ export function loadStateCallbacks(model: WebViewModel, errorAsset: string): Req
     },
   };
 }
+
+/** What a gone page renderer is reported as; the view shows the error page itself. */
+export function renderProcessGoneError(didCrash: boolean): Error {
+  return new Error(didCrash ? 'Web view renderer crashed' : 'Web view renderer stopped by the system');
+}

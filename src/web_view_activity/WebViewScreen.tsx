@@ -19,7 +19,7 @@ import { buildRefreshAction, refreshSpinnerColor } from './refreshAction';
 import { useWebDialogTestHook } from './webDialogTestHook';
 import { WebViewCreationGuard } from './WebViewCreationGuard';
 import { useWebViewPlatform } from './WebViewPlatform';
-import { loadStateCallbacks, WebViewModel } from './WebViewModel';
+import { loadStateCallbacks, renderProcessGoneError, WebViewModel } from './WebViewModel';
 import { SCREEN_WEB_VIEW_SETTINGS } from './webViewSettings';
 
 /** The screen of a web activity: its address in a web view inside the page frame. */
@@ -59,6 +59,7 @@ export function WebViewScreen({ activity }: { activity: WebViewActivityConfig })
 
   const [callbacks] = useState<WebViewCallbacks>(() => ({
     ...loadStateCallbacks(model, PAGE_ERROR_ASSET),
+    onRenderProcessGone: (didCrash) => services.reportError(renderProcessGoneError(didCrash)),
     onLinkRequest: latestLinkRequest,
   }));
 

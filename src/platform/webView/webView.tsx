@@ -1,7 +1,7 @@
 import { useEffect, useState, type Dispatch, type ReactNode, type SetStateAction } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { WebView } from 'react-native-webview';
-import type { ShouldStartLoadRequest } from 'react-native-webview/lib/WebViewTypes';
+import type { ShouldStartLoadRequest, WebViewRenderProcessGoneEvent } from 'react-native-webview/lib/WebViewTypes';
 
 import { useStateHolder } from '@/lib/useStateHolder';
 import { webViewAssetUrl } from '@/platform/assets';
@@ -16,6 +16,9 @@ export type * from './webView.types';
 const ALL_ORIGINS = ['*'];
 
 type Source = { uri: string } | null;
+
+/** The load-error code given for a gone renderer (Android's own codes are negative, -1 to -16). */
+const RENDER_PROCESS_GONE = -100;
 
 /** The library view's commands, for the session; the view arrives through its ref. */
 class ViewCommands implements NativeWebViewCommands {
@@ -70,7 +73,13 @@ export function PlatformWebView({ initialUrl, settings, callbacks, refreshContro
   // With cache clearing on, the first address is set only after the cache has been cleared.
   const [source, setSource] = useState<Source>(() => (settings.clearCacheOnCreate ? null : { uri: resolveWebViewAddress(initialUrl, webViewAssetUrl) }));
   const [commands] = useState(() => new ViewCommands(setSource));
-  const [session] = useState(() => new NativeWebViewSession(commands, webViewAssetUrl));
+  const [session] = useState(() => {
+    const created = new NativeWebViewSession(commands, webViewAssetUrl);
+    created.expect(resolveWebViewAddress(initialUrl, webViewAssetUrl));
+    return created;
+  });
+  // A new native view after the old one's renderer was gone (Android cannot use that view again).
+  const [generation, setGeneration] = useState(0);
 
   useEffect(() => {
     if (settings.clearCacheOnCreate) {
@@ -86,11 +95,23 @@ export function PlatformWebView({ initialUrl, settings, callbacks, refreshContro
 
   const onShouldStartLoadWithRequest = (request: ShouldStartLoadRequest): boolean => {
     const decide = latest.current.onLinkRequest;
-    return decide ? decide(request.url) === 'allow' : true;
+    const allowed = decide ? decide(request.url) === 'allow' : true;
+    if (allowed) session.expect(request.url);
+    return allowed;
+  };
+
+  const onRenderProcessGone = (event: WebViewRenderProcessGoneEvent) => {
+    const url = session.history.current;
+    session.viewReplaced();
+    setGeneration((g) => g + 1);
+    latest.current.onRenderProcessGone?.(event.nativeEvent.didCrash);
+    // The new view shows what a failed load shows (the owner's error page), not a blank page.
+    latest.current.onLoadError?.(url, RENDER_PROCESS_GONE, event.nativeEvent.didCrash ? 'The page renderer crashed' : 'The page renderer was stopped by the system');
   };
 
   const webView = (scrolledToTop?: (top: boolean) => void) => (
     <WebView
+      key={generation}
       ref={commands.attach}
       testID={testID}
       style={styles.fill}
@@ -104,8 +125,8 @@ export function PlatformWebView({ initialUrl, settings, callbacks, refreshContro
       setBuiltInZoomControls={settings.zoomSupported && settings.builtInZoomGestures}
       setDisplayZoomControls={settings.zoomButtons}
       domStorageEnabled={settings.domStorage}
-      // The library ties the overview mode to the wide viewport; both follow the wide-viewport setting.
-      scalesPageToFit={settings.wideViewport}
+      // The library sets overview mode and wide viewport together: either setting turns both on.
+      scalesPageToFit={settings.wideViewport || settings.overviewMode}
       thirdPartyCookiesEnabled={settings.thirdPartyCookies}
       textZoom={settings.textZoom}
       // React Native composes the native view in its own hierarchy, which is what hybrid composition asks for.
@@ -115,12 +136,16 @@ export function PlatformWebView({ initialUrl, settings, callbacks, refreshContro
       injectedJavaScriptBeforeContentLoadedForMainFrameOnly
       nestedScrollEnabled
       onMessage={(event) => session.message(event.nativeEvent.data, event.nativeEvent.url ?? null)}
-      onLoadStart={(event) => session.navigated(event.nativeEvent.url)}
-      onNavigationStateChange={(event) => session.navigated(event.url)}
+      // Sent when a page starts and finishes and when the page moves in its own history.
+      onNavigationStateChange={(event) => session.navigated(event)}
       onLoadProgress={(event) => latest.current.onProgress?.(Math.round(event.nativeEvent.progress * 100))}
       onLoadEnd={(event) => latest.current.onLoadStop?.(event.nativeEvent.url ?? null)}
       onError={(event) => latest.current.onLoadError?.(event.nativeEvent.url ?? null, event.nativeEvent.code, event.nativeEvent.description)}
       renderError={() => <View />}
+      // The library draws a white full-size loading view on reload; the app's spinner and the
+      // pull indicator show the load, with the page still drawn.
+      renderLoading={() => <View />}
+      onRenderProcessGone={onRenderProcessGone}
       onScroll={scrolledToTop ? (event) => scrolledToTop(event.nativeEvent.contentOffset.y <= 0) : undefined}
     />
   );

@@ -53,6 +53,11 @@ export interface WebViewCallbacks {
   readonly onProgress?: (progress: number) => void;
   readonly onLoadStop?: (url: string | null) => void;
   readonly onLoadError?: (url: string | null, code: number, message: string) => void;
+  /**
+   * The view's page renderer crashed or was stopped by the system. The view then shows what a
+   * load error shows (onLoadError follows), in a new native view.
+   */
+  readonly onRenderProcessGone?: (didCrash: boolean) => void;
   /** Must answer synchronously: Android waits only briefly for it. */
   readonly onLinkRequest?: (url: string) => LinkDecision;
 }

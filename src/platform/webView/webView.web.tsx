@@ -5,7 +5,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { webViewAssetUrl } from '@/platform/assets';
 import { throwIfTestFault } from '@/platform/testFaults';
-import { BRIDGE_GLOBAL, JavaScriptHandlers } from './webViewBridge';
+import { BRIDGE_GLOBAL, BRIDGE_READY_EVENT, JavaScriptHandlers } from './webViewBridge';
 import { WebViewHistory } from './webViewHistory';
 import { resolveWebViewAddress } from './webViewSession';
 import type { PlatformWebViewProps, WebViewCallbacks, WebViewController, WebViewSettings } from './webView.types';
@@ -36,7 +36,7 @@ type NavigateEventLike = Event & {
   readonly destination: { readonly url: string };
 };
 
-type FrameWindow = Window & { navigation?: EventTarget; [BRIDGE_GLOBAL]?: unknown };
+type FrameWindow = Window & { navigation?: EventTarget; [BRIDGE_GLOBAL]?: unknown; Event: typeof Event };
 
 /** One iframe web view: its history, its loads and what it adds to same-origin pages. */
 class IframeSession {
@@ -177,6 +177,8 @@ class IframeSession {
         handlers.call(String(name), args);
       },
     };
+    // The same signal as on Android, for page scripts that ran before the bridge was in.
+    win.dispatchEvent(new win.Event(BRIDGE_READY_EVENT));
     if (!this.settings.linkInterception) return;
     doc.addEventListener('click', (event) => this.linkClick(event, doc), true);
     win.navigation?.addEventListener('navigate', (event) => this.pageNavigation(event as NavigateEventLike));

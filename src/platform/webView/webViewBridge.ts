@@ -2,6 +2,11 @@
 import type { JavaScriptHandlerCallback } from './webView.types';
 
 export const BRIDGE_GLOBAL = 'zorvaneBridge';
+/**
+ * Dispatched on the page's window once the bridge is in. On Android the bridge can arrive after
+ * the page's first inline scripts (see nativeBridgeScript), so a script that runs early waits for it.
+ */
+export const BRIDGE_READY_EVENT = 'zorvanebridgeready';
 
 /** The message a page's bridge call becomes on native (posted through the library's channel). */
 export interface BridgeMessage {
@@ -13,9 +18,11 @@ export interface BridgeMessage {
 }
 
 /**
- * Injected before the main frame's own scripts on native. The library's post channel exists in
- * every frame, of every origin, so each message carries the view's token, kept in a closure that
- * no frame of another origin can read; frames other than the top one get no bridge at all.
+ * Injected into the main frame when Android reports the page started (react-native-webview 13.16
+ * has no document-start script on Android: this can land after the page's first inline scripts,
+ * hence the ready event). The library's post channel exists in every frame, of every origin, so
+ * each message carries the view's token, kept in a closure that no frame of another origin can
+ * read; frames other than the top one get no bridge at all.
  */
 export function nativeBridgeScript(token: string): string {
   return `(function () {
@@ -30,6 +37,7 @@ export function nativeBridgeScript(token: string): string {
       window.ReactNativeWebView.postMessage(text);
     }
   };
+  if (typeof window.dispatchEvent === 'function' && typeof Event === 'function') window.dispatchEvent(new Event('${BRIDGE_READY_EVENT}'));
 })();
 true;`;
 }

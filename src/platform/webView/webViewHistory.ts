@@ -1,7 +1,7 @@
 /**
  * A mirror of a web view's back/forward list: the web component keeps its history here, and the
  * native one follows the library's navigation events with it (the library cannot go by N steps
- * or tell whether it can).
+ * or tell whether it can by more than one).
  */
 export class WebViewHistory {
   private entries: string[] = [];
@@ -23,12 +23,40 @@ export class WebViewHistory {
     else this.entries[this.index] = url;
   }
 
+  /** The view was replaced by an empty one. */
+  clear(): void {
+    this.entries = [];
+    this.index = -1;
+  }
+
   /**
-   * A navigation event of the native view: its address is the current entry (a reload or a
-   * repeated event), the target of a traversal already applied by `go`, or a new page.
+   * A navigation event of the Android view, with its own answers to "can go back / forward".
+   * Android sends one for a new page, for its reloads and finishes, and for the page's own
+   * history moves (back, forward, replaceState, pushState), which the app did not ask for. A
+   * traversal leaves a forward entry, a new page or a replaced entry none; the view's answers
+   * then bound the mirror, so a step the view cannot take is never offered.
    */
-  committed(url: string): void {
-    if (this.current !== url) this.push(url);
+  observed(url: string, canGoBack: boolean, canGoForward: boolean): void {
+    if (url !== this.current) {
+      if (canGoForward && this.entries[this.index - 1] === url) this.index -= 1;
+      else if (canGoBack && this.entries[this.index + 1] === url) this.index += 1;
+      else if (canGoForward) this.traversedTo(url);
+      else this.push(url);
+    }
+    if (!canGoBack) {
+      this.entries = this.entries.slice(this.index);
+      this.index = 0;
+    }
+    if (!canGoForward) this.entries = this.entries.slice(0, this.index + 1);
+  }
+
+  /** A traversal of more than one step, or to an entry the mirror had as another address. */
+  private traversedTo(url: string): void {
+    const before = this.entries.lastIndexOf(url, Math.max(this.index - 1, 0));
+    const after = this.entries.indexOf(url, this.index + 1);
+    if (before >= 0 && before < this.index) this.index = before;
+    else if (after >= 0) this.index = after;
+    else this.replaceCurrent(url);
   }
 
   canGo(steps: number): boolean {

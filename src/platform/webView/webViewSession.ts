@@ -28,6 +28,8 @@ export class NativeWebViewSession {
   readonly history = new WebViewHistory();
   readonly handlers = new JavaScriptHandlers();
   private readonly token: string;
+  /** The address the view was last asked to show, whose navigation event may not have arrived yet. */
+  private coming: string | null = null;
   /** The script that gives the main frame its bridge, with this view's token. */
   readonly bridgeScript: string;
 
@@ -49,26 +51,52 @@ export class NativeWebViewSession {
       if (steps === -1) this.commands.goBack();
       else this.commands.injectJavaScript(`history.go(${Math.trunc(steps)}); true;`);
     },
-    loadAsset: async (path) => this.commands.load(this.assetUrl(path)),
+    loadAsset: async (path) => {
+      const url = this.assetUrl(path);
+      this.expect(url);
+      this.commands.load(url);
+    },
     addJavaScriptHandler: (name, callback) => this.handlers.add(name, callback),
   };
 
-  /** A main-frame navigation of the view started or changed its address. */
-  navigated(url: string): void {
-    if (url) this.history.committed(url);
+  /**
+   * A main-frame navigation event of the view (a page started or finished, or the page moved in
+   * its own history), with the view's own back/forward answers.
+   */
+  navigated(event: { readonly url?: string | null; readonly canGoBack: boolean; readonly canGoForward: boolean }): void {
+    if (!event.url) return;
+    this.history.observed(event.url, event.canGoBack, event.canGoForward);
+    // The view has reported where it is: the current entry tells from now on.
+    this.coming = null;
+  }
+
+  /**
+   * The view is about to show `url`: the app loads it, or allowed a link to it. A page posts
+   * from its first scripts on, which on Android can be before its navigation event reaches the
+   * app, so its messages are taken from then on.
+   */
+  expect(url: string): void {
+    this.coming = url;
+  }
+
+  /** The native view was replaced by a new one (its renderer was gone): nothing to go back to. */
+  viewReplaced(): void {
+    this.history.clear();
   }
 
   /**
    * A message posted in the view. `source` is what the library reports as its sender: the
    * origin of the posting frame (or, on old WebViews, the main frame's address). A handler runs
    * only for a bridge call with this view's token from the origin of the page shown in the main
-   * frame; any frame can post, so anything else is dropped.
+   * frame (or of the page coming, before its navigation event); any frame can post, so anything
+   * else is dropped.
    */
   message(data: string, source: string | null): void {
     const message = parseBridgeMessage(data);
-    const page = this.history.current;
-    if (!message || message.token !== this.token || page === null) return;
-    if (originOf(source) !== originOf(page)) return;
+    if (!message || message.token !== this.token) return;
+    const sender = originOf(source);
+    const pages = [this.history.current, this.coming].filter((page): page is string => page !== null);
+    if (!pages.some((page) => originOf(page) === sender)) return;
     this.handlers.call(message.name, message.args);
   }
 }

@@ -9,6 +9,7 @@ import { createElement } from 'react';
 import { NativeModules } from 'react-native';
 
 import vostrel from '@definitions/vostrel.json';
+import type { BuildSettings } from '@/platform/settings';
 
 /** Every SDK call, in order, shared by the fakes below. */
 const mockCalls: string[] = [];
@@ -93,20 +94,37 @@ function asyncStorage(): BootedApp['AsyncStorage'] {
 
 /**
  * Shows the root host and runs `startApp()`, as the entry point does; `firebaseApp` answers the
- * Firebase SDK's `getApp`. The Flurry native module is present, as in the Android build.
+ * Firebase SDK's `getApp`. The Flurry and Firebase native modules are present, as in the Android build.
  */
-export async function boot({ firebaseApp = () => ({ name: '[DEFAULT]' }) }: { firebaseApp?: () => unknown } = {}): Promise<BootedApp> {
+export async function boot({
+  firebaseApp = () => ({ name: '[DEFAULT]' }),
+  settings = {},
+  answer = () => undefined,
+}: {
+  firebaseApp?: () => unknown;
+  /** Build settings, as the app manifest carries them. */
+  settings?: Partial<BuildSettings>;
+  /** The network's answer to a request other than the ping's (which is always answered). */
+  answer?: (url: URL) => { status: number; body: string } | undefined;
+} = {}): Promise<BootedApp> {
   mockCalls.length = 0;
   mockFirebase.app = firebaseApp;
   jest.clearAllMocks();
+  // The app manifest, as expo-constants' native module hands it over (read once, then shared).
+  const manifest = (require('expo-constants') as typeof import('expo-constants')).default.expoConfig as { extra?: { settings?: object } } | null;
+  if (!manifest) throw new Error('expo-constants has no app manifest in this test run');
+  manifest.extra = { ...manifest.extra, settings: { ...manifest.extra?.settings, ...settings } };
   (globalThis as { fetch: unknown }).fetch = jest.fn(async (url: string) => {
     mockCalls.push(`fetch ${new URL(url).pathname}`);
-    return { status: 200, text: async () => '{"isEnabled":true}' };
+    const { status, body } = answer(new URL(url)) ?? { status: 200, body: '{"isEnabled":true}' };
+    return { status, statusText: '', headers: new Map([['content-type', 'application/json']]), text: async () => body };
   });
   const debugLines: string[] = [];
   jest.spyOn(console, 'debug').mockImplementation((line: string) => void debugLines.push(line));
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
   NativeModules.ReactNativeFlurry = {};
+  // Firebase's native module is linked in the Android build whether or not a default app is set up.
+  NativeModules.NativeRNFBTurboApp = {};
   const { RootHost } = require('@/app/rootHost') as typeof import('@/app/rootHost');
   const { startApp } = require('@/app/startup') as typeof import('@/app/startup');
   const view = await render(createElement(RootHost));

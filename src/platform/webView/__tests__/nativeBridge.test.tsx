@@ -1,44 +1,27 @@
-// The native web view with react-native-webview faked at its boundary: the props the app hands the
-// library, and the events the library would send back (load start, posted messages).
+// The native web view over react-native-webview's own JavaScript, with the Android side faked
+// (src/testing/androidWebView): the props the library hands Android, the messages pages post.
 import { act, render } from '@testing-library/react-native';
-import type { ComponentProps } from 'react';
 
-import { PlatformWebView } from '@/platform/webView/webView';
 import type { WebViewController } from '@/platform/webView/webView.types';
+import { installAndroidWebView } from '@/testing/androidWebView';
 import { SCREEN_WEB_VIEW_SETTINGS } from '@/web_view_activity/webViewSettings';
 
-type LibraryProps = ComponentProps<typeof import('react-native-webview').WebView>;
-
-const library: { props?: LibraryProps } = {};
-
-jest.mock('react-native-webview', () => {
-  const { forwardRef } = jest.requireActual<typeof import('react')>('react');
-  const { View } = jest.requireActual<typeof import('react-native')>('react-native');
-  return {
-    WebView: forwardRef(function FakeLibraryWebView(props: LibraryProps, _ref) {
-      library.props = props;
-      return <View testID="library-web-view" />;
-    }),
-  };
-});
+const android = installAndroidWebView();
 
 const PAGE = 'https://promo.example/landing?x=1';
 
 async function open() {
+  // Required here, once the Android side is in place.
+  const { PlatformWebView } = jest.requireActual<typeof import('@/platform/webView/webView')>('@/platform/webView/webView');
   let controller!: WebViewController;
   await render(<PlatformWebView initialUrl={PAGE} settings={SCREEN_WEB_VIEW_SETTINGS} callbacks={{ onCreated: (c) => (controller = c) }} />);
+  await act(async () => undefined);
   const calls: unknown[][] = [];
   controller.addJavaScriptHandler('closeWebView', (...args) => calls.push(args));
-  const props = library.props!;
-  const loadStart = (url: string) =>
-    act(() => {
-      props.onLoadStart?.({ nativeEvent: { url } } as never);
-    });
-  const post = (data: string, source: string) =>
-    act(() => {
-      props.onMessage?.({ nativeEvent: { data, url: source } } as never);
-    });
-  await loadStart(PAGE);
+  const view = android.current;
+  const props = view.props as { injectedJavaScriptBeforeContentLoaded?: string; injectedJavaScriptBeforeContentLoadedForMainFrameOnly?: boolean };
+  const post = (data: string, source: string) => android.act((v) => v.postFrom(source, data));
+  const loadStart = (url: string) => android.act((v) => v.followLink(url));
   return { props, calls, post, loadStart };
 }
 

@@ -81,6 +81,8 @@ function bubbleShadow(): Drawn {
 }
 
 const css = toCssColor;
+// Android's processColor hands SVG colours over as signed 32-bit integers (0xff000000 is -16777216).
+const androidColor = (argb: number) => argb | 0;
 
 describe('drawn styles of the promotion', () => {
   test.each<{ name: string; shown: Shown; drawn: () => Drawn; expected: Drawn; absent?: string[] }>([
@@ -183,7 +185,7 @@ describe('drawn styles of the promotion', () => {
       name: 'bubble: white, with one shadow 0x14000000 offset (0, 8) blur 32',
       shown: 'left',
       drawn: bubbleShadow,
-      expected: { dx: 0, dy: 8, blurRadius: 32, color: 0xff000000, opacity: 0x14 / 0xff, fill: 0xffffffff },
+      expected: { dx: 0, dy: 8, blurRadius: 32, color: androidColor(0xff000000), opacity: 0x14 / 0xff, fill: androidColor(0xffffffff) },
     },
   ])('$name', async ({ shown, drawn, expected, absent = [] }) => {
     await show(shown);
