@@ -1,12 +1,12 @@
 import { NavigationContainer, type LinkingOptions } from '@react-navigation/native';
 import { useMemo } from 'react';
 
-import { WEB_FILE_ADDRESS, WEB_FILE_ROUTE } from '@/navigation/pageRoutes';
+import { WEB_FILE_ADDRESS, WEB_FILE_ROUTE, type PageParamList } from '@/navigation/pageRoutes';
 import type { AppNavigationContainerProps } from './navigationContainer.types';
 
 export type { AppNavigationContainerProps } from './navigationContainer.types';
 
-type Linking = LinkingOptions<Record<string, object | undefined>>;
+type Linking = LinkingOptions<PageParamList>;
 
 /** URL path of a route: the activity path without its leading "/". */
 export function buildLinking(paths: readonly string[]): Linking {
@@ -20,7 +20,7 @@ export function buildLinking(paths: readonly string[]): Linking {
 export function AppNavigationContainer({ navigationRef, onReady, onStateChange, theme, activityPaths, title, initialState, children }: AppNavigationContainerProps) {
   const linking = useMemo(() => buildLinking(activityPaths), [activityPaths]);
   return (
-    <NavigationContainer<Record<string, object | undefined>>
+    <NavigationContainer<PageParamList>
       ref={navigationRef}
       initialState={initialState}
       onReady={onReady}
