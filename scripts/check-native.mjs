@@ -3,7 +3,8 @@
 // prebuilds the native project from a temporary copy of the checkout (the Vostrel app with the
 // Firebase setting, the showcase without it) and checks its manifest, Gradle files and assets;
 // exports the Android (Hermes) and browser bundles with every secret overridden and looks for the
-// definition's own values in them, and for the test builds' code (scripts/testHooks.cjs); checks that a broken definition fails those builds with its
+// definition's own values in them, and for the test builds' code (scripts/testHooks.cjs); holds the
+// browser export's start scripts to their size budget (scripts/startBudget.cjs); checks that a broken definition fails those builds with its
 // report; runs Expo's check of native module versions.
 // The checkout is left as it was. Usage: node scripts/check-native.mjs
 import { spawn, spawnSync } from 'node:child_process';
@@ -15,6 +16,8 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 import buildInputs from './buildInputs.cjs';
+import startBudget from './startBudget.cjs';
+import startScripts from './startScripts.cjs';
 import testHooks from './testHooks.cjs';
 
 // expo's package has no export map for its CommonJS entry points.
@@ -206,7 +209,10 @@ async function exportWeb(project, out, definition) {
   const shipped = filesUnder(path.join(out, 'downloaded_assets')).map((file) => path.relative(out, file).split(path.sep).join('/')).sort();
   const expected = buildInputs.packagedFiles(definition, project).filter((file) => file.startsWith('downloaded_assets/'));
   expect(JSON.stringify(shipped) === JSON.stringify(expected), `browser export: downloaded_assets/ holds ${shipped.join(', ')}; expected ${expected.join(', ')}`);
-  log(`browser export: ${shipped.length} packaged files`);
+  const overBudget = startScripts.startBudgetProblems(out, startBudget);
+  for (const problem of overBudget) expect(false, `browser export: ${problem}`);
+  const start = overBudget.length === 0 ? `; start scripts ${startScripts.startScriptsSize(out).gzip} of ${startBudget.startScriptsGzipBytes} bytes gzipped` : '';
+  log(`browser export: ${shipped.length} packaged files${start}`);
 }
 
 /** A definition that fails its check stops the prebuild and the Android export with the checker's report. */

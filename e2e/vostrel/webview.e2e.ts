@@ -137,6 +137,18 @@ test.describe('web view screen', () => {
     await expect(page.getByTestId('tile-0').filter({ visible: true })).toBeVisible();
   });
 
+  test('a jump of two entries back (from the back button’s list) is a back request too: the web view steps back and keeps its page', async ({ page }) => {
+    await serveTestPages(page);
+    await openLaunch(page);
+    await webView(page).locator('#plain').click();
+    await expect(webView(page).getByRole('heading', { name: 'Second page' })).toBeVisible();
+    await page.evaluate(() => history.go(-2));
+    await expect(webView(page).getByRole('heading', { name: 'Link test page' })).toBeVisible();
+    await expect(page).toHaveURL(new RegExp(`${VOSTREL.launch}$`));
+    await page.goBack();
+    await expect(page).toHaveURL(new RegExp(`${VOSTREL.main}$`));
+  });
+
   test('browser back on the first web page pops the page', async ({ page }) => {
     await serveTestPages(page);
     await openLaunch(page);

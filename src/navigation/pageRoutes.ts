@@ -1,7 +1,8 @@
 // The stack's routes: one per activity path (strings from the definition, no parameters) and
-// two fixed ones with parameters of their own; and the actions that open them. The actions are
-// the navigation library's own action objects, written here so the start page's code does not
-// load the library to make one.
+// two fixed ones with parameters of their own; and the helpers that open them. Both navigators are
+// typed with PageParamList. A push goes through the page's navigator (built with the library
+// there); the one action made here is the library's own action object, written by hand so the
+// start page's code does not load the library to make one.
 
 import type { PageNavigation } from './pageScope';
 
@@ -44,19 +45,14 @@ export interface PageAction {
   readonly target?: string;
 }
 
-/** Puts a new page of the route on top, even when one is in the stack already. */
-export function pushAction(name: string, params?: object): PageAction {
-  return { type: 'PUSH', payload: { name, params } };
-}
-
 /** Goes to the route's page in the stack (popping what is above it), or pushes one. */
 export function navigateAction(name: string, params?: object): PageAction {
   return { type: 'NAVIGATE', payload: { name, params } };
 }
 
 /** Pushes a web-file page; each opening is a page of its own, so back returns to the one before. */
-export function openWebFile(navigator: Pick<PageNavigation, 'dispatch'>, params: WebFileParams): void {
-  navigator.dispatch(pushAction(WEB_FILE_ROUTE, params));
+export function openWebFile(navigator: Pick<PageNavigation, 'push'>, params: WebFileParams): void {
+  void navigator.push(WEB_FILE_ROUTE, params);
 }
 
 /** Opens the web page dialog over the current page. */

@@ -30,7 +30,7 @@ export interface PageNavigation {
    * and fails when the navigator cannot be loaded; the navigator's own returns nothing.
    */
   dispatch(action: PageAction): void | Promise<void>;
-  /** Puts a new page of the route on top (as `dispatch(pushAction(name, params))`). */
+  /** Puts a new page of the route on top, even when one is in the stack already. */
   push(name: string, params?: object): void | Promise<void>;
   getState(): PageStackState | undefined;
   goBack(): void;

@@ -9,7 +9,6 @@ import { AppServicesProvider, type AppServices } from '@/ui/AppServices';
 import { prefetchDeferredPages } from './lazyPages';
 import { decideLocale } from '@/ui/locale';
 import { PageHost } from './pageHost';
-import { pushAction } from '@/navigation/pageRoutes';
 import type { PageNavigation } from '@/navigation/pageScope';
 import { routeOfAddress, type AddressedRoute } from './routeAddress';
 import type { RouteTrackingDeps } from './useRouteTracking';
@@ -50,7 +49,7 @@ export function AppRoot({ services, routeTracking }: AppRootProps) {
   // Hidden until that page is on top, so the start page does not flash before it.
   const [revealed, setRevealed] = useState(opening === null);
   const onNavigatorReady = useCallback(
-    (container: Pick<PageNavigation, 'dispatch'>) => {
+    (container: Pick<PageNavigation, 'push'>) => {
       if (!opening) return;
       // After the navigator's browser-history link has recorded the start page's entry, so the
       // page gets an entry of its own above it; and once the code of the pages the start page does
@@ -58,7 +57,7 @@ export function AppRoot({ services, routeTracking }: AppRootProps) {
       void prefetchDeferredPages().then(() =>
         setTimeout(() => {
           try {
-            container.dispatch(pushAction(opening.name, opening.params));
+            container.push(opening.name, opening.params);
           } finally {
             // Whatever happened to the push, the app is shown.
             setRevealed(true);

@@ -1,4 +1,4 @@
-import type { Theme } from '@react-navigation/native';
+import { StackActions, type Theme } from '@react-navigation/native';
 import { useCallback, useContext, useMemo } from 'react';
 
 import type { AppTheme } from '@/app/config/types';
@@ -38,8 +38,8 @@ function navigationTheme(theme: AppTheme): Theme {
 export interface PageNavigatorTreeProps {
   /** Feeds the route observers; without it (component tests) nothing is tracked. */
   readonly routeTracking?: RouteTrackingDeps;
-  /** The navigator is ready for actions; `container` takes them for the whole stack. */
-  readonly onReady: (container: Pick<PageNavigation, 'dispatch'>) => void;
+  /** The navigator is ready for actions; `container` pushes pages on the whole stack. */
+  readonly onReady: (container: Pick<PageNavigation, 'push'>) => void;
 }
 
 /** The navigation container and the page stack: one route per activity path and the fixed routes. */
@@ -56,7 +56,7 @@ export function PageNavigatorTree({ routeTracking, onReady }: PageNavigatorTreeP
   const { navigationRef, onReady: trackingReady, onStateChange } = useRouteTracking(services, routeTracking);
   const onContainerReady = useCallback(() => {
     trackingReady();
-    onReady(navigationRef);
+    onReady({ push: (name, params) => navigationRef.dispatch(StackActions.push(name, params)) });
   }, [trackingReady, onReady, navigationRef]);
 
   return (

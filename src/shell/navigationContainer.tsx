@@ -1,5 +1,6 @@
 import { NavigationContainer } from '@react-navigation/native';
 
+import type { PageParamList } from '@/navigation/pageRoutes';
 import type { AppNavigationContainerProps } from './navigationContainer.types';
 
 export type { AppNavigationContainerProps } from './navigationContainer.types';
@@ -11,7 +12,7 @@ export type { AppNavigationContainerProps } from './navigationContainer.types';
  */
 export function AppNavigationContainer({ navigationRef, onReady, onStateChange, theme, title, initialState, children }: AppNavigationContainerProps) {
   return (
-    <NavigationContainer<Record<string, object | undefined>>
+    <NavigationContainer<PageParamList>
       ref={navigationRef}
       initialState={initialState}
       onReady={onReady}

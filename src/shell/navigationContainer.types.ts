@@ -1,8 +1,10 @@
-import type { InitialState, NavigationContainerRefWithCurrent, NavigationState, ParamListBase, Theme } from '@react-navigation/native';
+import type { InitialState, NavigationContainerRefWithCurrent, NavigationState, Theme } from '@react-navigation/native';
 import type { ReactNode } from 'react';
 
+import type { PageParamList } from '@/navigation/pageRoutes';
+
 export interface AppNavigationContainerProps {
-  readonly navigationRef: NavigationContainerRefWithCurrent<ParamListBase>;
+  readonly navigationRef: NavigationContainerRefWithCurrent<PageParamList>;
   readonly onReady: () => void;
   readonly onStateChange: (state: NavigationState | undefined) => void;
   readonly theme: Theme;

@@ -7,9 +7,10 @@ import { BrowserHistoryLink } from './webStack/browserHistoryLink';
 
 export type { AppNavigationContainerProps } from './navigationContainer.types';
 
-// Web: the navigation core's container with a browser-history link of the app's own. The stack's
-// addresses are its activity paths, so mapping routes to addresses needs none of React
-// Navigation's path configuration, path parser or query-string code on the start path.
+// Web: the navigation core's container with a browser-history link of the app's own (why not
+// React Navigation's `linking`: webStack/browserHistoryLink.ts). The stack's addresses are its
+// activity paths, so mapping routes to addresses needs none of the library's path configuration,
+// path parser or query-string code.
 
 export function AppNavigationContainer({ navigationRef, onReady, onStateChange, theme, activityPaths, title, initialState, children }: AppNavigationContainerProps) {
   const stopLink = useRef<(() => void) | null>(null);

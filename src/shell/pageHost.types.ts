@@ -4,8 +4,8 @@ import type { RouteTrackingDeps } from './useRouteTracking';
 export interface PageHostProps {
   /** Feeds the route observers; without it (component tests) nothing is tracked. */
   readonly routeTracking?: RouteTrackingDeps;
-  /** The navigator is ready for actions; `container` takes them for the whole stack. */
-  readonly onReady: (container: Pick<PageNavigation, 'dispatch'>) => void;
+  /** The navigator is ready for actions; `container` pushes pages on the whole stack. */
+  readonly onReady: (container: Pick<PageNavigation, 'push'>) => void;
   /** The navigator's code could not be loaded (the browser's start page stays, without it). */
   readonly onUnavailable: () => void;
   /** The navigator is needed at once (a page is to be pushed over the start page). */

@@ -92,7 +92,7 @@ export function PageHost({ routeTracking, onReady, onUnavailable, eager }: PageH
     });
   }, [startedEarly, load, config, reportUncaught, unavailable]);
   const onNavigatorReady = useCallback(
-    (container: Pick<PageNavigation, 'dispatch'>) => {
+    (container: Pick<PageNavigation, 'push'>) => {
       early?.page.navigatorReady();
       onReady(container);
     },

@@ -1,7 +1,10 @@
 import { createNativeStackNavigator, type NativeStackNavigationOptions } from '@react-navigation/native-stack';
 
-// The app's page stack: the native stack, with the platform's own transitions.
-export const PageStack = createNativeStackNavigator();
+import type { PageParamList } from '@/navigation/pageRoutes';
+
+// The app's page stack: the native stack, with the platform's own transitions; its routes and
+// their parameters are the page routes'.
+export const PageStack = createNativeStackNavigator<PageParamList>();
 
 /** Every page: the app draws its own bars. */
 export const PAGE_OPTIONS: NativeStackNavigationOptions = { headerShown: false, animation: 'default' };

@@ -1,8 +1,10 @@
+import type { PageParamList } from '@/navigation/pageRoutes';
 import { createWebStackNavigator, type WebStackOptions } from './webStack/createWebStackNavigator';
 
 // Web: a stack of the app's own on React Navigation's stack router, without the native stack's
 // header library (which keeps react-native-web's Animated, lists and text input on the start path).
-export const PageStack = createWebStackNavigator();
+// Its routes and their parameters are the page routes', as on Android.
+export const PageStack = createWebStackNavigator<PageParamList>();
 
 /** Every page: the app draws its own bars. */
 export const PAGE_OPTIONS: WebStackOptions = {};

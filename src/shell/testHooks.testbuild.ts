@@ -1,10 +1,11 @@
 // Test builds only (Metro picks this twin when ZORVANE_TEST_RECORDER=1): what the browser tests
 // drive directly, on `window.__zorvaneTest`.
-import { StackActions, type NavigationContainerRefWithCurrent, type ParamListBase } from '@react-navigation/native';
+import { StackActions, type NavigationContainerRefWithCurrent } from '@react-navigation/native';
 
 import { findActivity } from '@/app/config/model';
 import type { ActivityConfig, AppConfig } from '@/app/config/types';
 import type { TestBuildWindow } from '@/platform/testRecorder.types';
+import type { PageParamList } from '@/navigation/pageRoutes';
 import type { AppServices } from '@/ui/AppServices';
 
 /** The activity with `path`, or the start page's record moved to a path that may have no route. */
@@ -15,7 +16,7 @@ function activityForTest(config: AppConfig, path: string): ActivityConfig {
   return { ...start, path };
 }
 
-export function exposeTestHooks(services: Pick<AppServices, 'config' | 'navigator'>, navigationRef: NavigationContainerRefWithCurrent<ParamListBase>): void {
+export function exposeTestHooks(services: Pick<AppServices, 'config' | 'navigator'>, navigationRef: NavigationContainerRefWithCurrent<PageParamList>): void {
   if (typeof window === 'undefined') return;
   const rootNavigator: Parameters<AppServices['navigator']['navigate']>[1] = {
     push: (name, params) => navigationRef.dispatch(StackActions.push(name, params)),

@@ -8,7 +8,7 @@ import type { AppServices } from '@/ui/AppServices';
 import { CrashNavigationObserver } from './CrashNavigationObserver';
 import { OrientationRouteObserver } from './OrientationRouteObserver';
 import { RouteTracker, routeDescriber } from './RouteTracker';
-import { WEB_DIALOG_ROUTE } from '@/navigation/pageRoutes';
+import { WEB_DIALOG_ROUTE, type PageParamList } from '@/navigation/pageRoutes';
 import { exposeTestHooks } from './testHooks';
 
 export interface RouteTrackingDeps {
@@ -31,7 +31,7 @@ export function createRouteTracker(services: Pick<AppServices, 'config' | 'media
 
 /** The navigation container's props that feed the route observers (none without `deps`). */
 export function useRouteTracking(services: AppServices, deps: RouteTrackingDeps | undefined) {
-  const navigationRef = useNavigationContainerRef();
+  const navigationRef = useNavigationContainerRef<PageParamList>();
   const [tracker] = useState(() => (deps ? createRouteTracker(services, deps) : undefined));
 
   const onReady = useCallback(() => {

@@ -1,8 +1,8 @@
-import { CommonActions, StackActions } from '@react-navigation/native';
+import { CommonActions } from '@react-navigation/native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Pressable } from 'react-native';
 
-import { navigateAction, openWebDialog, openWebFile, pushAction, WEB_DIALOG_ROUTE, WEB_FILE_ROUTE } from '@/navigation/pageRoutes';
+import { navigateAction, openWebDialog, openWebFile, WEB_DIALOG_ROUTE, WEB_FILE_ROUTE } from '@/navigation/pageRoutes';
 import type { PageNavigation } from '@/navigation/pageScope';
 import { PATHS } from '@/testing/fixtures';
 import { renderOnStack } from '@/testing/pageHarness';
@@ -11,7 +11,7 @@ import { usePageNavigator } from '@/navigation/pageScope';
 const FILE = { activityPath: PATHS.launch, url: `downloaded_assets${PATHS.launch}/index.html` };
 const DIALOG_URL = 'https://promo.example/offer';
 
-async function renderOpener(open: (navigator: Pick<PageNavigation, 'dispatch'>) => void) {
+async function renderOpener(open: (navigator: PageNavigation) => void) {
   function Page() {
     const navigator = usePageNavigator();
     return <Pressable testID="open" onPress={() => open(navigator)} />;
@@ -21,8 +21,8 @@ async function renderOpener(open: (navigator: Pick<PageNavigation, 'dispatch'>) 
 
 describe('the fixed routes', () => {
   test.each([
-    ['a web-file page', (n: Pick<PageNavigation, 'dispatch'>) => openWebFile(n, FILE), `${WEB_FILE_ROUTE} ${JSON.stringify(FILE)}`],
-    ['the web dialog', (n: Pick<PageNavigation, 'dispatch'>) => openWebDialog(n, DIALOG_URL), `${WEB_DIALOG_ROUTE} ${JSON.stringify({ url: DIALOG_URL })}`],
+    ['a web-file page', (n: PageNavigation) => openWebFile(n, FILE), `${WEB_FILE_ROUTE} ${JSON.stringify(FILE)}`],
+    ['the web dialog', (n: PageNavigation) => openWebDialog(n, DIALOG_URL), `${WEB_DIALOG_ROUTE} ${JSON.stringify({ url: DIALOG_URL })}`],
   ])('%s opens with its parameters above the page, and back returns to it', async (_name, open, shown) => {
     const { navigation } = await renderOpener(open);
     await fireEvent.press(screen.getByTestId('open'));
@@ -33,8 +33,8 @@ describe('the fixed routes', () => {
   });
 
   test.each([
-    ['each web-file opening is a page of its own', (n: Pick<PageNavigation, 'dispatch'>) => [FILE, { ...FILE, url: `downloaded_assets${PATHS.launch}/other.html` }].forEach((p) => openWebFile(n, p)), [WEB_FILE_ROUTE, WEB_FILE_ROUTE]],
-    ['the dialog opens once however often it is asked for', (n: Pick<PageNavigation, 'dispatch'>) => [DIALOG_URL, DIALOG_URL].forEach((url) => openWebDialog(n, url)), [WEB_DIALOG_ROUTE]],
+    ['each web-file opening is a page of its own', (n: PageNavigation) => [FILE, { ...FILE, url: `downloaded_assets${PATHS.launch}/other.html` }].forEach((p) => openWebFile(n, p)), [WEB_FILE_ROUTE, WEB_FILE_ROUTE]],
+    ['the dialog opens once however often it is asked for', (n: PageNavigation) => [DIALOG_URL, DIALOG_URL].forEach((url) => openWebDialog(n, url)), [WEB_DIALOG_ROUTE]],
   ])('%s', async (_name, openTwice, above) => {
     const { navigation } = await renderOpener(openTwice);
     await fireEvent.press(screen.getByTestId('open'));
@@ -43,12 +43,11 @@ describe('the fixed routes', () => {
 });
 
 describe('the page actions', () => {
-  // Written by hand so the start page does not load the navigation library; they must stay the
-  // library's own action objects.
+  // Written by hand so the start page does not load the navigation library; it must stay the
+  // library's own action object.
   test.each([
-    ['push', pushAction('/main', { a: 1 }), StackActions.push('/main', { a: 1 })],
-    ['push without parameters', pushAction('/main'), StackActions.push('/main')],
     ['navigate', navigateAction(WEB_DIALOG_ROUTE, { url: DIALOG_URL }), CommonActions.navigate(WEB_DIALOG_ROUTE, { url: DIALOG_URL })],
+    ['navigate without parameters', navigateAction('/main'), CommonActions.navigate('/main')],
   ])('%s is the navigation library action', (_name, ours, library) => {
     // toEqual passes over keys that are undefined on one side (the library sets `merge` and `pop` so).
     expect(ours).toEqual(library);

@@ -1,9 +1,10 @@
 // The test build's hooks, imported by name as Metro bundles them for a test build.
-import type { NavigationContainerRefWithCurrent, ParamListBase } from '@react-navigation/native';
+import type { NavigationContainerRefWithCurrent } from '@react-navigation/native';
 
 import type { ActivityConfig } from '@/app/config/types';
 import type { TestBuildWindow } from '@/platform/testRecorder.types';
 import type { ActivityNavigator } from '@/navigation/ActivityNavigator';
+import type { PageParamList } from '@/navigation/pageRoutes';
 import { exposeTestHooks } from '@/shell/testHooks.testbuild';
 import { activity, configFrom, PATHS } from '@/testing/fixtures';
 
@@ -17,7 +18,7 @@ function exposed() {
   const opened: { activity: ActivityConfig; navigator: PageNavigator }[] = [];
   const navigator = { navigate: async (target: ActivityConfig, on: PageNavigator) => void opened.push({ activity: target, navigator: on }) } as unknown as ActivityNavigator;
   const dispatched: unknown[] = [];
-  const navigationRef = { dispatch: (action: unknown) => dispatched.push(action), getRootState: () => ({ routes: [] }) } as unknown as NavigationContainerRefWithCurrent<ParamListBase>;
+  const navigationRef = { dispatch: (action: unknown) => dispatched.push(action), getRootState: () => ({ routes: [] }) } as unknown as NavigationContainerRefWithCurrent<PageParamList>;
   exposeTestHooks({ config, navigator }, navigationRef);
   return { config, opened, dispatched, navigateTo: testWindow.__zorvaneTest!.navigateTo };
 }

@@ -1,4 +1,4 @@
-import { pushAction, type PageAction } from '@/navigation/pageRoutes';
+import type { PageAction } from '@/navigation/pageRoutes';
 import type { BeforeRemoveEvent, PageNavigation, PageRoute, PageStackState } from '@/navigation/pageScope';
 
 /** The start page's route key when the page is drawn before the navigator. */
@@ -23,14 +23,15 @@ const GONE: StartPagePresentation = { present: false, displayed: false, focused:
 
 /**
  * The start page's navigation until the navigator is in. The page is the stack's only page, on
- * top, with nothing below. The first action it is given (a tile tapped) is held and asks for the
+ * top, with nothing below. The first action or push it is given (a tile tapped) is held, to be
+ * made on the navigator's own navigation (which builds a push with the library), and asks for the
  * navigator; the page then counts as no longer on top, as it would once the navigator had pushed,
  * so taps that land on it meanwhile open nothing. The held action's promise settles once the
  * navigator has taken it, and fails when the navigator cannot be loaded (the page is on top again
  * and the next action asks again).
  */
 class StandInNavigation implements PageNavigation {
-  private held: { readonly action: PageAction; resolve(): void; reject(error: unknown): void } | null = null;
+  private held: { readonly run: (navigation: PageNavigation) => void; resolve(): void; reject(error: unknown): void } | null = null;
   private readonly listeners = { focus: new Set<() => void>(), blur: new Set<() => void>() };
 
   constructor(
@@ -39,9 +40,16 @@ class StandInNavigation implements PageNavigation {
     private readonly loadNavigator: () => Promise<void>,
   ) {}
 
-  dispatch = (action: PageAction): Promise<void> => {
+  dispatch = (action: PageAction): Promise<void> => this.hold((navigation) => navigation.dispatch(action));
+  push = (name: string, params?: object): Promise<void> => this.hold((navigation) => navigation.push(name, params));
+  getState = (): PageStackState => ({ index: 0, routes: [this.route], routeNames: this.routeNames });
+  goBack = (): void => {};
+  canGoBack = (): boolean => false;
+  isFocused = (): boolean => this.held === null;
+
+  private hold(run: (navigation: PageNavigation) => void): Promise<void> {
     if (this.held) return Promise.resolve();
-    const settled = new Promise<void>((resolve, reject) => (this.held = { action, resolve, reject }));
+    const settled = new Promise<void>((resolve, reject) => (this.held = { run, resolve, reject }));
     this.fire('blur');
     this.loadNavigator().catch((error: unknown) => {
       const held = this.held;
@@ -50,13 +58,7 @@ class StandInNavigation implements PageNavigation {
       held?.reject(error);
     });
     return settled;
-  };
-
-  push = (name: string, params?: object): Promise<void> => this.dispatch(pushAction(name, params));
-  getState = (): PageStackState => ({ index: 0, routes: [this.route], routeNames: this.routeNames });
-  goBack = (): void => {};
-  canGoBack = (): boolean => false;
-  isFocused = (): boolean => this.held === null;
+  }
 
   addListener = (type: 'focus' | 'blur', listener: () => void): (() => void) => {
     this.listeners[type].add(listener);
@@ -72,7 +74,7 @@ class StandInNavigation implements PageNavigation {
     this.held = null;
     if (!held) return;
     try {
-      navigation.dispatch(held.action);
+      held.run(navigation);
       held.resolve();
     } catch (error) {
       held.reject(error);

@@ -3,7 +3,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { tileTaps } from '@/dashboard_activity/repeatedTap';
 import { ActivityNavigator } from '@/navigation/ActivityNavigator';
-import { pushAction, type PageAction } from '@/navigation/pageRoutes';
+import { navigateAction, WEB_DIALOG_ROUTE } from '@/navigation/pageRoutes';
 import type { PageNavigation } from '@/navigation/pageScope';
 import { MediaStatus } from '@/navigation/MediaStatus';
 import { RecordingLauncher } from '@/platform/testing/RecordingLauncher';
@@ -13,12 +13,12 @@ import { buildRouteTable } from '@/shell/routes';
 import { configFrom, PATHS } from '@/testing/fixtures';
 import { AppServicesProvider, type AppServices } from '@/ui/AppServices';
 
-/** A navigator's object for the start route: records what it is given. */
+/** A navigator's object for the start route: records what it is asked to do. */
 function navigatorNavigation() {
-  const dispatched: PageAction[] = [];
+  const dispatched: string[] = [];
   const navigation: PageNavigation = {
-    dispatch: (action) => void dispatched.push(action),
-    push: (name, params) => void dispatched.push(pushAction(name, params)),
+    dispatch: (action) => void dispatched.push(`dispatch ${action.type}`),
+    push: (name, params) => void dispatched.push(`push ${name}${params ? ` ${JSON.stringify(params)}` : ''}`),
     getState: () => ({ index: 1, routes: [{ key: START_ROUTE_KEY, name: '/start' }, { key: 'b', name: '/b' }], routeNames: ['/start', '/b'] }),
     goBack: () => undefined,
     canGoBack: () => true,
@@ -44,14 +44,17 @@ describe('the early start page before the navigator is in', () => {
     expect([navigation.isFocused(), navigation.canGoBack()]).toEqual([true, false]);
   });
 
-  test('holds the first push and asks for the navigator; the page leaves the top; once the navigator is ready it answers for the page and takes the push', async () => {
+  test.each([
+    ['a push', (navigation: PageNavigation) => navigation.push('/b'), 'push /b'],
+    ['an action (the web dialog)', (navigation: PageNavigation) => navigation.dispatch(navigateAction(WEB_DIALOG_ROUTE, { url: 'https://promo.example/' })), 'dispatch NAVIGATE'],
+  ])('holds %s and asks for the navigator; the page leaves the top; once the navigator is ready it answers for the page and makes it', async (_what, open, made) => {
     const { load, asks } = manualLoad();
     const early = new EarlyStartPage('/start', ['/start', '/b'], load);
     const standIn = early.getState().navigation;
     const heard: string[] = [];
     standIn.addListener('blur', () => heard.push('blur'));
     let settled = false;
-    void Promise.resolve(standIn.push('/b')).then(() => (settled = true));
+    void Promise.resolve(open(standIn)).then(() => (settled = true));
     expect([asks.length, standIn.isFocused(), heard]).toEqual([1, false, ['blur']]);
 
     const { navigation, dispatched } = navigatorNavigation();
@@ -62,7 +65,7 @@ describe('the early start page before the navigator is in', () => {
     early.navigatorReady();
     await Promise.resolve();
     expect(early.getState().navigation).toBe(navigation);
-    expect([dispatched, settled]).toEqual([[pushAction('/b')], true]);
+    expect([dispatched, settled]).toEqual([[made], true]);
   });
 
   test('a navigator that cannot be loaded fails the held push; the page is on top again and the next push asks again', async () => {
@@ -129,7 +132,7 @@ describe('tapping the early start page', () => {
       asks[0].resolve();
       early.navigatorReady();
     });
-    expect(dispatched).toEqual([pushAction(PATHS.main)]);
+    expect(dispatched).toEqual([`push ${PATHS.main}`]);
     expect(events).toEqual(['v3-navigation DashboardActivityConfig']);
   });
 
