@@ -58,6 +58,7 @@ export function DashboardScroll({ activity, withAppBar, searchOpen = false, isSe
   const onTap = useTileTap();
   const insets = useSafeAreaInsets();
   const window = useWindowDimensions();
+  // The page's scroll position: read by the grid's window and the app bar's fade.
   const [scrollOffset] = useState(() => new StateHolder<number>(0, Object.is));
   const [viewport, setViewport] = useState({ width: window.width, height: window.height });
   const scrollView = useRef<ScrollView>(null);
