@@ -3,7 +3,6 @@ import { StyleSheet, View } from 'react-native';
 
 import { PAGE_LABELS } from '@/app/config/model';
 import type { DashboardActivityConfig } from '@/app/config/types';
-import type { StateHolder } from '@/lib/StateHolder';
 import { useStateHolder } from '@/lib/useStateHolder';
 import { toolbarOpacity } from '@/ui/appbar/appBarRules';
 import { ScrollingAppBar } from '@/ui/appbar/AppBars';
@@ -15,7 +14,7 @@ import { usePageChrome, type PageChrome } from '@/ui/frame/usePageChrome';
 import { showsResults } from '@/ui/search/ActivitySearchController';
 import { SearchResultsView } from '@/ui/search/SearchResultsView';
 import { PageThemeProvider } from '@/ui/theme/PageTheme';
-import { DashboardScroll, useTileTap } from './DashboardScroll';
+import { DashboardScroll, useDashboardScroll } from './DashboardScroll';
 
 /** A dashboard with an app bar, search or a drawer; its code loads after the start page's. */
 export function ChromeDashboard({ activity }: { activity: DashboardActivityConfig }) {
@@ -27,7 +26,6 @@ export function ChromeDashboard({ activity }: { activity: DashboardActivityConfi
 }
 
 function Dashboard({ activity }: { activity: DashboardActivityConfig }) {
-  const onTap = useTileTap();
   const chrome = usePageChrome(activity, 'dashboard');
   const barOpen = useStateHolder(chrome.searchBar).kind === 'SearchBarOpen';
   const resultsShown = showsResults(useStateHolder(chrome.activitySearch));
@@ -41,13 +39,12 @@ function Dashboard({ activity }: { activity: DashboardActivityConfig }) {
           {(drawer) => (
             <DashboardScroll
               activity={activity}
-              onTap={onTap}
               searchOpen={barOpen || resultsShown}
               isSearchOpen={isSearchOpen}
-              withAppBar={(grid, scrollOffset, visibleHeight) => (
+              withAppBar={(grid) => (
                 <>
-                  <FadingHeader activity={activity} chrome={chrome} scrollOffset={scrollOffset} openDrawer={drawer.open} />
-                  <DashboardResultsFade chrome={chrome} grid={grid} visibleHeight={visibleHeight} />
+                  <FadingHeader activity={activity} chrome={chrome} openDrawer={drawer.open} />
+                  <DashboardResultsFade chrome={chrome} grid={grid} />
                 </>
               )}
             />
@@ -58,13 +55,15 @@ function Dashboard({ activity }: { activity: DashboardActivityConfig }) {
   );
 }
 
-function FadingHeader({ activity, chrome, scrollOffset, openDrawer }: { activity: DashboardActivityConfig; chrome: PageChrome; scrollOffset: StateHolder<number>; openDrawer: () => void }) {
+function FadingHeader({ activity, chrome, openDrawer }: { activity: DashboardActivityConfig; chrome: PageChrome; openDrawer: () => void }) {
+  const { scrollOffset } = useDashboardScroll();
   const opacity = useSyncExternalStore(scrollOffset.subscribe, () => toolbarOpacity(scrollOffset.state), () => 1);
   const scrolledUnder = useSyncExternalStore(scrollOffset.subscribe, () => scrollOffset.state > 0, () => false);
   return <ScrollingAppBar activity={activity} chrome={chrome} onOpenDrawer={openDrawer} toolbarOpacity={opacity} scrolledUnder={scrolledUnder} />;
 }
 
-function DashboardResultsFade({ chrome, grid, visibleHeight }: { chrome: PageChrome; grid: ReactNode; visibleHeight: number }) {
+function DashboardResultsFade({ chrome, grid }: { chrome: PageChrome; grid: ReactNode }) {
+  const { visibleHeight } = useDashboardScroll();
   const results = showsResults(useStateHolder(chrome.activitySearch));
   return (
     <CrossFade layout="flow" showSecond={results} first={grid} second={<SearchResultsView variant="dashboard" controller={chrome.activitySearch} visibleHeight={visibleHeight} />} />

@@ -5,6 +5,7 @@ import type { DashboardItem } from '@/app/config/types';
 import type { StateHolder } from '@/lib/StateHolder';
 import { DashboardTile } from './DashboardTile';
 import { placeTiles, TileIndex } from './gridPlacement';
+import type { TilePress } from './tileTap';
 
 // The mounted window moves in steps of this many pixels, so scrolling re-renders the grid rarely;
 // tiles within one viewport above and below the visible area stay mounted.
@@ -19,7 +20,7 @@ export interface DashboardGridProps {
   /** Where the grid starts inside the scroll content (the header's overlap). */
   readonly top: number;
   readonly viewportHeight: number;
-  readonly onTap: (tile: DashboardItem, repeated: boolean) => void;
+  readonly onTap: TilePress;
 }
 
 /** The staggered grid, mounting only the tiles in or near the visible area. */

@@ -7,9 +7,7 @@ import { ChromeDashboard } from '@/shell/lazyPages';
 import { BackChainProvider } from '@/ui/back/BackChain';
 import { PageBackground } from '@/ui/frame/PageBackground';
 import { PageThemeProvider } from '@/ui/theme/PageTheme';
-import { DashboardScroll, useTileTap } from './DashboardScroll';
-
-export { DASHBOARD_SCROLL_KEY, REPEATED_TAP_GUARD_MS } from './DashboardScroll';
+import { DashboardScroll } from './DashboardScroll';
 
 /** Whether a dashboard draws an app bar or a drawer (code that loads after the start page's). */
 export function dashboardHasChrome(activity: Pick<DashboardActivityConfig, 'showAppBar' | 'navigation'>): boolean {
@@ -31,13 +29,12 @@ export function DashboardScreen({ activity }: { activity: DashboardActivityConfi
 
 function PlainDashboard({ activity }: { activity: DashboardActivityConfig }) {
   const config = useAppConfig();
-  const onTap = useTileTap();
   const theme = activity.theme ?? config.theme;
   return (
     <PageThemeProvider theme={theme}>
       <View role="region" accessibilityLabel={PAGE_LABELS.dashboard} style={styles.page}>
         <PageBackground theme={theme} image={activity.backgroundImage} />
-        <DashboardScroll activity={activity} onTap={onTap} />
+        <DashboardScroll activity={activity} />
       </View>
     </PageThemeProvider>
   );

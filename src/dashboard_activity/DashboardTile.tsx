@@ -8,7 +8,7 @@ import { TEXT_START } from '@/platform/locales';
 import { InkPressable } from '@/ui/frame/InkPressable';
 import { toTextStyle } from '@/ui/theme/textStyle';
 import type { TileBox } from './gridPlacement';
-import { tileTaps } from './repeatedTap';
+import type { TilePress } from './tileTap';
 
 export const CAPTION_MIN_HEIGHT = 67;
 export const CAPTION_GAP = 2.5;
@@ -17,13 +17,11 @@ export interface DashboardTileProps {
   readonly tile: DashboardItem;
   readonly index: number;
   readonly box: TileBox;
-  /** `repeated`: the press is the second (or later) click of a double tap. */
-  readonly onTap: (tile: DashboardItem, repeated: boolean) => void;
+  readonly onTap: TilePress;
 }
 
-function isRepeatedPress(event: GestureResponderEvent | undefined): boolean {
-  return tileTaps.isRepeated((event?.nativeEvent as { detail?: unknown } | undefined)?.detail, Date.now());
-}
+/** The browser's click count of a press (a double click's second is 2); a native press has none. */
+const clickCount = (event: GestureResponderEvent | undefined): unknown => (event?.nativeEvent as { detail?: unknown } | undefined)?.detail;
 
 /** One tile at its grid box: a card inside the tile's margin, its image, the caption band, and the tap. */
 export const DashboardTile = memo(function DashboardTile({ tile, index, box, onTap }: DashboardTileProps) {
@@ -40,7 +38,7 @@ export const DashboardTile = memo(function DashboardTile({ tile, index, box, onT
         testID={`tile-${index}`}
         accessibilityRole={tile.kind === 'button' ? 'button' : 'link'}
         accessibilityLabel={tile.title}
-        onPress={(event) => onTap(tile, isRepeatedPress(event))}
+        onPress={(event) => onTap(tile, clickCount(event))}
         // Drawn over the image, as the card's ink is.
         ink="rgba(0, 0, 0, 0.16)"
         foreground

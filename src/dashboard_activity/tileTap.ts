@@ -1,8 +1,12 @@
+import { useCallback } from 'react';
+
 import type { DashboardItem } from '@/app/config/types';
 import type { UrlLauncher } from '@/platform/launcher';
 import type { ActivityNavigator } from '@/navigation/ActivityNavigator';
-import type { PageNavigation } from '@/navigation/pageScope';
+import { usePageNavigator, type PageNavigation } from '@/navigation/pageScope';
 import { openExternalUrl } from '@/navigation/externalUrl';
+import { useAppServices } from '@/ui/AppServices';
+import { usePageTapGuard } from './tapGuard';
 
 export interface TileTapDeps {
   readonly navigator: Pick<ActivityNavigator, 'navigate'>;
@@ -16,4 +20,24 @@ export interface TileTapDeps {
 export function tapTile(tile: DashboardItem, deps: TileTapDeps): void {
   if (tile.kind === 'button') void deps.navigator.navigate(tile.target, deps.page);
   else openExternalUrl(deps.launcher, tile.url).catch(deps.reportUncaught);
+}
+
+/** A press on a tile; `detail` is the browser's click count (a native press has none). */
+export type TilePress = (tile: DashboardItem, detail: unknown) => void;
+
+/** What a press on one of this page's tiles does. */
+export function useTileTap(): TilePress {
+  const services = useAppServices();
+  const page = usePageNavigator();
+  const admits = usePageTapGuard();
+  return useCallback(
+    (tile: DashboardItem, detail: unknown) => {
+      if (!admits(detail)) return;
+      // A page no longer on top has opened another already (in the browser, a tap held until the
+      // navigator is in): a tap that lands on it meanwhile is not a navigation of its own.
+      if (!page.isFocused()) return;
+      tapTile(tile, { navigator: services.navigator, page, launcher: services.launcher, reportUncaught: services.reportUncaught });
+    },
+    [services, page, admits],
+  );
 }

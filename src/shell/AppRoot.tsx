@@ -5,6 +5,7 @@ import { takeOpeningAddress } from '@/platform/browserAddress';
 import { useBundledFonts } from '@/platform/fonts';
 import { AppGestureRoot } from '@/platform/appGestureRoot';
 import { deviceLocales, applyTextDirection } from '@/platform/locales';
+import { TileTapGuardProvider } from '@/dashboard_activity/tapGuard';
 import { AppServicesProvider, type AppServices } from '@/ui/AppServices';
 import { prefetchDeferredPages } from './lazyPages';
 import { decideLocale } from '@/ui/locale';
@@ -76,7 +77,9 @@ export function AppRoot({ services, routeTracking }: AppRootProps) {
     <AppGestureRoot rtl={locale.rtl} style={{ flex: 1, display: revealed ? 'flex' : 'none' }}>
       <SafeAreaProvider>
         <AppServicesProvider services={services}>
-          <PageHost routeTracking={routeTracking} onReady={onNavigatorReady} onUnavailable={onNavigatorUnavailable} eager={opening !== null} />
+          <TileTapGuardProvider>
+            <PageHost routeTracking={routeTracking} onReady={onNavigatorReady} onUnavailable={onNavigatorUnavailable} eager={opening !== null} />
+          </TileTapGuardProvider>
         </AppServicesProvider>
       </SafeAreaProvider>
     </AppGestureRoot>

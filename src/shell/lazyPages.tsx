@@ -2,7 +2,7 @@ import { useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { AboutActivityConfig, DashboardActivityConfig, WebViewActivityConfig } from '@/app/config/types';
-import { DashboardScroll, useTileTap } from '@/dashboard_activity/DashboardScroll';
+import { DashboardScroll } from '@/dashboard_activity/DashboardScroll';
 import { onDemand } from '@/lib/onDemand';
 import { FallbackFrame } from '@/ui/frame/FallbackFrame';
 import { usePageNavigator } from '@/navigation/pageScope';
@@ -42,8 +42,7 @@ function FailedDashboard({ error, props }: { error: unknown; props: { activity: 
 }
 
 function FallbackTiles({ activity }: { activity: DashboardActivityConfig }) {
-  const onTap = useTileTap();
-  return <DashboardScroll activity={activity} onTap={onTap} padTop={false} />;
+  return <DashboardScroll activity={activity} padTop={false} />;
 }
 
 // A dialog that cannot show its page closes again.

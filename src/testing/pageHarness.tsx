@@ -20,6 +20,7 @@ import { pageScopeLayout } from '@/shell/navigatorPageScope';
 import { WEB_FILE_ROUTE } from '@/navigation/pageRoutes';
 import { BackChainProvider } from '@/ui/back/BackChain';
 import { WebViewPlatformProvider } from '@/web_view_activity/WebViewPlatform';
+import { TileTapGuard, TileTapGuardProvider } from '@/dashboard_activity/tapGuard';
 import { configFrom } from './fixtures';
 
 export const TEST_SITE_URL = 'https://builder.example/';
@@ -80,6 +81,8 @@ export async function renderOnStack(Page: ComponentType, { config = configFrom()
       createTicker: new ManualTickers().create,
     }),
   };
+  // The test's own: taps of the test before are not the first tap of a double tap.
+  const tapGuard = new TileTapGuard();
   const navigation = createNavigationContainerRef<ParamListBase>();
   const paths = [...new Set([...config.activities.map((e) => e.activity.path), ABOUT_PATH, ...extraRoutes])];
   function Opened({ route }: { route: { name: string; params?: object } }) {
@@ -88,20 +91,22 @@ export async function renderOnStack(Page: ComponentType, { config = configFrom()
   const routes = pageBelow ? [{ name: 'below' }, { name: 'page', params }] : [{ name: 'page', params }];
   const view = await render(
     <AppServicesProvider services={services}>
-      {wrap(
-        <NavigationContainer ref={navigation} initialState={{ index: routes.length - 1, routes }}>
-          <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }} screenLayout={pageScopeLayout}>
-            <Stack.Screen name="below" component={Opened} />
-            <Stack.Screen name="page" component={Page} />
-            {paths.map((path) => (
-              <Stack.Screen key={path} name={path} component={Opened} />
-            ))}
-          </Stack.Navigator>
-        </NavigationContainer>,
-      )}
+      <TileTapGuardProvider guard={tapGuard}>
+        {wrap(
+          <NavigationContainer ref={navigation} initialState={{ index: routes.length - 1, routes }}>
+            <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }} screenLayout={pageScopeLayout}>
+              <Stack.Screen name="below" component={Opened} />
+              <Stack.Screen name="page" component={Page} />
+              {paths.map((path) => (
+                <Stack.Screen key={path} name={path} component={Opened} />
+              ))}
+            </Stack.Navigator>
+          </NavigationContainer>,
+        )}
+      </TileTapGuardProvider>
     </AppServicesProvider>,
   );
-  return { view, navigation, launcher, diagnostics, uncaught, logged, services };
+  return { view, navigation, launcher, diagnostics, uncaught, logged, services, tapGuard };
 }
 
 export interface PageOptions {

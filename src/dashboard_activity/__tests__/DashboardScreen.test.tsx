@@ -8,8 +8,7 @@ import { renderPage } from '@/testing/pageHarness';
 import type { Definition } from '@/app/definition/schema';
 import { ChromeDashboard } from '@/shell/lazyPages';
 import { DashboardScreen } from '@/dashboard_activity/DashboardScreen';
-import { REPEATED_TAP_GUARD_MS } from '@/dashboard_activity/DashboardScroll';
-import { tileTaps } from '@/dashboard_activity/repeatedTap';
+import { REPEATED_TAP_GUARD_MS } from '@/dashboard_activity/tapGuard';
 
 const dashboard = (config: ReturnType<typeof configFrom>, path: string) => findActivity(config, path)!.activity as DashboardActivityConfig;
 const flatStyle = (id: string) => Object.assign({}, ...[screen.getByTestId(id).props.style].flat(Infinity).filter(Boolean));
@@ -24,9 +23,6 @@ async function renderDashboard(path: string, edit?: (def: Definition) => void, {
 
 const scrollTo = (y: number) =>
   act(async () => fireEvent.scroll(screen.getByTestId('dashboard-scroll'), { nativeEvent: { contentOffset: { x: 0, y }, contentSize: { width: 750, height: 20000 }, layoutMeasurement: { width: 750, height: 1334 } } }));
-
-// Each test's page is new; a tap of the test before is not the first tap of a double tap.
-beforeEach(() => tileTaps.reset());
 
 describe('DashboardScreen tile taps', () => {
   test('a button opens its activity through the navigator', async () => {
@@ -202,18 +198,22 @@ describe('DashboardGrid is lazy', () => {
 });
 
 describe('DashboardScreen double taps', () => {
-  test('a native tap right after the tap that opened the page is not a tap of its own; a later one is', async () => {
-    const { services } = await renderDashboard(PATHS.main);
+  test.each([
+    // The first tap was on the page below, through the same guard.
+    ['a native tap right after the tap on the page below', {}, true],
+    ['a browser click counted as the second', { detail: 2 }, false],
+  ])('%s is not a tap of its own while the page has just appeared; a later one is', async (_case, nativeEvent, tapBelow) => {
+    const { services, tapGuard } = await renderDashboard(PATHS.main);
     const navigate = jest.spyOn(services.navigator, 'navigate');
     const now = jest.spyOn(Date, 'now');
     try {
       // The page appeared just now; the second tap of the double tap that opened it lands here.
       now.mockReturnValue(Date.now() + 100);
-      tileTaps.isRepeated(undefined, Date.now() - 100);
-      await act(async () => fireEvent.press(screen.getByTestId('tile-0'), { nativeEvent: {} }));
+      if (tapBelow) tapGuard.admits(undefined, Date.now() - 100, 0);
+      await act(async () => fireEvent.press(screen.getByTestId('tile-0'), { nativeEvent }));
       expect(navigate).not.toHaveBeenCalled();
       now.mockReturnValue(Date.now() + REPEATED_TAP_GUARD_MS + 1000);
-      await act(async () => fireEvent.press(screen.getByTestId('tile-0'), { nativeEvent: {} }));
+      await act(async () => fireEvent.press(screen.getByTestId('tile-0'), { nativeEvent }));
       expect(navigate).toHaveBeenCalledTimes(1);
     } finally {
       now.mockRestore();

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { tileTaps } from '@/dashboard_activity/repeatedTap';
+import { TileTapGuardProvider } from '@/dashboard_activity/tapGuard';
 import { ActivityNavigator } from '@/navigation/ActivityNavigator';
 import { navigateAction, WEB_DIALOG_ROUTE } from '@/navigation/pageRoutes';
 import type { PageNavigation } from '@/navigation/pageScope';
@@ -90,8 +90,6 @@ describe('the early start page before the navigator is in', () => {
 
 describe('tapping the early start page', () => {
   const config = configFrom();
-  // Taps of one test are not a double tap with those of the test before.
-  beforeEach(() => tileTaps.reset());
 
   async function renderStartPage(load: () => Promise<void>) {
     const events: string[] = [];
@@ -108,7 +106,10 @@ describe('tapping the early start page', () => {
     await render(
       <SafeAreaProvider initialMetrics={{ frame: { x: 0, y: 0, width: 412, height: 915 }, insets: { top: 0, right: 0, bottom: 0, left: 0 } }}>
         <AppServicesProvider services={services}>
-          <EarlyStartView early={early} page={routes.get(config.startPage)!} />
+          {/* Each render's own guard: taps of one test are not a double tap with those of the test before. */}
+          <TileTapGuardProvider>
+            <EarlyStartView early={early} page={routes.get(config.startPage)!} />
+          </TileTapGuardProvider>
         </AppServicesProvider>
       </SafeAreaProvider>,
     );
