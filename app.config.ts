@@ -2,20 +2,30 @@
 // default, so a plain `npm start` builds the shipped app. Secrets (ZORVANE_ANALYTICS_*,
 // ZORVANE_CRASH_DSN, ZORVANE_PING_APP_KEY) reach the app only inside the bundled definition,
 // which carries their effective values (scripts/buildInputs.cjs).
+import type { ConfigContext, ExpoConfig } from 'expo/config';
 import fs from 'node:fs';
 import path from 'node:path';
-
-import type { ConfigContext, ExpoConfig } from 'expo/config';
-
 import { require as requireTypeScript } from 'tsx/cjs/api';
 
+import {
+  bundledDefinition,
+  checkDefinition,
+  cleartextHosts,
+  definitionFileOf,
+  linkSchemes,
+  readDefinition,
+} from './scripts/buildInputs.cjs';
 import type { BuildSettings } from './src/platform/settings';
 
-import { bundledDefinition, checkDefinition, cleartextHosts, definitionFileOf, linkSchemes, readDefinition } from './scripts/buildInputs.cjs';
-
 // Expo evaluates this file without resolving its TypeScript imports, so the shared default comes through tsx.
-const { PROMOTION_REFRESH_MS } = requireTypeScript('./src/lib/promotionRefresh.ts', __filename) as typeof import('./src/lib/promotionRefresh');
-const { RTL_LANGUAGES, DEPRECATED_LANGUAGES } = requireTypeScript('./src/ui/locale.ts', __filename) as typeof import('./src/ui/locale');
+const { PROMOTION_REFRESH_MS } = requireTypeScript(
+  './src/lib/promotionRefresh.ts',
+  __filename,
+) as typeof import('./src/lib/promotionRefresh');
+const { RTL_LANGUAGES, DEPRECATED_LANGUAGES } = requireTypeScript(
+  './src/ui/locale.ts',
+  __filename,
+) as typeof import('./src/ui/locale');
 
 const env = process.env;
 const definitionFile = definitionFileOf(env, __dirname);

@@ -4,7 +4,18 @@ const globals = require('globals');
 
 // Flat config gives a file the last `no-restricted-imports` of the blocks it matches, so each
 // block below carries the SDK list together with its own layer rule.
-const SDK_PATHS = ['@sentry/react-native', '@sentry/browser', 'react-native-flurry-sdk', '@react-native-firebase/app', 'react-native-webview', '@react-native-async-storage/async-storage', 'expo-linking', 'expo-device', 'expo-screen-orientation', 'expo-localization'].map((name) => ({
+const SDK_PATHS = [
+  '@sentry/react-native',
+  '@sentry/browser',
+  'react-native-flurry-sdk',
+  '@react-native-firebase/app',
+  'react-native-webview',
+  '@react-native-async-storage/async-storage',
+  'expo-linking',
+  'expo-device',
+  'expo-screen-orientation',
+  'expo-localization',
+].map((name) => ({
   name,
   message: 'SDKs are imported only in src/platform/.',
 }));
@@ -23,7 +34,8 @@ const NOT_FOR_PLATFORM = [...SCREENS, 'services', 'shell', 'testing', 'ui'];
 /** Only the composition root draws pages with the navigation library; pages read their page scope. */
 const NAVIGATION_LIBRARY = {
   group: ['@react-navigation/*'],
-  message: 'Only src/shell/ imports @react-navigation/*: pages read their navigator, route and focus from @/navigation/pageScope.',
+  message:
+    'Only src/shell/ imports @react-navigation/*: pages read their navigator, route and focus from @/navigation/pageScope.',
 };
 
 /** The rule for a layer: the SDK list, the navigation library, plus the given import patterns. */
@@ -34,10 +46,35 @@ const restricted = (...patterns) => ({
 module.exports = defineConfig([
   expoConfig,
   {
-    ignores: ['dist/**', 'dist-e2e/**', 'bench/results/**', 'node_modules/**', 'test-results/**', 'playwright-report/**', '.expo/**', '**/*.json'],
+    ignores: [
+      'dist/**',
+      'dist-e2e/**',
+      'bench/results/**',
+      'node_modules/**',
+      'test-results/**',
+      'playwright-report/**',
+      '.expo/**',
+      '**/*.json',
+    ],
   },
   {
     settings: { 'import/core-modules': ['app-definition', 'app-packaged-files', 'preview-state'] },
+    rules: {
+      // Packages first, then the app's own modules (`@/` and relative), each block in alphabetical order.
+      'import/order': [
+        'error',
+        {
+          groups: [
+            ['builtin', 'external'],
+            ['internal', 'parent', 'sibling', 'index'],
+          ],
+          pathGroups: [{ pattern: '@{,definitions,scripts}/**', group: 'internal' }],
+          pathGroupsExcludedImportTypes: ['builtin'],
+          'newlines-between': 'always',
+          alphabetize: { order: 'asc', caseInsensitive: true },
+        },
+      ],
+    },
   },
   {
     // Build scripts, config plugins and the Jest config run in Node.
@@ -46,7 +83,19 @@ module.exports = defineConfig([
   },
   {
     files: ['jest.setup.js', '**/__tests__/**'],
-    languageOptions: { globals: { jest: 'readonly', describe: 'readonly', it: 'readonly', test: 'readonly', expect: 'readonly', beforeEach: 'readonly', afterEach: 'readonly', beforeAll: 'readonly', afterAll: 'readonly' } },
+    languageOptions: {
+      globals: {
+        jest: 'readonly',
+        describe: 'readonly',
+        it: 'readonly',
+        test: 'readonly',
+        expect: 'readonly',
+        beforeEach: 'readonly',
+        afterEach: 'readonly',
+        beforeAll: 'readonly',
+        afterAll: 'readonly',
+      },
+    },
   },
   {
     files: ['src/**/*.{ts,tsx}'],
@@ -98,7 +147,19 @@ module.exports = defineConfig([
             {
               // Everything under @/ but lib/ and platform/, and of app/ only config/types. Gitignore
               // cannot take back a file whose folder is out, hence the step by step re-inclusion.
-              group: ['@/*', '!@/lib', '!@/platform', '!@/app', '@/app/*', '!@/app/config', '@/app/config/*', '!@/app/config/types', ...NOT_FOR_PLATFORM.flatMap(folderPatterns), '../app', '../../app'],
+              group: [
+                '@/*',
+                '!@/lib',
+                '!@/platform',
+                '!@/app',
+                '@/app/*',
+                '!@/app/config',
+                '@/app/config/*',
+                '!@/app/config/types',
+                ...NOT_FOR_PLATFORM.flatMap(folderPatterns),
+                '../app',
+                '../../app',
+              ],
               message: 'platform/ imports only @/lib/**, @/app/config/types and its own files.',
             },
           ],

@@ -28,7 +28,16 @@ function withLazyImports(presetName) {
   return Object.fromEntries(
     Object.entries(transform).map(([pattern, entry]) =>
       Array.isArray(entry) && entry[0] === 'babel-jest'
-        ? [pattern, ['babel-jest', { ...entry[1], plugins: [...(entry[1].plugins ?? []), require.resolve('./scripts/jest/lazyImports.cjs')] }]]
+        ? [
+            pattern,
+            [
+              'babel-jest',
+              {
+                ...entry[1],
+                plugins: [...(entry[1].plugins ?? []), require.resolve('./scripts/jest/lazyImports.cjs')],
+              },
+            ],
+          ]
         : [pattern, entry],
     ),
   );

@@ -1,11 +1,11 @@
 // Metro: the app definition is a build-time choice (APP_DEFINITION), resolved as the module
 // "app-definition" (the definition as bundled, with the effective secrets only) beside
 // "app-packaged-files" (the files the build packages); packaged HTML pages are assets like the images.
+const { getDefaultConfig } = require('expo/metro-config');
+const { FileStore } = require('metro-cache');
 const crypto = require('node:crypto');
 const os = require('node:os');
 const path = require('node:path');
-const { getDefaultConfig } = require('expo/metro-config');
-const { FileStore } = require('metro-cache');
 
 const { prepareBuild } = require('./scripts/buildInputs.cjs');
 const { externalWatchFolders } = require('./scripts/definitionSource.cjs');
@@ -32,7 +32,8 @@ const entryFile = path.join(__dirname, 'index.ts');
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (previewState) {
     if (moduleName === 'preview-state') return { type: 'sourceFile', filePath: previewState };
-    if (moduleName === 'app-definition') return { type: 'sourceFile', filePath: path.join(__dirname, 'src/app/preview/previewDefinition.ts') };
+    if (moduleName === 'app-definition')
+      return { type: 'sourceFile', filePath: path.join(__dirname, 'src/app/preview/previewDefinition.ts') };
     if (moduleName === './src/app/startup' && context.originModulePath === entryFile) {
       return { type: 'sourceFile', filePath: path.join(__dirname, 'src/app/preview/previewStartup.tsx') };
     }
@@ -54,7 +55,13 @@ config.server.enhanceMiddleware = (middleware, server) => {
 // only by the export's last step, so builds that differ in it share one.
 const settingsKey = crypto
   .createHash('sha256')
-  .update(JSON.stringify(Object.entries(process.env).filter(([k]) => (k === 'APP_DEFINITION' || k.startsWith('ZORVANE_')) && k !== 'ZORVANE_OFFLINE_WORKER').sort()))
+  .update(
+    JSON.stringify(
+      Object.entries(process.env)
+        .filter(([k]) => (k === 'APP_DEFINITION' || k.startsWith('ZORVANE_')) && k !== 'ZORVANE_OFFLINE_WORKER')
+        .sort(),
+    ),
+  )
   .digest('hex')
   .slice(0, 16);
 config.cacheStores = [new FileStore({ root: path.join(os.tmpdir(), `metro-cache-${settingsKey}`) })];

@@ -1,6 +1,5 @@
-import fs from 'node:fs';
-
 import { defineConfig } from '@playwright/test';
+import fs from 'node:fs';
 
 import { BUILDS } from './e2e/builds.mjs';
 import { LAUNCH_OPTIONS as launchOptions } from './e2e/support/browser';

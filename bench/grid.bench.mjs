@@ -6,12 +6,11 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { performance } from 'node:perf_hooks';
 import { fileURLToPath } from 'node:url';
-
 import { chromium } from 'playwright-core';
 
-import { placeTiles } from '../src/dashboard_activity/gridPlacement.ts';
 import { findChromium } from '../scripts/find-chromium.mjs';
 import { createStaticServer } from '../scripts/static-server.mjs';
+import { placeTiles } from '../src/dashboard_activity/gridPlacement.ts';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
@@ -21,8 +20,20 @@ const fmt = (x, digits = 2) => x.toFixed(digits);
 
 // A repeatable mix of the spans builders use on a four-column grid.
 function spans(count) {
-  const mix = [[4, 3], [4, 2], [2, 2], [2, 2], [1, 1], [3, 2], [1, 2], [2, 1]];
-  return Array.from({ length: count }, (_, i) => ({ columnSpan: mix[(i * 7) % mix.length][0], rowSpan: mix[(i * 3) % mix.length][1] }));
+  const mix = [
+    [4, 3],
+    [4, 2],
+    [2, 2],
+    [2, 2],
+    [1, 1],
+    [3, 2],
+    [1, 2],
+    [2, 1],
+  ];
+  return Array.from({ length: count }, (_, i) => ({
+    columnSpan: mix[(i * 7) % mix.length][0],
+    rowSpan: mix[(i * 3) % mix.length][1],
+  }));
 }
 
 // Both sizes are timed in alternation after a warm-up, so neither gets a colder engine.
@@ -87,7 +98,10 @@ async function firstTileTimes(baseUrl, route, runs) {
       await page.goto(baseUrl + route);
       await page.waitForFunction(() => window.__firstTile !== undefined, null, { timeout: 60000 });
       await page.waitForTimeout(300);
-      const { first, mounted } = await page.evaluate(() => ({ first: window.__firstTile, mounted: document.querySelectorAll('[data-testid^="tile-"]').length }));
+      const { first, mounted } = await page.evaluate(() => ({
+        first: window.__firstTile,
+        mounted: document.querySelectorAll('[data-testid^="tile-"]').length,
+      }));
       results.push({ first, mounted });
       await context.close();
     }
@@ -107,8 +121,14 @@ const work = fs.mkdtempSync(path.join(root, 'bench/results/grid-'));
 const definitionFile = path.join(work, 'grid-bench.json');
 fs.writeFileSync(definitionFile, JSON.stringify(bigDefinition()));
 const out = path.join(work, 'dist');
-console.log(`Exporting a build with a ${TILE_COUNT.toLocaleString('en')}-tile dashboard (${(fs.statSync(definitionFile).size / 1e6).toFixed(1)} MB definition)...`);
-const exported = spawnSync(process.execPath, ['scripts/export-web.mjs', '--out', out], { cwd: root, env: { ...process.env, APP_DEFINITION: definitionFile }, encoding: 'utf8' });
+console.log(
+  `Exporting a build with a ${TILE_COUNT.toLocaleString('en')}-tile dashboard (${(fs.statSync(definitionFile).size / 1e6).toFixed(1)} MB definition)...`,
+);
+const exported = spawnSync(process.execPath, ['scripts/export-web.mjs', '--out', out], {
+  cwd: root,
+  env: { ...process.env, APP_DEFINITION: definitionFile },
+  encoding: 'utf8',
+});
 if (exported.status !== 0) {
   console.error(exported.stdout, exported.stderr);
   process.exit(1);
@@ -120,7 +140,9 @@ try {
   const RUNS = 7;
   const small8 = await firstTileTimes(baseUrl, MAIN, RUNS);
   const big = await firstTileTimes(baseUrl, BIG, RUNS);
-  console.log(`\n| dashboard (same build, Chromium 412×915, median of ${RUNS}) | tiles | navigation → first tile, ms | tiles mounted |`);
+  console.log(
+    `\n| dashboard (same build, Chromium 412×915, median of ${RUNS}) | tiles | navigation → first tile, ms | tiles mounted |`,
+  );
   console.log('|---|---:|---:|---:|');
   console.log(`| main dashboard | 8 | ${fmt(small8.first, 0)} | ${small8.mounted} |`);
   console.log(`| generated dashboard | ${TILE_COUNT} | ${fmt(big.first, 0)} | ${big.mounted} |`);

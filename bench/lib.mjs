@@ -3,9 +3,8 @@ import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
-import zlib from 'node:zlib';
 import { fileURLToPath } from 'node:url';
-
+import zlib from 'node:zlib';
 import { chromium } from 'playwright-core';
 
 import { findChromium } from '../scripts/find-chromium.mjs';
@@ -13,7 +12,13 @@ import { createStaticServer } from '../scripts/static-server.mjs';
 
 export const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 
-const EXPORT_ENV = { CI: '1', EXPO_OFFLINE: '1', NODE_ENV: 'production', EXPO_UNSTABLE_TREE_SHAKING: '1', EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1' };
+const EXPORT_ENV = {
+  CI: '1',
+  EXPO_OFFLINE: '1',
+  NODE_ENV: 'production',
+  EXPO_UNSTABLE_TREE_SHAKING: '1',
+  EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
+};
 
 export function tempDir(name) {
   return fs.mkdtempSync(path.join(os.tmpdir(), `bench-${name}-`));
@@ -33,9 +38,13 @@ export function exportApp(outDir, env = {}) {
 /** Exports the bare React Native Web baseline with the same settings. */
 export function exportBaseline(outDir) {
   const project = tempDir('baseline-app');
-  for (const file of ['package.json', 'app.json', 'index.js']) fs.copyFileSync(path.join(root, 'bench/baseline-app', file), path.join(project, file));
+  for (const file of ['package.json', 'app.json', 'index.js'])
+    fs.copyFileSync(path.join(root, 'bench/baseline-app', file), path.join(project, file));
   fs.symlinkSync(path.join(root, 'node_modules'), path.join(project, 'node_modules'));
-  run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir], { cwd: project, env: { ...process.env, ...EXPORT_ENV } });
+  run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir], {
+    cwd: project,
+    env: { ...process.env, ...EXPORT_ENV },
+  });
   fs.cpSync(path.join(root, 'downloaded_assets'), path.join(outDir, 'downloaded_assets'), { recursive: true });
   return outDir;
 }
@@ -43,13 +52,24 @@ export function exportBaseline(outDir) {
 export async function serve(dir) {
   const server = createStaticServer(dir);
   await new Promise((resolve) => server.listen(0, '127.0.0.1', resolve));
-  return { url: `http://127.0.0.1:${server.address().port}/`, close: () => new Promise((resolve) => server.close(resolve)) };
+  return {
+    url: `http://127.0.0.1:${server.address().port}/`,
+    close: () => new Promise((resolve) => server.close(resolve)),
+  };
 }
 
 export async function launchChromium() {
   return chromium.launch({
     executablePath: findChromium(),
-    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync', '--js-flags=--expose-gc'],
+    args: [
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+      '--js-flags=--expose-gc',
+    ],
   });
 }
 
@@ -58,7 +78,10 @@ export function shippedJs(distDir) {
   const html = fs.readFileSync(path.join(distDir, 'index.html'), 'utf8');
   const initial = [...html.matchAll(/<script[^>]+src="([^"]+\.js)"/g)].map((m) => path.join(distDir, m[1]));
   const jsDir = path.join(distDir, '_expo/static/js/web');
-  const all = fs.readdirSync(jsDir).filter((f) => f.endsWith('.js')).map((f) => path.join(jsDir, f));
+  const all = fs
+    .readdirSync(jsDir)
+    .filter((f) => f.endsWith('.js'))
+    .map((f) => path.join(jsDir, f));
   const gz = (files) => files.reduce((sum, f) => sum + zlib.gzipSync(fs.readFileSync(f), { level: 9 }).length, 0);
   return { initialGzip: gz(initial), allGzip: gz(all), chunks: all.length };
 }

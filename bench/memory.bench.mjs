@@ -65,11 +65,31 @@ try {
 
   const mb = (bytes) => `${(bytes / 1048576).toFixed(2)} MB`;
   printTable([
-    { measure: 'JS heap after start (main dashboard)', app: mb(started.heap), baseline: mb(base.heap), ratio: (started.heap / base.heap).toFixed(2) },
+    {
+      measure: 'JS heap after start (main dashboard)',
+      app: mb(started.heap),
+      baseline: mb(base.heap),
+      ratio: (started.heap / base.heap).toFixed(2),
+    },
     { measure: 'JS heap after round 1 of every page', app: mb(first.heap), baseline: '', ratio: '' },
-    { measure: `JS heap after round ${ROUNDS} (growth vs round 1)`, app: mb(last.heap), baseline: '', ratio: (last.heap / first.heap).toFixed(2) },
-    { measure: `JS heap after round ${ROUNDS + SETTLE_ROUNDS} (growth per round after round ${ROUNDS})`, app: mb(settled.heap), baseline: '', ratio: `${(perRound / 1024).toFixed(1)} KB` },
-    { measure: `DOM elements after round 1 / round ${ROUNDS + SETTLE_ROUNDS}`, app: `${first.nodes} / ${settled.nodes}`, baseline: String(base.nodes), ratio: (settled.nodes / first.nodes).toFixed(2) },
+    {
+      measure: `JS heap after round ${ROUNDS} (growth vs round 1)`,
+      app: mb(last.heap),
+      baseline: '',
+      ratio: (last.heap / first.heap).toFixed(2),
+    },
+    {
+      measure: `JS heap after round ${ROUNDS + SETTLE_ROUNDS} (growth per round after round ${ROUNDS})`,
+      app: mb(settled.heap),
+      baseline: '',
+      ratio: `${(perRound / 1024).toFixed(1)} KB`,
+    },
+    {
+      measure: `DOM elements after round 1 / round ${ROUNDS + SETTLE_ROUNDS}`,
+      app: `${first.nodes} / ${settled.nodes}`,
+      baseline: String(base.nodes),
+      ratio: (settled.nodes / first.nodes).toFixed(2),
+    },
   ]);
 } finally {
   await browser.close();

@@ -5,11 +5,10 @@
 // Usage: node bench/nativeBundle.mjs [--dist DIR] [--top N] [--project DIR]
 //   --dist DIR: an export made with `expo export --platform android --source-maps`.
 //   --project DIR: export that project instead of this one (e.g. a bare app to compare with).
+import { TraceMap, decodedMappings } from '@jridgewell/trace-mapping';
 import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
-
-import { TraceMap, decodedMappings } from '@jridgewell/trace-mapping';
 
 import { printTable, root, tempDir } from './lib.mjs';
 
@@ -21,7 +20,11 @@ if (!dist) {
   dist = tempDir('native-bundle');
   const env = { ...process.env, CI: '1', EXPO_OFFLINE: '1', NODE_ENV: 'production' };
   const cwd = path.resolve(option('--project', root));
-  const result = spawnSync('npx', ['expo', 'export', '--platform', 'android', '--source-maps', '--output-dir', dist], { cwd, env, stdio: ['ignore', 'ignore', 'inherit'] });
+  const result = spawnSync('npx', ['expo', 'export', '--platform', 'android', '--source-maps', '--output-dir', dist], {
+    cwd,
+    env,
+    stdio: ['ignore', 'ignore', 'inherit'],
+  });
   if (result.status !== 0) process.exit(result.status ?? 1);
 }
 
@@ -59,10 +62,17 @@ for (const segments of decodedMappings(map)) {
   });
 }
 const kb = (n) => (n / 1024).toFixed(1);
-console.log(`${bundle}: ${(size / 1048576).toFixed(2)} MB, ${map.resolvedSources.length} modules; ${kb(mapped)} KB of it mapped to a source`);
+console.log(
+  `${bundle}: ${(size / 1048576).toFixed(2)} MB, ${map.resolvedSources.length} modules; ${kb(mapped)} KB of it mapped to a source`,
+);
 printTable(
   [...bytes.entries()]
     .sort((a, b) => b[1] - a[1])
     .slice(0, top)
-    .map(([name, n]) => ({ package: name, modules: modules.get(name) ?? 0, KB: kb(n), share: `${((100 * n) / mapped).toFixed(1)}%` })),
+    .map(([name, n]) => ({
+      package: name,
+      modules: modules.get(name) ?? 0,
+      KB: kb(n),
+      share: `${((100 * n) / mapped).toFixed(1)}%`,
+    })),
 );

@@ -13,11 +13,16 @@ const argv = process.argv.slice(2);
 const firstOption = argv.findIndex((a) => a.startsWith('--'));
 const only = firstOption < 0 ? argv : argv.slice(0, firstOption);
 const options = firstOption < 0 ? [] : argv.slice(firstOption);
-const benches = fs.readdirSync(dir).filter((f) => f.endsWith('.bench.mjs') && (only.length === 0 || only.some((o) => f.includes(o))));
+const benches = fs
+  .readdirSync(dir)
+  .filter((f) => f.endsWith('.bench.mjs') && (only.length === 0 || only.some((o) => f.includes(o))));
 let failed = false;
 for (const file of benches.sort()) {
   console.log(`\n## ${file.replace('.bench.mjs', '')}\n`);
-  const result = spawnSync(process.execPath, ['--import', 'tsx', path.join(dir, file), ...options], { stdio: 'inherit', cwd: path.resolve(dir, '..') });
+  const result = spawnSync(process.execPath, ['--import', 'tsx', path.join(dir, file), ...options], {
+    stdio: 'inherit',
+    cwd: path.resolve(dir, '..'),
+  });
   if (result.status !== 0) failed = true;
 }
 process.exit(failed ? 1 : 0);

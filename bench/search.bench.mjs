@@ -106,15 +106,21 @@ const small = measure(1000);
 const large = measure(10000);
 
 const fmt = (ms) => `${(ms * 1000).toFixed(0).padStart(7)} µs`;
-console.log(`ActivityTagSearch vs bare fuse.js, ${large.count} activities (${large.keys} distinct tag keys); first search builds the index in ${large.indexMs.toFixed(1)} ms\n`);
+console.log(
+  `ActivityTagSearch vs bare fuse.js, ${large.count} activities (${large.keys} distinct tag keys); first search builds the index in ${large.indexMs.toFixed(1)} ms\n`,
+);
 console.log('| query length | ActivityTagSearch | bare fuse.js | ratio | results | at 1,000 | growth 1k→10k |');
 console.log('|---:|---:|---:|---:|---:|---:|---:|');
 for (let i = 0; i < large.rows.length; i++) {
   const r = large.rows[i];
   const s = small.rows[i];
-  console.log(`| ${r.length} | ${fmt(r.ours)} | ${fmt(r.bare)} | ${r.ratio.toFixed(2)} | ${r.hits.toFixed(0)} | ${fmt(s.ours)} | ${(r.ours / s.ours).toFixed(1)}× |`);
+  console.log(
+    `| ${r.length} | ${fmt(r.ours)} | ${fmt(r.bare)} | ${r.ratio.toFixed(2)} | ${r.hits.toFixed(0)} | ${fmt(s.ours)} | ${(r.ours / s.ours).toFixed(1)}× |`,
+  );
 }
 const worst = Math.max(...large.rows.map((r) => r.ratio));
 const mean = large.rows.reduce((n, r) => n + r.ratio, 0) / large.rows.length;
 const growth = large.rows.reduce((n, r, i) => n + r.ours / small.rows[i].ours, 0) / large.rows.length;
-console.log(`\nratio: mean ${mean.toFixed(2)}, worst ${worst.toFixed(2)} (goal ≤ 1.2); mean growth 1,000 → 10,000: ${growth.toFixed(1)}× (10× is linear)`);
+console.log(
+  `\nratio: mean ${mean.toFixed(2)}, worst ${worst.toFixed(2)} (goal ≤ 1.2); mean growth 1,000 → 10,000: ${growth.toFixed(1)}× (10× is linear)`,
+);

@@ -33,7 +33,10 @@ async function snapshot(page) {
 
 /** Own sizes of the snapshot's nodes, grouped by `keyOf(type, name)`. */
 function summarise(heap, keyOf) {
-  const { node_fields: fields, node_types: [types] } = heap.snapshot.meta;
+  const {
+    node_fields: fields,
+    node_types: [types],
+  } = heap.snapshot.meta;
   const width = fields.length;
   const [typeAt, nameAt, sizeAt] = ['type', 'name', 'self_size'].map((f) => fields.indexOf(f));
   const groups = new Map();
@@ -54,19 +57,40 @@ const browser = await launchChromium();
 try {
   const context = await browser.newContext({ viewport: { width: 412, height: 915 } });
   const page = await context.newPage();
-  if (block) await page.route((url) => new RegExp(block).test(url.pathname), (route) => route.abort());
+  if (block)
+    await page.route(
+      (url) => new RegExp(block).test(url.pathname),
+      (route) => route.abort(),
+    );
   await page.goto(server.url, { waitUntil: 'commit' });
   await page.waitForFunction(SHOWN, null, { polling: 'raf', timeout: 30_000 });
   await page.waitForTimeout(waitMs);
-  const scripts = await page.evaluate(() => performance.getEntriesByType('resource').filter((e) => e.name.endsWith('.js')).map((e) => new URL(e.name).pathname.split('/').pop()));
+  const scripts = await page.evaluate(() =>
+    performance
+      .getEntriesByType('resource')
+      .filter((e) => e.name.endsWith('.js'))
+      .map((e) => new URL(e.name).pathname.split('/').pop()),
+  );
   const { usedSize, heap } = await snapshot(page);
   console.log(`Used heap after GC: ${(usedSize / 1048576).toFixed(2)} MB; scripts loaded: ${scripts.join(', ')}`);
   console.log('\nBy kind of node:');
-  printTable(summarise(heap, (type) => type).slice(0, top).map(([kind, g]) => ({ kind, nodes: g.count, KB: kb(g.size) })));
+  printTable(
+    summarise(heap, (type) => type)
+      .slice(0, top)
+      .map(([kind, g]) => ({ kind, nodes: g.count, KB: kb(g.size) })),
+  );
   console.log('\nObjects by constructor:');
-  printTable(summarise(heap, (type, name) => (type === 'object' ? name : null)).slice(0, top).map(([name, g]) => ({ constructor: name, nodes: g.count, KB: kb(g.size) })));
+  printTable(
+    summarise(heap, (type, name) => (type === 'object' ? name : null))
+      .slice(0, top)
+      .map(([name, g]) => ({ constructor: name, nodes: g.count, KB: kb(g.size) })),
+  );
   console.log('\nCode and strings by name (compiled code is named by its script or function):');
-  printTable(summarise(heap, (type, name) => (type === 'code' || type === 'string' ? `${type}: ${name.slice(0, 70)}` : null)).slice(0, top).map(([name, g]) => ({ name, nodes: g.count, KB: kb(g.size) })));
+  printTable(
+    summarise(heap, (type, name) => (type === 'code' || type === 'string' ? `${type}: ${name.slice(0, 70)}` : null))
+      .slice(0, top)
+      .map(([name, g]) => ({ name, nodes: g.count, KB: kb(g.size) })),
+  );
   await context.close();
 } finally {
   await browser.close();

@@ -57,7 +57,9 @@ function instrument(needsPage) {
   window.__longTasks = [];
   addEventListener('pointerup', (e) => (window.__releasedAt ??= e.timeStamp), { capture: true });
   try {
-    new PerformanceObserver((list) => window.__longTasks.push(...list.getEntries().map((e) => ({ start: e.startTime, duration: e.duration })))).observe({ type: 'longtask', buffered: true });
+    new PerformanceObserver((list) =>
+      window.__longTasks.push(...list.getEntries().map((e) => ({ start: e.startTime, duration: e.duration }))),
+    ).observe({ type: 'longtask', buffered: true });
   } catch {
     // Without long-task entries the longest-task figure is left out.
   }
@@ -112,20 +114,32 @@ async function coldStart(browser, target, profile, { heap = false, tap = null } 
     await page.mouse.down();
     if (tap === 'press') await page.waitForTimeout(PRESS_MS);
     await page.mouse.up();
-    const visibleAt = await (await page.waitForFunction(NEXT_PAGE, null, { polling: 'raf', timeout: 60_000 })).jsonValue();
-    const pictureAt = await (await page.waitForFunction(NEXT_PICTURE, null, { polling: 'raf', timeout: 60_000 })).jsonValue();
-    const { releasedAt, longTasks } = await page.evaluate(() => ({ releasedAt: window.__releasedAt, longTasks: window.__longTasks }));
+    const visibleAt = await (
+      await page.waitForFunction(NEXT_PAGE, null, { polling: 'raf', timeout: 60_000 })
+    ).jsonValue();
+    const pictureAt = await (
+      await page.waitForFunction(NEXT_PICTURE, null, { polling: 'raf', timeout: 60_000 })
+    ).jsonValue();
+    const { releasedAt, longTasks } = await page.evaluate(() => ({
+      releasedAt: window.__releasedAt,
+      longTasks: window.__longTasks,
+    }));
     result.toVisible = visibleAt - releasedAt;
     result.toPicture = pictureAt - releasedAt;
     // The longest task between the picture and the press: how long a tap then could be held.
-    result.longestBeforePress = Math.max(0, ...longTasks.filter((t) => t.start >= shownAt && t.start < pressedAt).map((t) => t.duration));
+    result.longestBeforePress = Math.max(
+      0,
+      ...longTasks.filter((t) => t.start >= shownAt && t.start < pressedAt).map((t) => t.duration),
+    );
   }
   await context.close();
   return result;
 }
 
 function gzipOf(distDir, files) {
-  return files.filter((f) => f.endsWith('.js')).reduce((sum, f) => sum + zlib.gzipSync(fs.readFileSync(path.join(distDir, f)), { level: 9 }).length, 0);
+  return files
+    .filter((f) => f.endsWith('.js'))
+    .reduce((sum, f) => sum + zlib.gzipSync(fs.readFileSync(path.join(distDir, f)), { level: 9 }).length, 0);
 }
 
 /** A copy of the bare page with a preload tag for its picture in the head. */
@@ -158,9 +172,13 @@ try {
   for (const name of Object.keys(targets)) await coldStart(browser, targets[name], PROFILES.unthrottled);
   for (let i = 0; i < RUNS; i++) {
     const rotate = (names) => names.map((_, k) => names[(k + i) % names.length]);
-    for (const name of rotate(Object.keys(targets))) record('phone', name, await coldStart(browser, targets[name], PROFILES.phone));
-    for (const name of rotate(Object.keys(targets).filter((n) => n !== 'Cp'))) record('unthrottled', name, await coldStart(browser, targets[name], PROFILES.unthrottled, { heap: true }));
-    for (const tap of ['t0', 'idle', 'press']) for (const name of rotate(apps)) record(tap, name, await coldStart(browser, targets[name], PROFILES.cpu4, { tap }));
+    for (const name of rotate(Object.keys(targets)))
+      record('phone', name, await coldStart(browser, targets[name], PROFILES.phone));
+    for (const name of rotate(Object.keys(targets).filter((n) => n !== 'Cp')))
+      record('unthrottled', name, await coldStart(browser, targets[name], PROFILES.unthrottled, { heap: true }));
+    for (const tap of ['t0', 'idle', 'press'])
+      for (const name of rotate(apps))
+        record(tap, name, await coldStart(browser, targets[name], PROFILES.cpu4, { tap }));
     process.stderr.write(`round ${i + 1} of ${RUNS}\n`);
   }
 } finally {
@@ -192,28 +210,83 @@ row('start picture, unthrottled', 'C', shown('unthrottled', 'A'), shown('unthrot
 row('start picture, unthrottled', 'B', shown('unthrottled', 'A'), shown('unthrottled', 'B'), ms);
 const startJs = (name) => med('unthrottled', name, (r) => gzipOf(dirs[name], r.fetched));
 row('start JavaScript, gzipped (fetched before the picture, unthrottled)', 'C', startJs('A'), startJs('C'), kb, 1.5);
-row('JS heap at the start picture (after GC, unthrottled)', 'C', med('unthrottled', 'A', (r) => r.heapAtPicture), med('unthrottled', 'C', (r) => r.heapAtPicture), mb, 1.6);
+row(
+  'JS heap at the start picture (after GC, unthrottled)',
+  'C',
+  med('unthrottled', 'A', (r) => r.heapAtPicture),
+  med('unthrottled', 'C', (r) => r.heapAtPicture),
+  mb,
+  1.6,
+);
 // No goal once idle: by then the app holds what the first tap needs (the navigator and the pages).
-row(`JS heap on the start page (${SETTLE_MS / 1000} s after the picture, after GC)`, 'C', med('unthrottled', 'A', (r) => r.heapSettled), med('unthrottled', 'C', (r) => r.heapSettled), mb);
+row(
+  `JS heap on the start page (${SETTLE_MS / 1000} s after the picture, after GC)`,
+  'C',
+  med('unthrottled', 'A', (r) => r.heapSettled),
+  med('unthrottled', 'C', (r) => r.heapSettled),
+  mb,
+);
 for (const against of ['B', 'today']) {
-  const tapRow = (key, label, pick, goal) => row(label, against, med(key, 'A', pick), med(key, against, pick), ms, goal);
-  tapRow('idle', `first tap ${SETTLE_MS / 1000} s after the picture, 4× CPU: release → next page visible`, (r) => r.toVisible, against === 'B' ? 1.0 : undefined);
+  const tapRow = (key, label, pick, goal) =>
+    row(label, against, med(key, 'A', pick), med(key, against, pick), ms, goal);
+  tapRow(
+    'idle',
+    `first tap ${SETTLE_MS / 1000} s after the picture, 4× CPU: release → next page visible`,
+    (r) => r.toVisible,
+    against === 'B' ? 1.0 : undefined,
+  );
   tapRow('idle', 'first tap after idle, 4× CPU: release → its first tile picture', (r) => r.toPicture);
-  tapRow('t0', 'tap at once after the picture (T0), 4× CPU: release → next page visible', (r) => r.toVisible, against === 'today' ? 1.0 : undefined);
-  tapRow('press', `${PRESS_MS} ms press ${PRESS_AT_MS / 1000} s after start, 4× CPU: release → next page visible`, (r) => r.toVisible);
+  tapRow(
+    't0',
+    'tap at once after the picture (T0), 4× CPU: release → next page visible',
+    (r) => r.toVisible,
+    against === 'today' ? 1.0 : undefined,
+  );
+  tapRow(
+    'press',
+    `${PRESS_MS} ms press ${PRESS_AT_MS / 1000} s after start, 4× CPU: release → next page visible`,
+    (r) => r.toVisible,
+  );
 }
 const appTotal = shippedJs(appDir);
-row(`all JS chunks, gzipped (app: ${appTotal.chunks} chunks)`, 'C', appTotal.allGzip, shippedJs(baselineDir).allGzip, kb);
+row(
+  `all JS chunks, gzipped (app: ${appTotal.chunks} chunks)`,
+  'C',
+  appTotal.allGzip,
+  shippedJs(baselineDir).allGzip,
+  kb,
+);
 printTable(rows);
 
 // What the phone fetched before its picture: the start script, one text face and the picture, nothing more.
 const before = runs.phone.A.map((r) => r.fetched);
-const extra = [...new Set(before.flat())].filter((p) => !/\/index-[0-9a-f]+\.js$/.test(p) && !/\.(ttf|woff2?)$/.test(p) && !/downloaded_assets\/file_1695422252571\.png$/.test(p));
+const extra = [...new Set(before.flat())].filter(
+  (p) =>
+    !/\/index-[0-9a-f]+\.js$/.test(p) &&
+    !/\.(ttf|woff2?)$/.test(p) &&
+    !/downloaded_assets\/file_1695422252571\.png$/.test(p),
+);
 const faces = Math.max(...before.map((list) => list.filter((p) => /\.(ttf|woff2?)$/.test(p)).length));
-console.log(`\nFetched before the picture on the phone profile (A, any run): ${[...new Set(before.flat())].join(', ')}`);
-console.log(`Goal: only the start script, one text face and the picture: ${extra.length === 0 && faces <= 1 ? 'met' : `NOT met (${faces} faces; also ${extra.join(', ') || 'nothing else'})`}`);
+console.log(
+  `\nFetched before the picture on the phone profile (A, any run): ${[...new Set(before.flat())].join(', ')}`,
+);
+console.log(
+  `Goal: only the start script, one text face and the picture: ${extra.length === 0 && faces <= 1 ? 'met' : `NOT met (${faces} faces; also ${extra.join(', ') || 'nothing else'})`}`,
+);
 const longest = med('idle', 'A', (r) => r.longestBeforePress);
-if (longest !== null) console.log(`Longest task between the picture and the idle tap, 4× CPU (A, median): ${ms(longest)}; goal <= 50 ms: ${longest <= 50 ? 'met' : 'NOT met'}`);
-const list = (key) => Object.entries(runs[key] ?? {}).map(([name, rs]) => `${name}: ${rs.map((r) => (r.shownAt ?? 0).toFixed(0)).join(' ')}`).join('; ');
-console.log(`\nPicture times (ms), phone profile: ${list('phone')}\nPicture times (ms), unthrottled: ${list('unthrottled')}`);
-console.log(`Idle-tap release → visible (ms): ${Object.entries(runs.idle ?? {}).map(([name, rs]) => `${name}: ${rs.map((r) => r.toVisible.toFixed(0)).join(' ')}`).join('; ')}`);
+if (longest !== null)
+  console.log(
+    `Longest task between the picture and the idle tap, 4× CPU (A, median): ${ms(longest)}; goal <= 50 ms: ${longest <= 50 ? 'met' : 'NOT met'}`,
+  );
+const list = (key) =>
+  Object.entries(runs[key] ?? {})
+    .map(([name, rs]) => `${name}: ${rs.map((r) => (r.shownAt ?? 0).toFixed(0)).join(' ')}`)
+    .join('; ');
+console.log(
+  `\nPicture times (ms), phone profile: ${list('phone')}\nPicture times (ms), unthrottled: ${list('unthrottled')}`,
+);
+console.log(
+  `Idle-tap release → visible (ms): ${Object.entries(runs.idle ?? {})
+    .map(([name, rs]) => `${name}: ${rs.map((r) => r.toVisible.toFixed(0)).join(' ')}`)
+    .join('; ')}`,
+);

@@ -18,15 +18,31 @@ const distRoot = process.env.E2E_DIST_ROOT ?? 'dist-e2e';
 const portBase = Number(process.env.E2E_PORT_BASE ?? 4173);
 
 export const BUILDS = {
-  vostrel: { dir: `${distRoot}/vostrel`, port: portBase, env: { ...testSettings, APP_DEFINITION: 'definitions/vostrel.json' } },
-  showcase: { dir: `${distRoot}/showcase`, port: portBase + 1, env: { ...testSettings, APP_DEFINITION: 'definitions/showcase.json' } },
+  vostrel: {
+    dir: `${distRoot}/vostrel`,
+    port: portBase,
+    env: { ...testSettings, APP_DEFINITION: 'definitions/vostrel.json' },
+  },
+  showcase: {
+    dir: `${distRoot}/showcase`,
+    port: portBase + 1,
+    env: { ...testSettings, APP_DEFINITION: 'definitions/showcase.json' },
+  },
   // A start page that is a web activity: its web history is the first page's own.
-  webstart: { dir: `${distRoot}/webstart`, port: portBase + 2, env: { ...testSettings, APP_DEFINITION: 'definitions/webstart.json' } },
+  webstart: {
+    dir: `${distRoot}/webstart`,
+    port: portBase + 2,
+    env: { ...testSettings, APP_DEFINITION: 'definitions/webstart.json' },
+  },
 };
 
 /** The installable builds' promotion endpoint: a server of the tests' own, on another origin than the app's (127.0.0.1). */
 export const INSTALLABLE_PROMOTION_ENDPOINT = `http://127.0.0.2:${portBase + 3}`;
-const installable = { ...testSettings, ZORVANE_OFFLINE_WORKER: '1', ZORVANE_PROMOTION_ENDPOINT: INSTALLABLE_PROMOTION_ENDPOINT };
+const installable = {
+  ...testSettings,
+  ZORVANE_OFFLINE_WORKER: '1',
+  ZORVANE_PROMOTION_ENDPOINT: INSTALLABLE_PROMOTION_ENDPOINT,
+};
 
 /** The next build's change: Vostrel's main dashboard under another title. */
 export const NEXT_TITLE = 'Vostrel Next';
@@ -34,12 +50,21 @@ export const NEXT_DEFINITION = 'node_modules/.cache/zorvane-e2e/vostrel-next.jso
 
 /** The definition of the next build, from Vostrel's. */
 export function nextDefinition(vostrel) {
-  return { ...vostrel, activities: vostrel.activities.map((a) => (a.kind === 'dashboard' && a.title === 'Vostrel' ? { ...a, title: NEXT_TITLE } : a)) };
+  return {
+    ...vostrel,
+    activities: vostrel.activities.map((a) =>
+      a.kind === 'dashboard' && a.title === 'Vostrel' ? { ...a, title: NEXT_TITLE } : a,
+    ),
+  };
 }
 
 // Builds with the offline worker on. Their tests serve each on an address of their own, and the
 // update test serves the current build and then the next one at the same address.
 export const INSTALLABLE = {
   current: { dir: `${distRoot}/installable`, env: { ...installable, APP_DEFINITION: 'definitions/vostrel.json' } },
-  next: { dir: `${distRoot}/installable-next`, env: { ...installable, APP_DEFINITION: NEXT_DEFINITION }, derivedFrom: 'definitions/vostrel.json' },
+  next: {
+    dir: `${distRoot}/installable-next`,
+    env: { ...installable, APP_DEFINITION: NEXT_DEFINITION },
+    derivedFrom: 'definitions/vostrel.json',
+  },
 };

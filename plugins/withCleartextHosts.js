@@ -3,23 +3,28 @@
 // http:// web activity would end on the error page (ERR_CLEARTEXT_NOT_PERMITTED). A network
 // security configuration allows it per host: every other address still needs TLS. Debug builds
 // keep cleartext for all hosts (the development server is plain http), from a debug-only copy.
+const { withAndroidManifest, withDangerousMod } = require('expo/config-plugins');
 const fs = require('node:fs');
 const path = require('node:path');
-const { withAndroidManifest, withDangerousMod } = require('expo/config-plugins');
 
 const CONFIG_NAME = 'network_security_config';
 const CONFIG_REFERENCE = `@xml/${CONFIG_NAME}`;
 
-const escapeXml = (text) => text.replace(/[<>&'"]/g, (c) => ({ '<': '&lt;', '>': '&gt;', '&': '&amp;', "'": '&apos;', '"': '&quot;' })[c]);
+const escapeXml = (text) =>
+  text.replace(/[<>&'"]/g, (c) => ({ '<': '&lt;', '>': '&gt;', '&': '&amp;', "'": '&apos;', '"': '&quot;' })[c]);
 
 /** The release configuration: TLS everywhere, plain http for `hosts` only (not their subdomains). */
 function releaseNetworkSecurityConfig(hosts) {
-  const domains = hosts.map((host) => `    <domain includeSubdomains="false">${escapeXml(host.replace(/^\[|\]$/g, ''))}</domain>`);
+  const domains = hosts.map(
+    (host) => `    <domain includeSubdomains="false">${escapeXml(host.replace(/^\[|\]$/g, ''))}</domain>`,
+  );
   return [
     '<?xml version="1.0" encoding="utf-8"?>',
     '<network-security-config>',
     '  <base-config cleartextTrafficPermitted="false" />',
-    ...(domains.length > 0 ? ['  <domain-config cleartextTrafficPermitted="true">', ...domains, '  </domain-config>'] : []),
+    ...(domains.length > 0
+      ? ['  <domain-config cleartextTrafficPermitted="true">', ...domains, '  </domain-config>']
+      : []),
     '</network-security-config>',
     '',
   ].join('\n');
@@ -27,7 +32,13 @@ function releaseNetworkSecurityConfig(hosts) {
 
 /** The debug configuration: a network security configuration overrides usesCleartextTraffic, so it says the same. */
 function debugNetworkSecurityConfig() {
-  return ['<?xml version="1.0" encoding="utf-8"?>', '<network-security-config>', '  <base-config cleartextTrafficPermitted="true" />', '</network-security-config>', ''].join('\n');
+  return [
+    '<?xml version="1.0" encoding="utf-8"?>',
+    '<network-security-config>',
+    '  <base-config cleartextTrafficPermitted="true" />',
+    '</network-security-config>',
+    '',
+  ].join('\n');
 }
 
 function withConfigReference(manifest) {

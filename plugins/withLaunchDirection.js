@@ -5,10 +5,9 @@
 // Kurdish, ...) and reports the old codes ("iw", "ji") on older Android versions. So MainApplication
 // stores the app's own decision, from the same first device locale expo-localization reports,
 // before React Native loads; the root then forces the same values again.
+const { withDangerousMod, withMainApplication } = require('expo/config-plugins');
 const fs = require('node:fs');
 const path = require('node:path');
-
-const { withDangerousMod, withMainApplication } = require('expo/config-plugins');
 
 const CALL = 'LaunchDirection.apply(this)';
 const MARK = '// The direction of this launch, decided before React Native reads it.';
@@ -53,7 +52,9 @@ function withLaunchDirectionCall(source) {
   const anchor = /^(\s*)super\.onCreate\(\)\n/m;
   const match = anchor.exec(source);
   if (!match || source.indexOf('loadReactNative(this)') < match.index) {
-    throw new Error('withLaunchDirection: MainApplication.onCreate has no super.onCreate() before loadReactNative(this)');
+    throw new Error(
+      'withLaunchDirection: MainApplication.onCreate has no super.onCreate() before loadReactNative(this)',
+    );
   }
   const indent = match[1];
   return source.replace(anchor, `${match[0]}${indent}${MARK}\n${indent}${CALL}\n`);

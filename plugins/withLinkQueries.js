@@ -20,7 +20,10 @@ function withSchemeQueries(manifest, schemes) {
   const declared = declaredSchemes(manifest.queries);
   const missing = schemes.filter((scheme) => !declared.has(scheme));
   if (missing.length === 0) return manifest;
-  const intents = missing.map((scheme) => ({ action: [{ $: { 'android:name': VIEW } }], data: [{ $: { 'android:scheme': scheme } }] }));
+  const intents = missing.map((scheme) => ({
+    action: [{ $: { 'android:name': VIEW } }],
+    data: [{ $: { 'android:scheme': scheme } }],
+  }));
   const queries = manifest.queries?.length ? manifest.queries : [{}];
   queries[0] = { ...queries[0], intent: [...(queries[0].intent ?? []), ...intents] };
   return { ...manifest, queries };

@@ -9,7 +9,12 @@ const crypto = require('node:crypto');
 const fs = require('node:fs');
 const path = require('node:path');
 
-const { DEFAULT_DEFINITION, DOWNLOADED_ASSETS: DOWNLOADED, definitionFileFrom, packagedAssetRoot } = require('./definitionSource.cjs');
+const {
+  DEFAULT_DEFINITION,
+  DOWNLOADED_ASSETS: DOWNLOADED,
+  definitionFileFrom,
+  packagedAssetRoot,
+} = require('./definitionSource.cjs');
 
 /** @typedef {Record<string, string | undefined>} Env  the build settings (process.env or a test's own) */
 
@@ -38,7 +43,10 @@ const APP_KEY_FORM = /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{
 
 function pingAppKey(value) {
   // The message leaves the key out: it is a secret, and build logs are kept.
-  if (!APP_KEY_FORM.test(value)) throw new Error(`ZORVANE_PING_APP_KEY must be a UUID in lower-case canonical form (8-4-4-4-12 hexadecimal digits), got ${value.length} characters`);
+  if (!APP_KEY_FORM.test(value))
+    throw new Error(
+      `ZORVANE_PING_APP_KEY must be a UUID in lower-case canonical form (8-4-4-4-12 hexadecimal digits), got ${value.length} characters`,
+    );
   return value;
 }
 
@@ -70,9 +78,12 @@ function checkDefinition(file) {
   const bytes = fs.readFileSync(file);
   const key = `${file}\0${crypto.createHash('sha256').update(bytes).digest('hex')}`;
   if (checked.has(key)) return;
-  const result = spawnSync(process.execPath, [path.join(ROOT, 'scripts', 'check-definition.mjs'), file], { encoding: 'utf8' });
+  const result = spawnSync(process.execPath, [path.join(ROOT, 'scripts', 'check-definition.mjs'), file], {
+    encoding: 'utf8',
+  });
   if (result.status !== 0) {
-    const report = `${result.stderr || ''}${result.stdout || ''}`.trim() || String(result.error ?? `exit status ${result.status}`);
+    const report =
+      `${result.stderr || ''}${result.stdout || ''}`.trim() || String(result.error ?? `exit status ${result.status}`);
     throw new Error(`The app definition ${path.relative(process.cwd(), file) || file} fails its check:\n${report}`);
   }
   checked.add(key);
@@ -107,7 +118,8 @@ function walk(dir) {
  * or one that leaves the folder names nothing the build packages.
  */
 function downloadedPath(name) {
-  if (typeof name !== 'string' || /^[A-Za-z][A-Za-z0-9+.-]*:/.test(name) || name.startsWith('/') || name.includes('\\')) return undefined;
+  if (typeof name !== 'string' || /^[A-Za-z][A-Za-z0-9+.-]*:/.test(name) || name.startsWith('/') || name.includes('\\'))
+    return undefined;
   const normal = path.posix.normalize(name);
   return normal.startsWith(`${DOWNLOADED}/`) && !normal.split('/').includes('..') ? normal : undefined;
 }
@@ -125,14 +137,19 @@ function packagedFiles(definition, root = ROOT, assetRoot = root) {
   for (const file of named) files.add(file);
   for (const activity of definition.activities ?? []) {
     if (activity.kind !== 'website') continue;
-    if (typeof activity.path === 'string' && /^\/[\w-]+$/.test(activity.path)) folders.add(`${DOWNLOADED}/${activity.path.slice(1)}`);
+    if (typeof activity.path === 'string' && /^\/[\w-]+$/.test(activity.path))
+      folders.add(`${DOWNLOADED}/${activity.path.slice(1)}`);
     const start = downloadedPath(activity.url);
     if (start && path.posix.dirname(start) !== DOWNLOADED) folders.add(path.posix.dirname(start));
   }
-  for (const folder of folders) for (const file of walk(path.join(assetRoot, folder))) files.add(toPosix(path.relative(assetRoot, file)));
+  for (const folder of folders)
+    for (const file of walk(path.join(assetRoot, folder))) files.add(toPosix(path.relative(assetRoot, file)));
   const pagesDir = path.join(root, APP_PAGES);
-  if (fs.existsSync(pagesDir)) for (const name of fs.readdirSync(pagesDir)) if (name.endsWith('.html')) files.add(`${APP_PAGES}/${name}`);
-  return [...files].filter((file) => fs.statSync(sourceOf(file, root, assetRoot), { throwIfNoEntry: false })?.isFile()).sort();
+  if (fs.existsSync(pagesDir))
+    for (const name of fs.readdirSync(pagesDir)) if (name.endsWith('.html')) files.add(`${APP_PAGES}/${name}`);
+  return [...files]
+    .filter((file) => fs.statSync(sourceOf(file, root, assetRoot), { throwIfNoEntry: false })?.isFile())
+    .sort();
 }
 
 /** Packaged files the definition names directly: tile pictures, background pictures, packaged start addresses. */
@@ -168,7 +185,10 @@ function packagedTextFiles(files, root = ROOT, assetRoot = root) {
 function linkSchemes(definition) {
   const schemes = new Set(HANDED_OUT_SCHEMES);
   for (const activity of definition.activities ?? []) {
-    const urls = [...Object.values(activity.items ?? {}).map((item) => item?.url), ...(activity.menuItems ?? []).map((item) => item?.url)];
+    const urls = [
+      ...Object.values(activity.items ?? {}).map((item) => item?.url),
+      ...(activity.menuItems ?? []).map((item) => item?.url),
+    ];
     for (const url of urls) {
       const scheme = typeof url === 'string' ? /^([A-Za-z][A-Za-z0-9+.-]*):/.exec(url)?.[1] : undefined;
       if (scheme) schemes.add(scheme.toLowerCase());
@@ -214,7 +234,10 @@ function prepareBuild(env = /** @type {Env} */ (process.env), root = ROOT) {
   if (!fs.existsSync(packagedFilesModule)) {
     fs.mkdirSync(dir, { recursive: true });
     // Written under temporary names and renamed, so a parallel build never reads half a file.
-    for (const [file, text] of [[definitionModule, bundled], [packagedFilesModule, listing]]) {
+    for (const [file, text] of [
+      [definitionModule, bundled],
+      [packagedFilesModule, listing],
+    ]) {
       const temp = `${file}.${process.pid}.tmp`;
       fs.writeFileSync(temp, text + '\n');
       fs.renameSync(temp, file);

@@ -25,7 +25,12 @@ const { AndroidConfig } = createRequire(import.meta.url)('expo/config-plugins');
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const FIREBASE_FIXTURE = 'scripts/fixtures/firebase/google-services.json';
 const GOOGLE_SERVICES_PLUGIN = 'com.google.gms.google-services';
-const BLOCKED = ['android.permission.SYSTEM_ALERT_WINDOW', 'android.permission.READ_EXTERNAL_STORAGE', 'android.permission.WRITE_EXTERNAL_STORAGE', 'android.permission.VIBRATE'];
+const BLOCKED = [
+  'android.permission.SYSTEM_ALERT_WINDOW',
+  'android.permission.READ_EXTERNAL_STORAGE',
+  'android.permission.WRITE_EXTERNAL_STORAGE',
+  'android.permission.VIBRATE',
+];
 const KEPT = ['android.permission.INTERNET'];
 /** Values of the right shapes that appear nowhere else, so finding them proves the search reads the bundle. */
 const OVERRIDES = {
@@ -50,7 +55,11 @@ function log(message) {
 
 function run(cmd, args, { cwd, env = {}, quiet = true } = {}) {
   return new Promise((resolve) => {
-    const child = spawn(cmd, args, { cwd, env: { ...process.env, ...OFFLINE, ...env }, stdio: quiet ? ['ignore', 'pipe', 'pipe'] : 'inherit' });
+    const child = spawn(cmd, args, {
+      cwd,
+      env: { ...process.env, ...OFFLINE, ...env },
+      stdio: quiet ? ['ignore', 'pipe', 'pipe'] : 'inherit',
+    });
     let output = '';
     child.stdout?.on('data', (chunk) => (output += chunk));
     child.stderr?.on('data', (chunk) => (output += chunk));
@@ -68,10 +77,16 @@ function gitStatus() {
  * the next run.
  */
 function copyOfCheckout() {
-  const dir = path.join(os.tmpdir(), `zorvane-native-${crypto.createHash('sha256').update(root).digest('hex').slice(0, 12)}`);
+  const dir = path.join(
+    os.tmpdir(),
+    `zorvane-native-${crypto.createHash('sha256').update(root).digest('hex').slice(0, 12)}`,
+  );
   fs.rmSync(dir, { recursive: true, force: true });
   fs.mkdirSync(dir);
-  const listed = spawnSync('git', ['ls-files', '-z', '--cached', '--others', '--exclude-standard'], { cwd: root, encoding: 'utf8' });
+  const listed = spawnSync('git', ['ls-files', '-z', '--cached', '--others', '--exclude-standard'], {
+    cwd: root,
+    encoding: 'utf8',
+  });
   if (listed.status !== 0) throw new Error(`git ls-files failed: ${listed.stderr}`);
   for (const file of listed.stdout.split('\0').filter(Boolean)) {
     const from = path.join(root, file);
@@ -98,58 +113,94 @@ async function prebuild(project, definitionFile, { firebase }) {
   const result = await run('npx', ['expo', 'prebuild', '--platform', 'android', '--no-install'], { cwd: project, env });
   if (!expect(result.status === 0, `prebuild of ${name} failed:\n${result.output}`)) return;
   const android = path.join(project, 'android');
-  const manifest = await AndroidConfig.Manifest.readAndroidManifestAsync(path.join(android, 'app/src/main/AndroidManifest.xml'));
+  const manifest = await AndroidConfig.Manifest.readAndroidManifestAsync(
+    path.join(android, 'app/src/main/AndroidManifest.xml'),
+  );
   const definition = buildInputs.readDefinition(path.join(project, definitionFile));
 
   // Every scheme the link rule or a tile hands out can be resolved to another app (Android 11+).
   const declared = new Set(
     (manifest.manifest.queries ?? []).flatMap((q) =>
-      (q.intent ?? []).filter((i) => (i.action ?? []).some((a) => a.$['android:name'] === 'android.intent.action.VIEW')).flatMap((i) => (i.data ?? []).map((d) => d.$['android:scheme'])),
+      (q.intent ?? [])
+        .filter((i) => (i.action ?? []).some((a) => a.$['android:name'] === 'android.intent.action.VIEW'))
+        .flatMap((i) => (i.data ?? []).map((d) => d.$['android:scheme'])),
     ),
   );
   const schemes = buildInputs.linkSchemes(definition);
-  for (const scheme of ['sms', 'mailto', 'market', 'tel', 'https', 'http', ...schemes]) expect(declared.has(scheme), `${name}: <queries> lacks the scheme "${scheme}"`);
+  for (const scheme of ['sms', 'mailto', 'market', 'tel', 'https', 'http', ...schemes])
+    expect(declared.has(scheme), `${name}: <queries> lacks the scheme "${scheme}"`);
 
   const activity = AndroidConfig.Manifest.getMainActivityOrThrow(manifest);
   const changes = (activity.$['android:configChanges'] ?? '').split('|');
-  for (const change of ['locale', 'layoutDirection', 'orientation', 'screenSize']) expect(changes.includes(change), `${name}: configChanges lacks "${change}" (${changes.join('|')})`);
+  for (const change of ['locale', 'layoutDirection', 'orientation', 'screenSize'])
+    expect(changes.includes(change), `${name}: configChanges lacks "${change}" (${changes.join('|')})`);
 
   // The first launch's direction is stored before React Native loads (plugins/withLaunchDirection.js).
   const javaDir = path.join(project, 'android/app/src/main/java', ...definition.packageName.split('.'));
-  const mainApplication = fs.existsSync(path.join(javaDir, 'MainApplication.kt')) ? fs.readFileSync(path.join(javaDir, 'MainApplication.kt'), 'utf8') : '';
+  const mainApplication = fs.existsSync(path.join(javaDir, 'MainApplication.kt'))
+    ? fs.readFileSync(path.join(javaDir, 'MainApplication.kt'), 'utf8')
+    : '';
   const call = mainApplication.indexOf('LaunchDirection.apply(this)');
-  expect(call > 0 && call < mainApplication.indexOf('loadReactNative(this)'), `${name}: MainApplication does not apply the launch direction before loadReactNative`);
+  expect(
+    call > 0 && call < mainApplication.indexOf('loadReactNative(this)'),
+    `${name}: MainApplication does not apply the launch direction before loadReactNative`,
+  );
   expect(fs.existsSync(path.join(javaDir, 'LaunchDirection.kt')), `${name}: LaunchDirection.kt was not generated`);
 
-  const permissions = (manifest.manifest['uses-permission'] ?? []).map((p) => ({ name: p.$['android:name'], removed: p.$['tools:node'] === 'remove' }));
+  const permissions = (manifest.manifest['uses-permission'] ?? []).map((p) => ({
+    name: p.$['android:name'],
+    removed: p.$['tools:node'] === 'remove',
+  }));
   for (const blocked of BLOCKED) {
     expect(!permissions.some((p) => p.name === blocked && !p.removed), `${name}: asks for ${blocked}`);
     // Marked for removal, so no library manifest can bring it back when Gradle merges them.
-    expect(permissions.some((p) => p.name === blocked && p.removed), `${name}: does not block ${blocked}`);
+    expect(
+      permissions.some((p) => p.name === blocked && p.removed),
+      `${name}: does not block ${blocked}`,
+    );
   }
   const asked = permissions.filter((p) => !p.removed).map((p) => p.name);
-  expect(JSON.stringify(asked) === JSON.stringify(KEPT), `${name}: asks for ${asked.join(', ')}; expected only ${KEPT.join(', ')}`);
+  expect(
+    JSON.stringify(asked) === JSON.stringify(KEPT),
+    `${name}: asks for ${asked.join(', ')}; expected only ${KEPT.join(', ')}`,
+  );
 
   checkCleartext(name, android, manifest, definition);
 
   const rootGradle = fs.readFileSync(path.join(android, 'build.gradle'), 'utf8');
   const appGradle = fs.readFileSync(path.join(android, 'app/build.gradle'), 'utf8');
-  const applied = new RegExp(`apply\\s+plugin:\\s*['"]${GOOGLE_SERVICES_PLUGIN.replaceAll('.', '\\.')}['"]`).test(appGradle);
+  const applied = new RegExp(`apply\\s+plugin:\\s*['"]${GOOGLE_SERVICES_PLUGIN.replaceAll('.', '\\.')}['"]`).test(
+    appGradle,
+  );
   const classpath = /classpath\(?\s*['"]com\.google\.gms:google-services:/.test(rootGradle);
   const servicesFile = path.join(android, 'app/google-services.json');
   if (firebase) {
     expect(applied, `${name}: app/build.gradle does not apply ${GOOGLE_SERVICES_PLUGIN}`);
     expect(classpath, `${name}: build.gradle has no com.google.gms:google-services classpath`);
-    expect(fs.existsSync(servicesFile) && fs.readFileSync(servicesFile, 'utf8') === fs.readFileSync(path.join(project, FIREBASE_FIXTURE), 'utf8'), `${name}: app/google-services.json is not the named file`);
+    expect(
+      fs.existsSync(servicesFile) &&
+        fs.readFileSync(servicesFile, 'utf8') === fs.readFileSync(path.join(project, FIREBASE_FIXTURE), 'utf8'),
+      `${name}: app/google-services.json is not the named file`,
+    );
   } else {
-    expect(!applied && !fs.existsSync(servicesFile), `${name}: the Google services plugin is applied without a google-services.json`);
+    expect(
+      !applied && !fs.existsSync(servicesFile),
+      `${name}: the Google services plugin is applied without a google-services.json`,
+    );
   }
 
   const assetsDir = path.join(android, 'app/src/main/assets');
-  const packaged = filesUnder(assetsDir).map((file) => path.relative(assetsDir, file).split(path.sep).join('/')).sort();
+  const packaged = filesUnder(assetsDir)
+    .map((file) => path.relative(assetsDir, file).split(path.sep).join('/'))
+    .sort();
   const expected = buildInputs.packagedFiles(definition, project);
-  expect(JSON.stringify(packaged) === JSON.stringify(expected), `${name}: assets/ holds\n  ${packaged.join('\n  ')}\nexpected the definition's files\n  ${expected.join('\n  ')}`);
-  log(`prebuild ${name}: ${declared.size} schemes, configChanges ${changes.length}, ${asked.length} permission, ${packaged.length} assets`);
+  expect(
+    JSON.stringify(packaged) === JSON.stringify(expected),
+    `${name}: assets/ holds\n  ${packaged.join('\n  ')}\nexpected the definition's files\n  ${expected.join('\n  ')}`,
+  );
+  log(
+    `prebuild ${name}: ${declared.size} schemes, configChanges ${changes.length}, ${asked.length} permission, ${packaged.length} assets`,
+  );
 }
 
 /**
@@ -158,25 +209,66 @@ async function prebuild(project, definitionFile, { firebase }) {
  */
 function checkCleartext(name, android, manifest, definition) {
   const application = manifest.manifest.application?.[0]?.$ ?? {};
-  expect(application['android:usesCleartextTraffic'] !== 'true', `${name}: the release manifest allows cleartext traffic for every host`);
+  expect(
+    application['android:usesCleartextTraffic'] !== 'true',
+    `${name}: the release manifest allows cleartext traffic for every host`,
+  );
   const reference = application['android:networkSecurityConfig'];
-  const file = (sourceSet) => path.join(android, 'app/src', sourceSet, 'res/xml', `${String(reference).replace(/^@xml\//, '')}.xml`);
-  if (!expect(reference === '@xml/network_security_config', `${name}: <application> names no network security configuration (${reference})`)) return;
-  if (!expect(fs.existsSync(file('main')) && fs.existsSync(file('debug')), `${name}: the network security configuration is missing from main/ or debug/`)) return;
+  const file = (sourceSet) =>
+    path.join(android, 'app/src', sourceSet, 'res/xml', `${String(reference).replace(/^@xml\//, '')}.xml`);
+  if (
+    !expect(
+      reference === '@xml/network_security_config',
+      `${name}: <application> names no network security configuration (${reference})`,
+    )
+  )
+    return;
+  if (
+    !expect(
+      fs.existsSync(file('main')) && fs.existsSync(file('debug')),
+      `${name}: the network security configuration is missing from main/ or debug/`,
+    )
+  )
+    return;
   const release = fs.readFileSync(file('main'), 'utf8');
   const debug = fs.readFileSync(file('debug'), 'utf8');
-  const httpHosts = [...new Set(definition.activities.filter((a) => a.kind === 'website' && /^http:/i.test(a.url)).map((a) => new URL(a.url).hostname.replace(/^\[|\]$/g, '')))].sort();
-  const permitted = [...release.matchAll(/<domain-config cleartextTrafficPermitted="true">([\s\S]*?)<\/domain-config>/g)].flatMap((m) => [...m[1].matchAll(/<domain includeSubdomains="false">([^<]*)<\/domain>/g)].map((d) => d[1])).sort();
-  expect(/<base-config cleartextTrafficPermitted="false"\s*\/>/.test(release), `${name}: the release configuration does not refuse cleartext by default:\n${release}`);
-  expect(JSON.stringify(permitted) === JSON.stringify(httpHosts), `${name}: cleartext is allowed for [${permitted.join(', ')}]; the definition's http pages are on [${httpHosts.join(', ')}]`);
-  expect(/<base-config cleartextTrafficPermitted="true"\s*\/>/.test(debug), `${name}: the debug configuration refuses cleartext (the development server is plain http)`);
+  const httpHosts = [
+    ...new Set(
+      definition.activities
+        .filter((a) => a.kind === 'website' && /^http:/i.test(a.url))
+        .map((a) => new URL(a.url).hostname.replace(/^\[|\]$/g, '')),
+    ),
+  ].sort();
+  const permitted = [
+    ...release.matchAll(/<domain-config cleartextTrafficPermitted="true">([\s\S]*?)<\/domain-config>/g),
+  ]
+    .flatMap((m) => [...m[1].matchAll(/<domain includeSubdomains="false">([^<]*)<\/domain>/g)].map((d) => d[1]))
+    .sort();
+  expect(
+    /<base-config cleartextTrafficPermitted="false"\s*\/>/.test(release),
+    `${name}: the release configuration does not refuse cleartext by default:\n${release}`,
+  );
+  expect(
+    JSON.stringify(permitted) === JSON.stringify(httpHosts),
+    `${name}: cleartext is allowed for [${permitted.join(', ')}]; the definition's http pages are on [${httpHosts.join(', ')}]`,
+  );
+  expect(
+    /<base-config cleartextTrafficPermitted="true"\s*\/>/.test(debug),
+    `${name}: the debug configuration refuses cleartext (the development server is plain http)`,
+  );
   log(`prebuild ${name}: cleartext for ${httpHosts.length ? httpHosts.join(', ') : 'no host'} in release builds`);
 }
 
 /** The definition's own secrets (and the DSN's key alone), which no bundle built with overrides may carry. */
 function ownSecrets(definition) {
   const dsnKey = /^\w+:\/\/([^@]+)@/.exec(definition.crashReporting.dsn)?.[1];
-  return [definition.analyticsAndroidKey, definition.analyticsIosKey, definition.crashReporting.dsn, dsnKey, definition.ping.appKey].filter(Boolean);
+  return [
+    definition.analyticsAndroidKey,
+    definition.analyticsIosKey,
+    definition.crashReporting.dsn,
+    dsnKey,
+    definition.ping.appKey,
+  ].filter(Boolean);
 }
 
 function checkProductionBundle(name, dir, definition) {
@@ -185,33 +277,57 @@ function checkProductionBundle(name, dir, definition) {
   const contents = files.map((file) => fs.readFileSync(file, 'latin1'));
   for (const secret of ownSecrets(definition)) {
     const holders = files.filter((_, i) => contents[i].includes(secret)).map((file) => path.relative(dir, file));
-    expect(holders.length === 0, `${name}: the definition's own secret ${secret.slice(0, 6)}… ships in ${holders.join(', ')}`);
+    expect(
+      holders.length === 0,
+      `${name}: the definition's own secret ${secret.slice(0, 6)}… ships in ${holders.join(', ')}`,
+    );
   }
   for (const [setting, value] of Object.entries(OVERRIDES)) {
-    expect(contents.some((text) => text.includes(value)), `${name}: the value of ${setting} is not in the bundle`);
+    expect(
+      contents.some((text) => text.includes(value)),
+      `${name}: the value of ${setting} is not in the bundle`,
+    );
   }
   for (const problem of testHooks.testHookProblems(dir, { test: false })) expect(false, `${name}: ${problem}`);
 }
 
 async function exportAndroid(project, out, definition) {
-  const result = await run('npx', ['expo', 'export', '--platform', 'android', '--output-dir', out], { cwd: project, env: { ...PRODUCTION, NODE_ENV: 'production' } });
+  const result = await run('npx', ['expo', 'export', '--platform', 'android', '--output-dir', out], {
+    cwd: project,
+    env: { ...PRODUCTION, NODE_ENV: 'production' },
+  });
   if (!expect(result.status === 0, `Android export failed:\n${result.output}`)) return;
   const bundles = filesUnder(out).filter((file) => file.endsWith('.hbc'));
   expect(bundles.length > 0, 'Android export: no Hermes bundle');
   checkProductionBundle('Android export', out, definition);
-  log(`Android export: ${bundles.map((b) => `${path.basename(b)} ${(fs.statSync(b).size / 1024).toFixed(0)} KB`).join(', ')}`);
+  log(
+    `Android export: ${bundles.map((b) => `${path.basename(b)} ${(fs.statSync(b).size / 1024).toFixed(0)} KB`).join(', ')}`,
+  );
 }
 
 async function exportWeb(project, out, definition) {
-  const result = await run(process.execPath, ['scripts/export-web.mjs', '--out', out], { cwd: project, env: PRODUCTION });
+  const result = await run(process.execPath, ['scripts/export-web.mjs', '--out', out], {
+    cwd: project,
+    env: PRODUCTION,
+  });
   if (!expect(result.status === 0, `browser export failed:\n${result.output}`)) return;
   checkProductionBundle('browser export', out, definition);
-  const shipped = filesUnder(path.join(out, 'downloaded_assets')).map((file) => path.relative(out, file).split(path.sep).join('/')).sort();
-  const expected = buildInputs.packagedFiles(definition, project).filter((file) => file.startsWith('downloaded_assets/'));
-  expect(JSON.stringify(shipped) === JSON.stringify(expected), `browser export: downloaded_assets/ holds ${shipped.join(', ')}; expected ${expected.join(', ')}`);
+  const shipped = filesUnder(path.join(out, 'downloaded_assets'))
+    .map((file) => path.relative(out, file).split(path.sep).join('/'))
+    .sort();
+  const expected = buildInputs
+    .packagedFiles(definition, project)
+    .filter((file) => file.startsWith('downloaded_assets/'));
+  expect(
+    JSON.stringify(shipped) === JSON.stringify(expected),
+    `browser export: downloaded_assets/ holds ${shipped.join(', ')}; expected ${expected.join(', ')}`,
+  );
   const overBudget = startScripts.startBudgetProblems(out, startBudget);
   for (const problem of overBudget) expect(false, `browser export: ${problem}`);
-  const start = overBudget.length === 0 ? `; start scripts ${startScripts.startScriptsSize(out).gzip} of ${startBudget.startScriptsGzipBytes} bytes gzipped` : '';
+  const start =
+    overBudget.length === 0
+      ? `; start scripts ${startScripts.startScriptsSize(out).gzip} of ${startBudget.startScriptsGzipBytes} bytes gzipped`
+      : '';
   log(`browser export: ${shipped.length} packaged files${start}`);
 }
 
@@ -219,16 +335,25 @@ async function exportWeb(project, out, definition) {
 async function brokenDefinitionFails(project) {
   const file = 'definitions/broken-native-check.json';
   const definition = buildInputs.readDefinition(path.join(project, buildInputs.DEFAULT_DEFINITION));
-  fs.writeFileSync(path.join(project, file), JSON.stringify({ ...definition, startPage: '/dashboard_0000000000_0000000000' }));
+  fs.writeFileSync(
+    path.join(project, file),
+    JSON.stringify({ ...definition, startPage: '/dashboard_0000000000_0000000000' }),
+  );
   const env = { APP_DEFINITION: file };
   const report = /\$\.startPage: start page "\/dashboard_0000000000_0000000000" names no activity/;
   const builds = [
     ['prebuild', ['expo', 'prebuild', '--platform', 'android', '--no-install']],
-    ['Android export', ['expo', 'export', '--platform', 'android', '--output-dir', path.join(project, 'broken-export')]],
+    [
+      'Android export',
+      ['expo', 'export', '--platform', 'android', '--output-dir', path.join(project, 'broken-export')],
+    ],
   ];
   for (const [name, args] of builds) {
     const result = await run('npx', args, { cwd: project, env });
-    expect(result.status !== 0 && report.test(result.output), `${name} of a broken definition did not fail with the checker's report (status ${result.status}):\n${result.output.slice(-2000)}`);
+    expect(
+      result.status !== 0 && report.test(result.output),
+      `${name} of a broken definition did not fail with the checker's report (status ${result.status}):\n${result.output.slice(-2000)}`,
+    );
   }
   fs.rmSync(path.join(project, file));
   log('a broken definition fails the prebuild and the Android export with its report');
@@ -242,7 +367,10 @@ async function main() {
   try {
     const vostrel = buildInputs.readDefinition(path.join(project, buildInputs.DEFAULT_DEFINITION));
     // The bundles take longest: they build while the native projects are made and checked.
-    const exports = Promise.all([exportAndroid(project, path.join(out, 'android'), vostrel), exportWeb(project, path.join(out, 'web'), vostrel)]);
+    const exports = Promise.all([
+      exportAndroid(project, path.join(out, 'android'), vostrel),
+      exportWeb(project, path.join(out, 'web'), vostrel),
+    ]);
     await prebuild(project, 'definitions/vostrel.json', { firebase: true });
     await prebuild(project, 'definitions/showcase.json', { firebase: false });
     await brokenDefinitionFails(project);

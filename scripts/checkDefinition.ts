@@ -2,13 +2,13 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 
-import { activityLabelAt, placeOf } from '../src/app/definition/findingPlace';
-import { definitionSchema, validateDefinition, type DefinitionProblem } from '../src/app/definition/schema';
-import { definitionWarnings } from '../src/app/definition/warnings';
 import { packagedAssetRoot } from './definitionSource.cjs';
 import { findJsonSyntaxError, pointAt } from './jsonSyntax';
 import { checkPackagedFiles, type DefinitionFinding } from './packagedFileCheck';
 import { SCHEMA_NAME, SCHEMA_PATH, schemaText } from './writeSchema';
+import { activityLabelAt, placeOf } from '../src/app/definition/findingPlace';
+import { definitionSchema, validateDefinition, type DefinitionProblem } from '../src/app/definition/schema';
+import { definitionWarnings } from '../src/app/definition/warnings';
 
 export type { DefinitionFinding, Severity } from './packagedFileCheck';
 
@@ -140,7 +140,11 @@ export function editorSchemaHint(file: string): string | undefined {
   const folder = path.dirname(path.resolve(file));
   const relative = path.relative(folder, SCHEMA_PATH).split(path.sep).join('/');
   // A path that climbs far is harder to read (and to keep) than the file's address.
-  const fromHere = relative.startsWith('../../../') ? pathToFileURL(SCHEMA_PATH).href : relative.startsWith('.') ? relative : `./${relative}`;
+  const fromHere = relative.startsWith('../../../')
+    ? pathToFileURL(SCHEMA_PATH).href
+    : relative.startsWith('.')
+      ? relative
+      : `./${relative}`;
   const ways =
     `  point an editor at it with "$schema": ${JSON.stringify(fromHere)} in the file,\n` +
     `  or copy it beside the file: npm run schema -- --out ${JSON.stringify(folder)} (then "$schema": "./${SCHEMA_NAME}")`;
@@ -165,14 +169,21 @@ export function formatFindings(file: string, findings: readonly DefinitionFindin
   const errors = findings.filter((f) => f.severity === 'error').length;
   const warnings = findings.length - errors;
   const count = (n: number, word: string) => `${n} ${word}${n === 1 ? '' : 's'}`;
-  const head = errors === 0 ? `${file}: ok${warnings ? ` (${count(warnings, 'warning')})` : ''}` : `${file}: ${count(errors, 'error')}${warnings ? `, ${count(warnings, 'warning')}` : ''}`;
+  const head =
+    errors === 0
+      ? `${file}: ok${warnings ? ` (${count(warnings, 'warning')})` : ''}`
+      : `${file}: ${count(errors, 'error')}${warnings ? `, ${count(warnings, 'warning')}` : ''}`;
   return [head, ...findings.map((f) => `  ${f.severity}: ${placeOf(f)}: ${f.message}`)].join('\n');
 }
 
 const USAGE = 'usage: npm run check-definition -- [--json] FILE [FILE...]';
 
 /** Runs the check on the command line; returns the exit status (1 on any error, 2 on bad usage). */
-export function main(args: readonly string[], out: (line: string) => void = console.log, err: (line: string) => void = console.error): number {
+export function main(
+  args: readonly string[],
+  out: (line: string) => void = console.log,
+  err: (line: string) => void = console.error,
+): number {
   const json = args.includes('--json');
   const files = args.filter((a) => a !== '--json');
   const unknown = files.find((a) => a.startsWith('--'));

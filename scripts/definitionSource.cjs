@@ -1,7 +1,7 @@
 // Where a build finds its definition and the packaged files the definition names. Shared by
 // metro.config.js, app.config.ts and the developer scripts, so all of them agree.
-const path = require('node:path');
 const fs = require('node:fs');
+const path = require('node:path');
 
 const DEFAULT_DEFINITION = 'definitions/vostrel.json';
 const DOWNLOADED_ASSETS = 'downloaded_assets';
@@ -35,4 +35,11 @@ function externalWatchFolders(projectRoot, definitionFile) {
   return isInside(fs.realpathSync(folder), real) ? [folder] : [folder, real];
 }
 
-module.exports = { DEFAULT_DEFINITION, DOWNLOADED_ASSETS, definitionFileFrom, isInside, packagedAssetRoot, externalWatchFolders };
+module.exports = {
+  DEFAULT_DEFINITION,
+  DOWNLOADED_ASSETS,
+  definitionFileFrom,
+  isInside,
+  packagedAssetRoot,
+  externalWatchFolders,
+};

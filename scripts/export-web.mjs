@@ -21,20 +21,33 @@ function run(cmd, cmdArgs, env = {}) {
 }
 
 run(process.execPath, ['scripts/check-definition.mjs', definition]);
-run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', out, ...(args.includes('--source-maps') ? ['--source-maps'] : [])], {
-  CI: '1',
-  EXPO_OFFLINE: '1',
-  NODE_ENV: 'production',
-  EXPO_UNSTABLE_TREE_SHAKING: '1',
-  EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
-  APP_DEFINITION: definition,
-});
+run(
+  'npx',
+  [
+    'expo',
+    'export',
+    '--platform',
+    'web',
+    '--output-dir',
+    out,
+    ...(args.includes('--source-maps') ? ['--source-maps'] : []),
+  ],
+  {
+    CI: '1',
+    EXPO_OFFLINE: '1',
+    NODE_ENV: 'production',
+    EXPO_UNSTABLE_TREE_SHAKING: '1',
+    EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
+    APP_DEFINITION: definition,
+  },
+);
 const definitionFile = buildInputs.definitionFileOf({ APP_DEFINITION: definition }, root);
 const definitionJson = buildInputs.readDefinition(definitionFile);
 // A definition outside the project brings its downloaded_assets/ beside it.
 const assetRoot = buildInputs.assetRootOf(process.env, root, definitionFile);
 const missing = buildInputs.missingNamedFiles(definitionJson, assetRoot);
-if (missing.length > 0) console.warn(`The definition names files that do not exist, so they are not packaged: ${missing.join(', ')}`);
+if (missing.length > 0)
+  console.warn(`The definition names files that do not exist, so they are not packaged: ${missing.join(', ')}`);
 buildInputs.copyPackagedFiles(buildInputs.packagedFiles(definitionJson, root, assetRoot), out, root, assetRoot);
 // Fonts as WOFF2, icon fonts cut to the glyphs this definition can draw (before the preloads, which name them).
 run(process.execPath, ['--import', 'tsx', 'scripts/exportFonts.ts', definition, out]);

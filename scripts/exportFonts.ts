@@ -26,13 +26,18 @@ export interface ExportedFace {
 
 function filesUnder(dir: string): string[] {
   if (!fs.existsSync(dir)) return [];
-  return fs.readdirSync(dir, { withFileTypes: true }).flatMap((e) => (e.isDirectory() ? filesUnder(path.join(dir, e.name)) : [path.join(dir, e.name)]));
+  return fs
+    .readdirSync(dir, { withFileTypes: true })
+    .flatMap((e) => (e.isDirectory() ? filesUnder(path.join(dir, e.name)) : [path.join(dir, e.name)]));
 }
 
 const address = (distDir: string, file: string) => `/${path.relative(distDir, file).split(path.sep).join('/')}`;
 
 /** Writes a WOFF2 file beside every TrueType face of the export; icon faces keep only `glyphs`. */
-export async function writeWoff2Faces(distDir: string, glyphs: Readonly<Record<string, readonly number[]>>): Promise<ExportedFace[]> {
+export async function writeWoff2Faces(
+  distDir: string,
+  glyphs: Readonly<Record<string, readonly number[]>>,
+): Promise<ExportedFace[]> {
   const fonts = filesUnder(path.join(distDir, 'assets')).filter((f) => f.endsWith('.ttf'));
   const faces: ExportedFace[] = [];
   // Loaded here: the converters are wasm modules that only the export itself needs.
@@ -50,7 +55,13 @@ export async function writeWoff2Faces(distDir: string, glyphs: Readonly<Record<s
     const hash = crypto.createHash('md5').update(woff2).digest('hex');
     const file = path.join(path.dirname(ttf), `${family}.${hash}.woff2`);
     fs.writeFileSync(file, woff2);
-    faces.push({ family, role, woff2: address(distDir, file), ttf: address(distDir, ttf), bytes: { ttf: source.length, woff2: woff2.length } });
+    faces.push({
+      family,
+      role,
+      woff2: address(distDir, file),
+      ttf: address(distDir, ttf),
+      bytes: { ttf: source.length, woff2: woff2.length },
+    });
   }
   return faces;
 }
@@ -63,7 +74,8 @@ const css = (value: string) => JSON.stringify(value);
  */
 export function fontsStyle(faces: readonly ExportedFace[]): string {
   const rules = faces.map(
-    (f) => `@font-face{font-family:${css(f.family)};src:url(${css(f.woff2)}) format("woff2"),url(${css(f.ttf)}) format("truetype");font-display:${f.role === 'icon' ? 'block' : 'swap'}}`,
+    (f) =>
+      `@font-face{font-family:${css(f.family)};src:url(${css(f.woff2)}) format("woff2"),url(${css(f.ttf)}) format("truetype");font-display:${f.role === 'icon' ? 'block' : 'swap'}}`,
   );
   return `<style id="${FONTS_STYLE_ID}">${rules.join('')}</style>`;
 }
@@ -80,7 +92,9 @@ async function main(definitionFile: string, distDir: string) {
   const indexFile = path.join(distDir, 'index.html');
   fs.writeFileSync(indexFile, withFontsStyle(fs.readFileSync(indexFile, 'utf8'), fontsStyle(faces)));
   const kb = (n: number) => `${(n / 1024).toFixed(1)} KB`;
-  console.log(`Fonts as WOFF2: ${faces.map((f) => `${f.family} ${kb(f.bytes.ttf)} → ${kb(f.bytes.woff2)}`).join(', ')}`);
+  console.log(
+    `Fonts as WOFF2: ${faces.map((f) => `${f.family} ${kb(f.bytes.ttf)} → ${kb(f.bytes.woff2)}`).join(', ')}`,
+  );
 }
 
 if (process.argv[1] && path.resolve(process.argv[1]) === path.resolve(__filename)) {

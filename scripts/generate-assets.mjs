@@ -8,14 +8,18 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
-
 import { chromium } from 'playwright-core';
 
 import { findChromium } from './find-chromium.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const files = process.argv.slice(2);
-const definitions = files.length ? files : fs.readdirSync(path.join(root, 'definitions')).filter((f) => f.endsWith('.json') && !f.endsWith('.schema.json')).map((f) => `definitions/${f}`);
+const definitions = files.length
+  ? files
+  : fs
+      .readdirSync(path.join(root, 'definitions'))
+      .filter((f) => f.endsWith('.json') && !f.endsWith('.schema.json'))
+      .map((f) => `definitions/${f}`);
 
 const PALETTE = ['#206150', '#265795', '#2C7AEB', '#15473A', '#1E4478', '#7A4E9E', '#B5562C', '#3C8D5A'];
 
@@ -40,7 +44,8 @@ function backgroundPage(title, appName, width, height) {
 // Soft light shapes on the app's green, nothing that reads as a word or a button; smooth, so a
 // half-size picture (a quarter of the bytes) covers the page as well.
 function plainBackgroundPage(width, height) {
-  const glow = (x, y, r, a) => `radial-gradient(circle at ${x}% ${y}%, rgba(255,255,255,${a}) 0, rgba(255,255,255,0) ${r}%)`;
+  const glow = (x, y, r, a) =>
+    `radial-gradient(circle at ${x}% ${y}%, rgba(255,255,255,${a}) 0, rgba(255,255,255,0) ${r}%)`;
   return `<html><body style="margin:0"><div style="width:${width}px;height:${height}px;background:${glow(18, 14, 30, 0.18)}, ${glow(86, 38, 26, 0.12)},
     ${glow(30, 78, 34, 0.1)}, linear-gradient(160deg, #2f8a73 0%, #1d5e4e 45%, #0e2b24 100%)"></div></body></html>`;
 }
@@ -50,7 +55,13 @@ let tileCount = 0;
 for (const file of definitions) {
   const def = JSON.parse(fs.readFileSync(path.join(root, file), 'utf8'));
   def.activities.forEach((activity) => {
-    if (activity.backgroundImage) jobs.set(activity.backgroundImage, activity.kind === 'about' ? plainBackgroundPage(360, 800) : backgroundPage(activity.title, def.appName, 720, 1600));
+    if (activity.backgroundImage)
+      jobs.set(
+        activity.backgroundImage,
+        activity.kind === 'about'
+          ? plainBackgroundPage(360, 800)
+          : backgroundPage(activity.title, def.appName, 720, 1600),
+      );
     for (const tile of Object.values(activity.items)) {
       if (!tile.image) continue;
       const width = 640;
@@ -60,7 +71,10 @@ for (const file of definitions) {
   });
 }
 
-const browser = await chromium.launch({ executablePath: findChromium(), args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'] });
+const browser = await chromium.launch({
+  executablePath: findChromium(),
+  args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'],
+});
 const page = await browser.newPage({ deviceScaleFactor: 1 });
 for (const [assetPath, html] of jobs) {
   await page.setContent(html);

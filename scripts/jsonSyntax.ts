@@ -22,7 +22,8 @@ export function findJsonSyntaxError(text: string): JsonSyntaxError | null {
     if (text.startsWith('//', i) || text.startsWith('/*', i)) fail('comments are not allowed in JSON');
   };
   const literal = (word: string) => {
-    if (!text.startsWith(word, i)) fail(`${describe()}: expected a value (a string, number, object, array, true, false or null)`);
+    if (!text.startsWith(word, i))
+      fail(`${describe()}: expected a value (a string, number, object, array, true, false or null)`);
     i += word.length;
   };
   const string = () => {
@@ -50,12 +51,14 @@ export function findJsonSyntaxError(text: string): JsonSyntaxError | null {
   const number = () => {
     numberForm.lastIndex = i;
     const match = numberForm.exec(text);
-    if (!match || match[0] === '-') return fail(`${describe()}: expected a value (a string, number, object, array, true, false or null)`);
+    if (!match || match[0] === '-')
+      return fail(`${describe()}: expected a value (a string, number, object, array, true, false or null)`);
     if (match[1] === '0' && /\d/.test(text[i + match[0].length] ?? '')) fail('a number cannot start with 0');
     i += match[0].length;
   };
   const key = () => {
-    if (text[i] !== '"') fail(text[i] === '}' ? 'a comma before "}": remove it' : `${describe()}: expected a key in double quotes`);
+    if (text[i] !== '"')
+      fail(text[i] === '}' ? 'a comma before "}": remove it' : `${describe()}: expected a key in double quotes`);
     string();
     space();
     if (text[i] !== ':') fail(`${describe()}: expected ":" after the key`);

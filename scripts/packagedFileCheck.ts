@@ -3,10 +3,10 @@
 import fs from 'node:fs';
 import path from 'node:path';
 
+import { readImageSize, type PixelSize } from './imageSize';
 import type { ActivityLabel } from '../src/app/definition/findingPlace';
 import { formatJsonPath, type Definition } from '../src/app/definition/schema';
 import { clampSpan } from '../src/dashboard_activity/gridPlacement';
-import { readImageSize, type PixelSize } from './imageSize';
 
 export type Severity = 'error' | 'warning';
 
@@ -28,7 +28,10 @@ export const LARGEST_SCREEN: PixelSize = { width: 480, height: 1000 };
 export const DENSITY = 3;
 export const OVERSIZE_FACTOR = 3;
 
-const ORIENTATIONS: readonly PixelSize[] = [LARGEST_SCREEN, { width: LARGEST_SCREEN.height, height: LARGEST_SCREEN.width }];
+const ORIENTATIONS: readonly PixelSize[] = [
+  LARGEST_SCREEN,
+  { width: LARGEST_SCREEN.height, height: LARGEST_SCREEN.width },
+];
 const ABSOLUTE = /^[a-zA-Z][a-zA-Z0-9+.-]*:/;
 const FOLDER = 'downloaded_assets';
 
@@ -73,15 +76,30 @@ export function namedPackagedFiles(def: Definition): NamedFile[] {
 
   def.activities.forEach((a, i) => {
     if (a.backgroundImage !== undefined) {
-      files.push({ jsonPath: formatJsonPath(['activities', i, 'backgroundImage']), file: a.backgroundImage, kind: 'picture', drawn: [...ORIENTATIONS] });
+      files.push({
+        jsonPath: formatJsonPath(['activities', i, 'backgroundImage']),
+        file: a.backgroundImage,
+        kind: 'picture',
+        drawn: [...ORIENTATIONS],
+      });
     }
     for (const [key, tile] of Object.entries(a.items)) {
       if (tile.image === undefined) continue;
       const columns = firstWithPath.get(a.path) === i ? (shownOn.get(`${i}\u0000${key}`) ?? []) : [];
-      files.push({ jsonPath: formatJsonPath(['activities', i, 'items', key, 'image']), file: tile.image, kind: 'picture', drawn: columns.flatMap((c) => tileBoxes(tile, c)) });
+      files.push({
+        jsonPath: formatJsonPath(['activities', i, 'items', key, 'image']),
+        file: tile.image,
+        kind: 'picture',
+        drawn: columns.flatMap((c) => tileBoxes(tile, c)),
+      });
     }
     if (a.kind === 'website' && !ABSOLUTE.test(a.url)) {
-      files.push({ jsonPath: formatJsonPath(['activities', i, 'url']), file: a.url.replace(/[?#].*$/s, ''), kind: 'page', drawn: [] });
+      files.push({
+        jsonPath: formatJsonPath(['activities', i, 'url']),
+        file: a.url.replace(/[?#].*$/s, ''),
+        kind: 'page',
+        drawn: [],
+      });
     }
   });
   return files;
@@ -91,7 +109,8 @@ export function namedPackagedFiles(def: Definition): NamedFile[] {
 function badAssetPath(file: string): string | null {
   const segments = file.split('/');
   if (segments[0] !== FOLDER || segments.length < 2) return `"${file}" is not under ${FOLDER}/`;
-  if (file.includes('\\') || segments.some((s) => s === '' || s === '.' || s === '..')) return `"${file}" is not a plain path under ${FOLDER}/ (no empty, "." or ".." parts, no backslashes)`;
+  if (file.includes('\\') || segments.some((s) => s === '' || s === '.' || s === '..'))
+    return `"${file}" is not a plain path under ${FOLDER}/ (no empty, "." or ".." parts, no backslashes)`;
   return null;
 }
 

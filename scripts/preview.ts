@@ -7,9 +7,9 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
-import type { PreviewState } from '../src/app/preview/previewState';
 import { checkDefinitionFile, editorSchemaHint, formatFindings } from './checkDefinition';
 import { DOWNLOADED_ASSETS, packagedAssetRoot } from './definitionSource.cjs';
+import type { PreviewState } from '../src/app/preview/previewState';
 
 const PROJECT_ROOT = path.resolve(__dirname, '..');
 const SETTLE_MS = 150;
@@ -30,7 +30,12 @@ function runnableDefinition(file: string): Record<string, unknown> | null {
 export function previewStateOf(file: string, revision: number): PreviewState {
   const findings = checkDefinitionFile(file);
   const passes = findings.every((f) => f.severity !== 'error');
-  return { file, revision, findings, definition: passes ? (runnableDefinition(file) as PreviewState['definition']) : null };
+  return {
+    file,
+    revision,
+    findings,
+    definition: passes ? (runnableDefinition(file) as PreviewState['definition']) : null,
+  };
 }
 
 function writeAtomically(file: string, text: string) {
@@ -70,7 +75,10 @@ export function startPreview({ file, port, log = console.log }: PreviewOptions):
   };
   const first = refresh();
   // The Expo config is read once at start; it needs an app name even when the definition is broken.
-  writeAtomically(configFile, JSON.stringify(first.definition ?? runnableDefinition(definitionFile) ?? { appName: 'Preview' }));
+  writeAtomically(
+    configFile,
+    JSON.stringify(first.definition ?? runnableDefinition(definitionFile) ?? { appName: 'Preview' }),
+  );
 
   let timer: NodeJS.Timeout | undefined;
   const changed = () => {

@@ -29,7 +29,10 @@ export function startPreloads(config: AppConfig): StartPreloads {
     const picture = start.backgroundImage ?? tiles.find((t) => t.image)?.image;
     if (picture) images.add(picture);
     for (const tile of tiles.slice(0, 4)) faces.add(fontFace(tile.titleStyle.fontFamily, tile.titleStyle.fontWeight));
-    if (start.showAppBar && start.showTitle) faces.add(fontFace(config.theme.appBarTheme.titleStyle.fontFamily, config.theme.appBarTheme.titleStyle.fontWeight));
+    if (start.showAppBar && start.showTitle)
+      faces.add(
+        fontFace(config.theme.appBarTheme.titleStyle.fontFamily, config.theme.appBarTheme.titleStyle.fontWeight),
+      );
   } else if (start?.showAppBar && start.showTitle) {
     faces.add(fontFace(config.theme.appBarTheme.titleStyle.fontFamily, config.theme.appBarTheme.titleStyle.fontWeight));
   }
@@ -38,7 +41,9 @@ export function startPreloads(config: AppConfig): StartPreloads {
 
 function filesUnder(dir: string): string[] {
   if (!fs.existsSync(dir)) return [];
-  return fs.readdirSync(dir, { withFileTypes: true }).flatMap((e) => (e.isDirectory() ? filesUnder(path.join(dir, e.name)) : [path.join(dir, e.name)]));
+  return fs
+    .readdirSync(dir, { withFileTypes: true })
+    .flatMap((e) => (e.isDirectory() ? filesUnder(path.join(dir, e.name)) : [path.join(dir, e.name)]));
 }
 
 const attr = (value: string) => value.replace(/&/g, '&amp;').replace(/"/g, '&quot;').replace(/</g, '&lt;');
@@ -49,7 +54,9 @@ const attr = (value: string) => value.replace(/&/g, '&amp;').replace(/"/g, '&quo
  */
 export function preloadTags(preloads: StartPreloads, distDir: string): string[] {
   const fonts = filesUnder(path.join(distDir, 'assets')).filter((f) => /\.(ttf|woff2)$/.test(f));
-  const tags = preloads.images.map((image) => `<link rel="preload" as="image" href="${attr(`/${image.replace(/^\/+/, '')}`)}">`);
+  const tags = preloads.images.map(
+    (image) => `<link rel="preload" as="image" href="${attr(`/${image.replace(/^\/+/, '')}`)}">`,
+  );
   for (const face of preloads.faces) {
     const fileOf = (type: string) => fonts.find((f) => new RegExp(`[/\\\\]${face}\\.[0-9a-f]+\\.${type}$`).test(f));
     const type = fileOf('woff2') ? 'woff2' : 'ttf';

@@ -29,7 +29,8 @@ function startScriptsSize(dir) {
 function startBudgetProblems(dir, budget) {
   if (!fs.existsSync(path.join(dir, 'index.html'))) return [`${path.basename(dir)}: the export has no index.html`];
   const missing = startScriptFiles(dir).filter((file) => !fs.existsSync(file));
-  if (missing.length > 0) return [`index.html loads scripts the export lacks: ${missing.map((file) => path.relative(dir, file)).join(', ')}`];
+  if (missing.length > 0)
+    return [`index.html loads scripts the export lacks: ${missing.map((file) => path.relative(dir, file)).join(', ')}`];
   const size = startScriptsSize(dir);
   if (size.files.length === 0) return ['index.html loads no script: the start scripts cannot be measured'];
   if (size.gzip <= budget.startScriptsGzipBytes) return [];

@@ -24,7 +24,9 @@ const TYPES = {
 
 /** Content-hashed bundler output is immutable; pages, pictures and app routes are revalidated. */
 export function cacheControlOf(pathname, isFile) {
-  return isFile && /^\/_expo\/static\/.+-[0-9a-f]{16,}\.\w+$/.test(pathname) ? 'public, max-age=31536000, immutable' : 'no-cache';
+  return isFile && /^\/_expo\/static\/.+-[0-9a-f]{16,}\.\w+$/.test(pathname)
+    ? 'public, max-age=31536000, immutable'
+    : 'no-cache';
 }
 
 // Text (and TrueType, which is not compressed itself) is sent brotli- or gzip-encoded when the
@@ -51,7 +53,12 @@ const encoded = new Map();
 function compress(raw, encoding) {
   return new Promise((resolve, reject) => {
     const done = (error, body) => (error ? reject(error) : resolve(body));
-    if (encoding === 'br') zlib.brotliCompress(raw, { params: { [zlib.constants.BROTLI_PARAM_QUALITY]: 11, [zlib.constants.BROTLI_PARAM_SIZE_HINT]: raw.length } }, done);
+    if (encoding === 'br')
+      zlib.brotliCompress(
+        raw,
+        { params: { [zlib.constants.BROTLI_PARAM_QUALITY]: 11, [zlib.constants.BROTLI_PARAM_SIZE_HINT]: raw.length } },
+        done,
+      );
     else zlib.gzip(raw, { level: 9 }, done);
   });
 }
@@ -71,9 +78,12 @@ export function encodedContent(file, encoding) {
 /** Compresses the folder's scripts, pages and styles ahead, so no first request waits for brotli. */
 function warmUp(rootDir) {
   const walk = (folder) =>
-    fs.readdirSync(folder, { withFileTypes: true }).flatMap((e) => (e.isDirectory() ? walk(path.join(folder, e.name)) : [path.join(folder, e.name)]));
+    fs
+      .readdirSync(folder, { withFileTypes: true })
+      .flatMap((e) => (e.isDirectory() ? walk(path.join(folder, e.name)) : [path.join(folder, e.name)]));
   if (!fs.existsSync(rootDir)) return;
-  for (const file of walk(rootDir).filter((f) => /\.(js|html|css)$/.test(f))) encodedContent(file, 'br').catch(() => undefined);
+  for (const file of walk(rootDir).filter((f) => /\.(js|html|css)$/.test(f)))
+    encodedContent(file, 'br').catch(() => undefined);
 }
 
 /** Sends `file` with `headers`, encoded as the request accepts. */
@@ -86,7 +96,15 @@ function sendFile(req, res, file, headers) {
     return;
   }
   encodedContent(file, encoding).then(
-    (body) => res.writeHead(200, { ...headers, 'content-encoding': encoding, 'content-length': body.length, vary: 'Accept-Encoding' }).end(body),
+    (body) =>
+      res
+        .writeHead(200, {
+          ...headers,
+          'content-encoding': encoding,
+          'content-length': body.length,
+          vary: 'Accept-Encoding',
+        })
+        .end(body),
     () => res.writeHead(500, { 'content-type': 'text/plain' }).end('Could not compress'),
   );
 }
@@ -109,11 +127,15 @@ export function createStaticServer(dir) {
       return;
     }
     const isRoute = path.extname(pathname) === '';
-    const target = fs.existsSync(file) && fs.statSync(file).isFile() ? file : isRoute ? path.join(rootDir, 'index.html') : null;
+    const target =
+      fs.existsSync(file) && fs.statSync(file).isFile() ? file : isRoute ? path.join(rootDir, 'index.html') : null;
     if (!target) {
       res.writeHead(404, { 'content-type': 'text/plain' }).end('Not found');
       return;
     }
-    sendFile(req, res, target, { 'content-type': TYPES[path.extname(target)] ?? 'application/octet-stream', 'cache-control': cacheControlOf(pathname, target === file) });
+    sendFile(req, res, target, {
+      'content-type': TYPES[path.extname(target)] ?? 'application/octet-stream',
+      'cache-control': cacheControlOf(pathname, target === file),
+    });
   });
 }

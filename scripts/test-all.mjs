@@ -7,9 +7,9 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
-import { BUILDS, INSTALLABLE, nextDefinition } from '../e2e/builds.mjs';
 import { findChromium } from './find-chromium.mjs';
 import testHooks from './testHooks.cjs';
+import { BUILDS, INSTALLABLE, nextDefinition } from '../e2e/builds.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 // `--e2e` runs only the exports and the browser tests; arguments after `--` go to Playwright.
@@ -22,7 +22,9 @@ function step(name, cmd, args, env = {}) {
   console.log(`\n=== ${name} ===`);
   const started = Date.now();
   const result = spawnSync(cmd, args, { cwd: root, stdio: 'inherit', env: { ...process.env, ...env } });
-  console.log(`=== ${name}: ${result.status === 0 ? 'ok' : 'FAILED'} (${((Date.now() - started) / 1000).toFixed(1)} s)`);
+  console.log(
+    `=== ${name}: ${result.status === 0 ? 'ok' : 'FAILED'} (${((Date.now() - started) / 1000).toFixed(1)} s)`,
+  );
   if (result.status !== 0) process.exit(result.status ?? 1);
 }
 
@@ -30,7 +32,10 @@ function step(name, cmd, args, env = {}) {
 function writeDerivedDefinition(build) {
   const file = path.join(root, build.env.APP_DEFINITION);
   fs.mkdirSync(path.dirname(file), { recursive: true });
-  fs.writeFileSync(file, JSON.stringify(nextDefinition(JSON.parse(fs.readFileSync(path.join(root, build.derivedFrom), 'utf8'))), null, 2));
+  fs.writeFileSync(
+    file,
+    JSON.stringify(nextDefinition(JSON.parse(fs.readFileSync(path.join(root, build.derivedFrom), 'utf8'))), null, 2),
+  );
 }
 
 const chromium = findChromium();
@@ -43,6 +48,7 @@ if (!e2eOnly) {
   step('type check (native)', 'npx', ['tsc', '-p', 'tsconfig.json', '--noEmit']);
   step('type check (web)', 'npx', ['tsc', '-p', 'tsconfig.web.json', '--noEmit']);
   step('lint', 'npx', ['eslint', '.', '--max-warnings', '0']);
+  step('format', 'npx', ['prettier', '--check', '.']);
   step('jest', 'npx', ['jest', '--ci']);
   step('native project (prebuild, Android export, versions)', process.execPath, ['scripts/check-native.mjs']);
 }

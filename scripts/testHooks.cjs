@@ -28,7 +28,10 @@ function bundleFiles(dir) {
 /** Which of `texts` the JavaScript and Hermes bundles under `dir` hold, and how many bundles it has. */
 function textsInBundles(dir, texts) {
   const contents = bundleFiles(dir).map((file) => fs.readFileSync(file, 'latin1'));
-  return { bundles: contents.length, found: texts.filter((text) => contents.some((content) => content.includes(text))) };
+  return {
+    bundles: contents.length,
+    found: texts.filter((text) => contents.some((content) => content.includes(text))),
+  };
 }
 
 /** Problems with the export in `dir` as a production (`test: false`) or a test build; none when it is right. */
@@ -38,7 +41,9 @@ function testHookProblems(dir, { test }) {
     const { bundles, found } = textsInBundles(dir, TEST_BUILD_GLOBALS);
     if (bundles === 0) return [`${name}: the export holds no bundle`];
     const missing = TEST_BUILD_GLOBALS.filter((text) => !found.includes(text));
-    return missing.length > 0 ? [`test build ${name} lacks the test hooks ${missing.join(', ')}: its twins were not bundled`] : [];
+    return missing.length > 0
+      ? [`test build ${name} lacks the test hooks ${missing.join(', ')}: its twins were not bundled`]
+      : [];
   }
   const { bundles, found } = textsInBundles(dir, TEST_ONLY_TEXTS);
   if (bundles === 0) return [`${name}: the export holds no bundle`];

@@ -3,7 +3,6 @@
 //   npm run schema -- --out DIR     writes DIR/app-definition.schema.json (beside a definition elsewhere)
 import fs from 'node:fs';
 import path from 'node:path';
-
 import { z } from 'zod';
 
 import { definitionSchema } from '../src/app/definition/schema';
@@ -25,7 +24,13 @@ function asOneKeyObject(options: JsonSchema[]): JsonSchema | undefined {
   for (const option of options) {
     const keys = Object.keys((option.properties as JsonSchema | undefined) ?? {});
     const required = (option.required as string[] | undefined) ?? [];
-    if (option.type !== 'object' || option.additionalProperties !== false || keys.length !== 1 || required[0] !== keys[0]) return undefined;
+    if (
+      option.type !== 'object' ||
+      option.additionalProperties !== false ||
+      keys.length !== 1 ||
+      required[0] !== keys[0]
+    )
+      return undefined;
     Object.assign(properties, option.properties);
   }
   return { type: 'object', properties, additionalProperties: false, minProperties: 1, maxProperties: 1 };

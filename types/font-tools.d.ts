@@ -4,5 +4,9 @@ declare module 'fontverter' {
 }
 
 declare module 'subset-font' {
-  export default function subsetFont(font: Buffer | Uint8Array, text: string, options?: { targetFormat?: 'woff2' | 'woff' | 'sfnt' | 'truetype' }): Promise<Buffer>;
+  export default function subsetFont(
+    font: Buffer | Uint8Array,
+    text: string,
+    options?: { targetFormat?: 'woff2' | 'woff' | 'sfnt' | 'truetype' },
+  ): Promise<Buffer>;
 }

@@ -6,7 +6,12 @@ import { Image, View } from 'react-native';
 function Baseline() {
   return (
     <View style={{ flex: 1 }}>
-      <Image testID="picture" source={{ uri: '/downloaded_assets/file_1695422252571.png' }} style={{ flex: 1 }} resizeMode="cover" />
+      <Image
+        testID="picture"
+        source={{ uri: '/downloaded_assets/file_1695422252571.png' }}
+        style={{ flex: 1 }}
+        resizeMode="cover"
+      />
     </View>
   );
 }

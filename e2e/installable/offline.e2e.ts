@@ -1,23 +1,24 @@
+import { chromium, expect, test, type Page } from '@playwright/test';
 import fs from 'node:fs';
 import http from 'node:http';
 import os from 'node:os';
 import path from 'node:path';
 
-import { chromium, expect, test, type Page } from '@playwright/test';
-
 import { INSTALLABLE, INSTALLABLE_PROMOTION_ENDPOINT } from '../builds.mjs';
 import { LAUNCH_OPTIONS_WITHOUT_OUTSIDE_HOSTS } from '../support/browser';
+import { cachedAddresses, serveBuild, workerControls } from '../support/installable';
 import { appBarTitle, routeIs, topWebView } from '../support/journey';
 import { VOSTREL, WEB_FILE } from '../support/paths';
 import { recorded } from '../support/recorder';
-import { cachedAddresses, serveBuild, workerControls } from '../support/installable';
 
 const PROMOTION = new URL(INSTALLABLE_PROMOTION_ENDPOINT);
 // The installable build as a user meets it: no outside host answers but the app's own server
 // and the promotion endpoint's stand-in on another loopback address.
 const LAUNCH_OPTIONS = {
   ...LAUNCH_OPTIONS_WITHOUT_OUTSIDE_HOSTS,
-  args: LAUNCH_OPTIONS_WITHOUT_OUTSIDE_HOSTS.args.map((arg) => (arg.startsWith('--host-resolver-rules=') ? `${arg}, EXCLUDE ${PROMOTION.hostname}` : arg)),
+  args: LAUNCH_OPTIONS_WITHOUT_OUTSIDE_HOSTS.args.map((arg) =>
+    arg.startsWith('--host-resolver-rules=') ? `${arg}, EXCLUDE ${PROMOTION.hostname}` : arg,
+  ),
 };
 test.use({ launchOptions: LAUNCH_OPTIONS });
 
@@ -47,7 +48,9 @@ test('Chromium reports the app installable', async () => {
   }
 });
 
-test('offline, a second visit starts from the caches: the start page and its picture, a dashboard, a packaged page, and the error page for an outside one', async ({ context }) => {
+test('offline, a second visit starts from the caches: the start page and its picture, a dashboard, a packaged page, and the error page for an outside one', async ({
+  context,
+}) => {
   const server = await serveBuild(INSTALLABLE.current.dir);
   const first = await context.newPage();
   await first.goto(`${server.origin}/`);
@@ -74,15 +77,22 @@ test('offline, a second visit starts from the caches: the start page and its pic
   await expect(errorHeading(page)).toBeVisible();
 
   // A packaged page, by its address, and a link inside it to another one.
-  await page.goto(`${server.origin}${WEB_FILE}?activityPath=${VOSTREL.stories}&url=downloaded_assets${VOSTREL.stories}/index.html`);
+  await page.goto(
+    `${server.origin}${WEB_FILE}?activityPath=${VOSTREL.stories}&url=downloaded_assets${VOSTREL.stories}/index.html`,
+  );
   await expect(topWebView(page).getByRole('heading', { name: 'Stories' })).toBeVisible();
   await topWebView(page).locator('#programs').click();
   await expect(topWebView(page).getByRole('heading', { name: 'This page could not be loaded' })).toHaveCount(0);
   await expect(topWebView(page).locator('h1')).not.toHaveText('Stories');
 });
 
-const CORS = { 'access-control-allow-origin': '*', 'access-control-allow-headers': '*', 'access-control-allow-methods': 'GET' };
-const ICON_SVG = '<svg xmlns="http://www.w3.org/2000/svg" width="50" height="50"><circle cx="25" cy="25" r="18" fill="#c0392b"/></svg>';
+const CORS = {
+  'access-control-allow-origin': '*',
+  'access-control-allow-headers': '*',
+  'access-control-allow-methods': 'GET',
+};
+const ICON_SVG =
+  '<svg xmlns="http://www.w3.org/2000/svg" width="50" height="50"><circle cx="25" cy="25" r="18" fill="#c0392b"/></svg>';
 
 /** The promotion endpoint on its own origin: an icon promotion on the Launch page, and its picture. */
 async function servePromotion(): Promise<{ asked: () => number; close: () => Promise<void> }> {
@@ -110,7 +120,8 @@ async function servePromotion(): Promise<{ asked: () => number; close: () => Pro
       asked += 1;
       return res.writeHead(200, { ...cacheable, 'content-type': 'application/json' }).end(JSON.stringify(icon));
     }
-    if (pathname === '/icon.svg') return res.writeHead(200, { ...cacheable, 'content-type': 'image/svg+xml' }).end(ICON_SVG);
+    if (pathname === '/icon.svg')
+      return res.writeHead(200, { ...cacheable, 'content-type': 'image/svg+xml' }).end(ICON_SVG);
     res.writeHead(404, CORS).end('Not found');
   });
   await new Promise<void>((resolve) => server.listen(Number(PROMOTION.port), PROMOTION.hostname, resolve));
@@ -133,7 +144,8 @@ test('no request to another origin is answered by the worker or kept in its cach
     await workerControls(page);
     const outside: { url: string; fromWorker: boolean }[] = [];
     page.on('response', (response) => {
-      if (!response.url().startsWith(app.origin)) outside.push({ url: response.url(), fromWorker: response.fromServiceWorker() });
+      if (!response.url().startsWith(app.origin))
+        outside.push({ url: response.url(), fromWorker: response.fromServiceWorker() });
     });
     // A visit the worker controls from its first request.
     await page.goto(`${app.origin}${VOSTREL.launch}`);
@@ -149,7 +161,15 @@ test('no request to another origin is answered by the worker or kept in its cach
     await promotion.close();
     const next = await context.newPage();
     await next.goto(`${app.origin}${VOSTREL.launch}`);
-    await expect.poll(async () => (await recorded(next)).developerLog.filter((line) => line.startsWith('GamificationRepository.getConfig() error')).length, { timeout: 10_000 }).toBeGreaterThan(0);
+    await expect
+      .poll(
+        async () =>
+          (await recorded(next)).developerLog.filter((line) =>
+            line.startsWith('GamificationRepository.getConfig() error'),
+          ).length,
+        { timeout: 10_000 },
+      )
+      .toBeGreaterThan(0);
     await expect(next.getByTestId('promotion-icon')).toHaveCount(0);
   } finally {
     await promotion.close();

@@ -1,13 +1,12 @@
+import { expect, test, type Page } from '@playwright/test';
 import fs from 'node:fs';
 import path from 'node:path';
 
-import { expect, test, type Page } from '@playwright/test';
-
 import { BUILDS, INSTALLABLE, NEXT_TITLE } from '../builds.mjs';
 import { LAUNCH_OPTIONS_WITHOUT_OUTSIDE_HOSTS } from '../support/browser';
+import { cachedAddresses, serveBuild, workerControls } from '../support/installable';
 import { appBarTitle, routeIs } from '../support/journey';
 import { VOSTREL } from '../support/paths';
-import { cachedAddresses, serveBuild, workerControls } from '../support/installable';
 
 test.use({ launchOptions: LAUNCH_OPTIONS_WITHOUT_OUTSIDE_HOSTS });
 
@@ -25,10 +24,18 @@ async function mainTitle(page: Page, origin: string): Promise<string | null> {
 const workerState = (page: Page) =>
   page.evaluate(async () => {
     const registration = await navigator.serviceWorker.getRegistration();
-    return registration?.waiting ? 'waiting' : registration?.installing ? 'installing' : registration?.active ? 'active' : 'none';
+    return registration?.waiting
+      ? 'waiting'
+      : registration?.installing
+        ? 'installing'
+        : registration?.active
+          ? 'active'
+          : 'none';
   });
 
-test('a new build replaces the old: the next visit runs it, its worker takes over once the old pages are closed, and the old caches are gone', async ({ context }) => {
+test('a new build replaces the old: the next visit runs it, its worker takes over once the old pages are closed, and the old caches are gone', async ({
+  context,
+}) => {
   const current = chunksOf(INSTALLABLE.current.dir);
   const next = chunksOf(INSTALLABLE.next.dir);
   const onlyCurrent = [...current].filter((f) => !next.has(f));
@@ -59,7 +66,10 @@ test('a new build replaces the old: the next visit runs it, its worker takes ove
     await expect
       .poll(async () => {
         const cached = Object.values(await cachedAddresses(third)).flat();
-        return { old: onlyCurrent.filter((file) => cached.includes(`${server.origin}/${CHUNKS}/${file}`)), newest: onlyNext.every((file) => cached.includes(`${server.origin}/${CHUNKS}/${file}`)) };
+        return {
+          old: onlyCurrent.filter((file) => cached.includes(`${server.origin}/${CHUNKS}/${file}`)),
+          newest: onlyNext.every((file) => cached.includes(`${server.origin}/${CHUNKS}/${file}`)),
+        };
       })
       .toEqual({ old: [], newest: true });
     // One cache is left: the new build's.
@@ -76,7 +86,9 @@ test('a new build replaces the old: the next visit runs it, its worker takes ove
   }
 });
 
-test('a build with the worker switched off retires the one an earlier build left, with its caches', async ({ context }) => {
+test('a build with the worker switched off retires the one an earlier build left, with its caches', async ({
+  context,
+}) => {
   const server = await serveBuild(INSTALLABLE.current.dir);
   try {
     const first = await context.newPage();

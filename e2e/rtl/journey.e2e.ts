@@ -32,5 +32,7 @@ test('right to left: the app bar mirrors, and the journey to a web page and back
   await page.goBack();
   await expect(appBarTitle(page)).toHaveCount(0);
 
-  await expect.poll(() => navigationKinds(page)).toEqual(['DashboardActivityConfig', 'WebViewActivityConfig', 'WebViewActivityConfig', 'DashboardActivityConfig']);
+  await expect
+    .poll(() => navigationKinds(page))
+    .toEqual(['DashboardActivityConfig', 'WebViewActivityConfig', 'WebViewActivityConfig', 'DashboardActivityConfig']);
 });

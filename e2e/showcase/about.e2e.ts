@@ -32,9 +32,7 @@ test.describe('About', () => {
     if (!support) throw new Error('no Support link');
     // The top-left corner lies in the padding, outside the text.
     await page.mouse.click(support.x + 2, support.y + 2);
-    await expect
-      .poll(async () => (await launcherCalls(page)).filter((c) => c.action === 'open').length)
-      .toBe(2);
+    await expect.poll(async () => (await launcherCalls(page)).filter((c) => c.action === 'open').length).toBe(2);
   });
 });
 
@@ -49,11 +47,21 @@ test.describe('About layout', () => {
       return r ? { top: r.top, bottom: r.bottom, height: r.height } : null;
     }, testID) as Promise<Box | null>;
 
-  test('on a tall screen the three flexible spaces share the free height 1 : 3 : 1, with the version line 32 below the bar and "Support" 10 above the bottom', async ({ page }) => {
+  test('on a tall screen the three flexible spaces share the free height 1 : 3 : 1, with the version line 32 below the bar and "Support" 10 above the bottom', async ({
+    page,
+  }) => {
     await page.goto(SHOWCASE.about);
     await expect(page.getByTestId('about-version')).toBeVisible();
     const [bar, scroll, version, support, s1, s3, s1b] = await Promise.all(
-      ['app-bar', 'about-scroll', 'about-version', 'about-support', 'about-space-1', 'about-space-3', 'about-space-1b'].map((id) => boxOf(page, id)),
+      [
+        'app-bar',
+        'about-scroll',
+        'about-version',
+        'about-support',
+        'about-space-1',
+        'about-space-3',
+        'about-space-1b',
+      ].map((id) => boxOf(page, id)),
     );
     if (!bar || !scroll || !version || !support || !s1 || !s3 || !s1b) throw new Error('an About element is missing');
     expect(s1.height).toBeGreaterThan(20);
@@ -67,9 +75,19 @@ test.describe('About layout', () => {
     await page.setViewportSize({ width: 412, height: 420 });
     await page.goto(SHOWCASE.about);
     await expect(page.getByTestId('about-version')).toBeVisible();
-    const heights = await Promise.all(['about-space-1', 'about-space-3', 'about-space-1b'].map((id) => page.getByTestId(id).last().evaluate((el) => el.getBoundingClientRect().height)));
+    const heights = await Promise.all(
+      ['about-space-1', 'about-space-3', 'about-space-1b'].map((id) =>
+        page
+          .getByTestId(id)
+          .last()
+          .evaluate((el) => el.getBoundingClientRect().height),
+      ),
+    );
     expect(heights).toEqual([0, 0, 0]);
-    const scrolls = await page.getByTestId('about-scroll').last().evaluate((el) => el.scrollHeight > el.clientHeight);
+    const scrolls = await page
+      .getByTestId('about-scroll')
+      .last()
+      .evaluate((el) => el.scrollHeight > el.clientHeight);
     expect(scrolls).toBe(true);
   });
 });

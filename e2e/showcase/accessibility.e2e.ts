@@ -3,7 +3,10 @@ import { expect, test, type Page } from '@playwright/test';
 import { expectNoSeriousViolations } from '../support/axe';
 
 async function home(page: Page) {
-  await page.route((url) => url.hostname !== '127.0.0.1', (route) => route.abort('addressunreachable'));
+  await page.route(
+    (url) => url.hostname !== '127.0.0.1',
+    (route) => route.abort('addressunreachable'),
+  );
   await page.goto('/');
   await expect(page.getByTestId('app-bar-title').filter({ visible: true })).toHaveText('Showcase');
 }
@@ -15,7 +18,9 @@ test.describe('drawer and menu for keyboards and screen readers', () => {
     const reached: string[] = [];
     for (let i = 0; i < 25; i += 1) {
       await page.keyboard.press('Tab');
-      reached.push(await page.evaluate(() => (document.activeElement?.closest('[data-testid="app-drawer"]') ? 'drawer' : 'page')));
+      reached.push(
+        await page.evaluate(() => (document.activeElement?.closest('[data-testid="app-drawer"]') ? 'drawer' : 'page')),
+      );
     }
     expect(reached).not.toContain('drawer');
   });

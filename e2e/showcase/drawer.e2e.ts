@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
-import { SHOWCASE } from '../support/paths';
+
 import { navigationKinds } from '../support/journey';
+import { SHOWCASE } from '../support/paths';
 import { swipe } from '../support/swipe';
 
 async function openDrawer(page: Page) {
@@ -12,7 +13,11 @@ async function openDrawer(page: Page) {
 
 const LONG_TITLE = 'Travel maps for every season: mountain passes, quiet coasts, river valleys and the roads between';
 
-const listOffset = (page: Page) => page.getByTestId('drawer-list').last().evaluate((el) => el.scrollTop);
+const listOffset = (page: Page) =>
+  page
+    .getByTestId('drawer-list')
+    .last()
+    .evaluate((el) => el.scrollTop);
 
 test.describe('navigation drawer', () => {
   test('opens by its button, goes to a page and reopens there at the scrolled offset', async ({ page }) => {
@@ -53,7 +58,9 @@ test.describe('navigation drawer', () => {
   });
 
   for (const input of ['mouse', 'touch'] as const) {
-    test(`a ${input} drag inwards from the left edge opens it; one that starts off the edge does not`, async ({ page }) => {
+    test(`a ${input} drag inwards from the left edge opens it; one that starts off the edge does not`, async ({
+      page,
+    }) => {
       await page.goto('/');
       const drawer = page.getByTestId('app-drawer').last();
       await expect(page.getByTestId('tile-0').filter({ visible: true })).toBeVisible();

@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+
 import { SHOWCASE } from '../support/paths';
 
 // On the first page of a visit nothing lies below, so without an entry of its own an open drawer,
@@ -7,7 +8,10 @@ import { SHOWCASE } from '../support/paths';
 const BEFORE = 'about:blank';
 
 async function firstPage(page: Page) {
-  await page.route((url) => url.hostname !== '127.0.0.1', (route) => route.abort('addressunreachable'));
+  await page.route(
+    (url) => url.hostname !== '127.0.0.1',
+    (route) => route.abort('addressunreachable'),
+  );
   await page.goto(BEFORE);
   await page.goto('/');
   await expect(page).toHaveURL(new RegExp(`${SHOWCASE.home}$`));
@@ -91,7 +95,10 @@ test.describe('browser back on the first page of a visit', () => {
     await firstPage(page);
     await overlays.search.open(page);
     await searchField(page).fill('maps');
-    await page.getByTestId(/^search-result-/).first().click();
+    await page
+      .getByTestId(/^search-result-/)
+      .first()
+      .click();
     await expect(page.getByLabel('Web view page').last()).toBeVisible();
     await page.goBack();
     await expect(page).toHaveURL(new RegExp(`${SHOWCASE.home}$`));

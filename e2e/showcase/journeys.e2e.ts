@@ -1,6 +1,13 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { appBarTitle, blockOutsideWorld, expectNoErrorShown, navigationCrumbs, navigationKinds, topWebView } from '../support/journey';
+import {
+  appBarTitle,
+  blockOutsideWorld,
+  expectNoErrorShown,
+  navigationCrumbs,
+  navigationKinds,
+  topWebView,
+} from '../support/journey';
 import { SHOWCASE } from '../support/paths';
 
 // The showcase app: drawer navigation, tag search and a web activity on a packaged page. Its

@@ -5,7 +5,9 @@ import { swipe } from '../support/swipe';
 // The start dashboard's four tiles fit on the screen; it still follows a drag and springs back.
 
 for (const input of ['mouse', 'touch'] as const) {
-  test(`a dashboard whose tiles fit follows a ${input} drag down or up, and springs back when let go`, async ({ page }) => {
+  test(`a dashboard whose tiles fit follows a ${input} drag down or up, and springs back when let go`, async ({
+    page,
+  }) => {
     await page.goto('/');
     const tile = page.getByTestId('tile-0').filter({ visible: true });
     await expect(tile).toBeVisible();

@@ -12,10 +12,12 @@ test('in a right-to-left layout the drawer opens from the right edge and its row
   const drawer = page.getByTestId('app-drawer').last();
   await expect(drawer).toBeInViewport();
   const viewport = page.viewportSize()!;
-  await expect.poll(async () => {
-    const box = (await drawer.boundingBox())!;
-    return Math.round(box.x + box.width);
-  }).toBe(viewport.width);
+  await expect
+    .poll(async () => {
+      const box = (await drawer.boundingBox())!;
+      return Math.round(box.x + box.width);
+    })
+    .toBe(viewport.width);
   expect((await drawer.boundingBox())!.x).toBeGreaterThan(0);
 
   await drawer.getByText('Garden notes').click();
@@ -42,8 +44,10 @@ test('a drag inwards from the right edge opens the drawer', async ({ page }) => 
   const drawer = page.getByTestId('app-drawer').last();
   await swipe(page, 'touch', { x: 409, y: 450 }, { x: 100, y: 450 });
   const viewport = page.viewportSize()!;
-  await expect.poll(async () => {
-    const box = (await drawer.boundingBox())!;
-    return Math.round(box.x + box.width);
-  }).toBe(viewport.width);
+  await expect
+    .poll(async () => {
+      const box = (await drawer.boundingBox())!;
+      return Math.round(box.x + box.width);
+    })
+    .toBe(viewport.width);
 });

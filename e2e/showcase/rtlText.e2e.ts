@@ -11,7 +11,9 @@ for (const locale of ['ar-EG', 'fa-IR', 'he-IL']) {
   test.describe(`texts in ${locale}`, () => {
     test.use({ locale });
 
-    test('app bar title, drawer row, search field and search result sit at the right end of their boxes', async ({ page }) => {
+    test('app bar title, drawer row, search field and search result sit at the right end of their boxes', async ({
+      page,
+    }) => {
       await page.goto('/');
       await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
 
@@ -20,7 +22,9 @@ for (const locale of ['ar-EG', 'fa-IR', 'he-IL']) {
       await visible(page, 'app-bar-drawer').click();
       const drawer = page.getByTestId('app-drawer').last();
       // Measured once it has slid in whole, at the right edge.
-      await expect.poll(async () => Math.round((await drawer.boundingBox())!.x + (await drawer.boundingBox())!.width)).toBe(page.viewportSize()!.width);
+      await expect
+        .poll(async () => Math.round((await drawer.boundingBox())!.x + (await drawer.boundingBox())!.width))
+        .toBe(page.viewportSize()!.width);
       expectAtRightEnd(await drawnText(drawer.getByTestId('drawer-entry-0').getByText('Showcase')), 'drawer row');
       // The separator's indent is at its start, on the right.
       const line = (await drawer.getByTestId('drawer-divider-2-line').boundingBox())!;
@@ -41,9 +45,14 @@ for (const locale of ['ar-EG', 'fa-IR', 'he-IL']) {
       // Measured once the bar has grown to its full width.
       await expect.poll(async () => Math.round((await page.getByTestId('search-bar').last().boundingBox())!.x)).toBe(0);
       // The field's back arrow points the way back: to the right.
-      await expect(page.getByTestId('search-back').last().locator('*').first()).toHaveCSS('transform', 'matrix(-1, 0, 0, 1, 0, 0)');
+      await expect(page.getByTestId('search-back').last().locator('*').first()).toHaveCSS(
+        'transform',
+        'matrix(-1, 0, 0, 1, 0, 0)',
+      );
       const ink = await inkOfInput(page, field);
-      expect.soft(ink.inkLeft, `search text drawn on the right (${JSON.stringify(ink)})`).toBeGreaterThan(ink.boxLeft + (ink.boxRight - ink.boxLeft) / 2);
+      expect
+        .soft(ink.inkLeft, `search text drawn on the right (${JSON.stringify(ink)})`)
+        .toBeGreaterThan(ink.boxLeft + (ink.boxRight - ink.boxLeft) / 2);
       expect.soft(ink.boxRight - ink.inkRight).toBeLessThan(16);
 
       const result = visible(page, 'search-result-0').getByText('Radio archive');

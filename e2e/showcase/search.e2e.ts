@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+
 import { SHOWCASE } from '../support/paths';
 
 const LONG_TITLE = 'Travel maps for every season: mountain passes, quiet coasts, river valleys and the roads between';
@@ -74,7 +75,10 @@ test.describe('activity-tag search', () => {
     await openSearch(page);
     await field(page).pressSequentially('music');
     await expect(results(page).getByText('Radio archive')).toBeVisible();
-    const music = await page.getByTestId(/^search-result-\d+$/).filter({ visible: true }).allTextContents();
+    const music = await page
+      .getByTestId(/^search-result-\d+$/)
+      .filter({ visible: true })
+      .allTextContents();
     await field(page).pressSequentially(' p');
     await expect(page.getByTestId(/^search-result-\d+$/).filter({ visible: true })).not.toHaveText(music);
     await field(page).press('Backspace');
@@ -82,7 +86,7 @@ test.describe('activity-tag search', () => {
     await expect(page.getByTestId(/^search-result-\d+$/).filter({ visible: true })).toHaveText(music);
   });
 
-  test('the bar\'s bottom line is drawn 0.3 px thick', async ({ page }) => {
+  test("the bar's bottom line is drawn 0.3 px thick", async ({ page }) => {
     await page.goto(SHOWCASE.home.slice(1));
     await openSearch(page);
     const bar = page.getByTestId('search-bar').last();
@@ -93,7 +97,9 @@ test.describe('activity-tag search', () => {
     expect(line.y + line.height).toBeCloseTo(box.y + box.height, 1);
   });
 
-  test('a tap on the results outside a row takes the focus from the field and gives it to nothing', async ({ page }) => {
+  test('a tap on the results outside a row takes the focus from the field and gives it to nothing', async ({
+    page,
+  }) => {
     await page.goto(SHOWCASE.home.slice(1));
     await openSearch(page);
     await field(page).fill('music');

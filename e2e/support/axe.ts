@@ -16,6 +16,12 @@ export async function expectNoSeriousViolations(page: Page, where: string): Prom
   const results = await new AxeBuilder({ page }).disableRules(Object.keys(JUSTIFIED)).analyze();
   const serious = results.violations
     .filter((v) => v.impact === 'serious' || v.impact === 'critical')
-    .map((v) => `${v.id} (${v.impact}): ${v.nodes.map((n) => n.target.join(' ')).slice(0, 3).join(', ')}`);
+    .map(
+      (v) =>
+        `${v.id} (${v.impact}): ${v.nodes
+          .map((n) => n.target.join(' '))
+          .slice(0, 3)
+          .join(', ')}`,
+    );
   expect(serious, where).toEqual([]);
 }

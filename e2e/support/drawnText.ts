@@ -30,15 +30,22 @@ export async function drawnText(locator: Locator): Promise<Extent> {
  * Soft, so one run reports every text that is out of place.
  */
 export function expectAtRightEnd(extent: Extent, what: string): void {
-  expect.soft(extent.boxRight - extent.boxLeft, `${what}: box wider than its text`).toBeGreaterThan(extent.drawnRight - extent.drawnLeft + 20);
-  expect.soft(Math.abs(extent.boxRight - extent.drawnRight), `${what}: drawn at the right end (${JSON.stringify(extent)})`).toBeLessThan(2);
+  expect
+    .soft(extent.boxRight - extent.boxLeft, `${what}: box wider than its text`)
+    .toBeGreaterThan(extent.drawnRight - extent.drawnLeft + 20);
+  expect
+    .soft(Math.abs(extent.boxRight - extent.drawnRight), `${what}: drawn at the right end (${JSON.stringify(extent)})`)
+    .toBeLessThan(2);
 }
 
 /**
  * Where the text of an input is drawn: the columns of its screenshot that differ from its fill.
  * A Range cannot see inside an input, so the pixels are read back in the page.
  */
-export async function inkOfInput(page: Page, input: Locator): Promise<{ inkLeft: number; inkRight: number; boxLeft: number; boxRight: number }> {
+export async function inkOfInput(
+  page: Page,
+  input: Locator,
+): Promise<{ inkLeft: number; inkRight: number; boxLeft: number; boxRight: number }> {
   await input.evaluate((el) => ((el as HTMLElement).style.caretColor = 'transparent'));
   const box = (await input.boundingBox())!;
   const png = (await page.screenshot({ clip: box })).toString('base64');

@@ -1,9 +1,8 @@
 // What the offline worker's tests share: a server for an installable build that can be switched
 // to another build or taken away, and what the browser keeps in its caches.
+import { expect, type Page } from '@playwright/test';
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
-
-import { expect, type Page } from '@playwright/test';
 
 import { createStaticServer } from '../../scripts/static-server.mjs';
 
@@ -37,7 +36,15 @@ export async function serveBuild(dir: string): Promise<BuildServer> {
 /** Waits until the offline worker has installed (precached everything) and controls the page. */
 export async function workerControls(page: Page): Promise<void> {
   await expect
-    .poll(() => page.evaluate(async () => Boolean((await navigator.serviceWorker.getRegistration())?.active) && navigator.serviceWorker.controller !== null), { timeout: 20_000 })
+    .poll(
+      () =>
+        page.evaluate(
+          async () =>
+            Boolean((await navigator.serviceWorker.getRegistration())?.active) &&
+            navigator.serviceWorker.controller !== null,
+        ),
+      { timeout: 20_000 },
+    )
     .toBe(true);
 }
 
@@ -45,6 +52,7 @@ export async function workerControls(page: Page): Promise<void> {
 export const cachedAddresses = (page: Page): Promise<Record<string, string[]>> =>
   page.evaluate(async () => {
     const out: Record<string, string[]> = {};
-    for (const name of await caches.keys()) out[name] = (await (await caches.open(name)).keys()).map((request) => request.url);
+    for (const name of await caches.keys())
+      out[name] = (await (await caches.open(name)).keys()).map((request) => request.url);
     return out;
   });

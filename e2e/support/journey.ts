@@ -3,21 +3,25 @@
 import { expect, type Page, type Route } from '@playwright/test';
 
 import { CRASH_INGEST, PROMOTION_ENDPOINT } from '../builds.mjs';
-import type { TestBuildWindow, TestFaults } from '@/platform/testRecorder.types';
-
 import { recorded } from './recorder';
+import type { TestBuildWindow, TestFaults } from '@/platform/testRecorder.types';
 
 /** The "to" of every "v3-navigation" so far, in order. */
 export const navigationKinds = async (page: Page): Promise<string[]> =>
   (await recorded(page)).analytics.filter((e) => e.name === 'v3-navigation').map((e) => e.params?.to ?? '');
 
-export const launchEvents = async (page: Page) => (await recorded(page)).analytics.filter((e) => e.name === 'v3-app-launch');
+export const launchEvents = async (page: Page) =>
+  (await recorded(page)).analytics.filter((e) => e.name === 'v3-app-launch');
 
 /** Navigation breadcrumbs as [state, from, to]; unnamed routes (web files, dialogs) are null. */
 export const navigationCrumbs = async (page: Page): Promise<[string, string | null, string | null][]> =>
   (await recorded(page)).breadcrumbs
     .filter((b) => b.category === 'navigation')
-    .map((b) => [String(b.data?.state), (b.data?.from as string | undefined) ?? null, (b.data?.to as string | undefined) ?? null]);
+    .map((b) => [
+      String(b.data?.state),
+      (b.data?.from as string | undefined) ?? null,
+      (b.data?.to as string | undefined) ?? null,
+    ]);
 
 /** The addresses handed to other apps (the launcher's "open" calls). */
 export const launched = async (page: Page): Promise<string[]> =>
@@ -35,7 +39,10 @@ export async function switchFaultsOn(page: Page, faults: Faults): Promise<void> 
 
 /** No outside host answers; the app's own origin (the packaged app) still does. */
 export async function blockOutsideWorld(page: Page): Promise<void> {
-  await page.route((url) => url.hostname !== '127.0.0.1', (route) => route.abort('internetdisconnected'));
+  await page.route(
+    (url) => url.hostname !== '127.0.0.1',
+    (route) => route.abort('internetdisconnected'),
+  );
 }
 
 export interface CrashEvent {
@@ -65,13 +72,21 @@ export async function crashIngest(page: Page, answer: 'ok' | 503 | 'unreachable'
     attempts += 1;
     events.push(...eventsOf(route.request().postData() ?? ''));
     if (answer === 'unreachable') return route.abort('connectionrefused');
-    return route.fulfill({ status: answer === 'ok' ? 200 : 503, headers: { 'access-control-allow-origin': '*' }, body: answer === 'ok' ? '{}' : 'Service Unavailable' });
+    return route.fulfill({
+      status: answer === 'ok' ? 200 : 503,
+      headers: { 'access-control-allow-origin': '*' },
+      body: answer === 'ok' ? '{}' : 'Service Unavailable',
+    });
   });
   const withValue = (text: string) => events.filter((e) => e.exception?.values?.some((v) => v.value?.includes(text)));
   return { events, attempts: () => attempts, withValue };
 }
 
-const CORS = { 'access-control-allow-origin': '*', 'access-control-allow-headers': '*', 'access-control-allow-methods': 'GET' };
+const CORS = {
+  'access-control-allow-origin': '*',
+  'access-control-allow-headers': '*',
+  'access-control-allow-methods': 'GET',
+};
 
 /** Switches faults off again while the app runs. */
 export async function switchFaultsOff(page: Page): Promise<void> {
@@ -85,10 +100,15 @@ export async function servePromotion(page: Page, config: object, installIds: str
   let asked = 0;
   await page.route(`${PROMOTION_ENDPOINT}/**`, async (route: Route) => {
     if (route.request().method() === 'OPTIONS') return route.fulfill({ status: 204, headers: CORS });
-    if (new URL(route.request().url()).pathname !== '/gamification_banner') return route.fulfill({ status: 404, headers: CORS, body: 'Not found' });
+    if (new URL(route.request().url()).pathname !== '/gamification_banner')
+      return route.fulfill({ status: 404, headers: CORS, body: 'Not found' });
     asked += 1;
     installIds.push((await route.request().allHeaders()).uuid);
-    return route.fulfill({ status: 200, headers: { ...CORS, 'content-type': 'application/json' }, body: JSON.stringify(config) });
+    return route.fulfill({
+      status: 200,
+      headers: { ...CORS, 'content-type': 'application/json' },
+      body: JSON.stringify(config),
+    });
   });
   return () => asked;
 }

@@ -2,10 +2,20 @@
 // app draws: the browser's bar takes the app bar's colour, the splash the start page's.
 import { expect, type Page } from '@playwright/test';
 
-const hexOf = (rgb: string) => `#${(rgb.match(/\d+/g) ?? []).slice(0, 3).map((n) => Number(n).toString(16).padStart(2, '0')).join('')}`;
+const hexOf = (rgb: string) =>
+  `#${(rgb.match(/\d+/g) ?? [])
+    .slice(0, 3)
+    .map((n) => Number(n).toString(16).padStart(2, '0'))
+    .join('')}`;
 
 const backgroundOf = async (page: Page, testId: string) =>
-  hexOf(await page.getByTestId(testId).filter({ visible: true }).first().evaluate((el) => getComputedStyle(el).backgroundColor));
+  hexOf(
+    await page
+      .getByTestId(testId)
+      .filter({ visible: true })
+      .first()
+      .evaluate((el) => getComputedStyle(el).backgroundColor),
+  );
 
 /** The size a picture at `address` decodes to in the page. */
 const decodedSize = (page: Page, address: string) =>
@@ -43,7 +53,11 @@ export async function expectManifestOf(page: Page, app: ManifestOf): Promise<voi
   const themeColor = await page.locator('meta[name="theme-color"]').getAttribute('content');
   expect(manifest.theme_color).toBe(themeColor);
 
-  expect(manifest.icons.map((i: { sizes: string; purpose: string }) => `${i.sizes} ${i.purpose}`)).toEqual(['192x192 any', '512x512 any', '512x512 maskable']);
+  expect(manifest.icons.map((i: { sizes: string; purpose: string }) => `${i.sizes} ${i.purpose}`)).toEqual([
+    '192x192 any',
+    '512x512 any',
+    '512x512 maskable',
+  ]);
   for (const icon of manifest.icons) expect(await decodedSize(page, new URL(icon.src, origin).href)).toBe(icon.sizes);
   const favicon = await page.locator('link[rel="icon"]').getAttribute('href');
   expect(favicon).toBe('/favicon.ico');

@@ -6,7 +6,8 @@ import type { TestBuildWindow, TestRecord } from '@/platform/testRecorder.types'
 const EMPTY: TestRecord = { analytics: [], breadcrumbs: [], launcher: [], developerLog: [], console: [] };
 
 /** Everything recorded so far; empty lists before the app has recorded anything. */
-export const recorded = (page: Page): Promise<TestRecord> => page.evaluate((empty) => (window as Window & TestBuildWindow).__zorvaneRecorder ?? empty, EMPTY);
+export const recorded = (page: Page): Promise<TestRecord> =>
+  page.evaluate((empty) => (window as Window & TestBuildWindow).__zorvaneRecorder ?? empty, EMPTY);
 
 /** The addresses handed to the launcher, with what was asked of it. */
 export const launcherCalls = async (page: Page): Promise<TestRecord['launcher']> => (await recorded(page)).launcher;
@@ -15,7 +16,11 @@ export const launcherCalls = async (page: Page): Promise<TestRecord['launcher']>
 export async function navigateTo(page: Page, path: string): Promise<void> {
   // The hooks come with the navigator, which the app runs at the user's first press or key.
   await page.keyboard.press('Shift');
-  await page.waitForFunction(() => (window as Window & TestBuildWindow).__zorvaneTest !== undefined, undefined, { timeout: 10_000 }).catch(() => undefined);
+  await page
+    .waitForFunction(() => (window as Window & TestBuildWindow).__zorvaneTest !== undefined, undefined, {
+      timeout: 10_000,
+    })
+    .catch(() => undefined);
   await page.evaluate((p) => {
     const hooks = (window as Window & TestBuildWindow).__zorvaneTest;
     if (!hooks) throw new Error('The page is not a test build: it has no test hooks');

@@ -13,7 +13,13 @@ const STEPS = 12;
  * Drags from `from` to `to` and lets go; with `whileHeld`, that runs before letting go (the
  * pointer still down at `to`).
  */
-export async function swipe(page: Page, input: 'mouse' | 'touch', from: Point, to: Point, whileHeld?: () => Promise<void>): Promise<void> {
+export async function swipe(
+  page: Page,
+  input: 'mouse' | 'touch',
+  from: Point,
+  to: Point,
+  whileHeld?: () => Promise<void>,
+): Promise<void> {
   const at = (i: number) => ({ x: from.x + ((to.x - from.x) * i) / STEPS, y: from.y + ((to.y - from.y) * i) / STEPS });
   if (input === 'mouse') {
     await page.mouse.move(from.x, from.y);
@@ -25,7 +31,8 @@ export async function swipe(page: Page, input: 'mouse' | 'touch', from: Point, t
   }
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [from] });
-  for (let i = 1; i <= STEPS; i++) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [at(i)] });
+  for (let i = 1; i <= STEPS; i++)
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [at(i)] });
   await whileHeld?.();
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   await cdp.detach();

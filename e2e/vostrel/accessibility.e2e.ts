@@ -1,15 +1,18 @@
 import { expect, test, type Page } from '@playwright/test';
 
+import { blockOutsideHosts, installTestPages, TEST_PAGES } from './webviewPages';
 import { expectNoSeriousViolations } from '../support/axe';
 import { VOSTREL } from '../support/paths';
 import { openWebDialogHook } from '../support/recorder';
-import { blockOutsideHosts, installTestPages, TEST_PAGES } from './webviewPages';
-
 
 test.beforeAll(installTestPages);
 
 async function startAt(page: Page, address: string) {
-  await blockOutsideHosts(page, ['http://www.corvisant.com/**', 'https://archive.org/**', 'https://play.google.com/**']);
+  await blockOutsideHosts(page, [
+    'http://www.corvisant.com/**',
+    'https://archive.org/**',
+    'https://play.google.com/**',
+  ]);
   await page.goto(address);
 }
 
@@ -56,20 +59,25 @@ test.describe('keyboard and screen readers', () => {
     await expect(page.getByTestId('action-search').filter({ visible: true })).toHaveAttribute('title', 'Search');
   });
 
-  test('closed search: its buttons are neither read nor tab stops, and the hidden results take no focus', async ({ page }) => {
+  test('closed search: its buttons are neither read nor tab stops, and the hidden results take no focus', async ({
+    page,
+  }) => {
     await startAt(page, VOSTREL.main);
     await expect(page.getByTestId('app-bar-title').filter({ visible: true })).toHaveText('Vostrel');
-    for (const name of ['Close search', 'Search']) await expect(page.getByRole('button', { name, exact: true })).toHaveCount(name === 'Search' ? 1 : 0);
+    for (const name of ['Close search', 'Search'])
+      await expect(page.getByRole('button', { name, exact: true })).toHaveCount(name === 'Search' ? 1 : 0);
     // Tab through the whole page: nothing hidden is ever focused.
     const focused: string[] = [];
     for (let i = 0; i < 30; i += 1) {
       await page.keyboard.press('Tab');
-      focused.push(await page.evaluate(() => {
-        const el = document.activeElement as HTMLElement | null;
-        if (!el || el === document.body) return 'body';
-        const hidden = el.closest('[aria-hidden="true"], [inert]') !== null || el.getClientRects().length === 0;
-        return `${el.dataset.testid ?? el.tagName}${hidden ? ' (hidden)' : ''}`;
-      }));
+      focused.push(
+        await page.evaluate(() => {
+          const el = document.activeElement as HTMLElement | null;
+          if (!el || el === document.body) return 'body';
+          const hidden = el.closest('[aria-hidden="true"], [inert]') !== null || el.getClientRects().length === 0;
+          return `${el.dataset.testid ?? el.tagName}${hidden ? ' (hidden)' : ''}`;
+        }),
+      );
     }
     expect(focused.filter((f) => f.includes('(hidden)') || f.startsWith('search-'))).toEqual([]);
     expect(focused).toContain('action-search');
@@ -85,7 +93,13 @@ test.describe('keyboard and screen readers', () => {
       await page.keyboard.press('Tab');
       const outside = await page.evaluate(() => {
         const el = document.activeElement;
-        return el !== null && el !== document.body && el.closest('[data-testid="web-dialog"]') === null && el.closest('[data-testid="web-dialog-barrier"]') === null && !el.querySelector?.('[data-testid="web-dialog"]');
+        return (
+          el !== null &&
+          el !== document.body &&
+          el.closest('[data-testid="web-dialog"]') === null &&
+          el.closest('[data-testid="web-dialog-barrier"]') === null &&
+          !el.querySelector?.('[data-testid="web-dialog"]')
+        );
       });
       expect(outside).toBe(false);
     }

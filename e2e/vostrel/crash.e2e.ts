@@ -1,9 +1,9 @@
 import { expect, test, type Page, type Request } from '@playwright/test';
 
-import vostrel from '@definitions/vostrel.json';
 import { CRASH_INGEST } from '../builds.mjs';
 import { UNKNOWN_ACTIVITY } from '../support/paths';
 import { navigateTo } from '../support/recorder';
+import vostrel from '@definitions/vostrel.json';
 
 type SentryEvent = {
   release?: string;
@@ -15,7 +15,10 @@ type SentryEvent = {
 
 /** The events of an envelope: newline-separated JSON, a header, then item header and payload pairs. */
 function eventsOf(envelope: string): SentryEvent[] {
-  const [, ...items] = envelope.split('\n').filter(Boolean).map((line) => JSON.parse(line));
+  const [, ...items] = envelope
+    .split('\n')
+    .filter(Boolean)
+    .map((line) => JSON.parse(line));
   const events: SentryEvent[] = [];
   for (let i = 0; i + 1 < items.length; i += 2) if (items[i].type === 'event') events.push(items[i + 1]);
   return events;
@@ -46,7 +49,9 @@ async function catchEvents(page: Page): Promise<SentryEvent[]> {
 }
 
 test.describe('crash reporting', () => {
-  test('an app opened with a token in its address: no query or fragment reaches the report, the ping key neither', async ({ page }) => {
+  test('an app opened with a token in its address: no query or fragment reaches the report, the ping key neither', async ({
+    page,
+  }) => {
     const events = await catchEvents(page);
     const pinged = pingAnswered(page);
     await page.goto('/?token=tok-4711&email=ann%40example.org#section-9');
@@ -59,10 +64,13 @@ test.describe('crash reporting', () => {
     const text = JSON.stringify(events);
     expect(text).toContain('"url":"http://127.0.0.1:');
     expect(text).toContain('/v3/ping/');
-    for (const secret of ['tok-4711', 'example.org', 'section-9', vostrel.ping.appKey, '_cb=']) expect(text).not.toContain(secret);
+    for (const secret of ['tok-4711', 'example.org', 'section-9', vostrel.ping.appKey, '_cb='])
+      expect(text).not.toContain(secret);
   });
 
-  test('a failing navigation sends an event with the release, user, four tags and the "exception" entry', async ({ page }) => {
+  test('a failing navigation sends an event with the release, user, four tags and the "exception" entry', async ({
+    page,
+  }) => {
     // Each test gets its own ingest: the envelopes this page sends to the test DSN are caught here.
     const events: SentryEvent[] = [];
     await page.route(`http://${CRASH_INGEST.host}/api/${CRASH_INGEST.project}/envelope/**`, async (route) => {
@@ -80,7 +88,9 @@ test.describe('crash reporting', () => {
     const reported = () => events.find((e) => e.extra?.exception?.startsWith('Error when navigating to '));
     await expect.poll(reported).toBeTruthy();
     const event = reported()!;
-    expect(event.release).toBe(`${vostrel.packageName}+${vostrel.appVersion}+${vostrel.versionCode}@${vostrel.builderVersion}`);
+    expect(event.release).toBe(
+      `${vostrel.packageName}+${vostrel.appVersion}+${vostrel.versionCode}@${vostrel.builderVersion}`,
+    );
     expect(event.user?.id).toBe(vostrel.crashReporting.userId);
     expect(event.tags).toMatchObject({
       builderVersion: vostrel.builderVersion,
@@ -95,6 +105,8 @@ test.describe('crash reporting', () => {
     expect(JSON.stringify(event)).not.toContain(vostrel.ping.appKey);
 
     // The retry fails too and is left to the client's capture of uncaught errors.
-    await expect.poll(() => events.filter((e) => e.exception?.values?.[0]?.mechanism?.handled === false).length).toBe(1);
+    await expect
+      .poll(() => events.filter((e) => e.exception?.values?.[0]?.mechanism?.handled === false).length)
+      .toBe(1);
   });
 });

@@ -1,10 +1,10 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
+
 import { VOSTREL } from '../support/paths';
 import { launcherCalls } from '../support/recorder';
 
 // Screenshots for review are written only when E2E_SCREENSHOTS names a folder.
 const SHOTS = process.env.E2E_SCREENSHOTS;
-
 
 // The main dashboard on a 412-px screen: four columns of 103 px under a 56-px app bar.
 const COLUMN = 103;
@@ -42,9 +42,17 @@ test.describe('main dashboard', () => {
       const [l, t, r, b] = MARGINS[i];
       const tile = shown(page).getByTestId(`tile-${i}`);
       await tile.scrollIntoViewIfNeeded();
-      const scrolled = await shown(page).getByTestId('dashboard-scroll').evaluate((el) => el.scrollTop);
+      const scrolled = await shown(page)
+        .getByTestId('dashboard-scroll')
+        .evaluate((el) => el.scrollTop);
       const box = await tile.boundingBox();
-      expect({ i, ...box }).toEqual({ i, x: col * COLUMN + l, y: HEADER + row * COLUMN + t - scrolled, width: w * COLUMN - l - r, height: h * COLUMN - t - b });
+      expect({ i, ...box }).toEqual({
+        i,
+        x: col * COLUMN + l,
+        y: HEADER + row * COLUMN + t - scrolled,
+        width: w * COLUMN - l - r,
+        height: h * COLUMN - t - b,
+      });
     }
   });
 
@@ -113,7 +121,10 @@ test.describe('the kept scroll offset of the main dashboard', () => {
 
   // Scrolled as a user does, with the wheel over the grid; answers the offset reached.
   async function mainScrolledBy(page: Page, dy: number): Promise<number> {
-    await page.route((url) => url.hostname !== '127.0.0.1', (route) => route.abort('addressunreachable'));
+    await page.route(
+      (url) => url.hostname !== '127.0.0.1',
+      (route) => route.abort('addressunreachable'),
+    );
     await page.goto('/');
     await page.getByTestId('tile-0').click();
     await expect(page).toHaveURL(new RegExp(`${VOSTREL.main.slice(1)}$`));
@@ -127,7 +138,10 @@ test.describe('the kept scroll offset of the main dashboard', () => {
 
   test('survives opening a page and coming back, by browser back and by the app bar', async ({ page }) => {
     const kept = await mainScrolledBy(page, 300);
-    for (const back of [() => page.goBack(), () => page.getByTestId('app-bar-back').filter({ visible: true }).click()]) {
+    for (const back of [
+      () => page.goBack(),
+      () => page.getByTestId('app-bar-back').filter({ visible: true }).click(),
+    ]) {
       await page.getByTestId('tile-2').filter({ visible: true }).click();
       await expect(page.getByLabel('Web view page')).toBeVisible();
       await back();

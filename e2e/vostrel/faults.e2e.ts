@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 
+import { expectUsable, startApp, tile } from './usable';
 import {
   bannerPromotion,
   appBarBack,
@@ -16,17 +17,24 @@ import {
 } from '../support/journey';
 import { UNKNOWN_ACTIVITY, VOSTREL } from '../support/paths';
 import { navigateTo, recorded } from '../support/recorder';
-import { expectUsable, startApp, tile } from './usable';
 
 // Each fault: the app starts, stays usable, and the failure goes where it belongs (console,
 // developer log, crash client), never to the screen.
 
-const BANNER_ON_LAUNCH = bannerPromotion({ url: 'http://promotion.test/landing', activityPaths: [VOSTREL.launch], text: 'Free this week.' });
+const BANNER_ON_LAUNCH = bannerPromotion({
+  url: 'http://promotion.test/landing',
+  activityPaths: [VOSTREL.launch],
+  text: 'Free this week.',
+});
 
 test.describe('faults', () => {
-  test('the code of the pages the start page does not draw failing to load: each page keeps its frame and back, and a later opening loads it', async ({ page }) => {
+  test('the code of the pages the start page does not draw failing to load: each page keeps its frame and back, and a later opening loads it', async ({
+    page,
+  }) => {
     let blocked = true;
-    await page.route('**/_expo/static/js/web/deferredPages-*.js', (route) => (blocked ? route.abort('internetdisconnected') : route.continue()));
+    await page.route('**/_expo/static/js/web/deferredPages-*.js', (route) =>
+      blocked ? route.abort('internetdisconnected') : route.continue(),
+    );
     await startApp(page);
     await expect(tile(page, 0)).toBeVisible();
 
@@ -72,9 +80,13 @@ test.describe('faults', () => {
     await expect(tile(page, 0)).toBeVisible();
   });
 
-  test('the navigation code failing to load: the start page stays, a tap shows no error, and a later tap opens its page', async ({ page }) => {
+  test('the navigation code failing to load: the start page stays, a tap shows no error, and a later tap opens its page', async ({
+    page,
+  }) => {
     let blocked = true;
-    await page.route('**/_expo/static/js/web/PageNavigatorTree-*.js', (route) => (blocked ? route.abort('internetdisconnected') : route.continue()));
+    await page.route('**/_expo/static/js/web/PageNavigatorTree-*.js', (route) =>
+      blocked ? route.abort('internetdisconnected') : route.continue(),
+    );
     await startApp(page);
     await tile(page, 0).click();
     await expect(tile(page, 0)).toBeVisible();
@@ -85,7 +97,9 @@ test.describe('faults', () => {
   });
 
   for (const answer of [503, 'unreachable'] as const) {
-    test(`the crash ingest ${answer === 503 ? 'answering 503' : 'unreachable'}: reports are tried and dropped, the app goes on`, async ({ page }) => {
+    test(`the crash ingest ${answer === 503 ? 'answering 503' : 'unreachable'}: reports are tried and dropped, the app goes on`, async ({
+      page,
+    }) => {
       const ingest = await crashIngest(page, answer);
       await startApp(page);
       // A navigation that fails is reported; its retry fails too and is left to the client.
@@ -95,23 +109,35 @@ test.describe('faults', () => {
     });
   }
 
-  test('the preferences store failing: no install id, so no promotion request, and a developer-log line', async ({ page }) => {
+  test('the preferences store failing: no install id, so no promotion request, and a developer-log line', async ({
+    page,
+  }) => {
     await switchFaultsOn(page, { preferences: true });
     const asked = await servePromotion(page, BANNER_ON_LAUNCH);
     await startApp(page);
-    await expect.poll(async () => (await recorded(page)).developerLog).toContain('GamificationRepository.getConfig() error: Preferences store unavailable');
+    await expect
+      .poll(async () => (await recorded(page)).developerLog)
+      .toContain('GamificationRepository.getConfig() error: Preferences store unavailable');
     expect(await launchEvents(page)).toHaveLength(1);
     await expectUsable(page);
     await tile(page, 0).click();
     await tile(page, 0).click();
     await expect(page).toHaveURL(routeIs(VOSTREL.launch));
     // A later refresh fails the same way: the page it lists never shows the banner.
-    await expect.poll(async () => (await recorded(page)).developerLog.filter((l) => l.includes('Preferences store unavailable')).length, { timeout: 6000 }).toBeGreaterThanOrEqual(2);
+    await expect
+      .poll(
+        async () =>
+          (await recorded(page)).developerLog.filter((l) => l.includes('Preferences store unavailable')).length,
+        { timeout: 6000 },
+      )
+      .toBeGreaterThanOrEqual(2);
     await expect(page.getByTestId('promotion-banner')).toHaveCount(0);
     expect(asked()).toBe(0);
   });
 
-  test('the device information query failing: one report with the error, its text as a breadcrumb, and the UI starts', async ({ page }) => {
+  test('the device information query failing: one report with the error, its text as a breadcrumb, and the UI starts', async ({
+    page,
+  }) => {
     await switchFaultsOn(page, { deviceInfo: true });
     const ingest = await crashIngest(page);
     await startApp(page);
@@ -123,7 +149,9 @@ test.describe('faults', () => {
     await expectUsable(page);
   });
 
-  test('the web view failing to create: each web page keeps its app bar over an empty body, back works, the crash client gets the error', async ({ page }) => {
+  test('the web view failing to create: each web page keeps its app bar over an empty body, back works, the crash client gets the error', async ({
+    page,
+  }) => {
     await switchFaultsOn(page, { webView: true });
     const ingest = await crashIngest(page);
     await startApp(page);
@@ -141,12 +169,25 @@ test.describe('faults', () => {
       await appBarBack(page).click();
       await expect(appBarTitle(page)).toHaveText('Vostrel');
     }
-    await expect.poll(() => ingest.withValue('The web view could not be created').map((e) => e.exception?.values?.[0]?.mechanism?.handled)).toEqual([false, false]);
-    await expect.poll(() => navigationKinds(page)).toEqual(['DashboardActivityConfig', 'WebViewActivityConfig', 'WebViewActivityConfig', 'WebViewActivityConfig', 'WebViewActivityConfig']);
+    await expect
+      .poll(() =>
+        ingest.withValue('The web view could not be created').map((e) => e.exception?.values?.[0]?.mechanism?.handled),
+      )
+      .toEqual([false, false]);
+    await expect
+      .poll(() => navigationKinds(page))
+      .toEqual([
+        'DashboardActivityConfig',
+        'WebViewActivityConfig',
+        'WebViewActivityConfig',
+        'WebViewActivityConfig',
+        'WebViewActivityConfig',
+      ]);
   });
 
   const PREFIX = 'GamificationRepository.getConfig() error: ';
-  const promotionErrors = async (page: Page) => (await recorded(page)).developerLog.filter((line) => line.startsWith(PREFIX));
+  const promotionErrors = async (page: Page) =>
+    (await recorded(page)).developerLog.filter((line) => line.startsWith(PREFIX));
   const banner = (page: Page) => page.getByTestId('promotion-banner').filter({ visible: true });
 
   for (const [network, error] of [
@@ -154,7 +195,9 @@ test.describe('faults', () => {
     ['cutOff', expect.stringMatching(/^GamificationRepository\.getConfig\(\) error: ./)],
     ['offline', `${PREFIX}Failed to fetch`],
   ] as const) {
-    test(`the promotion endpoint ${network}: every tick fails on its own with the log line, and the banner returns once the network does`, async ({ page }) => {
+    test(`the promotion endpoint ${network}: every tick fails on its own with the log line, and the banner returns once the network does`, async ({
+      page,
+    }) => {
       // Two failed ticks and a good one take about 8 s on their own.
       test.setTimeout(45_000);
       await switchFaultsOn(page, { network } satisfies Faults);
@@ -162,7 +205,9 @@ test.describe('faults', () => {
       await page.goto(VOSTREL.launch);
       await expect(appBarTitle(page)).toHaveText('Launch');
       // Ticks come every 1.5 s: later ones are not held up behind a hung request.
-      await expect.poll(async () => (await promotionErrors(page)).length, { timeout: 10_000 }).toBeGreaterThanOrEqual(2);
+      await expect
+        .poll(async () => (await promotionErrors(page)).length, { timeout: 10_000 })
+        .toBeGreaterThanOrEqual(2);
       expect(await promotionErrors(page)).toEqual(expect.arrayContaining([error]));
       for (const line of await promotionErrors(page)) expect(line).toEqual(error);
       await expect(banner(page)).toHaveCount(0);
@@ -180,7 +225,9 @@ test.describe('faults', () => {
     expect(await promotionErrors(page)).toEqual([]);
   });
 
-  test('a preferences store that reads but cannot write (a full disk): the promotion shows, with one install id for the run', async ({ page }) => {
+  test('a preferences store that reads but cannot write (a full disk): the promotion shows, with one install id for the run', async ({
+    page,
+  }) => {
     await switchFaultsOn(page, { preferenceWrites: true });
     const installIds: string[] = [];
     const asked = await servePromotion(page, BANNER_ON_LAUNCH, installIds);

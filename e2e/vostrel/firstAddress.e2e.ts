@@ -1,7 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { VOSTREL, WEB_DIALOG_ROUTE_ADDRESS, WEB_FILE } from '../support/paths';
 import { blockOutsideHosts } from './webviewPages';
+import { VOSTREL, WEB_DIALOG_ROUTE_ADDRESS, WEB_FILE } from '../support/paths';
 
 // A visit can start on any address. The start page always lies below the page it names, so
 // browser back goes to the start page first and only then leaves the app.
@@ -13,7 +13,8 @@ async function visit(page: Page, address: string) {
   await page.goto(address);
 }
 
-const startPageShown = (page: Page) => expect(page.getByLabel('Dashboard page').filter({ visible: true }).getByTestId('tile-0')).toBeVisible();
+const startPageShown = (page: Page) =>
+  expect(page.getByLabel('Dashboard page').filter({ visible: true }).getByTestId('tile-0')).toBeVisible();
 
 async function backLeavesTheApp(page: Page) {
   await page.goBack();
@@ -25,7 +26,12 @@ test.describe('the first address of a visit', () => {
   for (const [name, address, shown, backArrow] of [
     ['About', VOSTREL.about, 'About page', true],
     ['a web page', VOSTREL.stories, 'Web view page', true],
-    ['a packaged web file', `${WEB_FILE}?activityPath=${VOSTREL.stories}&url=downloaded_assets${VOSTREL.stories}/index.html`, 'Web view page', true],
+    [
+      'a packaged web file',
+      `${WEB_FILE}?activityPath=${VOSTREL.stories}&url=downloaded_assets${VOSTREL.stories}/index.html`,
+      'Web view page',
+      true,
+    ],
     ['a dashboard', VOSTREL.main, 'Dashboard page', false],
   ] as const) {
     test(`${name}: opens over the start page; back returns to it, then leaves`, async ({ page }) => {
@@ -49,7 +55,11 @@ test.describe('the first address of a visit', () => {
     await backLeavesTheApp(page);
   });
 
-  for (const address of ['/nowhere', `${VOSTREL.about}/deeper`, `${WEB_DIALOG_ROUTE_ADDRESS}?url=https://archive.org/`]) {
+  for (const address of [
+    '/nowhere',
+    `${VOSTREL.about}/deeper`,
+    `${WEB_DIALOG_ROUTE_ADDRESS}?url=https://archive.org/`,
+  ]) {
     test(`an unknown address (${address}) opens the start page alone`, async ({ page }) => {
       await visit(page, address);
       await startPageShown(page);

@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import vostrel from '@definitions/vostrel.json';
+import { installTestPages, TEST_PAGES } from './webviewPages';
 import {
   bannerPromotion,
   appBarBack,
@@ -16,7 +16,7 @@ import {
   topWebView,
 } from '../support/journey';
 import { VOSTREL } from '../support/paths';
-import { installTestPages, TEST_PAGES } from './webviewPages';
+import vostrel from '@definitions/vostrel.json';
 
 // The shipped app as a user meets it, with no outside host reachable unless a journey says so.
 const LAUNCH_URL = 'https://archive.org/details/oldtimeradio';
@@ -71,14 +71,16 @@ test.describe('journeys through the shipped app', () => {
       await tile(page, index).scrollIntoViewIfNeeded();
       await tile(page, index).click();
     }
-    await expect.poll(() => launched(page)).toEqual([
-      'https://archive.org/details/radioprograms',
-      'https://play.google.com/store/apps/developer?id=Corvisant&hl=en',
-      'https://play.google.com/store/apps/details?id=com.corvisant.vostrel',
-      'https://www.corvisant.com',
-      'https://www.corvisant.com/loading/like-us-fb.html',
-      'https://www.corvisant.com/loading/instagram.html',
-    ]);
+    await expect
+      .poll(() => launched(page))
+      .toEqual([
+        'https://archive.org/details/radioprograms',
+        'https://play.google.com/store/apps/developer?id=Corvisant&hl=en',
+        'https://play.google.com/store/apps/details?id=com.corvisant.vostrel',
+        'https://www.corvisant.com',
+        'https://www.corvisant.com/loading/like-us-fb.html',
+        'https://www.corvisant.com/loading/instagram.html',
+      ]);
     await expect(page).toHaveURL(routeIs(VOSTREL.main));
 
     await backTo(page, VOSTREL.start, null, 'system');
@@ -99,7 +101,9 @@ test.describe('journeys through the shipped app', () => {
     await expectNoErrorShown(page);
   });
 
-  test('About from the app bar: its link goes out through the launcher, back returns to the dashboard', async ({ page }) => {
+  test('About from the app bar: its link goes out through the launcher, back returns to the dashboard', async ({
+    page,
+  }) => {
     await blockOutsideWorld(page);
     await coldStartToMain(page);
     await page.getByTestId('action-about').filter({ visible: true }).click();
@@ -118,11 +122,16 @@ test.describe('journeys through the shipped app', () => {
     ]);
   });
 
-  test("a packaged page's deep links: a file of another activity, then a dashboard, then back all the way", async ({ page }) => {
+  test("a packaged page's deep links: a file of another activity, then a dashboard, then back all the way", async ({
+    page,
+  }) => {
     await blockOutsideWorld(page);
     // The Launch page's address lands on its packaged copy, whose links are the builder's deep links.
     await page.route(LAUNCH_URL, (route) =>
-      route.fulfill({ status: 302, headers: { location: new URL(`/downloaded_assets${VOSTREL.launch}/index.html`, page.url()).href } }),
+      route.fulfill({
+        status: 302,
+        headers: { location: new URL(`/downloaded_assets${VOSTREL.launch}/index.html`, page.url()).href },
+      }),
     );
     await coldStartToMain(page);
     await tile(page, 0).click();
@@ -158,10 +167,16 @@ test.describe('journeys through the shipped app', () => {
     ]);
   });
 
-  test('the promotion: a banner over the page it lists → its button → the dialog → closeWebView → back', async ({ page, baseURL }) => {
+  test('the promotion: a banner over the page it lists → its button → the dialog → closeWebView → back', async ({
+    page,
+    baseURL,
+  }) => {
     await blockOutsideWorld(page);
     // A same-origin page, so its call of the bridge reaches the dialog.
-    const asked = await servePromotion(page, bannerPromotion({ url: `${baseURL}${TEST_PAGES}/dialog.html`, activityPaths: [VOSTREL.launch] }));
+    const asked = await servePromotion(
+      page,
+      bannerPromotion({ url: `${baseURL}${TEST_PAGES}/dialog.html`, activityPaths: [VOSTREL.launch] }),
+    );
     await coldStartToMain(page);
     await expect.poll(asked).toBeGreaterThan(0);
     await expect(page.getByTestId('promotion-banner').filter({ visible: true })).toHaveCount(0);
@@ -172,7 +187,11 @@ test.describe('journeys through the shipped app', () => {
     await banner.getByTestId('promotion-banner-button').click();
     const dialog = page.getByTestId('web-dialog');
     await expect(dialog).toBeVisible();
-    await page.locator('[data-testid="web-dialog-view"] iframe').contentFrame().getByRole('button', { name: 'No, thanks' }).click();
+    await page
+      .locator('[data-testid="web-dialog-view"] iframe')
+      .contentFrame()
+      .getByRole('button', { name: 'No, thanks' })
+      .click();
     await expect(dialog).toHaveCount(0);
     await expect(page).toHaveURL(routeIs(VOSTREL.launch));
 

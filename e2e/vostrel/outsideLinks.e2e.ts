@@ -1,8 +1,8 @@
 import { expect, test, type BrowserContext, type Page } from '@playwright/test';
 
+import { installTestPages, TEST_PAGES } from './webviewPages';
 import { VOSTREL } from '../support/paths';
 import { launcherCalls } from '../support/recorder';
-import { installTestPages, TEST_PAGES } from './webviewPages';
 
 // Outside addresses really open here: a web address in a new tab, other schemes as a followed
 // link. The app's page must stay the same document, on the same route, with the same history.
@@ -14,7 +14,12 @@ test.beforeAll(installTestPages);
 async function answerOutsideSites(context: BrowserContext) {
   await context.route(
     (url) => url.hostname !== '127.0.0.1',
-    (route) => route.fulfill({ status: 200, contentType: 'text/html', body: '<title>Outside site</title><h1>Outside site</h1>' }),
+    (route) =>
+      route.fulfill({
+        status: 200,
+        contentType: 'text/html',
+        body: '<title>Outside site</title><h1>Outside site</h1>',
+      }),
   );
 }
 
@@ -31,7 +36,10 @@ async function expectAppUnchanged(page: Page, route: string, historyLength: numb
 }
 
 test.describe('outside links', () => {
-  test('a link card opens its address in a new tab without a handle on the app; the app stays', async ({ page, context }) => {
+  test('a link card opens its address in a new tab without a handle on the app; the app stays', async ({
+    page,
+    context,
+  }) => {
     await answerOutsideSites(context);
     await page.goto(VOSTREL.main);
     // Its caption is drawn at size 0, so the tile is found by the text it holds.
@@ -64,8 +72,13 @@ test.describe('outside links', () => {
     await expect(page.getByText('Support', { exact: true })).toBeVisible();
   });
 
-  test('a mail link in a web page goes to the system and leaves the app as it was, with no tab', async ({ page, context }) => {
-    await context.route(LAUNCH_URL, (route) => route.fulfill({ status: 302, headers: { location: new URL(`${TEST_PAGES}/links.html`, page.url()).href } }));
+  test('a mail link in a web page goes to the system and leaves the app as it was, with no tab', async ({
+    page,
+    context,
+  }) => {
+    await context.route(LAUNCH_URL, (route) =>
+      route.fulfill({ status: 302, headers: { location: new URL(`${TEST_PAGES}/links.html`, page.url()).href } }),
+    );
     await context.route('http://www.corvisant.com/**', (route) => route.abort('addressunreachable'));
     await page.goto(VOSTREL.main);
     await page.getByTestId('tile-0').filter({ visible: true }).click();
@@ -75,7 +88,9 @@ test.describe('outside links', () => {
     let tabs = 0;
     context.on('page', () => (tabs += 1));
     await frame.locator('#mail').click();
-    await expect.poll(async () => (await launcherCalls(page)).map((c) => c.url)).toContain('MAILTO:listeners@corvisant.com');
+    await expect
+      .poll(async () => (await launcherCalls(page)).map((c) => c.url))
+      .toContain('MAILTO:listeners@corvisant.com');
     await page.waitForTimeout(300);
     expect(tabs).toBe(0);
     await expectAppUnchanged(page, VOSTREL.launch, length);

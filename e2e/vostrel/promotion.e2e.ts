@@ -27,8 +27,13 @@ const icon = {
 };
 
 // A shape on a transparent ground, so the tint shows.
-const ICON_SVG = '<svg xmlns="http://www.w3.org/2000/svg" width="50" height="50"><circle cx="25" cy="25" r="18" fill="#c0392b"/></svg>';
-const CORS = { 'access-control-allow-origin': '*', 'access-control-allow-headers': '*', 'access-control-allow-methods': 'GET' };
+const ICON_SVG =
+  '<svg xmlns="http://www.w3.org/2000/svg" width="50" height="50"><circle cx="25" cy="25" r="18" fill="#c0392b"/></svg>';
+const CORS = {
+  'access-control-allow-origin': '*',
+  'access-control-allow-headers': '*',
+  'access-control-allow-methods': 'GET',
+};
 
 /** Answers the promotion endpoint with `config`; returns the banner requests seen so far. */
 async function servePromotion(page: Page, config: object, status = 200) {
@@ -39,17 +44,25 @@ async function servePromotion(page: Page, config: object, status = 200) {
     const path = new URL(request.url()).pathname;
     if (path === '/gamification_banner') {
       requests.push(await request.allHeaders());
-      return route.fulfill({ status, headers: { ...CORS, 'content-type': 'application/json' }, body: JSON.stringify(config) });
+      return route.fulfill({
+        status,
+        headers: { ...CORS, 'content-type': 'application/json' },
+        body: JSON.stringify(config),
+      });
     }
-    if (path === '/icon.svg') return route.fulfill({ status: 200, headers: { ...CORS, 'content-type': 'image/svg+xml' }, body: ICON_SVG });
-    if (path === '/landing') return route.fulfill({ status: 200, headers: { 'content-type': 'text/html' }, body: '<h1>Landing</h1>' });
+    if (path === '/icon.svg')
+      return route.fulfill({ status: 200, headers: { ...CORS, 'content-type': 'image/svg+xml' }, body: ICON_SVG });
+    if (path === '/landing')
+      return route.fulfill({ status: 200, headers: { 'content-type': 'text/html' }, body: '<h1>Landing</h1>' });
     return route.fulfill({ status: 404, headers: CORS, body: 'Not found' });
   });
   return requests;
 }
 
 test.describe('promotion', () => {
-  test('a banner listing the Launch page shows there, under 100 px from the top, with the request headers', async ({ page }) => {
+  test('a banner listing the Launch page shows there, under 100 px from the top, with the request headers', async ({
+    page,
+  }) => {
     const requests = await servePromotion(page, banner);
     await page.goto(VOSTREL.launch);
     const card = page.getByTestId('promotion-banner');
@@ -115,7 +128,9 @@ test.describe('promotion', () => {
     await expect.poll(() => page.frames().map((frame) => frame.url())).toContain(LANDING);
   });
 
-  test('an icon on the right: the bubble sits left of the icon, its tail pointing at it, 60 px above the bottom', async ({ page }) => {
+  test('an icon on the right: the bubble sits left of the icon, its tail pointing at it, 60 px above the bottom', async ({
+    page,
+  }) => {
     await servePromotion(page, icon);
     await page.goto(VOSTREL.launch);
     const button = page.getByTestId('promotion-icon-button');
@@ -169,7 +184,9 @@ test.describe('promotion', () => {
         const box = (await page.getByTestId(part).boundingBox())!;
         expect(box.x + box.width, part).toBeLessThanOrEqual(cardBox.x + cardBox.width);
       }
-      const titleSize = await page.getByTestId('promotion-banner-title').evaluate((el) => parseFloat(getComputedStyle(el).fontSize));
+      const titleSize = await page
+        .getByTestId('promotion-banner-title')
+        .evaluate((el) => parseFloat(getComputedStyle(el).fontSize));
       expect(titleSize).toBeLessThanOrEqual(48);
       if (SHOTS) await page.screenshot({ path: `${SHOTS}/banner-${name.replace(/\W+/g, '-')}.png` });
       // The user can always get rid of it.
@@ -202,7 +219,13 @@ test.describe('promotion', () => {
       let [left, top, right, bottom] = [width, height, -1, -1];
       for (let y = 0; y < height; y++)
         for (let x = 0; x < width; x++)
-          if (alpha(x, y) > 0) [left, top, right, bottom] = [Math.min(left, x), Math.min(top, y), Math.max(right, x + 1), Math.max(bottom, y + 1)];
+          if (alpha(x, y) > 0)
+            [left, top, right, bottom] = [
+              Math.min(left, x),
+              Math.min(top, y),
+              Math.max(right, x + 1),
+              Math.max(bottom, y + 1),
+            ];
       const cy = r.top + r.height / 2;
       return { left, top, right, bottom, leftTail: alpha(r.left - 4, cy), rightTail: alpha(r.left + r.width + 4, cy) };
     }, rect);
@@ -217,7 +240,10 @@ test.describe('promotion', () => {
     };
   }
 
-  test('the speech bubble on both sides: the tail faces the icon, the shadow is whole, and the two drawings mirror each other', async ({ browser, baseURL }) => {
+  test('the speech bubble on both sides: the tail faces the icon, the shadow is whole, and the two drawings mirror each other', async ({
+    browser,
+    baseURL,
+  }) => {
     const [left, right] = await Promise.all(
       (['left', 'right'] as const).map(async (location) => {
         const page = await browser.newPage({ baseURL, viewport: { width: 412, height: 915 } });
@@ -234,7 +260,9 @@ test.describe('promotion', () => {
     expect(left.rightTail).toBeLessThan(64);
     expect(right.leftTail).toBeLessThan(64);
     // The blurred shadow (radius 32, 8 down) shows on every side, above included.
-    for (const drawn of [left, right]) for (const side of ['beyondLeft', 'beyondRight', 'above', 'below'] as const) expect(drawn[side], side).toBeGreaterThan(10);
+    for (const drawn of [left, right])
+      for (const side of ['beyondLeft', 'beyondRight', 'above', 'below'] as const)
+        expect(drawn[side], side).toBeGreaterThan(10);
     expect(left.below).toBeGreaterThan(left.above);
     // Mirror images: what one reaches beyond its left side, the other reaches beyond its right.
     expect(Math.abs(left.beyondLeft - right.beyondRight)).toBeLessThanOrEqual(1);

@@ -1,6 +1,6 @@
 import { expect, test } from '@playwright/test';
-import { VOSTREL } from '../support/paths';
 
+import { VOSTREL } from '../support/paths';
 
 test.describe('search in the shipped app', () => {
   test('no activity has tags, so any query shows "No matches found"', async ({ page }) => {
@@ -48,4 +48,3 @@ test.describe('search in the shipped app', () => {
     expect(box.x + box.width / 2).toBeCloseTo(viewport.width / 2, 0);
   });
 });
-

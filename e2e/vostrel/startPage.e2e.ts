@@ -1,12 +1,14 @@
 import { expect, test } from '@playwright/test';
+
 import { VOSTREL } from '../support/paths';
 
 // Screenshots for review are written only when E2E_SCREENSHOTS names a folder.
 const SHOTS = process.env.E2E_SCREENSHOTS;
 
-
 test.describe('start page', () => {
-  test('shows its background under an invisible full-width button and no app bar, and opens the main dashboard', async ({ page }) => {
+  test('shows its background under an invisible full-width button and no app bar, and opens the main dashboard', async ({
+    page,
+  }) => {
     await page.goto('/');
     await expect(page.getByLabel('Dashboard page').first()).toBeVisible();
     await expect(page.getByTestId('page-background-image')).toBeVisible();
@@ -20,7 +22,9 @@ test.describe('start page', () => {
     await expect(page.getByTestId('app-bar-title').last()).toHaveText('Vostrel');
   });
 
-  test('a double tap on "Tap to start" opens the main dashboard only; its second tap does not open Launch', async ({ page }) => {
+  test('a double tap on "Tap to start" opens the main dashboard only; its second tap does not open Launch', async ({
+    page,
+  }) => {
     await page.route('https://archive.org/**', (route) => route.abort('addressunreachable'));
     await page.goto('/');
     const box = (await page.getByTestId('tile-0').boundingBox())!;

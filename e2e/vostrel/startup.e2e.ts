@@ -1,8 +1,8 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import vostrel from '@definitions/vostrel.json';
 import { VOSTREL } from '../support/paths';
 import { recorded } from '../support/recorder';
+import vostrel from '@definitions/vostrel.json';
 
 const startPage = (page: Page) => page.getByLabel('Dashboard page').first();
 const PING = `https://${new URL(vostrel.ping.baseUrl).hostname}/v3/ping/**`;
@@ -13,7 +13,12 @@ test.describe('start-up', () => {
     const pings: URL[] = [];
     await page.route(PING, async (route) => {
       pings.push(new URL(route.request().url()));
-      await route.fulfill({ status: 200, contentType: 'application/json', headers: { 'access-control-allow-origin': '*' }, body: '{"isEnabled":true,"splashDelayMin":2,"splashDelayMax":5}' });
+      await route.fulfill({
+        status: 200,
+        contentType: 'application/json',
+        headers: { 'access-control-allow-origin': '*' },
+        body: '{"isEnabled":true,"splashDelayMin":2,"splashDelayMax":5}',
+      });
     });
     await page.goto('/');
     await expect(startPage(page)).toBeVisible();
@@ -23,30 +28,45 @@ test.describe('start-up', () => {
     expect(Object.fromEntries(query)).toMatchObject({ _v: '3', a: APP_KEY, l: '1', f: '0' });
     expect(query.get('_cb')).toMatch(/^\d{13}$/);
 
-    await expect.poll(async () => (await recorded(page)).console).toContain('{"isEnabled":true,"splashDelayMin":2,"splashDelayMax":5}');
+    await expect
+      .poll(async () => (await recorded(page)).console)
+      .toContain('{"isEnabled":true,"splashDelayMin":2,"splashDelayMax":5}');
     const lines = (await recorded(page)).console;
     expect(lines.find((l) => l.startsWith('Ping url -> '))).toContain(`a=****${APP_KEY.slice(-4)}&l=1&f=0`);
     expect(lines.join('\n')).not.toContain(APP_KEY);
   });
 
-  test('with no network the start page shows; the ping and Firebase fail in the background and the launch is logged', async ({ page }) => {
-    await page.route((url) => url.hostname !== '127.0.0.1', (route) => route.abort('internetdisconnected'));
+  test('with no network the start page shows; the ping and Firebase fail in the background and the launch is logged', async ({
+    page,
+  }) => {
+    await page.route(
+      (url) => url.hostname !== '127.0.0.1',
+      (route) => route.abort('internetdisconnected'),
+    );
     await page.goto('/');
     await expect(startPage(page)).toBeVisible();
-    await expect.poll(async () => (await recorded(page)).developerLog.slice(0, 1)).toEqual(['Firebase init(analytics) failed']);
+    await expect
+      .poll(async () => (await recorded(page)).developerLog.slice(0, 1))
+      .toEqual(['Firebase init(analytics) failed']);
     expect((await recorded(page)).developerLog[1]).toBeTruthy();
     // Analytics starts on a turn of its own after Firebase's.
     await expect
       .poll(async () => (await recorded(page)).analytics)
       .toContainEqual({
         name: 'v3-app-launch',
-        params: { builderVersion: vostrel.builderVersion, packageName: vostrel.packageName, projectId: vostrel.projectId },
+        params: {
+          builderVersion: vostrel.builderVersion,
+          packageName: vostrel.packageName,
+          projectId: vostrel.projectId,
+        },
       });
     await expect.poll(async () => (await recorded(page)).console.length).toBeGreaterThanOrEqual(2);
     expect((await recorded(page)).console[0]).toMatch(/^Ping url -> https:\/\//);
   });
 
-  test('opening a dashboard and going back logs "v3-navigation" twice with the dashboard kind and leaves navigation breadcrumbs', async ({ page }) => {
+  test('opening a dashboard and going back logs "v3-navigation" twice with the dashboard kind and leaves navigation breadcrumbs', async ({
+    page,
+  }) => {
     await page.goto('/');
     await expect(startPage(page)).toBeVisible();
     await page.getByTestId('tile-0').click();
@@ -65,10 +85,16 @@ test.describe('start-up', () => {
     ]);
   });
 
-  test('the start page draws from the start bundle alone: the navigator, the crash SDK and the other pages come after its first frame, and of the text faces only the one it draws is fetched', async ({ page }) => {
+  test('the start page draws from the start bundle alone: the navigator, the crash SDK and the other pages come after its first frame, and of the text faces only the one it draws is fetched', async ({
+    page,
+  }) => {
     await page.addInitScript(() => {
       const w = window as unknown as { __scriptsAtFirstFrame?: string[] };
-      const scripts = () => performance.getEntriesByType('resource').map((e) => e.name).filter((n) => n.endsWith('.js'));
+      const scripts = () =>
+        performance
+          .getEntriesByType('resource')
+          .map((e) => e.name)
+          .filter((n) => n.endsWith('.js'));
       const tick = () => {
         if (document.querySelector('[aria-label="Dashboard page"]')) w.__scriptsAtFirstFrame = scripts();
         else requestAnimationFrame(tick);
@@ -81,7 +107,9 @@ test.describe('start-up', () => {
     });
     await page.goto('/');
     await expect(startPage(page)).toBeVisible();
-    const atFirstFrame = await page.evaluate(() => (window as unknown as { __scriptsAtFirstFrame: string[] }).__scriptsAtFirstFrame);
+    const atFirstFrame = await page.evaluate(
+      () => (window as unknown as { __scriptsAtFirstFrame: string[] }).__scriptsAtFirstFrame,
+    );
     expect(atFirstFrame.length).toBeGreaterThan(0);
     expect(atFirstFrame.filter((n) => /browserCrashSdk|deferredPages|PageNavigatorTree/.test(n))).toEqual([]);
     // Soon after, all three come in without any tap, each over the network once (the prefetched
@@ -94,17 +122,24 @@ test.describe('start-up', () => {
         .filter((n) => names.includes(n))
         .sort();
     // Fetched ahead, then run: the navigator's and the pages' chunks are asked for twice.
-    await expect.poll(() => page.evaluate(fetched, { names: later, overNetwork: false })).toEqual(['PageNavigatorTree', 'PageNavigatorTree', 'browserCrashSdk', 'deferredPages', 'deferredPages']);
+    await expect
+      .poll(() => page.evaluate(fetched, { names: later, overNetwork: false }))
+      .toEqual(['PageNavigatorTree', 'PageNavigatorTree', 'browserCrashSdk', 'deferredPages', 'deferredPages']);
     expect(await page.evaluate(fetched, { names: later, overNetwork: true })).toEqual(later);
-    await expect.poll(() => fonts.filter((f) => !['MaterialIcons', 'FontAwesome5_Solid'].includes(f))).toEqual(['Lato_700Bold']);
+    await expect
+      .poll(() => fonts.filter((f) => !['MaterialIcons', 'FontAwesome5_Solid'].includes(f)))
+      .toEqual(['Lato_700Bold']);
   });
 
-  test('a dashboard with an app bar opened by its address shows its bar and its tiles in the same frame', async ({ page }) => {
+  test('a dashboard with an app bar opened by its address shows its bar and its tiles in the same frame', async ({
+    page,
+  }) => {
     await page.addInitScript(() => {
       const frames: { bar: boolean; tile: boolean }[] = [];
       (window as unknown as { __frames: typeof frames }).__frames = frames;
       // Drawn means visible: the start page lies hidden under the page the address names.
-      const drawn = (id: string) => [...document.querySelectorAll(`[data-testid="${id}"]`)].some((el) => el.checkVisibility());
+      const drawn = (id: string) =>
+        [...document.querySelectorAll(`[data-testid="${id}"]`)].some((el) => el.checkVisibility());
       const tick = () => {
         const bar = drawn('app-bar');
         const tile = drawn('tile-0');
@@ -116,7 +151,9 @@ test.describe('start-up', () => {
     await page.goto(VOSTREL.main);
     await expect(page.getByTestId('app-bar-title').filter({ visible: true })).toHaveText('Vostrel');
     await expect(page.getByTestId('tile-0').filter({ visible: true })).toBeVisible();
-    const frames = await page.evaluate(() => (window as unknown as { __frames: { bar: boolean; tile: boolean }[] }).__frames);
+    const frames = await page.evaluate(
+      () => (window as unknown as { __frames: { bar: boolean; tile: boolean }[] }).__frames,
+    );
     expect(frames.length).toBeGreaterThan(0);
     expect(frames.filter((f) => !(f.bar && f.tile))).toEqual([]);
   });

@@ -1,9 +1,9 @@
 // What the fault tests check the app with: it starts, and every step of a short journey answers.
 import { expect, type Page } from '@playwright/test';
 
-import vostrel from '@definitions/vostrel.json';
 import { appBarBack, appBarTitle, expectNoErrorShown, routeIs } from '../support/journey';
 import { VOSTREL } from '../support/paths';
+import vostrel from '@definitions/vostrel.json';
 
 export const VERSION_LINE = `VERSION ${vostrel.builderVersion} / ${vostrel.appVersion}`;
 

@@ -1,8 +1,8 @@
 import { expect, test, type Page } from '@playwright/test';
 
+import { blockOutsideHosts, installTestPages, TEST_PAGES } from './webviewPages';
 import { VOSTREL } from '../support/paths';
 import { openWebDialogHook } from '../support/recorder';
-import { blockOutsideHosts, installTestPages, TEST_PAGES } from './webviewPages';
 
 // Test builds let the test open the dialog over a web view page, as the promotional overlay would.
 
@@ -38,13 +38,17 @@ test.describe('web page dialog', () => {
 
   test('an unreachable page shows the dialog error page, and back closes the dialog', async ({ page }) => {
     await openDialog(page, 'https://unreachable.test/offer');
-    await expect(dialogFrame(page).getByRole('heading', { name: 'This content is not available right now' })).toBeVisible();
+    await expect(
+      dialogFrame(page).getByRole('heading', { name: 'This content is not available right now' }),
+    ).toBeVisible();
     await page.goBack();
     await expect(page.getByTestId('web-dialog')).toHaveCount(0);
     await expect(page).toHaveURL(new RegExp(`${VOSTREL.stories}$`));
   });
 
-  test('on the first page of a visit, browser back closes the dialog, then returns to the start page, then leaves', async ({ page }) => {
+  test('on the first page of a visit, browser back closes the dialog, then returns to the start page, then leaves', async ({
+    page,
+  }) => {
     await blockOutsideHosts(page, ['http://www.corvisant.com/**']);
     await page.goto('about:blank');
     await page.goto(VOSTREL.stories);
@@ -59,4 +63,3 @@ test.describe('web page dialog', () => {
     await expect(page).toHaveURL('about:blank');
   });
 });
-

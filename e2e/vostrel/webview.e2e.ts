@@ -1,8 +1,8 @@
 import { expect, test, type Page } from '@playwright/test';
 
+import { blockOutsideHosts, installTestPages, TEST_PAGES } from './webviewPages';
 import { UNKNOWN_ACTIVITY, VOSTREL, WEB_FILE } from '../support/paths';
 import { launcherCalls } from '../support/recorder';
-import { blockOutsideHosts, installTestPages, TEST_PAGES } from './webviewPages';
 
 // The shipped web activities load outside addresses. Here the first one answers with a redirect
 // to a same-origin test page, so the page's links really go through the web view's interception
@@ -15,7 +15,9 @@ test.beforeAll(installTestPages);
 async function serveTestPages(page: Page, { launchReachable = true } = {}) {
   await blockOutsideHosts(page, [STORIES_URL, 'https://unreachable.test/**']);
   await page.route(LAUNCH_URL, (route) =>
-    launchReachable ? route.fulfill({ status: 302, headers: { location: new URL(`${TEST_PAGES}/links.html`, page.url()).href } }) : route.abort('addressunreachable'),
+    launchReachable
+      ? route.fulfill({ status: 302, headers: { location: new URL(`${TEST_PAGES}/links.html`, page.url()).href } })
+      : route.abort('addressunreachable'),
   );
 }
 
@@ -94,7 +96,9 @@ test.describe('web view screen', () => {
     await openLaunch(page);
     await webView(page).locator('#unknown').click();
     await webView(page).locator('#mail').click();
-    await expect.poll(() => launcherCalls(page)).toContainEqual({ url: 'MAILTO:listeners@corvisant.com', action: 'open' });
+    await expect
+      .poll(() => launcherCalls(page))
+      .toContainEqual({ url: 'MAILTO:listeners@corvisant.com', action: 'open' });
     // Both links were decided in the page: it is still the one shown, on the same route.
     await expect(page).toHaveURL(new RegExp(`${VOSTREL.launch}$`));
     await webView(page).locator('#plain').click();
@@ -137,7 +141,9 @@ test.describe('web view screen', () => {
     await expect(page.getByTestId('tile-0').filter({ visible: true })).toBeVisible();
   });
 
-  test('a jump of two entries back (from the back button’s list) is a back request too: the web view steps back and keeps its page', async ({ page }) => {
+  test('a jump of two entries back (from the back button’s list) is a back request too: the web view steps back and keeps its page', async ({
+    page,
+  }) => {
     await serveTestPages(page);
     await openLaunch(page);
     await webView(page).locator('#plain').click();
@@ -172,8 +178,17 @@ test.describe('web view screen', () => {
     await page.waitForTimeout(500);
     await expect(page).toHaveURL(new RegExp(`${VOSTREL.launch}$`));
     expect(await page.evaluate(() => (window as unknown as { __appMark?: string }).__appMark)).toBe('still here');
-    const sandbox = (await page.locator('[data-testid="web-view"]:visible iframe').last().getAttribute('sandbox'))?.split(' ') ?? [];
-    expect(sandbox).toEqual(expect.arrayContaining(['allow-scripts', 'allow-same-origin', 'allow-forms', 'allow-popups', 'allow-popups-to-escape-sandbox']));
+    const sandbox =
+      (await page.locator('[data-testid="web-view"]:visible iframe').last().getAttribute('sandbox'))?.split(' ') ?? [];
+    expect(sandbox).toEqual(
+      expect.arrayContaining([
+        'allow-scripts',
+        'allow-same-origin',
+        'allow-forms',
+        'allow-popups',
+        'allow-popups-to-escape-sandbox',
+      ]),
+    );
     expect(sandbox.filter((token) => token.startsWith('allow-top-navigation'))).toEqual([]);
   });
 
@@ -202,7 +217,7 @@ test.describe('web-file addresses from the address bar', () => {
   for (const [name, query] of [
     ['an outside site', `?activityPath=${VOSTREL.stories}&url=http://anywhere.test/`],
     ['a same-origin path', `?activityPath=${VOSTREL.stories}&url=/about`],
-    ['another activity\'s file', `?activityPath=${VOSTREL.stories}&url=downloaded_assets${VOSTREL.launch}/index.html`],
+    ["another activity's file", `?activityPath=${VOSTREL.stories}&url=downloaded_assets${VOSTREL.launch}/index.html`],
     ['an unknown activity', `?activityPath=${UNKNOWN_ACTIVITY}&url=${FOLDER}/index.html`],
     ['no parameters', ''],
   ] as const) {
@@ -220,7 +235,7 @@ test.describe('web-file addresses from the address bar', () => {
     });
   }
 
-  test('a packaged file of the activity\'s own folder is shown', async ({ page }) => {
+  test("a packaged file of the activity's own folder is shown", async ({ page }) => {
     await page.goto(`${WEB_FILE}?activityPath=${VOSTREL.stories}&url=${FOLDER}/index.html`);
     await expect(webView(page).getByRole('heading', { name: 'Stories' })).toBeVisible();
   });

@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+
 import { WEBSTART } from '../support/paths';
 
 // The start page is a web activity, so the first page of a visit holds the web view. A link
@@ -9,7 +10,10 @@ const BEFORE = 'about:blank';
 const webView = (page: Page) => page.locator('[data-testid="web-view"]:visible iframe').last().contentFrame();
 
 async function firstPage(page: Page) {
-  await page.route((url) => url.hostname !== '127.0.0.1', (route) => route.abort('addressunreachable'));
+  await page.route(
+    (url) => url.hostname !== '127.0.0.1',
+    (route) => route.abort('addressunreachable'),
+  );
   await page.goto(BEFORE);
   await page.goto('/');
   await expect(page).toHaveURL(new RegExp(`${WEBSTART.start}$`));

@@ -3,7 +3,16 @@ import os from 'node:os';
 import path from 'node:path';
 
 import { EXTERNAL_PREFIXES } from '../../src/web_view_activity/linkRule';
-import { bundledDefinition, checkDefinition, HANDED_OUT_SCHEMES, linkSchemes, missingNamedFiles, packagedFiles, packagedTextFiles, prepareBuild } from '../buildInputs.cjs';
+import {
+  bundledDefinition,
+  checkDefinition,
+  HANDED_OUT_SCHEMES,
+  linkSchemes,
+  missingNamedFiles,
+  packagedFiles,
+  packagedTextFiles,
+  prepareBuild,
+} from '../buildInputs.cjs';
 
 const root = path.resolve(__dirname, '../..');
 const read = (file: string) => JSON.parse(fs.readFileSync(path.join(root, file), 'utf8'));
@@ -18,8 +27,20 @@ function project(files: Record<string, string | Buffer>): string {
   return dir;
 }
 
-const web = (p: string, url: string, items: Record<string, unknown> = {}) => ({ kind: 'website', path: p, url, items, menuItems: [] });
-const dashboard = (p: string, items: Record<string, unknown>, extra: Record<string, unknown> = {}) => ({ kind: 'dashboard', path: p, items, menuItems: [], ...extra });
+const web = (p: string, url: string, items: Record<string, unknown> = {}) => ({
+  kind: 'website',
+  path: p,
+  url,
+  items,
+  menuItems: [],
+});
+const dashboard = (p: string, items: Record<string, unknown>, extra: Record<string, unknown> = {}) => ({
+  kind: 'dashboard',
+  path: p,
+  items,
+  menuItems: [],
+  ...extra,
+});
 
 describe('packaged files', () => {
   const dir = project({
@@ -79,8 +100,21 @@ describe('packaged files', () => {
   });
 
   test('the text files are the pages and web files that decode as UTF-8', () => {
-    const dir2 = project({ 'downloaded_assets/website_1/latin1.html': Buffer.from([0x3c, 0xe9, 0x3e]), 'downloaded_assets/website_1/ok.html': 'ü', 'downloaded_assets/website_1/p.png': 'png' });
-    expect(packagedTextFiles(['downloaded_assets/website_1/latin1.html', 'downloaded_assets/website_1/ok.html', 'downloaded_assets/website_1/p.png'], dir2)).toEqual(['downloaded_assets/website_1/ok.html']);
+    const dir2 = project({
+      'downloaded_assets/website_1/latin1.html': Buffer.from([0x3c, 0xe9, 0x3e]),
+      'downloaded_assets/website_1/ok.html': 'ü',
+      'downloaded_assets/website_1/p.png': 'png',
+    });
+    expect(
+      packagedTextFiles(
+        [
+          'downloaded_assets/website_1/latin1.html',
+          'downloaded_assets/website_1/ok.html',
+          'downloaded_assets/website_1/p.png',
+        ],
+        dir2,
+      ),
+    ).toEqual(['downloaded_assets/website_1/ok.html']);
   });
 
   test('the shipped app packages its own pictures and web files only', () => {
@@ -108,7 +142,13 @@ describe('bundled definition', () => {
     expect(bundled.crashReporting).toEqual({ userId: vostrel.crashReporting.userId, dsn: settings.ZORVANE_CRASH_DSN });
     expect(bundled.ping).toEqual({ ...vostrel.ping, appKey: settings.ZORVANE_PING_APP_KEY });
     const text = JSON.stringify(bundled);
-    for (const own of [vostrel.analyticsAndroidKey, vostrel.analyticsIosKey, vostrel.crashReporting.dsn, vostrel.ping.appKey]) expect(text).not.toContain(own);
+    for (const own of [
+      vostrel.analyticsAndroidKey,
+      vostrel.analyticsIosKey,
+      vostrel.crashReporting.dsn,
+      vostrel.ping.appKey,
+    ])
+      expect(text).not.toContain(own);
   });
 
   test('keeps the definition values where no setting (or an empty one) is given, and leaves the definition unchanged', () => {
@@ -127,7 +167,9 @@ describe('bundled definition', () => {
     expect(listing.textFiles).toEqual(packagedTextFiles(listing.files, root));
     expect(listing.textFiles).toContain('assets/error_page.html');
     // Another setting is another module, so builds with different settings never share one.
-    expect(prepareBuild({ APP_DEFINITION: 'definitions/vostrel.json' }, root).definitionModule).not.toBe(build.definitionModule);
+    expect(prepareBuild({ APP_DEFINITION: 'definitions/vostrel.json' }, root).definitionModule).not.toBe(
+      build.definitionModule,
+    );
   });
 });
 
@@ -135,7 +177,11 @@ describe('link schemes', () => {
   test('are the schemes the link rule hands out, web addresses, and those of link cards and menu items', () => {
     const definition = {
       activities: [
-        dashboard('/dashboard_1', { a: { url: 'WhatsApp://send?text=hi' }, b: { url: 'https://example.org' }, c: { target: '/about' } }),
+        dashboard('/dashboard_1', {
+          a: { url: 'WhatsApp://send?text=hi' },
+          b: { url: 'https://example.org' },
+          c: { target: '/about' },
+        }),
         { ...web('/website_1', 'https://example.org'), menuItems: [{ url: 'geo:0,0?q=x' }, { open: '/about' }] },
       ],
     };
@@ -155,7 +201,11 @@ describe('definition check', () => {
   });
 
   test('fails with the checker report, naming the offending field', () => {
-    const dir = project({ 'broken.json': JSON.stringify({ ...vostrel, startPage: '/dashboard_0000000000_0000000000' }) });
-    expect(() => checkDefinition(path.join(dir, 'broken.json'))).toThrow(/fails its check:[\s\S]*\$\.startPage: start page "\/dashboard_0000000000_0000000000" names no activity/);
+    const dir = project({
+      'broken.json': JSON.stringify({ ...vostrel, startPage: '/dashboard_0000000000_0000000000' }),
+    });
+    expect(() => checkDefinition(path.join(dir, 'broken.json'))).toThrow(
+      /fails its check:[\s\S]*\$\.startPage: start page "\/dashboard_0000000000_0000000000" names no activity/,
+    );
   });
 });

@@ -13,13 +13,17 @@ function checkDefinition(...args: string[]) {
 /** The definition in a folder of its own outside the project, with its pictures copied or left out. */
 function outsideDefinition(def: unknown, withPictures: boolean): string {
   const folder = fs.mkdtempSync(path.join(os.tmpdir(), 'outside-definition-'));
-  if (withPictures) fs.cpSync(path.join(root, 'downloaded_assets'), path.join(folder, 'downloaded_assets'), { recursive: true });
+  if (withPictures)
+    fs.cpSync(path.join(root, 'downloaded_assets'), path.join(folder, 'downloaded_assets'), { recursive: true });
   fs.writeFileSync(path.join(folder, 'app.json'), JSON.stringify(def));
   return path.join(folder, 'app.json');
 }
 
 function jsonLines(stdout: string): unknown[] {
-  return stdout.split('\n').filter(Boolean).map((line) => JSON.parse(line));
+  return stdout
+    .split('\n')
+    .filter(Boolean)
+    .map((line) => JSON.parse(line));
 }
 
 function writeTemp(name: string, text: string): string {
@@ -41,7 +45,9 @@ describe('npm run check-definition', () => {
     const run = checkDefinition(writeTemp('broken.json', JSON.stringify(def)));
     expect(run.status).toBe(1);
     // The report names the activity by its path and title after its index.
-    expect(run.stderr).toContain('error: $.activities[3] (/dashboard_1634049484_bcdf429c3b, "Vostrel").tiles[4].itemKey: activity');
+    expect(run.stderr).toContain(
+      'error: $.activities[3] (/dashboard_1634049484_bcdf429c3b, "Vostrel").tiles[4].itemKey: activity',
+    );
   });
 
   test.each([
@@ -54,9 +60,17 @@ describe('npm run check-definition', () => {
   });
 
   test('points at a JSON syntax error by line and column, with the line and a caret', () => {
-    const run = checkDefinition(writeTemp('comma.json', '{\n  "appName": "City",\n  "appVersion": "1.0"\n  "versionCode": 3\n}\n'));
+    const run = checkDefinition(
+      writeTemp('comma.json', '{\n  "appName": "City",\n  "appVersion": "1.0"\n  "versionCode": 3\n}\n'),
+    );
     expect(run.status).toBe(1);
-    expect(run.stderr).toContain(['error: $: not valid JSON: unexpected "\\"": expected "," or "}" after the value, at line 4, column 3:', '      "versionCode": 3', '      ^'].join('\n'));
+    expect(run.stderr).toContain(
+      [
+        'error: $: not valid JSON: unexpected "\\"": expected "," or "}" after the value, at line 4, column 3:',
+        '      "versionCode": 3',
+        '      ^',
+      ].join('\n'),
+    );
   });
 
   test('reports a missing file', () => {
@@ -74,7 +88,13 @@ describe('npm run check-definition', () => {
     expect(run.status).toBe(1);
     expect(jsonLines(run.stdout)).toEqual([
       { path: '$.startPage', message: 'start page "/nowhere" names no activity', severity: 'error', file },
-      { path: '$.activities[3].tiles[4].itemKey', message: expect.stringContaining('owns no tile'), severity: 'error', file, activity: { path: '/dashboard_1634049484_bcdf429c3b', title: 'Vostrel' } },
+      {
+        path: '$.activities[3].tiles[4].itemKey',
+        message: expect.stringContaining('owns no tile'),
+        severity: 'error',
+        file,
+        activity: { path: '/dashboard_1634049484_bcdf429c3b', title: 'Vostrel' },
+      },
     ]);
     expect(run.stderr).toBe('');
   });
@@ -96,7 +116,9 @@ describe('npm run check-definition', () => {
     expect(run.status).toBe(1);
     const findings = jsonLines(run.stdout) as { path: string; message: string }[];
     expect(findings.map((f) => f.path)).toContain('$.activities[2].backgroundImage');
-    expect(findings.find((f) => f.path === '$.activities[2].backgroundImage')?.message).toContain(path.join(path.dirname(bare), 'downloaded_assets/file_1695422252571.png'));
+    expect(findings.find((f) => f.path === '$.activities[2].backgroundImage')?.message).toContain(
+      path.join(path.dirname(bare), 'downloaded_assets/file_1695422252571.png'),
+    );
   });
 
   test('warnings are shown but do not fail the check', () => {
@@ -111,10 +133,14 @@ describe('npm run check-definition', () => {
     const human = checkDefinition(file);
     expect(human.status).toBe(0);
     expect(human.stdout).toContain('ok (1 warning)');
-    expect(human.stdout).toContain('warning: $.activities[2] (/dashboard_1634048863_3e5961b4c9, "Start Page").backgroundImage: picture "downloaded_assets/file_1695422252571.png" is 10000×10000 px');
+    expect(human.stdout).toContain(
+      'warning: $.activities[2] (/dashboard_1634048863_3e5961b4c9, "Start Page").backgroundImage: picture "downloaded_assets/file_1695422252571.png" is 10000×10000 px',
+    );
     const json = checkDefinition('--json', file);
     expect(json.status).toBe(0);
-    expect(jsonLines(json.stdout)).toEqual([expect.objectContaining({ path: '$.activities[2].backgroundImage', severity: 'warning' })]);
+    expect(jsonLines(json.stdout)).toEqual([
+      expect.objectContaining({ path: '$.activities[2].backgroundImage', severity: 'warning' }),
+    ]);
   });
 
   test('says where the schema is when the definition names no current copy of it, and nothing when it does', () => {
@@ -123,12 +149,20 @@ describe('npm run check-definition', () => {
     const folder = path.dirname(file);
     const missing = checkDefinition(file);
     expect(missing.status).toBe(0);
-    expect(missing.stdout).toContain(`editor schema: "$schema" names ${path.join(folder, 'app-definition.schema.json')}, which is missing`);
+    expect(missing.stdout).toContain(
+      `editor schema: "$schema" names ${path.join(folder, 'app-definition.schema.json')}, which is missing`,
+    );
     expect(missing.stdout).toContain(`npm run schema -- --out ${JSON.stringify(folder)}`);
 
-    const written = spawnSync(process.execPath, ['--import', 'tsx', path.join(root, 'scripts/writeSchema.ts'), '--out', folder], { cwd: root, encoding: 'utf8' });
+    const written = spawnSync(
+      process.execPath,
+      ['--import', 'tsx', path.join(root, 'scripts/writeSchema.ts'), '--out', folder],
+      { cwd: root, encoding: 'utf8' },
+    );
     expect(written.status).toBe(0);
-    expect(fs.readFileSync(path.join(folder, 'app-definition.schema.json'), 'utf8')).toBe(fs.readFileSync(path.join(root, 'definitions/app-definition.schema.json'), 'utf8'));
+    expect(fs.readFileSync(path.join(folder, 'app-definition.schema.json'), 'utf8')).toBe(
+      fs.readFileSync(path.join(root, 'definitions/app-definition.schema.json'), 'utf8'),
+    );
     expect(checkDefinition(file).stdout).not.toContain('editor schema');
 
     fs.writeFileSync(path.join(folder, 'app-definition.schema.json'), '{}');

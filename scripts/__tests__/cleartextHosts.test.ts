@@ -1,16 +1,28 @@
 // Plain http in the Android build: only for the hosts the definition's web pages name.
-import { cleartextHosts } from '../buildInputs.cjs';
 import { releaseNetworkSecurityConfig } from '../../plugins/withCleartextHosts';
+import { cleartextHosts } from '../buildInputs.cjs';
 
 const web = (url: string) => ({ kind: 'website', url });
 
 describe('cleartext hosts', () => {
   test.each([
     ['an http web page names its host', [web('http://www.corvisant.com/stories')], ['www.corvisant.com']],
-    ['https pages and other schemes name none', [web('https://archive.org/x'), web('downloaded_assets/w/index.html'), web('zorvaneV3://dashboard_1')], []],
-    ['scheme and host in any case, with port, user info, query; each host once', [web('HTTP://User@Stories.Example:8080/a?b'), web('http://stories.example/')], ['stories.example']],
+    [
+      'https pages and other schemes name none',
+      [web('https://archive.org/x'), web('downloaded_assets/w/index.html'), web('zorvaneV3://dashboard_1')],
+      [],
+    ],
+    [
+      'scheme and host in any case, with port, user info, query; each host once',
+      [web('HTTP://User@Stories.Example:8080/a?b'), web('http://stories.example/')],
+      ['stories.example'],
+    ],
     ['an IPv6 host keeps its brackets here', [web('http://[::1]:8080/')], ['[::1]']],
-    ['only web activities count (a tile link opens another app)', [{ kind: 'dashboard', url: 'http://other.example/' }], []],
+    [
+      'only web activities count (a tile link opens another app)',
+      [{ kind: 'dashboard', url: 'http://other.example/' }],
+      [],
+    ],
   ])('%s', (_case, activities, hosts) => {
     expect(cleartextHosts({ activities })).toEqual(hosts);
   });

@@ -11,8 +11,16 @@ const elsewhere = fs.mkdtempSync(path.join(os.tmpdir(), 'elsewhere-'));
 describe('where a build finds a definition and its files', () => {
   test.each([
     ['no setting', {}, path.join(project, 'definitions/vostrel.json')],
-    ['a path inside the project', { APP_DEFINITION: 'e2e/fixtures/app.json' }, path.join(project, 'e2e/fixtures/app.json')],
-    ['an absolute path elsewhere', { APP_DEFINITION: path.join(elsewhere, 'app.json') }, path.join(elsewhere, 'app.json')],
+    [
+      'a path inside the project',
+      { APP_DEFINITION: 'e2e/fixtures/app.json' },
+      path.join(project, 'e2e/fixtures/app.json'),
+    ],
+    [
+      'an absolute path elsewhere',
+      { APP_DEFINITION: path.join(elsewhere, 'app.json') },
+      path.join(elsewhere, 'app.json'),
+    ],
   ])('%s', (_name, env, file) => {
     expect(definitionFileFrom(project, env)).toBe(file);
   });
@@ -51,9 +59,17 @@ describe('packaged files served by the development server', () => {
   });
 
   test.each([
-    ['a downloaded file, from the definition\u2019s folder', '/downloaded_assets/w/index.html?x=1', path.join(elsewhere, 'downloaded_assets/w/index.html')],
+    [
+      'a downloaded file, from the definition\u2019s folder',
+      '/downloaded_assets/w/index.html?x=1',
+      path.join(elsewhere, 'downloaded_assets/w/index.html'),
+    ],
     ['a page of the project\u2019s assets/', '/assets/error_page.html', path.join(project, 'assets/error_page.html')],
-    ['a percent-encoded name', '/downloaded_assets/%77/index.html', path.join(elsewhere, 'downloaded_assets/w/index.html')],
+    [
+      'a percent-encoded name',
+      '/downloaded_assets/%77/index.html',
+      path.join(elsewhere, 'downloaded_assets/w/index.html'),
+    ],
   ])('answers %s', (_name, url, file) => {
     expect(packagedFileFor(url, roots)).toBe(file);
   });

@@ -1,17 +1,38 @@
 import { readImageSize } from '../imageSize';
 
-const bytes = (...parts: (number[] | string)[]) => Uint8Array.from(parts.flatMap((p) => (typeof p === 'string' ? [...p].map((c) => c.charCodeAt(0)) : p)));
+const bytes = (...parts: (number[] | string)[]) =>
+  Uint8Array.from(parts.flatMap((p) => (typeof p === 'string' ? [...p].map((c) => c.charCodeAt(0)) : p)));
 const be32 = (n: number) => [(n >>> 24) & 255, (n >>> 16) & 255, (n >>> 8) & 255, n & 255];
 const be16 = (n: number) => [(n >>> 8) & 255, n & 255];
 const le16 = (n: number) => [n & 255, (n >>> 8) & 255];
 const le24 = (n: number) => [n & 255, (n >>> 8) & 255, (n >>> 16) & 255];
 const le32 = (n: number) => [...le16(n & 0xffff), ...le16(n >>> 16)];
 
-const png = bytes([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a], be32(13), 'IHDR', be32(1920), be32(1080), [8, 2, 0, 0, 0]);
+const png = bytes(
+  [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a],
+  be32(13),
+  'IHDR',
+  be32(1920),
+  be32(1080),
+  [8, 2, 0, 0, 0],
+);
 // An APP0 segment before the frame header, as most cameras write it.
-const jpeg = bytes([0xff, 0xd8], [0xff, 0xe0], be16(16), 'JFIF', [0, 1, 1, 0, 0, 1, 0, 1, 0, 0], [0xff, 0xc2], be16(17), [8], be16(600), be16(800), [3]);
+const jpeg = bytes(
+  [0xff, 0xd8],
+  [0xff, 0xe0],
+  be16(16),
+  'JFIF',
+  [0, 1, 1, 0, 0, 1, 0, 1, 0, 0],
+  [0xff, 0xc2],
+  be16(17),
+  [8],
+  be16(600),
+  be16(800),
+  [3],
+);
 const gif = bytes('GIF89a', le16(320), le16(200), [0, 0, 0]);
-const riff = (chunk: string, body: number[]) => bytes('RIFF', le32(4 + 8 + body.length), 'WEBP', chunk, le32(body.length), body);
+const riff = (chunk: string, body: number[]) =>
+  bytes('RIFF', le32(4 + 8 + body.length), 'WEBP', chunk, le32(body.length), body);
 const webpLossy = riff('VP8 ', [0, 0, 0, 0x9d, 0x01, 0x2a, ...le16(640), ...le16(480), 0, 0]);
 const webpLossless = riff('VP8L', [0x2f, ...le32((1023 - 1) | ((767 - 1) << 14)), 0, 0, 0, 0, 0]);
 const webpExtended = riff('VP8X', [0, 0, 0, 0, ...le24(4095 - 1), ...le24(2047 - 1), 0]);

@@ -1,7 +1,6 @@
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
-
 import sharp from 'sharp';
 
 import { buildShippedConfig } from '../../src/app/shippedConfig';
@@ -62,7 +61,9 @@ describe('offline worker switch and page tags', () => {
   });
 
   test('any other value stops the build', () => {
-    expect(() => offlineWorkerOn({ ZORVANE_OFFLINE_WORKER: 'off' })).toThrow('ZORVANE_OFFLINE_WORKER must be 0 or 1, got "off"');
+    expect(() => offlineWorkerOn({ ZORVANE_OFFLINE_WORKER: 'off' })).toThrow(
+      'ZORVANE_OFFLINE_WORKER must be 0 or 1, got "off"',
+    );
   });
 
   test('the worker tag is there only when it is on, and a second run replaces the tags of the first', () => {
@@ -103,8 +104,16 @@ describe('offline worker', () => {
   test('the generated worker lists the plan: hashed names without a revision, the rest with one; large files have a route of their own', async () => {
     const plan = await writeOfflineWorker(dist, 'com.example.app', 1024);
     const worker = fs.readFileSync(path.join(dist, 'app-worker.js'), 'utf8');
-    const listed = [...worker.matchAll(/\{url:"([^"]+)",revision:(null|"[0-9a-f]+")\}/g)].map(([, url, revision]) => [url, revision === 'null' ? 'hashed' : 'revised']);
-    expect(Object.fromEntries(listed)).toEqual({ [CHUNK]: 'hashed', [FONT]: 'hashed', 'downloaded_assets/web_1/index.html': 'revised', 'index.html': 'revised' });
+    const listed = [...worker.matchAll(/\{url:"([^"]+)",revision:(null|"[0-9a-f]+")\}/g)].map(([, url, revision]) => [
+      url,
+      revision === 'null' ? 'hashed' : 'revised',
+    ]);
+    expect(Object.fromEntries(listed)).toEqual({
+      [CHUNK]: 'hashed',
+      [FONT]: 'hashed',
+      'downloaded_assets/web_1/index.html': 'revised',
+      'index.html': 'revised',
+    });
     expect(plan.onFirstUse).toEqual(['downloaded_assets/web_1/film.mp4']);
     expect(worker).toContain('/(?:downloaded_assets\\/web_1\\/film\\.mp4)$/');
     expect(worker).toContain('cacheName:"com.example.app-large-files"');
@@ -120,7 +129,11 @@ describe('app icons', () => {
       { size: 256, png: Buffer.from('bbbbbb') },
     ]);
     expect([ico.readUInt16LE(2), ico.readUInt16LE(4)]).toEqual([1, 2]);
-    const entry = (i: number) => ({ size: ico.readUInt8(6 + 16 * i), bytes: ico.readUInt32LE(6 + 16 * i + 8), at: ico.readUInt32LE(6 + 16 * i + 12) });
+    const entry = (i: number) => ({
+      size: ico.readUInt8(6 + 16 * i),
+      bytes: ico.readUInt32LE(6 + 16 * i + 8),
+      at: ico.readUInt32LE(6 + 16 * i + 12),
+    });
     expect([entry(0), entry(1)]).toEqual([
       { size: 16, bytes: 4, at: 38 },
       { size: 0, bytes: 6, at: 42 },
@@ -132,7 +145,9 @@ describe('app icons', () => {
     const dist = tempDir('icons-');
     const source = path.join(dist, 'source.png');
     // Red on the left half, blue on the right, full bleed.
-    const half = await sharp({ create: { width: 300, height: 600, channels: 4, background: '#0000ff' } }).png().toBuffer();
+    const half = await sharp({ create: { width: 300, height: 600, channels: 4, background: '#0000ff' } })
+      .png()
+      .toBuffer();
     await sharp({ create: { width: 600, height: 600, channels: 4, background: '#ff0000' } })
       .composite([{ input: half, left: 300, top: 0 }])
       .png()
@@ -153,8 +168,12 @@ describe('app icons', () => {
   test('an icon that is not a square of at least 512 px stops the build', async () => {
     const dist = tempDir('icons-');
     const source = path.join(dist, 'wide.png');
-    await sharp({ create: { width: 600, height: 300, channels: 4, background: '#000000' } }).png().toFile(source);
-    await expect(writeAppIcons(source, dist, '/')).rejects.toThrow('must be a square of at least 512 px, it is 600 × 300');
+    await sharp({ create: { width: 600, height: 300, channels: 4, background: '#000000' } })
+      .png()
+      .toFile(source);
+    await expect(writeAppIcons(source, dist, '/')).rejects.toThrow(
+      'must be a square of at least 512 px, it is 600 × 300',
+    );
     await expect(writeAppIcons(path.join(dist, 'none.png'), dist, '/')).rejects.toThrow('does not exist');
   });
 });

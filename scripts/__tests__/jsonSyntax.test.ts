@@ -1,8 +1,8 @@
 import fs from 'node:fs';
 import path from 'node:path';
 
-import { Prng } from '@/testing/badInput/prng';
 import { findJsonSyntaxError, pointAt } from '../jsonSyntax';
+import { Prng } from '@/testing/badInput/prng';
 
 const shippedText = fs.readFileSync(path.join(__dirname, '../../definitions/vostrel.json'), 'utf8');
 const parses = (text: string) => {
@@ -41,7 +41,9 @@ describe('findJsonSyntaxError', () => {
       shippedText,
       ...Array.from({ length: 400 }, () => {
         const at = rng.int(0, shippedText.length - 1);
-        return rng.int(0, 1) === 0 ? shippedText.slice(0, at) : shippedText.slice(0, at) + rng.pick(changes) + shippedText.slice(at + 1);
+        return rng.int(0, 1) === 0
+          ? shippedText.slice(0, at)
+          : shippedText.slice(0, at) + rng.pick(changes) + shippedText.slice(at + 1);
       }),
     ];
     const disagree = texts.filter((text) => parses(text) !== (findJsonSyntaxError(text) === null));

@@ -1,6 +1,5 @@
-import { decideLocale, DEPRECATED_LANGUAGES, RTL_LANGUAGES } from '@/ui/locale';
-
 import { launchDirectionSource, withLaunchDirectionCall } from '../../plugins/withLaunchDirection';
+import { decideLocale, DEPRECATED_LANGUAGES, RTL_LANGUAGES } from '@/ui/locale';
 
 // The Expo template's MainApplication.onCreate (SDK 56), which the plugin edits.
 const TEMPLATE = `class MainApplication : Application(), ReactApplication {
@@ -34,8 +33,17 @@ describe('the first launch direction (Android)', () => {
   });
 
   test('a template whose onCreate has another shape fails the build rather than launching undecided', () => {
-    expect(() => withLaunchDirectionCall(TEMPLATE.replace('    super.onCreate()\n', ''))).toThrow(/super\.onCreate\(\)/);
-    expect(() => withLaunchDirectionCall(TEMPLATE.replace('    loadReactNative(this)\n', '').replace('super.onCreate()', 'loadReactNative(this)\n    super.onCreate()'))).toThrow();
+    expect(() => withLaunchDirectionCall(TEMPLATE.replace('    super.onCreate()\n', ''))).toThrow(
+      /super\.onCreate\(\)/,
+    );
+    expect(() =>
+      withLaunchDirectionCall(
+        TEMPLATE.replace('    loadReactNative(this)\n', '').replace(
+          'super.onCreate()',
+          'loadReactNative(this)\n    super.onCreate()',
+        ),
+      ),
+    ).toThrow();
   });
 
   // Android itself lays out more languages right to left than the app keeps (yi, ku, ug, sd, dv,

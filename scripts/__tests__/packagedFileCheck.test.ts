@@ -2,9 +2,9 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
-import { PATHS, shippedDefinition } from '@/testing/fixtures';
 import type { Definition } from '../../src/app/definition/schema';
 import { checkPackagedFiles } from '../packagedFileCheck';
+import { PATHS, shippedDefinition } from '@/testing/fixtures';
 
 const LAUNCH_PICTURE = 'downloaded_assets/website_1695407907_c0fce61c9d/file_1695409447824.png';
 const BACKGROUND = 'downloaded_assets/file_1695422252571.png';
@@ -31,7 +31,8 @@ function assetFolder(def: Definition, sizes: Record<string, [number, number]> = 
   };
   for (const a of def.activities) {
     if (a.backgroundImage) put(a.backgroundImage, pngOf(...(sizes[a.backgroundImage] ?? [600, 600])));
-    for (const tile of Object.values(a.items)) if (tile.image) put(tile.image, pngOf(...(sizes[tile.image] ?? [600, 600])));
+    for (const tile of Object.values(a.items))
+      if (tile.image) put(tile.image, pngOf(...(sizes[tile.image] ?? [600, 600])));
     if (a.kind === 'website' && !/^[a-z]+:/i.test(a.url)) put(a.url.replace(/[?#].*$/, ''), '<p>page</p>');
   }
   return root;
@@ -61,7 +62,13 @@ describe('packaged files of a definition', () => {
     const root = assetFolder(def);
     expect(checkPackagedFiles(def, root)).toEqual([]);
     fs.rmSync(path.join(root, page));
-    expect(checkPackagedFiles(def, root)).toEqual([{ path: '$.activities[0].url', message: expect.stringContaining(`packaged page "${page}" is missing`), severity: 'error' }]);
+    expect(checkPackagedFiles(def, root)).toEqual([
+      {
+        path: '$.activities[0].url',
+        message: expect.stringContaining(`packaged page "${page}" is missing`),
+        severity: 'error',
+      },
+    ]);
   });
 
   test.each([
@@ -73,7 +80,9 @@ describe('packaged files of a definition', () => {
     const def = shippedDefinition();
     def.activities[2].backgroundImage = image;
     const findings = checkPackagedFiles(def, assetFolder(def));
-    expect(findings).toEqual([{ path: '$.activities[2].backgroundImage', message: expect.stringMatching(message), severity: 'error' }]);
+    expect(findings).toEqual([
+      { path: '$.activities[2].backgroundImage', message: expect.stringMatching(message), severity: 'error' },
+    ]);
   });
 
   test('a file that is no picture, and a folder in place of a picture, are errors', () => {
@@ -110,7 +119,11 @@ describe('packaged files of a definition', () => {
   test('the warning gives the largest box the picture fills and its size at 3×', () => {
     const def = shippedDefinition();
     const [finding] = checkPackagedFiles(def, assetFolder(def, { [LAUNCH_PICTURE]: [9000, 7000] }));
-    expect(finding).toEqual({ path: LAUNCH_TILE_PATH, message: expect.stringContaining('at most 2910×2100 px: 970×700 at 3× density'), severity: 'warning' });
+    expect(finding).toEqual({
+      path: LAUNCH_TILE_PATH,
+      message: expect.stringContaining('at most 2910×2100 px: 970×700 at 3× density'),
+      severity: 'warning',
+    });
   });
 
   test('a picture shared by a small and a large tile is judged by the large one', () => {
@@ -121,7 +134,11 @@ describe('packaged files of a definition', () => {
     expect(checkPackagedFiles(def, assetFolder(def, sizes))).toEqual([]);
     delete def.activities[0].items[PATHS.main].image;
     expect(checkPackagedFiles(def, assetFolder(def, sizes))).toEqual([
-      { path: '$.activities[3].items.linkcard_1695425051_bb8846df7b.image', message: expect.stringContaining('at most 1410×1410 px'), severity: 'warning' },
+      {
+        path: '$.activities[3].items.linkcard_1695425051_bb8846df7b.image',
+        message: expect.stringContaining('at most 1410×1410 px'),
+        severity: 'warning',
+      },
     ]);
   });
 
@@ -131,6 +148,8 @@ describe('packaged files of a definition', () => {
     if (dashboard.kind !== 'dashboard') throw new Error('fixture: the main dashboard moved');
     dashboard.tiles = dashboard.tiles.filter((t) => t.ownerPath !== PATHS.launch);
     expect(checkPackagedFiles(def, assetFolder(def, { [LAUNCH_PICTURE]: [40000, 40000] }))).toEqual([]);
-    expect(checkPackagedFiles(def, assetFolder(def, {}, [LAUNCH_PICTURE])).map((f) => f.path)).toEqual([LAUNCH_TILE_PATH]);
+    expect(checkPackagedFiles(def, assetFolder(def, {}, [LAUNCH_PICTURE])).map((f) => f.path)).toEqual([
+      LAUNCH_TILE_PATH,
+    ]);
   });
 });

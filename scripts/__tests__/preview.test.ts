@@ -2,13 +2,21 @@ import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
-
 import { chromium, type Browser, type Page } from 'playwright-core';
 
 const root = path.resolve(__dirname, '../..');
 
 // The browser the other browser tests use (find-chromium.mjs is a module Jest cannot load).
-const findChromium = () => spawnSync(process.execPath, ['--input-type=module', '-e', `import { findChromium } from ${JSON.stringify(path.join(root, 'scripts/find-chromium.mjs'))}; process.stdout.write(findChromium() ?? '')`], { encoding: 'utf8' }).stdout || undefined;
+const findChromium = () =>
+  spawnSync(
+    process.execPath,
+    [
+      '--input-type=module',
+      '-e',
+      `import { findChromium } from ${JSON.stringify(path.join(root, 'scripts/find-chromium.mjs'))}; process.stdout.write(findChromium() ?? '')`,
+    ],
+    { encoding: 'utf8' },
+  ).stdout || undefined;
 
 const port = Number(process.env.E2E_PORT_BASE ?? 4173) + 5;
 const PICTURE = 'downloaded_assets/file_1695422252571.png';
@@ -30,7 +38,9 @@ let output = '';
 async function reloadShows(selector: string, change: () => void) {
   await page.evaluate(() => ((window as unknown as { __before: boolean }).__before = true));
   change();
-  await page.waitForFunction(() => !(window as unknown as { __before?: boolean }).__before, undefined, { timeout: 60000 });
+  await page.waitForFunction(() => !(window as unknown as { __before?: boolean }).__before, undefined, {
+    timeout: 60000,
+  });
   await page.waitForSelector(selector, { timeout: 60000 });
 }
 
@@ -40,7 +50,11 @@ beforeAll(async () => {
   const env = { ...process.env } as Record<string, string | undefined>;
   delete env.JEST_WORKER_ID;
   delete env.NODE_ENV;
-  preview = spawn(process.execPath, ['--import', 'tsx', path.join(root, 'scripts/preview.ts'), file, '--port', String(port)], { cwd: root, env: env as NodeJS.ProcessEnv, detached: true, stdio: ['ignore', 'pipe', 'pipe'] });
+  preview = spawn(
+    process.execPath,
+    ['--import', 'tsx', path.join(root, 'scripts/preview.ts'), file, '--port', String(port)],
+    { cwd: root, env: env as NodeJS.ProcessEnv, detached: true, stdio: ['ignore', 'pipe', 'pipe'] },
+  );
   previewClosed = new Promise((resolve) => preview.once('close', resolve));
   preview.stdout?.on('data', (d) => (output += d));
   preview.stderr?.on('data', (d) => (output += d));
@@ -86,7 +100,9 @@ describe('npm run preview on a definition outside the project', () => {
     expect(Buffer.compare(await picture.body(), fs.readFileSync(path.join(folder, PICTURE)))).toBe(0);
     expect(await page.locator('[data-testid="page-background-image"]').count()).toBeGreaterThan(0);
     // Its "$schema" names a copy that is not beside it, so the preview says where the schema is.
-    expect(output).toContain(`editor schema: "$schema" names ${path.join(folder, 'app-definition.schema.json')}, which is missing`);
+    expect(output).toContain(
+      `editor schema: "$schema" names ${path.join(folder, 'app-definition.schema.json')}, which is missing`,
+    );
   });
 
   test('a definition that fails the check shows its report in the page, and the fixed one brings the app back', async () => {
@@ -97,7 +113,9 @@ describe('npm run preview on a definition outside the project', () => {
     const report = await page.locator('[data-testid="definition-report"]').innerText();
     expect(report).toContain(file);
     // The activity is named by its path and title too.
-    expect(report).toContain('$.activities[3] (/dashboard_1634049484_bcdf429c3b, "Vostrel").items.linkcard_1695411322_352fc839fd.cardColor');
+    expect(report).toContain(
+      '$.activities[3] (/dashboard_1634049484_bcdf429c3b, "Vostrel").items.linkcard_1695411322_352fc839fd.cardColor',
+    );
     expect(await page.locator('[data-testid="dashboard-grid"]').count()).toBe(0);
 
     await reloadShows('[data-testid="dashboard-grid"]', () => save(shipped));
@@ -106,13 +124,20 @@ describe('npm run preview on a definition outside the project', () => {
   test('a missing picture is reported in the page too', async () => {
     fs.renameSync(path.join(folder, PICTURE), path.join(folder, `${PICTURE}.away`));
     await reloadShows('[data-testid="definition-report"]', () => undefined);
-    expect(await page.locator('[data-testid="definition-report"]').innerText()).toContain('$.activities[2] (/dashboard_1634048863_3e5961b4c9, "Start Page").backgroundImage');
-    await reloadShows('[data-testid="dashboard-grid"]', () => fs.renameSync(path.join(folder, `${PICTURE}.away`), path.join(folder, PICTURE)));
+    expect(await page.locator('[data-testid="definition-report"]').innerText()).toContain(
+      '$.activities[2] (/dashboard_1634048863_3e5961b4c9, "Start Page").backgroundImage',
+    );
+    await reloadShows('[data-testid="dashboard-grid"]', () =>
+      fs.renameSync(path.join(folder, `${PICTURE}.away`), path.join(folder, PICTURE)),
+    );
   }, 150000);
 
   test('a changed picture reloads the page', async () => {
     await reloadShows('[data-testid="dashboard-grid"]', () =>
-      fs.copyFileSync(path.join(folder, 'downloaded_assets/linkcard_1695411322_352fc839fd/file_1695422328892.png'), path.join(folder, PICTURE)),
+      fs.copyFileSync(
+        path.join(folder, 'downloaded_assets/linkcard_1695411322_352fc839fd/file_1695422328892.png'),
+        path.join(folder, PICTURE),
+      ),
     );
   }, 150000);
 });

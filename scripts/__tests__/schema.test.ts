@@ -1,20 +1,23 @@
+import Ajv from 'ajv';
+import addFormats from 'ajv-formats';
 import fs from 'node:fs';
 import path from 'node:path';
 
-import Ajv from 'ajv';
-import addFormats from 'ajv-formats';
-
-import { shippedDefinition } from '@/testing/fixtures';
 import { validateDefinition, type Definition } from '../../src/app/definition/schema';
 import { bundledDefinition } from '../buildInputs.cjs';
 import { SCHEMA_FILE, schemaText } from '../writeSchema';
+import { shippedDefinition } from '@/testing/fixtures';
 
 const root = path.resolve(__dirname, '../..');
 const committed = fs.readFileSync(path.join(root, SCHEMA_FILE), 'utf8');
 // As an editor reads it: every error at once. `discriminator` lets Ajv choose an activity's or a
 // tile's shape by its "kind", as editors do by the branch whose "kind" matches.
-const validate = addFormats(new Ajv({ allErrors: true, strict: true, discriminator: true })).compile(JSON.parse(committed));
-const shipped = fs.readdirSync(path.join(root, 'definitions')).filter((f) => f.endsWith('.json') && !f.endsWith('.schema.json'));
+const validate = addFormats(new Ajv({ allErrors: true, strict: true, discriminator: true })).compile(
+  JSON.parse(committed),
+);
+const shipped = fs
+  .readdirSync(path.join(root, 'definitions'))
+  .filter((f) => f.endsWith('.json') && !f.endsWith('.schema.json'));
 const readShipped = (file: string) => JSON.parse(fs.readFileSync(path.join(root, 'definitions', file), 'utf8'));
 
 // What the JSON Schema says of a definition, in the check's terms.
@@ -36,7 +39,8 @@ describe('the JSON Schema of definitions', () => {
 
   // Each edit breaks the shape; an editor must flag what the check rejects.
   type Edit = (def: Definition & Record<string, unknown>) => void;
-  const dashboard = (d: Definition) => d.activities[3] as Extract<Definition['activities'][number], { kind: 'dashboard' }>;
+  const dashboard = (d: Definition) =>
+    d.activities[3] as Extract<Definition['activities'][number], { kind: 'dashboard' }>;
   test.each<[string, Edit]>([
     ['a colour with "#"', (d) => (d.colors.primary = '#206150')],
     ['a missing field', (d) => delete (d as Partial<Definition>).appName],
@@ -44,10 +48,21 @@ describe('the JSON Schema of definitions', () => {
     ['a number for a text', (d) => ((d as Record<string, unknown>).appVersion = 2.3)],
     ['an unknown activity kind', (d) => ((d.activities[4] as Record<string, unknown>).kind = 'gallery')],
     ['an unknown search type', (d) => ((d.activities[2] as Record<string, unknown>).searchType = 'fullText')],
-    ['a tile without its card colour', (d) => delete (dashboard(d).items.linkcard_1695425051_bb8846df7b as Partial<Record<string, unknown>>).cardColor],
-    ['a font weight off the scale', (d) => ((dashboard(d).items.linkcard_1695425051_bb8846df7b.titleStyle as Record<string, unknown>).fontWeight = 450)],
+    [
+      'a tile without its card colour',
+      (d) => delete (dashboard(d).items.linkcard_1695425051_bb8846df7b as Partial<Record<string, unknown>>).cardColor,
+    ],
+    [
+      'a font weight off the scale',
+      (d) =>
+        ((dashboard(d).items.linkcard_1695425051_bb8846df7b.titleStyle as Record<string, unknown>).fontWeight = 450),
+    ],
     ['three web flags', (d) => ((d.activities[0] as Record<string, unknown>).webFlags = [true, true, true])],
-    ['a drawer row of neither form', (d) => (d.drawer.entries[0] = { activity: d.startPage, divider: { height: 1, thickness: 1, indent: 0 } } as never)],
+    [
+      'a drawer row of neither form',
+      (d) =>
+        (d.drawer.entries[0] = { activity: d.startPage, divider: { height: 1, thickness: 1, indent: 0 } } as never),
+    ],
     ['a package name without dots', (d) => (d.packageName = 'vostrel')],
     ['a ping address that is no address', (d) => (d.ping.baseUrl = 'not a url')],
     ['a $schema that is not text', (d) => ((d as Record<string, unknown>).$schema = 7)],
@@ -80,30 +95,73 @@ describe('the JSON Schema in an editor', () => {
 
   /** Where an Ajv error points: the value, or the key it misses or does not know, or the "kind" it cannot match. */
   const fieldOf = (error: { instancePath: string; keyword: string; params: Record<string, unknown> }) => {
-    const key = error.params.missingProperty ?? error.params.additionalProperty ?? (error.keyword === 'discriminator' ? error.params.tag : undefined);
+    const key =
+      error.params.missingProperty ??
+      error.params.additionalProperty ??
+      (error.keyword === 'discriminator' ? error.params.tag : undefined);
     return key === undefined ? error.instancePath : `${error.instancePath}/${String(key)}`;
   };
 
   // One mistake each, and the fields (JSON pointers) its errors may name.
   test.each<[string, Edit, string[]]>([
-    ['a colour of a tile with "#"', (d) => (d.activities[3].items.linkcard_1695425051_bb8846df7b.cardColor = '#B5DAEA'), [`${TILE}/cardColor`]],
-    ['a misspelt key of a tile', (d) => rename(d.activities[3].items.linkcard_1695425051_bb8846df7b, 'captionColor', 'captionColour'), [`${TILE}/captionColour`, `${TILE}/captionColor`]],
-    ['a tile of an unknown kind', (d) => (d.activities[3].items.linkcard_1695425051_bb8846df7b.kind = 'linkcrd'), [`${TILE}/kind`]],
-    ['a font weight off the scale', (d) => (d.activities[3].items.linkcard_1695425051_bb8846df7b.titleStyle.fontWeight = 450), [`${TILE}/titleStyle/fontWeight`]],
-    ['a misspelt key of an activity', (d) => rename(d.activities[2], 'title', 'titel'), ['/activities/2/titel', '/activities/2/title']],
+    [
+      'a colour of a tile with "#"',
+      (d) => (d.activities[3].items.linkcard_1695425051_bb8846df7b.cardColor = '#B5DAEA'),
+      [`${TILE}/cardColor`],
+    ],
+    [
+      'a misspelt key of a tile',
+      (d) => rename(d.activities[3].items.linkcard_1695425051_bb8846df7b, 'captionColor', 'captionColour'),
+      [`${TILE}/captionColour`, `${TILE}/captionColor`],
+    ],
+    [
+      'a tile of an unknown kind',
+      (d) => (d.activities[3].items.linkcard_1695425051_bb8846df7b.kind = 'linkcrd'),
+      [`${TILE}/kind`],
+    ],
+    [
+      'a font weight off the scale',
+      (d) => (d.activities[3].items.linkcard_1695425051_bb8846df7b.titleStyle.fontWeight = 450),
+      [`${TILE}/titleStyle/fontWeight`],
+    ],
+    [
+      'a misspelt key of an activity',
+      (d) => rename(d.activities[2], 'title', 'titel'),
+      ['/activities/2/titel', '/activities/2/title'],
+    ],
     ['an activity of an unknown kind', (d) => (d.activities[4].kind = 'galery'), ['/activities/4/kind']],
     ['an activity without its kind', (d) => delete d.activities[4].kind, ['/activities/4/kind']],
     ['a web activity without its address', (d) => delete d.activities[0].url, ['/activities/0/url']],
     ['a dashboard field on a web activity', (d) => (d.activities[0].columns = 2), ['/activities/0/columns']],
-    ['a web activity path of the wrong form', (d) => (d.activities[0].path = '/website_1695407907'), ['/activities/0/path']],
-    ['a web activity path with the dashboard word', (d) => (d.activities[0].path = '/dashboard_1695407907_c0fce61c9d'), ['/activities/0/path']],
+    [
+      'a web activity path of the wrong form',
+      (d) => (d.activities[0].path = '/website_1695407907'),
+      ['/activities/0/path'],
+    ],
+    [
+      'a web activity path with the dashboard word',
+      (d) => (d.activities[0].path = '/dashboard_1695407907_c0fce61c9d'),
+      ['/activities/0/path'],
+    ],
     ['an About path other than /about', (d) => (d.activities[4].path = '/info'), ['/activities/4/path']],
     ['a navigation that is not text', (d) => (d.activities[3].navigation = 1), ['/activities/3/navigation']],
     ['three web flags', (d) => (d.activities[0].webFlags = [false, false, true]), ['/activities/0/webFlags']],
-    ['a menu item whose icon is a name', (d) => d.activities[0].menuItems.push({ label: 'Home', icon: 'home', url: 'https://example.org/' }), ['/activities/0/menuItems/0/icon']],
+    [
+      'a menu item whose icon is a name',
+      (d) => d.activities[0].menuItems.push({ label: 'Home', icon: 'home', url: 'https://example.org/' }),
+      ['/activities/0/menuItems/0/icon'],
+    ],
     ['an app colour with "#"', (d) => (d.colors.primary = '#206150'), ['/colors/primary']],
-    ['a divider height as text', (d) => (d.drawer.entries[1].divider.height = '10'), ['/drawer/entries/1/divider/height']],
-    ['a drawer row of both forms', (d) => (d.drawer.entries[0].divider = { height: 1, thickness: 1, indent: 0 }), ['/drawer/entries/0']],
+    [
+      'a divider height as text',
+      (d) => (d.drawer.entries[1].divider.height = '10'),
+      ['/drawer/entries/1/divider/height'],
+    ],
+    [
+      'a drawer row of both forms',
+      (d) => (d.drawer.entries[0].divider = { height: 1, thickness: 1, indent: 0 }),
+      ['/drawer/entries/0'],
+    ],
     ['a misspelt drawer row', (d) => rename(d.drawer.entries[0], 'activity', 'activty'), ['/drawer/entries/0/activty']],
   ])('%s gives at most two errors, each at the field', (_name, edit, fields) => {
     const def = shippedDefinition() as unknown as Record<string, any>;
@@ -125,9 +183,21 @@ describe('the JSON Schema in an editor', () => {
       }
     };
     visit(schema, '$');
-    for (const [name, part] of Object.entries(schema.definitions as Record<string, Record<string, unknown>>)) visit(part, name);
+    for (const [name, part] of Object.entries(schema.definitions as Record<string, Record<string, unknown>>))
+      visit(part, name);
     expect(undescribed).toEqual([]);
-    expect(Object.keys(schema.definitions)).toEqual(expect.arrayContaining(['Activity', 'DashboardActivity', 'WebsiteActivity', 'AboutActivity', 'Tile', 'Colour', 'TextStyle', 'DrawerRow']));
+    expect(Object.keys(schema.definitions)).toEqual(
+      expect.arrayContaining([
+        'Activity',
+        'DashboardActivity',
+        'WebsiteActivity',
+        'AboutActivity',
+        'Tile',
+        'Colour',
+        'TextStyle',
+        'DrawerRow',
+      ]),
+    );
     expect(committed).not.toContain('__schema');
   });
 });

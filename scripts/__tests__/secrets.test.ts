@@ -13,17 +13,28 @@ function sourceFiles(dir: string): string[] {
 
 // Secrets reach the code only through build-time settings; no source file may carry them.
 test('no source file holds a secret of a definition as a literal', () => {
-  const definitions = fs.readdirSync(path.join(root, 'definitions')).filter((f) => f.endsWith('.json') && !f.endsWith('.schema.json'));
+  const definitions = fs
+    .readdirSync(path.join(root, 'definitions'))
+    .filter((f) => f.endsWith('.json') && !f.endsWith('.schema.json'));
   const secrets = definitions.flatMap((file) => {
     const def = JSON.parse(fs.readFileSync(path.join(root, 'definitions', file), 'utf8'));
     const dsnKey = /^\w+:\/\/([^@]+)@/.exec(def.crashReporting.dsn)?.[1];
-    return [def.analyticsAndroidKey, def.analyticsIosKey, def.crashReporting.dsn, dsnKey, def.ping.appKey].filter(Boolean) as string[];
+    return [def.analyticsAndroidKey, def.analyticsIosKey, def.crashReporting.dsn, dsnKey, def.ping.appKey].filter(
+      Boolean,
+    ) as string[];
   });
   expect(secrets.length).toBeGreaterThanOrEqual(5);
-  const files = [...sourceFiles(path.join(root, 'src')), ...sourceFiles(path.join(root, 'scripts')), path.join(root, 'index.ts'), path.join(root, 'app.config.ts')];
+  const files = [
+    ...sourceFiles(path.join(root, 'src')),
+    ...sourceFiles(path.join(root, 'scripts')),
+    path.join(root, 'index.ts'),
+    path.join(root, 'app.config.ts'),
+  ];
   const leaks = files.flatMap((file) => {
     const text = fs.readFileSync(file, 'utf8');
-    return secrets.filter((secret) => text.includes(secret)).map((secret) => `${path.relative(root, file)}: ${secret.slice(0, 6)}…`);
+    return secrets
+      .filter((secret) => text.includes(secret))
+      .map((secret) => `${path.relative(root, file)}: ${secret.slice(0, 6)}…`);
   });
   expect(leaks).toEqual([]);
 });

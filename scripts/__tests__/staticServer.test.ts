@@ -11,7 +11,10 @@ const root = path.resolve(__dirname, '../..');
 const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'static-server-'));
 const SCRIPT = `console.log(${JSON.stringify('start '.repeat(2000))});`;
 fs.mkdirSync(path.join(dir, '_expo/static/js/web'), { recursive: true });
-fs.writeFileSync(path.join(dir, 'index.html'), '<!doctype html><html><head></head><body><div id="root"></div></body></html>');
+fs.writeFileSync(
+  path.join(dir, 'index.html'),
+  '<!doctype html><html><head></head><body><div id="root"></div></body></html>',
+);
 fs.writeFileSync(path.join(dir, '_expo/static/js/web/index-0123456789abcdef0123.js'), SCRIPT);
 fs.writeFileSync(path.join(dir, 'picture.png'), Buffer.from([0x89, 0x50, 0x4e, 0x47, 1, 2, 3]));
 fs.writeFileSync(path.join(dir, 'face.woff2'), Buffer.from('wOF2face'));
@@ -24,7 +27,9 @@ beforeAll(async () => {
   const source = `import { createStaticServer } from ${JSON.stringify(path.join(root, 'scripts/static-server.mjs'))};
     const s = createStaticServer(${JSON.stringify(dir)}); s.listen(0, '127.0.0.1', () => console.log(s.address().port));`;
   server = spawn(process.execPath, ['--input-type=module', '-e', source], { stdio: ['ignore', 'pipe', 'inherit'] });
-  port = await new Promise<number>((resolve) => server.stdout!.once('data', (data: Buffer) => resolve(Number(String(data).trim()))));
+  port = await new Promise<number>((resolve) =>
+    server.stdout!.once('data', (data: Buffer) => resolve(Number(String(data).trim()))),
+  );
 });
 
 afterAll(() => {
@@ -45,7 +50,8 @@ function get(pathname: string, acceptEncoding: string | null) {
   });
 }
 
-const decode = (body: Buffer, encoding: string | undefined) => (encoding === 'br' ? zlib.brotliDecompressSync(body) : encoding === 'gzip' ? zlib.gunzipSync(body) : body);
+const decode = (body: Buffer, encoding: string | undefined) =>
+  encoding === 'br' ? zlib.brotliDecompressSync(body) : encoding === 'gzip' ? zlib.gunzipSync(body) : body;
 
 describe('static server compression', () => {
   test.each([

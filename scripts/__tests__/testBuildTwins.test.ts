@@ -18,7 +18,10 @@ import type * as webDialogTestHookTestBuild from '@/web_view_activity/webDialogT
 
 // A twin must be usable wherever its default is: the same exports with the same signatures.
 type Same<A, B> = [A] extends [B] ? ([B] extends [A] ? true : false) : false;
-type SameExports<Default, Twin> = Same<keyof Default, keyof Twin> extends true ? { [K in keyof Default & keyof Twin]: Same<Default[K], Twin[K]> }[keyof Default & keyof Twin] : false;
+type SameExports<Default, Twin> =
+  Same<keyof Default, keyof Twin> extends true
+    ? { [K in keyof Default & keyof Twin]: Same<Default[K], Twin[K]> }[keyof Default & keyof Twin]
+    : false;
 const TWINS_MATCH: [
   SameExports<typeof testRecorder, typeof testRecorderTestBuild>,
   SameExports<typeof testFaults, typeof testFaultsTestBuild>,
@@ -44,7 +47,9 @@ function sourceExtsOf(testRecorderSetting: string | undefined): string[] {
 function metroResolve(sourceExts: string[], platform: 'web' | 'android', from: string, request: string): string {
   const lookup = (file: string) => {
     const stat = fs.statSync(file, { throwIfNoEntry: false });
-    return stat ? { exists: true as const, type: stat.isDirectory() ? ('d' as const) : ('f' as const), realPath: file } : { exists: false as const };
+    return stat
+      ? { exists: true as const, type: stat.isDirectory() ? ('d' as const) : ('f' as const), realPath: file }
+      : { exists: false as const };
   };
   const context = {
     originModulePath: path.join(root, from),
@@ -82,16 +87,70 @@ describe('the module Metro bundles', () => {
     expect(test.slice(2)).toEqual(production);
   });
 
-  const cases: [from: string, request: string, platform: 'web' | 'android', productionFile: string, testFile: string][] = [
-    ['src/platform/diagnostics.ts', './testRecorder', 'web', 'src/platform/testRecorder.ts', 'src/platform/testRecorder.testbuild.ts'],
-    ['src/platform/diagnostics.ts', './testRecorder', 'android', 'src/platform/testRecorder.ts', 'src/platform/testRecorder.testbuild.ts'],
-    ['src/platform/device.ts', './testFaults', 'android', 'src/platform/testFaults.ts', 'src/platform/testFaults.testbuild.ts'],
-    ['src/platform/http.ts', './networkFaults', 'web', 'src/platform/networkFaults.ts', 'src/platform/networkFaults.testbuild.ts'],
-    ['src/shell/useRouteTracking.ts', './testHooks', 'android', 'src/shell/testHooks.ts', 'src/shell/testHooks.testbuild.ts'],
-    ['src/web_view_activity/WebViewScreen.tsx', './webDialogTestHook', 'web', 'src/web_view_activity/webDialogTestHook.ts', 'src/web_view_activity/webDialogTestHook.testbuild.ts'],
+  const cases: [
+    from: string,
+    request: string,
+    platform: 'web' | 'android',
+    productionFile: string,
+    testFile: string,
+  ][] = [
+    [
+      'src/platform/diagnostics.ts',
+      './testRecorder',
+      'web',
+      'src/platform/testRecorder.ts',
+      'src/platform/testRecorder.testbuild.ts',
+    ],
+    [
+      'src/platform/diagnostics.ts',
+      './testRecorder',
+      'android',
+      'src/platform/testRecorder.ts',
+      'src/platform/testRecorder.testbuild.ts',
+    ],
+    [
+      'src/platform/device.ts',
+      './testFaults',
+      'android',
+      'src/platform/testFaults.ts',
+      'src/platform/testFaults.testbuild.ts',
+    ],
+    [
+      'src/platform/http.ts',
+      './networkFaults',
+      'web',
+      'src/platform/networkFaults.ts',
+      'src/platform/networkFaults.testbuild.ts',
+    ],
+    [
+      'src/shell/useRouteTracking.ts',
+      './testHooks',
+      'android',
+      'src/shell/testHooks.ts',
+      'src/shell/testHooks.testbuild.ts',
+    ],
+    [
+      'src/web_view_activity/WebViewScreen.tsx',
+      './webDialogTestHook',
+      'web',
+      'src/web_view_activity/webDialogTestHook.ts',
+      'src/web_view_activity/webDialogTestHook.testbuild.ts',
+    ],
     // Modules without a twin keep their platform files in test builds.
-    ['src/shell/useRouteTracking.ts', '../platform/device', 'web', 'src/platform/device.web.ts', 'src/platform/device.web.ts'],
-    ['src/shell/useRouteTracking.ts', '../platform/device', 'android', 'src/platform/device.ts', 'src/platform/device.ts'],
+    [
+      'src/shell/useRouteTracking.ts',
+      '../platform/device',
+      'web',
+      'src/platform/device.web.ts',
+      'src/platform/device.web.ts',
+    ],
+    [
+      'src/shell/useRouteTracking.ts',
+      '../platform/device',
+      'android',
+      'src/platform/device.ts',
+      'src/platform/device.ts',
+    ],
   ];
   it.each(cases)('%s imports %s on %s', (from, request, platform, productionFile, testFile) => {
     expect(metroResolve(production, platform, from, request)).toBe(productionFile);

@@ -3,7 +3,18 @@
 const fs = require('node:fs');
 const path = require('node:path');
 
-const TYPES = { '.png': 'image/png', '.jpg': 'image/jpeg', '.jpeg': 'image/jpeg', '.gif': 'image/gif', '.webp': 'image/webp', '.svg': 'image/svg+xml', '.html': 'text/html; charset=utf-8', '.css': 'text/css', '.js': 'text/javascript', '.json': 'application/json' };
+const TYPES = {
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.jpeg': 'image/jpeg',
+  '.gif': 'image/gif',
+  '.webp': 'image/webp',
+  '.svg': 'image/svg+xml',
+  '.html': 'text/html; charset=utf-8',
+  '.css': 'text/css',
+  '.js': 'text/javascript',
+  '.json': 'application/json',
+};
 
 /** The file a request names inside its folder, or null (other paths, traversal, missing files). */
 function packagedFileFor(url, { assetRoot, projectRoot }) {
@@ -17,7 +28,8 @@ function packagedFileFor(url, { assetRoot, projectRoot }) {
   if (segments.some((s) => s === '' || s === '.' || s === '..' || s.includes('\\'))) return null;
   let file = null;
   if (segments[0] === 'downloaded_assets' && segments.length > 1) file = path.join(assetRoot, ...segments);
-  else if (segments[0] === 'assets' && segments.length === 2 && segments[1].endsWith('.html')) file = path.join(projectRoot, ...segments);
+  else if (segments[0] === 'assets' && segments.length === 2 && segments[1].endsWith('.html'))
+    file = path.join(projectRoot, ...segments);
   if (!file) return null;
   try {
     return fs.statSync(file).isFile() ? file : null;
@@ -30,7 +42,10 @@ function packagedFileMiddleware(roots, next) {
   return (req, res, proceed) => {
     const file = req.method === 'GET' || req.method === 'HEAD' ? packagedFileFor(req.url, roots) : null;
     if (!file) return next(req, res, proceed);
-    res.writeHead(200, { 'Content-Type': TYPES[path.extname(file).toLowerCase()] ?? 'application/octet-stream', 'Cache-Control': 'no-store' });
+    res.writeHead(200, {
+      'Content-Type': TYPES[path.extname(file).toLowerCase()] ?? 'application/octet-stream',
+      'Cache-Control': 'no-store',
+    });
     if (req.method === 'HEAD') return res.end();
     fs.createReadStream(file).pipe(res);
   };

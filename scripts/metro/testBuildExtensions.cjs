@@ -12,7 +12,9 @@ function isTestBuild(env) {
 
 /** Metro's source extensions for a build with the settings `env`. */
 function sourceExtsFor(env, sourceExts) {
-  return isTestBuild(env) ? [...TEST_BUILD_EXTS, ...sourceExts.filter((ext) => !TEST_BUILD_EXTS.includes(ext))] : sourceExts;
+  return isTestBuild(env)
+    ? [...TEST_BUILD_EXTS, ...sourceExts.filter((ext) => !TEST_BUILD_EXTS.includes(ext))]
+    : sourceExts;
 }
 
 module.exports = { TEST_BUILD_EXTS, isTestBuild, sourceExtsFor };

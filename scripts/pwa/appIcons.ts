@@ -1,7 +1,6 @@
 // The installed app's icons and the page's favicon, drawn at export from the app's icon.
 import fs from 'node:fs';
 import path from 'node:path';
-
 import sharp, { type Sharp } from 'sharp';
 
 import type { ManifestIcon } from './webManifest';
@@ -46,7 +45,8 @@ export function icoOf(images: readonly { size: number; png: Buffer }[]): Buffer 
 async function checkedSource(file: string): Promise<Sharp> {
   if (!fs.existsSync(file)) throw new Error(`The app's icon ${file} does not exist`);
   const { width, height } = await sharp(file).metadata();
-  if (!width || width !== height || width < 512) throw new Error(`The app's icon ${file} must be a square of at least 512 px, it is ${width} × ${height}`);
+  if (!width || width !== height || width < 512)
+    throw new Error(`The app's icon ${file} must be a square of at least 512 px, it is ${width} × ${height}`);
   return sharp(file);
 }
 
@@ -57,7 +57,12 @@ async function checkedSource(file: string): Promise<Sharp> {
  */
 export async function writeAppIcons(sourceFile: string, distDir: string, base: string): Promise<ManifestIcon[]> {
   const source = await checkedSource(sourceFile);
-  const png = (size: number) => source.clone().resize(size, size, { fit: 'contain', background: { r: 0, g: 0, b: 0, alpha: 0 } }).png({ compressionLevel: 9 }).toBuffer();
+  const png = (size: number) =>
+    source
+      .clone()
+      .resize(size, size, { fit: 'contain', background: { r: 0, g: 0, b: 0, alpha: 0 } })
+      .png({ compressionLevel: 9 })
+      .toBuffer();
   fs.mkdirSync(path.join(distDir, ICON_DIR), { recursive: true });
   const icons: ManifestIcon[] = [];
   for (const size of [192, 512]) {
@@ -67,7 +72,9 @@ export async function writeAppIcons(sourceFile: string, distDir: string, base: s
   }
   const inner = Math.round(512 * MASKABLE_SAFE_ZONE);
   const { dominant } = await source.clone().stats();
-  const maskable = await sharp({ create: { width: 512, height: 512, channels: 4, background: { ...dominant, alpha: 1 } } })
+  const maskable = await sharp({
+    create: { width: 512, height: 512, channels: 4, background: { ...dominant, alpha: 1 } },
+  })
     .composite([{ input: await png(inner), gravity: 'center' }])
     .png({ compressionLevel: 9 })
     .toBuffer();

@@ -4,12 +4,12 @@
 import fs from 'node:fs';
 import path from 'node:path';
 
-import { loadAppConfig } from '../../src/app/definition/loader';
-import type { Definition } from '../../src/app/definition/schema';
-import { OFFLINE_WORKER_FILE, OFFLINE_WORKER_META } from '../../src/platform/offlineWorker.types';
 import { APP_ICON, FAVICON, writeAppIcons } from './appIcons';
 import { writeOfflineWorker } from './offlineWorker';
 import { webManifest } from './webManifest';
+import { loadAppConfig } from '../../src/app/definition/loader';
+import type { Definition } from '../../src/app/definition/schema';
+import { OFFLINE_WORKER_FILE, OFFLINE_WORKER_META } from '../../src/platform/offlineWorker.types';
 
 /** The export serves the app at its host's root. */
 export const APP_BASE = '/';
@@ -47,11 +47,17 @@ async function main(definitionFile: string, distDir: string): Promise<void> {
   const config = loadAppConfig(definition);
   const colors = webManifest(config, APP_BASE, []);
   const icons = await writeAppIcons(APP_ICON, distDir, APP_BASE);
-  fs.writeFileSync(path.join(distDir, MANIFEST_FILE), `${JSON.stringify(webManifest(config, APP_BASE, icons), null, 2)}\n`);
+  fs.writeFileSync(
+    path.join(distDir, MANIFEST_FILE),
+    `${JSON.stringify(webManifest(config, APP_BASE, icons), null, 2)}\n`,
+  );
   const worker = offlineWorkerOn(process.env);
   const indexFile = path.join(distDir, 'index.html');
   // The page carries its tags before the worker lists it, so the precached copy is the served one.
-  fs.writeFileSync(indexFile, withInstallableTags(fs.readFileSync(indexFile, 'utf8'), installableTags(colors.theme_color, worker)));
+  fs.writeFileSync(
+    indexFile,
+    withInstallableTags(fs.readFileSync(indexFile, 'utf8'), installableTags(colors.theme_color, worker)),
+  );
   const workerFile = path.join(distDir, OFFLINE_WORKER_FILE);
   if (!worker) {
     fs.rmSync(workerFile, { force: true });
@@ -60,7 +66,9 @@ async function main(definitionFile: string, distDir: string): Promise<void> {
   }
   const plan = await writeOfflineWorker(distDir, config.packageName);
   const bytes = plan.precached.reduce((sum, file) => sum + fs.statSync(path.join(distDir, file)).size, 0);
-  console.log(`Offline worker: ${plan.precached.length} files precached (${(bytes / 1024).toFixed(0)} KB), ${plan.onFirstUse.length} cached on first use`);
+  console.log(
+    `Offline worker: ${plan.precached.length} files precached (${(bytes / 1024).toFixed(0)} KB), ${plan.onFirstUse.length} cached on first use`,
+  );
 }
 
 if (process.argv[1] && path.resolve(process.argv[1]) === path.resolve(__filename)) {

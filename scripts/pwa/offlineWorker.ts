@@ -14,7 +14,6 @@
 //   the build before it (see the README's "Installable browser build").
 import fs from 'node:fs';
 import path from 'node:path';
-
 import { generateSW, type GenerateSWOptions, type RuntimeCaching } from 'workbox-build';
 
 import { OFFLINE_WORKER_FILE } from '../../src/platform/offlineWorker.types';
@@ -24,7 +23,8 @@ export const LARGE_FILE_BYTES = 5 * 1024 * 1024;
 /** Bundler output and fonts carry their content's hash in their names. */
 export const HASHED_NAME = /[.-][0-9a-f]{16,}\.\w+$/;
 /** Export files the app never fetches by their own names (pre-compressed copies are the server's). */
-const isAppFile = (file: string) => !/\.(map|gz|br)$/.test(file) && file !== 'metadata.json' && file !== OFFLINE_WORKER_FILE;
+const isAppFile = (file: string) =>
+  !/\.(map|gz|br)$/.test(file) && file !== 'metadata.json' && file !== OFFLINE_WORKER_FILE;
 
 export interface PrecachePlan {
   /** Export files (paths relative to the export, "/"-separated) fetched at install. */
@@ -114,7 +114,11 @@ export function workerOptions(distDir: string, cacheId: string, plan: PrecachePl
 }
 
 /** Writes the worker into the export; returns the plan it follows. */
-export async function writeOfflineWorker(distDir: string, cacheId: string, largeFileBytes = LARGE_FILE_BYTES): Promise<PrecachePlan> {
+export async function writeOfflineWorker(
+  distDir: string,
+  cacheId: string,
+  largeFileBytes = LARGE_FILE_BYTES,
+): Promise<PrecachePlan> {
   const plan = precachePlan(distDir, largeFileBytes);
   const { warnings } = await generateSW(workerOptions(distDir, cacheId, plan));
   for (const warning of warnings) console.warn(`Offline worker: ${warning}`);

@@ -40,7 +40,10 @@ export function startColors(config: AppConfig): { themeColor: string; background
   const theme = start?.theme ?? config.theme;
   const background = theme.derived.scaffoldBackgroundColor;
   const backgroundColor = opaqueHex(background);
-  return { themeColor: opaqueHex(appBarColor(theme), parseInt(`ff${backgroundColor.slice(1)}`, 16) >>> 0), backgroundColor };
+  return {
+    themeColor: opaqueHex(appBarColor(theme), parseInt(`ff${backgroundColor.slice(1)}`, 16) >>> 0),
+    backgroundColor,
+  };
 }
 
 /** The manifest for an app served at `base` ("/" or "/some/folder/"), with the icons the export made. */

@@ -1,18 +1,18 @@
 import { StyleSheet, Text, View } from 'react-native';
 import { SvgXml } from 'react-native-svg';
 
+import { svgAspectRatio } from './svgSize';
+import { ZORVANE_LOGO_SVG } from './zorvaneLogo';
 import type { AboutActivityConfig, AppConfig, ScrollPosition } from '@/app/config/types';
 import { toCssColor } from '@/app/theme';
 import { openExternalUrl } from '@/navigation/externalUrl';
-import { useAppServices } from '@/ui/AppServices';
 import { TEXT_START } from '@/platform/locales';
-import { RememberedScrollView } from '@/ui/scroll/RememberedScrollView';
+import { useAppServices } from '@/ui/AppServices';
 import { InkPressable, SPLASH_INK } from '@/ui/frame/InkPressable';
 import { PageFrame } from '@/ui/frame/PageFrame';
+import { RememberedScrollView } from '@/ui/scroll/RememberedScrollView';
 import { usePageTheme } from '@/ui/theme/PageTheme';
 import { toTextStyle } from '@/ui/theme/textStyle';
-import { svgAspectRatio } from './svgSize';
-import { ZORVANE_LOGO_SVG } from './zorvaneLogo';
 
 export interface AboutScreenProps {
   readonly activity: AboutActivityConfig;
@@ -50,7 +50,13 @@ function AboutContent({ activity, scrollPosition }: AboutScreenProps) {
   };
 
   return (
-    <View testID="about-layer" style={[styles.layer, { backgroundColor: activity.backgroundImage ? toCssColor(BACKGROUND_SHADE) : 'transparent' }]}>
+    <View
+      testID="about-layer"
+      style={[
+        styles.layer,
+        { backgroundColor: activity.backgroundImage ? toCssColor(BACKGROUND_SHADE) : 'transparent' },
+      ]}
+    >
       <RememberedScrollView
         testID="about-scroll"
         position={scrollPosition}
@@ -62,7 +68,15 @@ function AboutContent({ activity, scrollPosition }: AboutScreenProps) {
           {versionLine(services.config)}
         </Text>
         <View style={styles.gap24} />
-        <Text testID="about-app-name" style={[styles.centredText, styles.padded, toTextStyle(text.headline4), { color: toCssColor(theme.colors.onBackground) }]}>
+        <Text
+          testID="about-app-name"
+          style={[
+            styles.centredText,
+            styles.padded,
+            toTextStyle(text.headline4),
+            { color: toCssColor(theme.colors.onBackground) },
+          ]}
+        >
           {services.config.appName}
         </Text>
         <View style={styles.gap4} />
@@ -91,14 +105,28 @@ function AboutContent({ activity, scrollPosition }: AboutScreenProps) {
           </View>
         </InkPressable>
         <View style={styles.gap16} />
-        <Text testID="about-description" style={[styles.description, TEXT_START, toTextStyle(text.body2), { minHeight: Math.ceil(text.body2.fontSize * 1.2) }]}>
+        <Text
+          testID="about-description"
+          style={[
+            styles.description,
+            TEXT_START,
+            toTextStyle(text.body2),
+            { minHeight: Math.ceil(text.body2.fontSize * 1.2) },
+          ]}
+        >
           {''}
         </Text>
         <View style={styles.gap32} />
         <View testID="about-space-3" style={styles.flex3} />
         <View testID="about-space-1b" style={styles.flex1} />
         <View style={styles.gap8} />
-        <InkPressable ink={SPLASH_INK} testID="about-support" accessibilityRole="link" onPress={openSite} style={styles.support}>
+        <InkPressable
+          ink={SPLASH_INK}
+          testID="about-support"
+          accessibilityRole="link"
+          onPress={openSite}
+          style={styles.support}
+        >
           <Text style={[toTextStyle(text.subtitle1), styles.underlined]}>Support</Text>
         </InkPressable>
         <View style={styles.gap10} />
@@ -121,7 +149,15 @@ const styles = StyleSheet.create({
   flex3: { flexGrow: 3, flexShrink: 0, flexBasis: 0 },
   centredText: { textAlign: 'center' },
   padded: { paddingLeft: 16, paddingRight: 16, paddingBottom: 16 },
-  logoButton: { backgroundColor: '#FFFFFF', borderWidth: 1, borderStyle: 'solid', borderRadius: 9999, paddingHorizontal: 40, paddingVertical: 20, overflow: 'hidden' },
+  logoButton: {
+    backgroundColor: '#FFFFFF',
+    borderWidth: 1,
+    borderStyle: 'solid',
+    borderRadius: 9999,
+    paddingHorizontal: 40,
+    paddingVertical: 20,
+    overflow: 'hidden',
+  },
   logoBox: { width: LOGO_WIDTH, alignItems: 'center', justifyContent: 'center' },
   description: { paddingLeft: 16, paddingRight: 16 },
   support: { paddingLeft: 8, paddingRight: 8, paddingTop: 15, paddingBottom: 15 },

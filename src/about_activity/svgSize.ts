@@ -4,7 +4,10 @@ export function svgAspectRatio(xml: string): number | undefined {
   if (!root) return undefined;
   const viewBox = /\bviewBox\s*=\s*["']([^"']+)["']/i.exec(root)?.[1];
   if (viewBox) {
-    const [, , w, h] = viewBox.trim().split(/[\s,]+/).map(Number);
+    const [, , w, h] = viewBox
+      .trim()
+      .split(/[\s,]+/)
+      .map(Number);
     if (w > 0 && h > 0) return h / w;
   }
   const w = Number(/\bwidth\s*=\s*["']([\d.]+)/i.exec(root)?.[1]);

@@ -20,7 +20,11 @@ function subscribe(listener: () => void) {
 }
 
 export function RootHost() {
-  const current = useSyncExternalStore(subscribe, () => root, () => root);
+  const current = useSyncExternalStore(
+    subscribe,
+    () => root,
+    () => root,
+  );
   // Work held back for the first frame starts once the application root has been drawn.
   useEffect(() => {
     if (current) firstFrameCommitted();

@@ -25,5 +25,8 @@ export function shippedCrashIdentity(def: unknown = definition): { dsn: string; 
   const dsn = d.crashReporting?.dsn;
   if (typeof dsn !== 'string' || dsn === '') return undefined;
   const text = (value: unknown) => (typeof value === 'string' || typeof value === 'number' ? String(value) : '?');
-  return { dsn, release: `${text(d.packageName)}+${text(d.appVersion)}+${text(d.versionCode)}@${text(d.builderVersion)}` };
+  return {
+    dsn,
+    release: `${text(d.packageName)}+${text(d.appVersion)}+${text(d.versionCode)}@${text(d.builderVersion)}`,
+  };
 }

@@ -1,40 +1,52 @@
 import { createElement, type ReactElement } from 'react';
 
-import { platformAnalytics } from '@/platform/analytics';
-import { platformLifecycle } from '@/platform/appState';
-import { platformCrashReporter, type CrashReporter } from '@/platform/crashReporting';
-import { platformDevice } from '@/platform/device';
-import { consoleLog, developerLog, errorText, getDebugPrint, platformDiagnostics, setDebugPrint, type DebugPrint } from '@/platform/diagnostics';
-import { initializeFirebase } from '@/platform/firebase';
-import { afterFirstFrame } from '@/platform/startSchedule';
-import { platformHttp } from '@/platform/http';
-import { platformLauncher } from '@/platform/launcher';
-import { platformOrientation } from '@/platform/orientation';
-import { registerOfflineWorker } from '@/platform/offlineWorker';
-import { getPreferences, type Preferences } from '@/platform/preferences';
-import { readBuildSettings } from '@/platform/settings';
-import { Analytics } from '@/services/analytics/Analytics';
-import { FirebaseAnalyticsListener } from '@/services/analytics/FirebaseAnalyticsListener';
-import type { PingService } from '@/services/ping/PingService';
-import { startServices, type ServiceDeps } from '@/services/startServices';
-import { ActivityNavigator } from '@/navigation/ActivityNavigator';
-import { AppRoot } from '@/shell/AppRoot';
-import { createAppGamificationController } from '@/shell/deferredPromotion';
-import { MediaStatus } from '@/navigation/MediaStatus';
 import type { AppConfig } from './config/types';
 import { runApp } from './rootHost';
 import { buildShippedConfig, shippedCrashIdentity } from './shippedConfig';
 import { StartupFailedScreen } from './StartupFailedScreen';
+import { ActivityNavigator } from '@/navigation/ActivityNavigator';
+import { MediaStatus } from '@/navigation/MediaStatus';
+import { platformAnalytics } from '@/platform/analytics';
+import { platformLifecycle } from '@/platform/appState';
+import { platformCrashReporter, type CrashReporter } from '@/platform/crashReporting';
+import { platformDevice } from '@/platform/device';
+import {
+  consoleLog,
+  developerLog,
+  errorText,
+  getDebugPrint,
+  platformDiagnostics,
+  setDebugPrint,
+  type DebugPrint,
+} from '@/platform/diagnostics';
+import { initializeFirebase } from '@/platform/firebase';
+import { platformHttp } from '@/platform/http';
+import { platformLauncher } from '@/platform/launcher';
+import { registerOfflineWorker } from '@/platform/offlineWorker';
+import { platformOrientation } from '@/platform/orientation';
+import { getPreferences, type Preferences } from '@/platform/preferences';
+import { readBuildSettings } from '@/platform/settings';
+import { afterFirstFrame } from '@/platform/startSchedule';
+import { Analytics } from '@/services/analytics/Analytics';
+import { FirebaseAnalyticsListener } from '@/services/analytics/FirebaseAnalyticsListener';
+import type { PingService } from '@/services/ping/PingService';
+import { startServices, type ServiceDeps } from '@/services/startServices';
+import { AppRoot } from '@/shell/AppRoot';
+import { createAppGamificationController } from '@/shell/deferredPromotion';
 
 export const FIREBASE_FAILED = 'Firebase init(analytics) failed';
 export const STARTUP_FAILED = 'App start-up failed';
 
 /** The release text of crash reports: package + "+" + version + "+" + version code + "@" + builder version. */
-export function crashRelease(config: Pick<AppConfig, 'packageName' | 'appVersion' | 'versionCode' | 'builderVersion'>): string {
+export function crashRelease(
+  config: Pick<AppConfig, 'packageName' | 'appVersion' | 'versionCode' | 'builderVersion'>,
+): string {
   return `${config.packageName}+${config.appVersion}+${config.versionCode}@${config.builderVersion}`;
 }
 
-export function crashTags(config: Pick<AppConfig, 'packageName' | 'appVersion' | 'versionCode' | 'builderVersion'>): Record<string, string> {
+export function crashTags(
+  config: Pick<AppConfig, 'packageName' | 'appVersion' | 'versionCode' | 'builderVersion'>,
+): Record<string, string> {
   return {
     builderVersion: config.builderVersion,
     appId: config.packageName,
@@ -141,7 +153,12 @@ export async function runStartup(deps: StartupDeps): Promise<void> {
   });
 
   // The app runner: starts the services and returns without waiting for them.
-  const started = startServices(config, { ...deps.services, afterFirstFrame: deps.afterFirstFrame, crash, debugPrint: (message) => deps.debugPrintHook.get()(message) });
+  const started = startServices(config, {
+    ...deps.services,
+    afterFirstFrame: deps.afterFirstFrame,
+    crash,
+    debugPrint: (message) => deps.debugPrintHook.get()(message),
+  });
 
   crash.setUser(config.crashReporting.userId);
   for (const [key, value] of Object.entries(crashTags(config))) crash.setTag(key, value);
@@ -204,7 +221,13 @@ export function startApp(): Promise<void> {
           diagnostics: platformDiagnostics,
           pingService,
           // Created with the root, never lazily.
-          gamification: createAppGamificationController({ config, settings, pingService, developerLog, afterFirstFrame }),
+          gamification: createAppGamificationController({
+            config,
+            settings,
+            pingService,
+            developerLog,
+            afterFirstFrame,
+          }),
           reportUncaught: (error) => crash.leaveUncaught(error),
           reportError: (error) => void crash.captureException(error),
         },

@@ -1,4 +1,12 @@
-import type { AppTheme, Color, DerivedColors, IconStyle, TextStyleConfig, ThemeColors, TypeScale } from './config/types';
+import type {
+  AppTheme,
+  Color,
+  DerivedColors,
+  IconStyle,
+  TextStyleConfig,
+  ThemeColors,
+  TypeScale,
+} from './config/types';
 import { TEXT_ROLES } from './config/types';
 
 /** `surface` when the brightness is dark, else `primary`. */

@@ -1,6 +1,7 @@
 import { useCallback, useSyncExternalStore, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { DashboardScroll, useDashboardScroll } from './DashboardScroll';
 import { PAGE_LABELS } from '@/app/config/model';
 import type { DashboardActivityConfig } from '@/app/config/types';
 import { useStateHolder } from '@/lib/useStateHolder';
@@ -14,7 +15,6 @@ import { usePageChrome, type PageChrome } from '@/ui/frame/usePageChrome';
 import { showsResults } from '@/ui/search/ActivitySearchController';
 import { SearchResultsView } from '@/ui/search/SearchResultsView';
 import { PageThemeProvider } from '@/ui/theme/PageTheme';
-import { DashboardScroll, useDashboardScroll } from './DashboardScroll';
 
 /** A dashboard with an app bar, search or a drawer; its code loads after the start page's. */
 export function ChromeDashboard({ activity }: { activity: DashboardActivityConfig }) {
@@ -30,7 +30,10 @@ function Dashboard({ activity }: { activity: DashboardActivityConfig }) {
   const barOpen = useStateHolder(chrome.searchBar).kind === 'SearchBarOpen';
   const resultsShown = showsResults(useStateHolder(chrome.activitySearch));
   const { searchBar, activitySearch } = chrome;
-  const isSearchOpen = useCallback(() => searchBar.state.kind === 'SearchBarOpen' || showsResults(activitySearch.state), [searchBar, activitySearch]);
+  const isSearchOpen = useCallback(
+    () => searchBar.state.kind === 'SearchBarOpen' || showsResults(activitySearch.state),
+    [searchBar, activitySearch],
+  );
   return (
     <PageThemeProvider theme={chrome.theme}>
       <View role="region" accessibilityLabel={PAGE_LABELS.dashboard} style={styles.page}>
@@ -55,18 +58,49 @@ function Dashboard({ activity }: { activity: DashboardActivityConfig }) {
   );
 }
 
-function FadingHeader({ activity, chrome, openDrawer }: { activity: DashboardActivityConfig; chrome: PageChrome; openDrawer: () => void }) {
+function FadingHeader({
+  activity,
+  chrome,
+  openDrawer,
+}: {
+  activity: DashboardActivityConfig;
+  chrome: PageChrome;
+  openDrawer: () => void;
+}) {
   const { scrollOffset } = useDashboardScroll();
-  const opacity = useSyncExternalStore(scrollOffset.subscribe, () => toolbarOpacity(scrollOffset.state), () => 1);
-  const scrolledUnder = useSyncExternalStore(scrollOffset.subscribe, () => scrollOffset.state > 0, () => false);
-  return <ScrollingAppBar activity={activity} chrome={chrome} onOpenDrawer={openDrawer} toolbarOpacity={opacity} scrolledUnder={scrolledUnder} />;
+  const opacity = useSyncExternalStore(
+    scrollOffset.subscribe,
+    () => toolbarOpacity(scrollOffset.state),
+    () => 1,
+  );
+  const scrolledUnder = useSyncExternalStore(
+    scrollOffset.subscribe,
+    () => scrollOffset.state > 0,
+    () => false,
+  );
+  return (
+    <ScrollingAppBar
+      activity={activity}
+      chrome={chrome}
+      onOpenDrawer={openDrawer}
+      toolbarOpacity={opacity}
+      scrolledUnder={scrolledUnder}
+    />
+  );
 }
 
 function DashboardResultsFade({ chrome, grid }: { chrome: PageChrome; grid: ReactNode }) {
   const { visibleHeight } = useDashboardScroll();
   const results = showsResults(useStateHolder(chrome.activitySearch));
   return (
-    <CrossFade layout="flow" showSecond={results} first={grid} second={<SearchResultsView variant="dashboard" controller={chrome.activitySearch} visibleHeight={visibleHeight} />} />
+    <CrossFade
+      layout="flow"
+      showSecond={results}
+      first={grid}
+      second={
+        <SearchResultsView variant="dashboard" controller={chrome.activitySearch} visibleHeight={visibleHeight} />
+      }
+    />
   );
 }
 

@@ -1,11 +1,11 @@
 import { useMemo, useSyncExternalStore } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { DashboardItem } from '@/app/config/types';
-import type { StateHolder } from '@/lib/StateHolder';
 import { DashboardTile } from './DashboardTile';
 import { placeTiles, TileIndex } from './gridPlacement';
 import type { TilePress } from './tileTap';
+import type { DashboardItem } from '@/app/config/types';
+import type { StateHolder } from '@/lib/StateHolder';
 
 // The mounted window moves in steps of this many pixels, so scrolling re-renders the grid rarely;
 // tiles within one viewport above and below the visible area stay mounted.
@@ -26,7 +26,10 @@ export interface DashboardGridProps {
 /** The staggered grid, mounting only the tiles in or near the visible area. */
 export function DashboardGrid({ tiles, columns, width, scrollOffset, top, viewportHeight, onTap }: DashboardGridProps) {
   const placement = useMemo(() => placeTiles(tiles, columns, width), [tiles, columns, width]);
-  const index = useMemo(() => new TileIndex(placement.boxes, Math.max(WINDOW_STEP, viewportHeight)), [placement, viewportHeight]);
+  const index = useMemo(
+    () => new TileIndex(placement.boxes, Math.max(WINDOW_STEP, viewportHeight)),
+    [placement, viewportHeight],
+  );
   const step = useSyncExternalStore(
     scrollOffset.subscribe,
     () => Math.floor(Math.max(0, scrollOffset.state - top) / WINDOW_STEP),

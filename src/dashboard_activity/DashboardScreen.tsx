@@ -1,13 +1,13 @@
 import { StyleSheet, View } from 'react-native';
 
+import { DashboardScroll } from './DashboardScroll';
 import { PAGE_LABELS } from '@/app/config/model';
 import type { DashboardActivityConfig } from '@/app/config/types';
-import { useAppConfig } from '@/ui/AppServices';
 import { ChromeDashboard } from '@/shell/lazyPages';
+import { useAppConfig } from '@/ui/AppServices';
 import { BackChainProvider } from '@/ui/back/BackChain';
 import { PageBackground } from '@/ui/frame/PageBackground';
 import { PageThemeProvider } from '@/ui/theme/PageTheme';
-import { DashboardScroll } from './DashboardScroll';
 
 /** Whether a dashboard draws an app bar or a drawer (code that loads after the start page's). */
 export function dashboardHasChrome(activity: Pick<DashboardActivityConfig, 'showAppBar' | 'navigation'>): boolean {

@@ -1,18 +1,25 @@
 import { createContext, useCallback, useContext, useMemo, useRef, useState, type ReactNode } from 'react';
-import { ScrollView, StyleSheet, useWindowDimensions, type LayoutChangeEvent, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import {
+  ScrollView,
+  StyleSheet,
+  useWindowDimensions,
+  type LayoutChangeEvent,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { resolveTiles } from '@/app/config/model';
-import type { DashboardActivityConfig } from '@/app/config/types';
-import { StateHolder } from '@/lib/StateHolder';
-import { useAppServices } from '@/ui/AppServices';
-import { TOOLBAR_HEIGHT } from '@/ui/appbar/appBarRules';
-import { PageContentBoundary } from '@/ui/frame/PageContentBoundary';
-import { usePageIsFocused } from '@/navigation/pageScope';
 import { DashboardGrid, type DashboardGridProps } from './DashboardGrid';
 import { OverScroll } from './OverScroll';
 import { useTileTap } from './tileTap';
 import { useKeptOffset } from './useKeptOffset';
+import { resolveTiles } from '@/app/config/model';
+import type { DashboardActivityConfig } from '@/app/config/types';
+import { StateHolder } from '@/lib/StateHolder';
+import { usePageIsFocused } from '@/navigation/pageScope';
+import { TOOLBAR_HEIGHT } from '@/ui/appbar/appBarRules';
+import { useAppServices } from '@/ui/AppServices';
+import { PageContentBoundary } from '@/ui/frame/PageContentBoundary';
 
 /** The page's scroll position is kept under this key for as long as the page lives. */
 export const DASHBOARD_SCROLL_KEY = 'dashboard';
@@ -53,7 +60,13 @@ export interface DashboardScrollProps {
 }
 
 /** One vertical scroll view: the grid alone, or the scrolling app bar over the grid. */
-export function DashboardScroll({ activity, withAppBar, searchOpen = false, isSearchOpen, padTop = true }: DashboardScrollProps) {
+export function DashboardScroll({
+  activity,
+  withAppBar,
+  searchOpen = false,
+  isSearchOpen,
+  padTop = true,
+}: DashboardScrollProps) {
   const services = useAppServices();
   const onTap = useTileTap();
   const insets = useSafeAreaInsets();
@@ -73,7 +86,10 @@ export function DashboardScroll({ activity, withAppBar, searchOpen = false, isSe
   // The measured sizes, for the over-scroll's ends.
   const measured = useRef({ viewport: viewport.height, content: 0 });
   const atTop = useCallback(() => scrollOffset.state <= 0, [scrollOffset]);
-  const atBottom = useCallback(() => scrollOffset.state >= measured.current.content - measured.current.viewport - 1, [scrollOffset]);
+  const atBottom = useCallback(
+    () => scrollOffset.state >= measured.current.content - measured.current.viewport - 1,
+    [scrollOffset],
+  );
 
   const onLayout = (event: LayoutChangeEvent) => {
     const { width, height } = event.nativeEvent.layout;
@@ -90,7 +106,14 @@ export function DashboardScroll({ activity, withAppBar, searchOpen = false, isSe
   // A tile reference that does not resolve fails the grid alone: the app bar and back stay.
   const grid = (
     <PageContentBoundary onError={services.reportUncaught}>
-      <ResolvedGrid activity={activity} width={viewport.width} scrollOffset={scrollOffset} top={top} viewportHeight={viewport.height} onTap={onTap} />
+      <ResolvedGrid
+        activity={activity}
+        width={viewport.width}
+        scrollOffset={scrollOffset}
+        top={top}
+        viewportHeight={viewport.height}
+        onTap={onTap}
+      />
     </PageContentBoundary>
   );
 
@@ -115,7 +138,11 @@ export function DashboardScroll({ activity, withAppBar, searchOpen = false, isSe
       contentContainerStyle={appBar || !padTop ? styles.content : [styles.content, { paddingTop: insets.top }]}
     >
       <OverScroll atTop={atTop} atBottom={atBottom} viewportHeight={viewport.height}>
-        {appBar ? <DashboardScrollContext.Provider value={scrollState}>{appBar(grid)}</DashboardScrollContext.Provider> : grid}
+        {appBar ? (
+          <DashboardScrollContext.Provider value={scrollState}>{appBar(grid)}</DashboardScrollContext.Provider>
+        ) : (
+          grid
+        )}
       </OverScroll>
     </ScrollView>
   );

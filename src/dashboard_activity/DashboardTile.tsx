@@ -1,14 +1,14 @@
 import { memo } from 'react';
 import { Image, StyleSheet, Text, View, type GestureResponderEvent } from 'react-native';
 
+import type { TileBox } from './gridPlacement';
+import type { TilePress } from './tileTap';
 import type { DashboardItem } from '@/app/config/types';
 import { toCssColor } from '@/app/theme';
 import { imageSource } from '@/platform/assets';
 import { TEXT_START } from '@/platform/locales';
 import { InkPressable } from '@/ui/frame/InkPressable';
 import { toTextStyle } from '@/ui/theme/textStyle';
-import type { TileBox } from './gridPlacement';
-import type { TilePress } from './tileTap';
 
 export const CAPTION_MIN_HEIGHT = 67;
 export const CAPTION_GAP = 2.5;
@@ -21,7 +21,8 @@ export interface DashboardTileProps {
 }
 
 /** The browser's click count of a press (a double click's second is 2); a native press has none. */
-const clickCount = (event: GestureResponderEvent | undefined): unknown => (event?.nativeEvent as { detail?: unknown } | undefined)?.detail;
+const clickCount = (event: GestureResponderEvent | undefined): unknown =>
+  (event?.nativeEvent as { detail?: unknown } | undefined)?.detail;
 
 /** One tile at its grid box: a card inside the tile's margin, its image, the caption band, and the tap. */
 export const DashboardTile = memo(function DashboardTile({ tile, index, box, onTap }: DashboardTileProps) {
@@ -31,7 +32,16 @@ export const DashboardTile = memo(function DashboardTile({ tile, index, box, onT
     <View
       style={[
         styles.slot,
-        { left: box.x, top: box.y, width: box.width, height: box.height, paddingLeft: margin.left, paddingTop: margin.top, paddingRight: margin.right, paddingBottom: margin.bottom },
+        {
+          left: box.x,
+          top: box.y,
+          width: box.width,
+          height: box.height,
+          paddingLeft: margin.left,
+          paddingTop: margin.top,
+          paddingRight: margin.right,
+          paddingBottom: margin.bottom,
+        },
       ]}
     >
       <InkPressable
@@ -44,10 +54,22 @@ export const DashboardTile = memo(function DashboardTile({ tile, index, box, onT
         foreground
         style={[
           styles.card,
-          { borderRadius: shape.radius, borderWidth: border, borderColor: toCssColor(shape.borderColor), backgroundColor: toCssColor(tile.cardColor) },
+          {
+            borderRadius: shape.radius,
+            borderWidth: border,
+            borderColor: toCssColor(shape.borderColor),
+            backgroundColor: toCssColor(tile.cardColor),
+          },
         ]}
       >
-        {tile.image ? <Image accessible={false} source={imageSource(tile.image)} resizeMode="cover" style={StyleSheet.absoluteFill} /> : null}
+        {tile.image ? (
+          <Image
+            accessible={false}
+            source={imageSource(tile.image)}
+            resizeMode="cover"
+            style={StyleSheet.absoluteFill}
+          />
+        ) : null}
         <View style={[styles.caption, { backgroundColor: toCssColor(tile.captionColor) }]}>
           <Text style={[TEXT_START, toTextStyle(tile.titleStyle)]}>{tile.title}</Text>
           <View style={styles.gap} />
@@ -61,6 +83,16 @@ const styles = StyleSheet.create({
   slot: { position: 'absolute' },
   // Clips the image and caption to the rounded shape.
   card: { flex: 1, overflow: 'hidden' },
-  caption: { position: 'absolute', left: 0, right: 0, bottom: 0, minHeight: CAPTION_MIN_HEIGHT, paddingLeft: 15, paddingTop: 8, paddingRight: 15, paddingBottom: 15 },
+  caption: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    minHeight: CAPTION_MIN_HEIGHT,
+    paddingLeft: 15,
+    paddingTop: 8,
+    paddingRight: 15,
+    paddingBottom: 15,
+  },
   gap: { height: CAPTION_GAP },
 });

@@ -18,7 +18,10 @@ export function OverScroll({ atTop, atBottom, viewportHeight, children }: OverSc
     start.current = null;
     Animated.spring(offset, { toValue: 0, useNativeDriver: false, bounciness: 0 }).start();
   };
-  const delta = (event: GestureResponderEvent) => ({ dx: event.nativeEvent.pageX - start.current!.x, dy: event.nativeEvent.pageY - start.current!.y });
+  const delta = (event: GestureResponderEvent) => ({
+    dx: event.nativeEvent.pageX - start.current!.x,
+    dy: event.nativeEvent.pageY - start.current!.y,
+  });
   return (
     <Animated.View
       testID="dashboard-overscroll"

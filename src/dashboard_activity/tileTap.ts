@@ -1,12 +1,12 @@
 import { useCallback } from 'react';
 
-import type { DashboardItem } from '@/app/config/types';
-import type { UrlLauncher } from '@/platform/launcher';
-import type { ActivityNavigator } from '@/navigation/ActivityNavigator';
-import { usePageNavigator, type PageNavigation } from '@/navigation/pageScope';
-import { openExternalUrl } from '@/navigation/externalUrl';
-import { useAppServices } from '@/ui/AppServices';
 import { usePageTapGuard } from './tapGuard';
+import type { DashboardItem } from '@/app/config/types';
+import type { ActivityNavigator } from '@/navigation/ActivityNavigator';
+import { openExternalUrl } from '@/navigation/externalUrl';
+import { usePageNavigator, type PageNavigation } from '@/navigation/pageScope';
+import type { UrlLauncher } from '@/platform/launcher';
+import { useAppServices } from '@/ui/AppServices';
 
 export interface TileTapDeps {
   readonly navigator: Pick<ActivityNavigator, 'navigate'>;
@@ -36,7 +36,12 @@ export function useTileTap(): TilePress {
       // A page no longer on top has opened another already (in the browser, a tap held until the
       // navigator is in): a tap that lands on it meanwhile is not a navigation of its own.
       if (!page.isFocused()) return;
-      tapTile(tile, { navigator: services.navigator, page, launcher: services.launcher, reportUncaught: services.reportUncaught });
+      tapTile(tile, {
+        navigator: services.navigator,
+        page,
+        launcher: services.launcher,
+        reportUncaught: services.reportUncaught,
+      });
     },
     [services, page, admits],
   );

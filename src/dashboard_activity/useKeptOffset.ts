@@ -67,8 +67,19 @@ export class KeptOffset {
  * The kept offset of the dashboard's scroll view: `keeping` while the page shows its grid; the
  * view's layout and scroll events go to the returned object.
  */
-export function useKeptOffset(scrollView: RefObject<ScrollView | null>, keeping: boolean, viewportHeight: number): KeptOffset {
-  const [kept] = useState(() => new KeptOffset(viewportHeight, (y) => scrollView.current?.scrollTo({ y, animated: false }), (retry) => requestAnimationFrame(retry)));
+export function useKeptOffset(
+  scrollView: RefObject<ScrollView | null>,
+  keeping: boolean,
+  viewportHeight: number,
+): KeptOffset {
+  const [kept] = useState(
+    () =>
+      new KeptOffset(
+        viewportHeight,
+        (y) => scrollView.current?.scrollTo({ y, animated: false }),
+        (retry) => requestAnimationFrame(retry),
+      ),
+  );
   useEffect(() => {
     if (keeping) kept.shown();
   }, [keeping, kept]);

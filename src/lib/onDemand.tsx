@@ -12,7 +12,10 @@ export type OnDemandComponent<P extends object> = ComponentType<P> & {
  * already waiting on it, and the next view mounted asks for the code again. Once the code is in,
  * new views render it directly, without a frame of waiting.
  */
-export function onDemand<P extends object>(load: () => Promise<ComponentType<P>>, Failed: ComponentType<{ error: unknown; props: P }>): OnDemandComponent<P> {
+export function onDemand<P extends object>(
+  load: () => Promise<ComponentType<P>>,
+  Failed: ComponentType<{ error: unknown; props: P }>,
+): OnDemandComponent<P> {
   let ready: ComponentType<P> | null = null;
   const start = () =>
     lazy(async () => {

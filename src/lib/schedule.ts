@@ -10,7 +10,8 @@ export function afterNextPaint(task: () => void): void {
 
 /** Runs `task` when the event loop is idle, or after `timeoutMs` at the latest. */
 export function whenIdle(task: () => void, timeoutMs = 2000): void {
-  const idle = (globalThis as { requestIdleCallback?: (cb: () => void, options?: { timeout: number }) => number }).requestIdleCallback;
+  const idle = (globalThis as { requestIdleCallback?: (cb: () => void, options?: { timeout: number }) => number })
+    .requestIdleCallback;
   if (typeof idle === 'function') idle(task, { timeout: timeoutMs });
   else setTimeout(task, 1);
 }

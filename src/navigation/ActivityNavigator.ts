@@ -1,8 +1,8 @@
+import type { PageNavigation, PageStackState } from './pageScope';
 import { ACTIVITY_TYPE_NAMES, describeActivity } from '@/app/config/model';
 import type { ActivityConfig } from '@/app/config/types';
 import { NAVIGATION_EVENT } from '@/services/analytics/Analytics';
 import type { NavigationListener } from '@/services/NavigationListener';
-import type { PageNavigation, PageStackState } from './pageScope';
 
 /** What opening an activity uses of a page's navigation (or of the navigation container). */
 type Opener = Pick<PageNavigation, 'push'> & { getState(): Pick<PageStackState, 'routeNames'> | undefined };
@@ -53,7 +53,9 @@ export class ActivityNavigator {
       if (takenOver) return;
       await this.track(activity, proceed);
     } catch (error) {
-      await this.tracking.captureException(error, { exception: `Error when navigating to ${describeActivity(activity)}` });
+      await this.tracking.captureException(error, {
+        exception: `Error when navigating to ${describeActivity(activity)}`,
+      });
       // A second failure is deliberately not caught here.
       this.track(activity, proceed).catch((second) => this.tracking.reportUncaught(second));
     }

@@ -16,4 +16,6 @@ const flurryClient: AnalyticsClient = {
 };
 
 /** The Flurry client, or none when its native module is missing from the build. */
-export const platformAnalytics: AnalyticsClient | undefined = NativeModules.ReactNativeFlurry ? flurryClient : undefined;
+export const platformAnalytics: AnalyticsClient | undefined = NativeModules.ReactNativeFlurry
+  ? flurryClient
+  : undefined;

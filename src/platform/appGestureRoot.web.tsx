@@ -9,7 +9,15 @@ import { View, type StyleProp, type ViewStyle } from 'react-native';
  * react-native-web's direction context: without it `marginStart`, `paddingEnd` and start-aligned
  * text resolve as left to right whatever the document's direction.
  */
-export function AppGestureRoot({ rtl, style, children }: { rtl: boolean; style: StyleProp<ViewStyle>; children: ReactNode }) {
+export function AppGestureRoot({
+  rtl,
+  style,
+  children,
+}: {
+  rtl: boolean;
+  style: StyleProp<ViewStyle>;
+  children: ReactNode;
+}) {
   const dir = rtl ? 'rtl' : 'ltr';
   // A sideways swipe on the page is the app's (the drawer's edge swipe), not the browser's swipe
   // back through its history; back stays the browser's button and key.

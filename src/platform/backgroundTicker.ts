@@ -4,4 +4,5 @@ export { TICKER_ALREADY_RUNNING, type BackgroundTicker, type CreateBackgroundTic
 
 // The stack has no worker runtime for React Native, so the native ticker is a timer on the JS
 // thread behind the same interface; ticks only start an asynchronous fetch.
-export const createBackgroundTicker: CreateBackgroundTicker = (intervalMs, onTick) => new TimerTicker(intervalMs, onTick);
+export const createBackgroundTicker: CreateBackgroundTicker = (intervalMs, onTick) =>
+  new TimerTicker(intervalMs, onTick);

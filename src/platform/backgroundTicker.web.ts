@@ -1,5 +1,10 @@
 // Web twin: the ticker's timer runs in a real Web Worker that posts empty messages to the page.
-import { TICKER_ALREADY_RUNNING, TimerTicker, type BackgroundTicker, type CreateBackgroundTicker } from './backgroundTicker.types';
+import {
+  TICKER_ALREADY_RUNNING,
+  TimerTicker,
+  type BackgroundTicker,
+  type CreateBackgroundTicker,
+} from './backgroundTicker.types';
 
 export { TICKER_ALREADY_RUNNING, type BackgroundTicker, type CreateBackgroundTicker } from './backgroundTicker.types';
 
@@ -42,7 +47,12 @@ export class WorkerTicker implements BackgroundTicker {
 }
 
 function workersAvailable(): boolean {
-  return typeof Worker === 'function' && typeof MessageChannel === 'function' && typeof Blob === 'function' && typeof URL?.createObjectURL === 'function';
+  return (
+    typeof Worker === 'function' &&
+    typeof MessageChannel === 'function' &&
+    typeof Blob === 'function' &&
+    typeof URL?.createObjectURL === 'function'
+  );
 }
 
 /** Starts the worker ticker, or a timer on the page's thread where workers are missing or refused. */
@@ -72,4 +82,5 @@ class BrowserTicker implements BackgroundTicker {
   }
 }
 
-export const createBackgroundTicker: CreateBackgroundTicker = (intervalMs, onTick) => new BrowserTicker(intervalMs, onTick);
+export const createBackgroundTicker: CreateBackgroundTicker = (intervalMs, onTick) =>
+  new BrowserTicker(intervalMs, onTick);

@@ -18,15 +18,15 @@ export function prefetchChunks(onFetched: () => void = () => undefined): void {
   const hrefs = listed.split(/\s+/).filter(Boolean);
   if (hrefs.length === 0) return;
   const fetched = hrefs.map(
-        (href) =>
-          new Promise<void>((resolve, reject) => {
-            const link = document.createElement('link');
-            link.rel = 'prefetch';
-            link.href = href;
-            link.addEventListener('load', () => resolve(), { once: true });
-            link.addEventListener('error', () => reject(new Error(`Could not fetch ${href}`)), { once: true });
-            document.head.appendChild(link);
-          }),
-      );
+    (href) =>
+      new Promise<void>((resolve, reject) => {
+        const link = document.createElement('link');
+        link.rel = 'prefetch';
+        link.href = href;
+        link.addEventListener('load', () => resolve(), { once: true });
+        link.addEventListener('error', () => reject(new Error(`Could not fetch ${href}`)), { once: true });
+        document.head.appendChild(link);
+      }),
+  );
   Promise.all(fetched).then(onFetched, () => undefined);
 }

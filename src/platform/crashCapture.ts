@@ -12,7 +12,10 @@ interface CaptureScope {
 /** The part of a crash SDK's API the reporters call after init. */
 export interface CrashSdkCalls {
   withScope(callback: (scope: CaptureScope) => void): unknown;
-  captureException(error: unknown, hint?: { data?: Readonly<Record<string, string>>; mechanism?: { type: string; handled: boolean } }): unknown;
+  captureException(
+    error: unknown,
+    hint?: { data?: Readonly<Record<string, string>>; mechanism?: { type: string; handled: boolean } },
+  ): unknown;
   setUser(user: { id: string }): unknown;
   setTag(key: string, value: string): unknown;
   addBreadcrumb(breadcrumb: SdkBreadcrumb & { timestamp?: number }): unknown;
@@ -33,7 +36,8 @@ export function crashCalls(sdk: CrashSdkCalls) {
     setUser: (id: string) => void sdk.setUser({ id }),
     setTag: (key: string, value: string) => void sdk.setTag(key, value),
     // Without a timestamp of its own a breadcrumb takes the SDK's now; an undefined one would erase it.
-    addBreadcrumb: (breadcrumb: SdkBreadcrumb, timestamp?: number) => void sdk.addBreadcrumb(timestamp === undefined ? { ...breadcrumb } : { ...breadcrumb, timestamp }),
+    addBreadcrumb: (breadcrumb: SdkBreadcrumb, timestamp?: number) =>
+      void sdk.addBreadcrumb(timestamp === undefined ? { ...breadcrumb } : { ...breadcrumb, timestamp }),
     captureException(error: unknown, entries: CaptureEntries, { timestamp, uncaught }: Happened = {}): void {
       sdk.withScope((scope) => {
         if (entries.extra) scope.setExtras(entries.extra);

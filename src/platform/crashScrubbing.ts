@@ -68,7 +68,8 @@ export function scrubCrashEvent<E extends ScrubbableEvent>(event: E): E {
     if (request.headers) {
       for (const name of Object.keys(request.headers)) {
         const value = request.headers[name];
-        if (typeof value === 'string') request.headers[name] = /^referr?er$/i.test(name) ? withoutQuery(value) : withoutQueriesIn(value);
+        if (typeof value === 'string')
+          request.headers[name] = /^referr?er$/i.test(name) ? withoutQuery(value) : withoutQueriesIn(value);
       }
     }
   }

@@ -18,7 +18,11 @@ export interface LoadedCrashSdk {
   setUser(id: string): void;
   setTag(key: string, value: string): void;
   addBreadcrumb(breadcrumb: SdkBreadcrumb, timestamp: number): void;
-  captureException(error: unknown, entries: CaptureEntries, happened: { timestamp?: number; uncaught?: UncaughtKind }): void;
+  captureException(
+    error: unknown,
+    entries: CaptureEntries,
+    happened: { timestamp?: number; uncaught?: UncaughtKind },
+  ): void;
 }
 
 /** The page the reporter listens on for uncaught errors and whose fetch it watches until the SDK is in. */
@@ -41,7 +45,13 @@ type Call =
   | { readonly kind: 'user'; readonly id: string }
   | { readonly kind: 'tag'; readonly key: string; readonly value: string }
   | { readonly kind: 'breadcrumb'; readonly breadcrumb: SdkBreadcrumb; readonly at: number }
-  | { readonly kind: 'capture'; readonly error: unknown; readonly entries: CaptureEntries; readonly at: number; readonly uncaught?: UncaughtKind };
+  | {
+      readonly kind: 'capture';
+      readonly error: unknown;
+      readonly entries: CaptureEntries;
+      readonly at: number;
+      readonly uncaught?: UncaughtKind;
+    };
 
 // Bounds while the SDK is out (it may never come, e.g. offline): as many breadcrumbs as the SDK keeps.
 const MAX_QUEUED_BREADCRUMBS = 100;
@@ -112,18 +122,34 @@ export class DeferredCrashReporter implements CrashReporter {
 
   private trim(): void {
     const count = (kind: Call['kind']) => this.queue.filter((c) => c.kind === kind).length;
-    const dropOldest = (kind: Call['kind']) => this.queue.splice(this.queue.findIndex((c) => c.kind === kind), 1);
+    const dropOldest = (kind: Call['kind']) =>
+      this.queue.splice(
+        this.queue.findIndex((c) => c.kind === kind),
+        1,
+      );
     while (count('breadcrumb') > MAX_QUEUED_BREADCRUMBS) dropOldest('breadcrumb');
     while (count('capture') > MAX_QUEUED_REPORTS) dropOldest('capture');
   }
 
   private readonly onError = (event: Event) => {
     const { error, message } = event as ErrorEvent;
-    this.call({ kind: 'capture', error: error ?? new Error(message || 'Uncaught error'), entries: {}, at: this.now(), uncaught: 'onerror' });
+    this.call({
+      kind: 'capture',
+      error: error ?? new Error(message || 'Uncaught error'),
+      entries: {},
+      at: this.now(),
+      uncaught: 'onerror',
+    });
   };
 
   private readonly onRejection = (event: Event) => {
-    this.call({ kind: 'capture', error: (event as PromiseRejectionEvent).reason, entries: {}, at: this.now(), uncaught: 'onunhandledrejection' });
+    this.call({
+      kind: 'capture',
+      error: (event as PromiseRejectionEvent).reason,
+      entries: {},
+      at: this.now(),
+      uncaught: 'onunhandledrejection',
+    });
   };
 
   private readonly onOnline = () => {
@@ -171,11 +197,18 @@ export class DeferredCrashReporter implements CrashReporter {
     const shim: typeof fetch = (input, init) => {
       // Requests started after the SDK is in are recorded by the SDK itself.
       if (this.sdk) return original.call(host, input, init);
-      const method = (init?.method ?? (typeof input === 'object' && 'method' in input ? input.method : 'GET')).toUpperCase();
+      const method = (
+        init?.method ?? (typeof input === 'object' && 'method' in input ? input.method : 'GET')
+      ).toUpperCase();
       const url = typeof input === 'string' ? input : input instanceof URL ? input.href : input.url;
       return original.call(host, input, init).then(
         (response) => {
-          record({ category: 'fetch', type: 'http', level: response.status >= 400 ? 'warning' : 'info', data: { method, url, status_code: response.status } });
+          record({
+            category: 'fetch',
+            type: 'http',
+            level: response.status >= 400 ? 'warning' : 'info',
+            data: { method, url, status_code: response.status },
+          });
           return response;
         },
         (error: unknown) => {
@@ -204,6 +237,9 @@ function replay(sdk: LoadedCrashSdk, call: Call, queued: boolean): void {
     case 'breadcrumb':
       return sdk.addBreadcrumb(call.breadcrumb, call.at / 1000);
     case 'capture':
-      return sdk.captureException(call.error, call.entries, { timestamp: queued ? call.at / 1000 : undefined, uncaught: call.uncaught });
+      return sdk.captureException(call.error, call.entries, {
+        timestamp: queued ? call.at / 1000 : undefined,
+        uncaught: call.uncaught,
+      });
   }
 }

@@ -11,7 +11,8 @@ export const FIREBASE_NATIVE_MODULE = 'NativeRNFBTurboApp';
  * require returns undefined, so a try/catch around it would never see the failure.
  */
 export async function initializeFirebase(): Promise<void> {
-  if (!TurboModuleRegistry.get(FIREBASE_NATIVE_MODULE)) throw new Error(`Native module ${FIREBASE_NATIVE_MODULE} is missing from this build`);
+  if (!TurboModuleRegistry.get(FIREBASE_NATIVE_MODULE))
+    throw new Error(`Native module ${FIREBASE_NATIVE_MODULE} is missing from this build`);
   // A plain require: Metro inlines it, and Jest runs it without an ES module loader.
   // eslint-disable-next-line @typescript-eslint/no-require-imports
   const { getApp } = require('@react-native-firebase/app') as typeof import('@react-native-firebase/app');

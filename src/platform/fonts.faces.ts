@@ -29,7 +29,9 @@ export const BUNDLED_FACES: Readonly<Record<string, BundledFace>> = {
   Lato_400Regular: text(Lato_400Regular),
   Lato_700Bold: text(Lato_700Bold),
   MaterialIcons: icon(require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialIcons.ttf')),
-  FontAwesome5_Solid: icon(require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/FontAwesome5_Solid.ttf')),
+  FontAwesome5_Solid: icon(
+    require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/FontAwesome5_Solid.ttf'),
+  ),
 };
 
 /** The CSS font-display keyword of a face (expo-font's FontDisplay values are these keywords). */

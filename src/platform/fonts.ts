@@ -19,6 +19,9 @@ export const BUNDLED_FONTS: Readonly<Record<string, FontSource>> = Object.fromEn
 export type FontLoader = (fonts: Record<string, FontSource>) => Promise<void>;
 
 /** Loads (declares, in the browser) the bundled fonts once; see `useFontsOnce`. */
-export function useBundledFonts(onError: (error: unknown) => void = () => undefined, load: FontLoader = loadAsync): boolean {
+export function useBundledFonts(
+  onError: (error: unknown) => void = () => undefined,
+  load: FontLoader = loadAsync,
+): boolean {
   return useFontsOnce(() => load({ ...BUNDLED_FONTS }), onError);
 }

@@ -7,10 +7,10 @@
 // Types only: expo-font's loader (and fontfaceobserver with it) stays out of the browser bundle.
 import type { FontDisplay, FontSource } from 'expo-font';
 
-import { afterNextPaint, whenIdle } from '@/lib/schedule';
-import { afterStartPicture } from './startPicture';
 import { BUNDLED_FACES, displayOf, type FontAsset } from './fonts.faces';
+import { afterStartPicture } from './startPicture';
 import { useFontsOnce } from './useFontsOnce';
+import { afterNextPaint, whenIdle } from '@/lib/schedule';
 
 export type { BundledFace } from './fonts.faces';
 
@@ -22,7 +22,9 @@ interface PackagerAsset {
 }
 // The registry ships without type declarations.
 // eslint-disable-next-line @typescript-eslint/no-require-imports
-const { getAssetByID } = require('@react-native/assets-registry/registry') as { getAssetByID(id: number): PackagerAsset | undefined };
+const { getAssetByID } = require('@react-native/assets-registry/registry') as {
+  getAssetByID(id: number): PackagerAsset | undefined;
+};
 
 /**
  * The address of a font file. A browser export resolves a font to its address; a bundler that
@@ -36,7 +38,10 @@ export function fontAssetUrl(asset: FontAsset): string | null {
 }
 
 export const BUNDLED_FONTS: Readonly<Record<string, FontSource>> = Object.fromEntries(
-  Object.entries(BUNDLED_FACES).map(([name, face]) => [name, { uri: face.asset, display: displayOf(face) as unknown as FontDisplay }]),
+  Object.entries(BUNDLED_FACES).map(([name, face]) => [
+    name,
+    { uri: face.asset, display: displayOf(face) as unknown as FontDisplay },
+  ]),
 );
 
 const ICON_FAMILIES = Object.keys(BUNDLED_FACES).filter((name) => BUNDLED_FACES[name]!.role === 'icon');
@@ -53,7 +58,8 @@ function sourceUrl(source: FontSource): string | null {
 }
 
 function sourceDisplay(source: FontSource): string {
-  const keyword = source && typeof source === 'object' && 'display' in source ? (source as { display?: string }).display : undefined;
+  const keyword =
+    source && typeof source === 'object' && 'display' in source ? (source as { display?: string }).display : undefined;
   return keyword ?? 'auto';
 }
 
@@ -62,7 +68,9 @@ export function fontFaceRules(fonts: Readonly<Record<string, FontSource>>): stri
   return Object.entries(fonts)
     .map(([family, source]) => {
       const url = sourceUrl(source);
-      return url ? `@font-face{font-family:${JSON.stringify(family)};src:url(${JSON.stringify(url)});font-display:${sourceDisplay(source)}}` : '';
+      return url
+        ? `@font-face{font-family:${JSON.stringify(family)};src:url(${JSON.stringify(url)});font-display:${sourceDisplay(source)}}`
+        : '';
     })
     .join('\n');
 }
@@ -78,11 +86,23 @@ const declareFaces: FontLoader = (fonts) => {
   }
   const icons = ICON_FAMILIES.filter((family) => family in fonts);
   return new Promise<void>((resolve, reject) =>
-    afterNextPaint(() => afterStartPicture(() => whenIdle(() => Promise.all(icons.map((family) => document.fonts.load(`16px ${JSON.stringify(family)}`))).then(() => resolve(), reject)))),
+    afterNextPaint(() =>
+      afterStartPicture(() =>
+        whenIdle(() =>
+          Promise.all(icons.map((family) => document.fonts.load(`16px ${JSON.stringify(family)}`))).then(
+            () => resolve(),
+            reject,
+          ),
+        ),
+      ),
+    ),
   );
 };
 
 /** Loads (declares, in the browser) the bundled fonts once; see `useFontsOnce`. */
-export function useBundledFonts(onError: (error: unknown) => void = () => undefined, load: FontLoader = declareFaces): boolean {
+export function useBundledFonts(
+  onError: (error: unknown) => void = () => undefined,
+  load: FontLoader = declareFaces,
+): boolean {
   return useFontsOnce(() => load({ ...BUNDLED_FONTS }), onError);
 }

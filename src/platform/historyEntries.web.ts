@@ -43,7 +43,9 @@ function onPopState(event: PopStateEvent): void {
     return;
   }
   const now = tokenOf(event.state);
-  const left = [...owners].flatMap((owner) => owner.entries.filter((entry) => entry.token > now)).sort((a, b) => b.token - a.token);
+  const left = [...owners]
+    .flatMap((owner) => owner.entries.filter((entry) => entry.token > now))
+    .sort((a, b) => b.token - a.token);
   if (left.length === 0) return;
   for (const entry of left) entry.owner.entries = entry.owner.entries.filter((e) => e !== entry);
   // Still on the navigator's entry the overlays sat on: the pop was ours alone.

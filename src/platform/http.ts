@@ -62,7 +62,11 @@ export interface FetchClientOptions {
  * Sends requests with fetch. At the deadline the request is aborted and the call rejects, even
  * where a fetch implementation does not stop reading the body on abort.
  */
-export function fetchHttpClient({ baseUrl = '', timeoutMs = HTTP_TIMEOUT_MS, fetchImpl = networkFaultFetch }: FetchClientOptions = {}): HttpClient {
+export function fetchHttpClient({
+  baseUrl = '',
+  timeoutMs = HTTP_TIMEOUT_MS,
+  fetchImpl = networkFaultFetch,
+}: FetchClientOptions = {}): HttpClient {
   const base = baseUrl.replace(/\/+$/, '');
   return {
     async send(request) {
@@ -76,7 +80,11 @@ export function fetchHttpClient({ baseUrl = '', timeoutMs = HTTP_TIMEOUT_MS, fet
         }, timeoutMs);
       });
       const exchange = (async (): Promise<HttpResponse> => {
-        const response = await fetchImpl(url, { method: request.method, headers: { ...request.headers }, signal: abort?.signal });
+        const response = await fetchImpl(url, {
+          method: request.method,
+          headers: { ...request.headers },
+          signal: abort?.signal,
+        });
         const headers: Record<string, string> = {};
         response.headers.forEach((value, name) => {
           headers[name] = value;

@@ -34,7 +34,10 @@ const unsaved = new WeakMap<Preferences, string>();
  * since every request would fail with it. A store that cannot write keeps working: the new id is
  * used for this run and stored again at the next call.
  */
-export async function getInstallId({ preferences = getPreferences, random = platformRandomBytes }: InstallIdDeps = {}): Promise<string> {
+export async function getInstallId({
+  preferences = getPreferences,
+  random = platformRandomBytes,
+}: InstallIdDeps = {}): Promise<string> {
   const store = await preferences();
   const stored = await store.getString(INSTALL_ID_KEY);
   if (isInstallId(stored)) return stored;

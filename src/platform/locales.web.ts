@@ -14,7 +14,8 @@ export function localeFromTag(tag: string): DeviceLocale | null {
   let scriptCode: string | undefined;
   let regionCode: string | undefined;
   for (const part of parts.slice(1)) {
-    if (!scriptCode && !regionCode && /^[a-z]{4}$/i.test(part)) scriptCode = part[0].toUpperCase() + part.slice(1).toLowerCase();
+    if (!scriptCode && !regionCode && /^[a-z]{4}$/i.test(part))
+      scriptCode = part[0].toUpperCase() + part.slice(1).toLowerCase();
     else if (!regionCode && /^([a-z]{2}|[0-9]{3})$/i.test(part)) regionCode = part.toUpperCase();
     else break;
   }

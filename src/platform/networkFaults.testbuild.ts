@@ -11,7 +11,8 @@ const SLOW_NETWORK_MS = 1000;
 
 /** The network fault switched on now, read at each request so a test can change it mid-run. */
 function networkFault(): NetworkFault | undefined {
-  const fault = typeof window === 'undefined' ? undefined : (window as unknown as TestBuildWindow).__zorvaneFaults?.network;
+  const fault =
+    typeof window === 'undefined' ? undefined : (window as unknown as TestBuildWindow).__zorvaneFaults?.network;
   return fault === 'offline' || fault === 'slow' || fault === 'stalled' || fault === 'cutOff' ? fault : undefined;
 }
 
@@ -32,7 +33,13 @@ function wait(ms: number, signal: AbortSignal | undefined): Promise<void> {
 }
 
 /** An answer whose body sends `bytes`, then either fails or waits until the request is aborted. */
-function answerWithBody(status: number, headers: Headers, bytes: Uint8Array, then: 'fail' | 'stall', signal: AbortSignal | undefined): Response {
+function answerWithBody(
+  status: number,
+  headers: Headers,
+  bytes: Uint8Array,
+  then: 'fail' | 'stall',
+  signal: AbortSignal | undefined,
+): Response {
   const body = new ReadableStream<Uint8Array>({
     start(controller) {
       if (bytes.length > 0) controller.enqueue(bytes);
@@ -57,11 +64,23 @@ export const networkFaultFetch: Fetch = async (url, init) => {
       await wait(SLOW_NETWORK_MS, init.signal);
       return fetch(url, init);
     case 'stalled':
-      return answerWithBody(200, new Headers({ 'content-type': 'application/json' }), new Uint8Array(0), 'stall', init.signal);
+      return answerWithBody(
+        200,
+        new Headers({ 'content-type': 'application/json' }),
+        new Uint8Array(0),
+        'stall',
+        init.signal,
+      );
     case 'cutOff': {
       const real = await fetch(url, init);
       const bytes = new Uint8Array(await real.arrayBuffer());
-      return answerWithBody(real.status, real.headers, bytes.slice(0, Math.floor(bytes.length / 2)), 'fail', init.signal);
+      return answerWithBody(
+        real.status,
+        real.headers,
+        bytes.slice(0, Math.floor(bytes.length / 2)),
+        'fail',
+        init.signal,
+      );
     }
   }
 };

@@ -3,10 +3,10 @@
 // it is in) and the main thread is idle, so installing it, which fetches every file of the app,
 // never competes with the start path. A page without the tag (the worker switched off, the
 // development server) registers none and retires one an earlier build of this app left.
-import { whenIdle } from '@/lib/schedule';
 
 import { developerLog, errorText } from './diagnostics';
 import { OFFLINE_WORKER_FILE, OFFLINE_WORKER_META } from './offlineWorker.types';
+import { whenIdle } from '@/lib/schedule';
 
 export { OFFLINE_WORKER_FILE, OFFLINE_WORKER_META } from './offlineWorker.types';
 
@@ -25,7 +25,8 @@ async function retireWorker(container: ServiceWorkerContainer): Promise<void> {
     const worker = registration.active ?? registration.waiting ?? registration.installing;
     if (worker?.scriptURL !== ours) continue;
     await registration.unregister();
-    for (const name of await caches.keys()) if (name.endsWith(`-precache-v2-${registration.scope}`)) await caches.delete(name);
+    for (const name of await caches.keys())
+      if (name.endsWith(`-precache-v2-${registration.scope}`)) await caches.delete(name);
   }
 }
 

@@ -43,7 +43,8 @@ export function androidOrientationFor(orientations: readonly DeviceOrientation[]
 
 function requestMode(mode: AndroidOrientationMode): Promise<void> {
   // lockPlatformAsync rejects the constant 0 as missing; expo's LANDSCAPE_RIGHT lock is that mode.
-  if (mode === AndroidOrientation.LANDSCAPE) return ScreenOrientation.lockAsync(ScreenOrientation.OrientationLock.LANDSCAPE_RIGHT);
+  if (mode === AndroidOrientation.LANDSCAPE)
+    return ScreenOrientation.lockAsync(ScreenOrientation.OrientationLock.LANDSCAPE_RIGHT);
   return ScreenOrientation.lockPlatformAsync({ screenOrientationConstantAndroid: mode });
 }
 

@@ -6,7 +6,10 @@ export interface Preferences {
 }
 
 /** Preferences over a string store; a flag is the text "true" or "false". */
-export function preferencesOver(items: { getItem(key: string): Promise<string | null>; setItem(key: string, value: string): Promise<void> }): Preferences {
+export function preferencesOver(items: {
+  getItem(key: string): Promise<string | null>;
+  setItem(key: string, value: string): Promise<void>;
+}): Preferences {
   return {
     getString: (key) => items.getItem(key),
     setString: (key, value) => items.setItem(key, value),

@@ -19,6 +19,7 @@ const DEFAULTS: BuildSettings = {
 
 /** The settings in a manifest's `extra`, over the defaults. */
 export function settingsFromExtra(extra: unknown): BuildSettings {
-  const settings = extra && typeof extra === 'object' ? (extra as { settings?: Partial<BuildSettings> }).settings : undefined;
+  const settings =
+    extra && typeof extra === 'object' ? (extra as { settings?: Partial<BuildSettings> }).settings : undefined;
   return { ...DEFAULTS, ...settings };
 }

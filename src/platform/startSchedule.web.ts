@@ -11,10 +11,10 @@
 //                           if the idle turns have not run them yet.
 // The first frame counts as painted by FIRST_FRAME_LATEST_MS at the latest, so a root that fails
 // to render still lets the crash client in to report why.
+import { afterStartPicture } from './startPicture';
 import { IdleTurns } from '@/lib/IdleTurns';
 import { afterNextPaint } from '@/lib/schedule';
 import { TaskGate } from '@/lib/TaskGate';
-import { afterStartPicture } from './startPicture';
 
 export const FIRST_FRAME_LATEST_MS = 3000;
 

@@ -26,6 +26,7 @@ const failingStore: Preferences = { getString: storeFailure, setString: storeFai
 /** `preferences`: a store that fails every call; `preferenceWrites`: one whose writes fail (a full disk). */
 export function preferencesUnderTest(store: Preferences): Preferences {
   if (switchedOn('preferences')) return failingStore;
-  if (switchedOn('preferenceWrites')) return { ...store, setString: () => Promise.reject(new Error('Preferences store is full')) };
+  if (switchedOn('preferenceWrites'))
+    return { ...store, setString: () => Promise.reject(new Error('Preferences store is full')) };
   return store;
 }

@@ -1,9 +1,9 @@
-import type { AppConfig } from '@/app/config/types';
-import type { CrashReporter } from '@/platform/crashReporting';
-import { errorText } from '@/platform/diagnostics';
-import type { DeviceInfo } from '@/platform/device';
 import { AdsState } from './ping/AdsState';
 import { PingService, type PingDeps } from './ping/PingService';
+import type { AppConfig } from '@/app/config/types';
+import type { CrashReporter } from '@/platform/crashReporting';
+import type { DeviceInfo } from '@/platform/device';
+import { errorText } from '@/platform/diagnostics';
 
 export const ADS_INIT_HINT = 'Exception in ads initialization: ';
 /** Ad networks need this Android SDK level or newer. */

@@ -1,6 +1,6 @@
+import type { RouteObserver, TrackedRoute } from './RouteTracker';
 import type { ActivityConfig, ActivityEntry } from '@/app/config/types';
 import type { ActivityNavigator } from '@/navigation/ActivityNavigator';
-import type { RouteObserver, TrackedRoute } from './RouteTracker';
 
 /** Counts leaving a page as a navigation to the activity of the page left. */
 export class ActivityRouteObserver implements RouteObserver {

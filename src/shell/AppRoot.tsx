@@ -1,25 +1,29 @@
 import { useCallback, useState } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { takeOpeningAddress } from '@/platform/browserAddress';
-import { useBundledFonts } from '@/platform/fonts';
-import { AppGestureRoot } from '@/platform/appGestureRoot';
-import { deviceLocales, applyTextDirection } from '@/platform/locales';
-import { TileTapGuardProvider } from '@/dashboard_activity/tapGuard';
-import { AppServicesProvider, type AppServices } from '@/ui/AppServices';
 import { prefetchDeferredPages } from './lazyPages';
-import { decideLocale } from '@/ui/locale';
 import { PageHost } from './pageHost';
-import type { PageNavigation } from '@/navigation/pageScope';
 import { routeOfAddress, type AddressedRoute } from './routeAddress';
 import type { RouteTrackingDeps } from './useRouteTracking';
+import { TileTapGuardProvider } from '@/dashboard_activity/tapGuard';
+import type { PageNavigation } from '@/navigation/pageScope';
+import { AppGestureRoot } from '@/platform/appGestureRoot';
+import { takeOpeningAddress } from '@/platform/browserAddress';
+import { useBundledFonts } from '@/platform/fonts';
+import { deviceLocales, applyTextDirection } from '@/platform/locales';
+import { AppServicesProvider, type AppServices } from '@/ui/AppServices';
+import { decideLocale } from '@/ui/locale';
 import { chooseToolkitLabels } from '@/ui/toolkitLabels';
 
 /**
  * The page a visit's first address names, to be pushed over the start page; null for the start
  * page itself and for an address that names no page (the start page alone then).
  */
-export function openingPage(address: string | null, activityPaths: readonly string[], startPage: string): AddressedRoute | null {
+export function openingPage(
+  address: string | null,
+  activityPaths: readonly string[],
+  startPage: string,
+): AddressedRoute | null {
   if (address === null) return null;
   const route = routeOfAddress(address, activityPaths);
   return route === null || route.name === startPage ? null : route;
@@ -78,7 +82,12 @@ export function AppRoot({ services, routeTracking }: AppRootProps) {
       <SafeAreaProvider>
         <AppServicesProvider services={services}>
           <TileTapGuardProvider>
-            <PageHost routeTracking={routeTracking} onReady={onNavigatorReady} onUnavailable={onNavigatorUnavailable} eager={opening !== null} />
+            <PageHost
+              routeTracking={routeTracking}
+              onReady={onNavigatorReady}
+              onUnavailable={onNavigatorUnavailable}
+              eager={opening !== null}
+            />
           </TileTapGuardProvider>
         </AppServicesProvider>
       </SafeAreaProvider>

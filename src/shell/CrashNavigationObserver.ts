@@ -1,5 +1,5 @@
-import type { CrashBreadcrumb } from '@/platform/crashReporting';
 import type { RouteObserver, TrackedRoute } from './RouteTracker';
+import type { CrashBreadcrumb } from '@/platform/crashReporting';
 
 /** Keeps every push, pop and replace as a navigation breadcrumb for later crash reports. */
 export class CrashNavigationObserver implements RouteObserver {

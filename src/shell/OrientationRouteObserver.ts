@@ -1,10 +1,15 @@
-import type { DeviceOrientation, OrientationControl } from '@/platform/orientation';
-import type { MediaStatus } from '@/navigation/MediaStatus';
 import type { RouteObserver, TrackedRoute } from './RouteTracker';
+import type { MediaStatus } from '@/navigation/MediaStatus';
+import type { DeviceOrientation, OrientationControl } from '@/platform/orientation';
 
 const MEDIA_WORDS = ['audio', 'podcast', 'radio'];
 export const PORTRAIT_ONLY: readonly DeviceOrientation[] = ['portraitUp', 'portraitDown'];
-export const ALL_ORIENTATIONS: readonly DeviceOrientation[] = ['landscapeRight', 'landscapeLeft', 'portraitUp', 'portraitDown'];
+export const ALL_ORIENTATIONS: readonly DeviceOrientation[] = [
+  'landscapeRight',
+  'landscapeLeft',
+  'portraitUp',
+  'portraitDown',
+];
 
 /** Media pages stay upright; every other named page may turn. The test is case-sensitive. */
 export function orientationsFor(routeName: string): readonly DeviceOrientation[] {

@@ -1,11 +1,6 @@
 import { StackActions, type Theme } from '@react-navigation/native';
 import { useCallback, useContext, useMemo } from 'react';
 
-import type { AppTheme } from '@/app/config/types';
-import { toCssColor } from '@/app/theme';
-import { WEB_DIALOG_ROUTE, WEB_FILE_ROUTE } from '@/navigation/pageRoutes';
-import type { PageNavigation } from '@/navigation/pageScope';
-import { useAppServices } from '@/ui/AppServices';
 import { EarlyStartContext } from './earlyStart/EarlyStartView';
 import { GamificationWebDialog, WebFilePage } from './lazyPages';
 import { AppNavigationContainer } from './navigationContainer';
@@ -13,6 +8,11 @@ import { pageScopeLayout } from './navigatorPageScope';
 import { DIALOG_OPTIONS, PAGE_OPTIONS, PageStack as Stack } from './pageStack';
 import { buildRouteTable } from './routes';
 import { useRouteTracking, type RouteTrackingDeps } from './useRouteTracking';
+import type { AppTheme } from '@/app/config/types';
+import { toCssColor } from '@/app/theme';
+import { WEB_DIALOG_ROUTE, WEB_FILE_ROUTE } from '@/navigation/pageRoutes';
+import type { PageNavigation } from '@/navigation/pageScope';
+import { useAppServices } from '@/ui/AppServices';
 
 function navigationTheme(theme: AppTheme): Theme {
   const c = theme.colors;
@@ -52,7 +52,10 @@ export function PageNavigatorTree({ routeTracking, onReady }: PageNavigatorTreeP
   // The browser's early start page is the stack's first route, under its key: the router keeps
   // the keys of an initial state (as it does for a restored one).
   const early = useContext(EarlyStartContext);
-  const initialState = useMemo(() => (early ? { routes: [{ key: early.route.key, name: early.route.name }] } : undefined), [early]);
+  const initialState = useMemo(
+    () => (early ? { routes: [{ key: early.route.key, name: early.route.name }] } : undefined),
+    [early],
+  );
   const { navigationRef, onReady: trackingReady, onStateChange } = useRouteTracking(services, routeTracking);
   const onContainerReady = useCallback(() => {
     trackingReady();

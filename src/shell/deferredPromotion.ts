@@ -1,7 +1,7 @@
-import type { GamificationController } from '@/services/promotion/GamificationController';
-import { createGamificationController, type PromotionWiring } from '@/services/promotion/createGamificationController';
-import type { PromotionRepository, RepositoryWiring } from '@/services/promotion/promotionRepository';
 import { loadDeferredPages } from './loadDeferredPages';
+import { createGamificationController, type PromotionWiring } from '@/services/promotion/createGamificationController';
+import type { GamificationController } from '@/services/promotion/GamificationController';
+import type { PromotionRepository, RepositoryWiring } from '@/services/promotion/promotionRepository';
 
 /**
  * A repository whose code comes with the deferred module. The controller first asks it one full

@@ -1,13 +1,13 @@
 import { useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { loadDeferredPages } from './loadDeferredPages';
 import type { AboutActivityConfig, DashboardActivityConfig, WebViewActivityConfig } from '@/app/config/types';
 import { DashboardScroll } from '@/dashboard_activity/DashboardScroll';
 import { onDemand } from '@/lib/onDemand';
-import { FallbackFrame } from '@/ui/frame/FallbackFrame';
 import { usePageNavigator } from '@/navigation/pageScope';
 import { useAppServices } from '@/ui/AppServices';
-import { loadDeferredPages } from './loadDeferredPages';
+import { FallbackFrame } from '@/ui/frame/FallbackFrame';
 
 // What the start page does not need loads as one deferred module: run ahead of use
 // (prefetchDeferredPages: in the browser at the user's first press, on Android at idle) or when a
@@ -25,7 +25,13 @@ function useReportOnce(error: unknown): void {
   }, [error, reportUncaught]);
 }
 
-function FailedPage({ error, props }: { error: unknown; props: { activity?: WebViewActivityConfig | AboutActivityConfig } }) {
+function FailedPage({
+  error,
+  props,
+}: {
+  error: unknown;
+  props: { activity?: WebViewActivityConfig | AboutActivityConfig };
+}) {
   useReportOnce(error);
   const body = <View testID="page-unavailable" style={styles.fill} />;
   return props.activity ? <FallbackFrame activity={props.activity}>{body}</FallbackFrame> : body;
@@ -58,7 +64,10 @@ function FailedDialog({ error }: { error: unknown }) {
 export const WebViewScreen = onDemand(() => loadDeferredPages().then((m) => m.WebViewScreen), FailedPage);
 export const AboutScreen = onDemand(() => loadDeferredPages().then((m) => m.AboutScreen), FailedPage);
 export const WebFilePage = onDemand(() => loadDeferredPages().then((m) => m.WebFilePage), FailedPage);
-export const GamificationWebDialog = onDemand(() => loadDeferredPages().then((m) => m.GamificationWebDialog), FailedDialog);
+export const GamificationWebDialog = onDemand(
+  () => loadDeferredPages().then((m) => m.GamificationWebDialog),
+  FailedDialog,
+);
 export const ChromeDashboard = onDemand(() => loadDeferredPages().then((m) => m.ChromeDashboard), FailedDashboard);
 
 /**
@@ -66,7 +75,9 @@ export const ChromeDashboard = onDemand(() => loadDeferredPages().then((m) => m.
  * failure for the page that needs it to show.
  */
 export async function prefetchDeferredPages(): Promise<void> {
-  await Promise.allSettled([WebViewScreen, AboutScreen, WebFilePage, GamificationWebDialog, ChromeDashboard].map((page) => page.preload()));
+  await Promise.allSettled(
+    [WebViewScreen, AboutScreen, WebFilePage, GamificationWebDialog, ChromeDashboard].map((page) => page.preload()),
+  );
 }
 
 const styles = StyleSheet.create({

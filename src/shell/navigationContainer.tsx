@@ -1,7 +1,7 @@
 import { NavigationContainer } from '@react-navigation/native';
 
-import type { PageParamList } from '@/navigation/pageRoutes';
 import type { AppNavigationContainerProps } from './navigationContainer.types';
+import type { PageParamList } from '@/navigation/pageRoutes';
 
 export type { AppNavigationContainerProps } from './navigationContainer.types';
 
@@ -10,7 +10,15 @@ export type { AppNavigationContainerProps } from './navigationContainer.types';
  * links on Android (the builder's scheme is followed inside web views only), and a linking
  * configuration would hold the first frame until `Linking.getInitialURL` answered or 150 ms passed.
  */
-export function AppNavigationContainer({ navigationRef, onReady, onStateChange, theme, title, initialState, children }: AppNavigationContainerProps) {
+export function AppNavigationContainer({
+  navigationRef,
+  onReady,
+  onStateChange,
+  theme,
+  title,
+  initialState,
+  children,
+}: AppNavigationContainerProps) {
   return (
     <NavigationContainer<PageParamList>
       ref={navigationRef}

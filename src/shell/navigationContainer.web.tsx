@@ -1,8 +1,8 @@
 import { BaseNavigationContainer } from '@react-navigation/native';
 import { useCallback, useEffect, useRef } from 'react';
 
-import { addressOfRoute, routeOfAddress } from './routeAddress';
 import type { AppNavigationContainerProps } from './navigationContainer.types';
+import { addressOfRoute, routeOfAddress } from './routeAddress';
 import { BrowserHistoryLink } from './webStack/browserHistoryLink';
 
 export type { AppNavigationContainerProps } from './navigationContainer.types';
@@ -12,7 +12,16 @@ export type { AppNavigationContainerProps } from './navigationContainer.types';
 // activity paths, so mapping routes to addresses needs none of the library's path configuration,
 // path parser or query-string code.
 
-export function AppNavigationContainer({ navigationRef, onReady, onStateChange, theme, activityPaths, title, initialState, children }: AppNavigationContainerProps) {
+export function AppNavigationContainer({
+  navigationRef,
+  onReady,
+  onStateChange,
+  theme,
+  activityPaths,
+  title,
+  initialState,
+  children,
+}: AppNavigationContainerProps) {
   const stopLink = useRef<(() => void) | null>(null);
   useEffect(() => () => stopLink.current?.(), []);
   const onContainerReady = useCallback(() => {
@@ -28,7 +37,13 @@ export function AppNavigationContainer({ navigationRef, onReady, onStateChange, 
     onReady();
   }, [navigationRef, title, activityPaths, onReady]);
   return (
-    <BaseNavigationContainer ref={navigationRef} initialState={initialState} theme={theme} onReady={onContainerReady} onStateChange={onStateChange}>
+    <BaseNavigationContainer
+      ref={navigationRef}
+      initialState={initialState}
+      theme={theme}
+      onReady={onContainerReady}
+      onStateChange={onStateChange}
+    >
       {children}
     </BaseNavigationContainer>
   );

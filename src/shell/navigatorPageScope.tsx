@@ -15,7 +15,8 @@ export class NavigatorPageNavigation implements PageNavigation {
   isFocused = () => this.navigation.isFocused();
 
   addListener = (type: 'focus' | 'blur', listener: () => void) => this.navigation.addListener(type, listener);
-  addBeforeRemoveListener = (listener: (event: BeforeRemoveEvent) => void) => this.navigation.addListener('beforeRemove', listener);
+  addBeforeRemoveListener = (listener: (event: BeforeRemoveEvent) => void) =>
+    this.navigation.addListener('beforeRemove', listener);
 }
 
 interface NavigatorPageScopeProps {
@@ -27,7 +28,10 @@ interface NavigatorPageScopeProps {
 /** Gives a page of the navigator its scope (the navigators' `screenLayout`). */
 export function NavigatorPageScope({ navigation, route, children }: NavigatorPageScopeProps) {
   const pageNavigation = useMemo(() => new NavigatorPageNavigation(navigation), [navigation]);
-  const scope = useMemo<PageScope>(() => ({ navigation: pageNavigation, route: { key: route.key, name: route.name, params: route.params } }), [pageNavigation, route]);
+  const scope = useMemo<PageScope>(
+    () => ({ navigation: pageNavigation, route: { key: route.key, name: route.name, params: route.params } }),
+    [pageNavigation, route],
+  );
   return <PageScopeContext.Provider value={scope}>{children}</PageScopeContext.Provider>;
 }
 

@@ -1,9 +1,9 @@
 import { useEffect } from 'react';
 
-import { atFirstIdle } from '@/platform/startSchedule';
 import { prefetchDeferredPages } from './lazyPages';
 import type { PageHostProps } from './pageHost.types';
 import { PageNavigatorTree } from './PageNavigatorTree';
+import { atFirstIdle } from '@/platform/startSchedule';
 
 export type { PageHostProps } from './pageHost.types';
 

@@ -1,5 +1,5 @@
-import type { PageNavigation } from '@/navigation/pageScope';
 import type { RouteTrackingDeps } from './useRouteTracking';
+import type { PageNavigation } from '@/navigation/pageScope';
 
 export interface PageHostProps {
   /** Feeds the route observers; without it (component tests) nothing is tracked. */

@@ -1,22 +1,22 @@
 import { startTransition, useCallback, useEffect, useState, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { findActivity } from '@/app/config/model';
-import type { AppConfig } from '@/app/config/types';
-import { dashboardHasChrome } from '@/dashboard_activity/DashboardScreen';
-import { WEB_DIALOG_ROUTE, WEB_FILE_ROUTE } from '@/navigation/pageRoutes';
-import type { PageNavigation } from '@/navigation/pageScope';
-import { whenIdle } from '@/lib/schedule';
-import { useLatestCallback } from '@/lib/useLatestCallback';
-import { prefetchChunks } from '@/platform/chunkPrefetch';
-import { atFirstIdle, atFirstPress } from '@/platform/startSchedule';
-import { useAppServices } from '@/ui/AppServices';
 import { EarlyStartPage } from './earlyStart/earlyStartPage';
 import { EarlyStartContext, EarlyStartView } from './earlyStart/EarlyStartView';
 import { prefetchDeferredPages } from './lazyPages';
 import type { PageHostProps } from './pageHost.types';
 import type { PageNavigatorTreeProps } from './PageNavigatorTree';
 import { buildRouteTable } from './routes';
+import { findActivity } from '@/app/config/model';
+import type { AppConfig } from '@/app/config/types';
+import { dashboardHasChrome } from '@/dashboard_activity/DashboardScreen';
+import { whenIdle } from '@/lib/schedule';
+import { useLatestCallback } from '@/lib/useLatestCallback';
+import { WEB_DIALOG_ROUTE, WEB_FILE_ROUTE } from '@/navigation/pageRoutes';
+import type { PageNavigation } from '@/navigation/pageScope';
+import { prefetchChunks } from '@/platform/chunkPrefetch';
+import { atFirstIdle, atFirstPress } from '@/platform/startSchedule';
+import { useAppServices } from '@/ui/AppServices';
 
 export type { PageHostProps } from './pageHost.types';
 
@@ -48,7 +48,10 @@ function loadNavigator(): Promise<Tree> {
 /** The early start page, with the page it draws (none when the start page has no route). */
 function earlyStartOf(config: AppConfig, load: () => Promise<void>) {
   const routes = buildRouteTable(config);
-  return { page: new EarlyStartPage(config.startPage, [...routes.keys(), WEB_FILE_ROUTE, WEB_DIALOG_ROUTE], load), Page: routes.get(config.startPage) };
+  return {
+    page: new EarlyStartPage(config.startPage, [...routes.keys(), WEB_FILE_ROUTE, WEB_DIALOG_ROUTE], load),
+    Page: routes.get(config.startPage),
+  };
 }
 
 /**
@@ -58,7 +61,12 @@ function earlyStartOf(config: AppConfig, load: () => Promise<void>) {
  */
 function warmAtIdle(load: () => Promise<void>): void {
   const ignore = () => undefined;
-  whenIdle(() => loadNavigator().then(() => whenIdle(() => void prefetchDeferredPages().then(() => whenIdle(() => void load().catch(ignore)), ignore)), ignore));
+  whenIdle(() =>
+    loadNavigator().then(
+      () => whenIdle(() => void prefetchDeferredPages().then(() => whenIdle(() => void load().catch(ignore)), ignore)),
+      ignore,
+    ),
+  );
 }
 
 /** Whether the start bundle draws the start page alone. */
@@ -74,7 +82,12 @@ export function PageHost({ routeTracking, onReady, onUnavailable, eager }: PageH
   // With the pages, so the page a held tap opens shows whole at once (a failed load of the pages
   // leaves each page its frame; it does not hold the navigator back).
   // The navigator is drawn as a transition: React draws it in slices, so input between them is not held.
-  const [load] = useState(() => () => Promise.all([loadNavigator(), prefetchDeferredPages()]).then(([tree]) => startTransition(() => setNavigator(() => tree))));
+  const [load] = useState(
+    () => () =>
+      Promise.all([loadNavigator(), prefetchDeferredPages()]).then(([tree]) =>
+        startTransition(() => setNavigator(() => tree)),
+      ),
+  );
   const [early, setEarly] = useState(() => (eager || !startPageIsPlain(config) ? null : earlyStartOf(config, load)));
   const [startedEarly] = useState(early !== null);
   useEffect(() => {

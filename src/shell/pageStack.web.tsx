@@ -1,5 +1,5 @@
-import type { PageParamList } from '@/navigation/pageRoutes';
 import { createWebStackNavigator, type WebStackOptions } from './webStack/createWebStackNavigator';
+import type { PageParamList } from '@/navigation/pageRoutes';
 
 // Web: a stack of the app's own on React Navigation's stack router, without the native stack's
 // header library (which keeps react-native-web's Animated, lists and text input on the start path).

@@ -1,10 +1,10 @@
 import { useState, type ComponentType } from 'react';
 
+import { AboutScreen, WebViewScreen } from './lazyPages';
 import { findActivity } from '@/app/config/model';
 import type { AboutActivityConfig, ActivityEntry, AppConfig, ScrollPosition } from '@/app/config/types';
 import { DashboardScreen } from '@/dashboard_activity/DashboardScreen';
 import { useAppConfig } from '@/ui/AppServices';
-import { AboutScreen, WebViewScreen } from './lazyPages';
 
 export function EntryPage({ entry }: { entry: ActivityEntry }) {
   const activity = entry.activity;

@@ -4,8 +4,8 @@ import { StackActions, type NavigationContainerRefWithCurrent } from '@react-nav
 
 import { findActivity } from '@/app/config/model';
 import type { ActivityConfig, AppConfig } from '@/app/config/types';
-import type { TestBuildWindow } from '@/platform/testRecorder.types';
 import type { PageParamList } from '@/navigation/pageRoutes';
+import type { TestBuildWindow } from '@/platform/testRecorder.types';
 import type { AppServices } from '@/ui/AppServices';
 
 /** The activity with `path`, or the start page's record moved to a path that may have no route. */
@@ -16,7 +16,10 @@ function activityForTest(config: AppConfig, path: string): ActivityConfig {
   return { ...start, path };
 }
 
-export function exposeTestHooks(services: Pick<AppServices, 'config' | 'navigator'>, navigationRef: NavigationContainerRefWithCurrent<PageParamList>): void {
+export function exposeTestHooks(
+  services: Pick<AppServices, 'config' | 'navigator'>,
+  navigationRef: NavigationContainerRefWithCurrent<PageParamList>,
+): void {
   if (typeof window === 'undefined') return;
   const rootNavigator: Parameters<AppServices['navigator']['navigate']>[1] = {
     push: (name, params) => navigationRef.dispatch(StackActions.push(name, params)),

@@ -6,4 +6,7 @@ import type { PageParamList } from '@/navigation/pageRoutes';
 import type { AppServices } from '@/ui/AppServices';
 
 /** Lets the browser tests drive the app directly (`window.__zorvaneTest`), in test builds. */
-export function exposeTestHooks(_services: Pick<AppServices, 'config' | 'navigator'>, _navigationRef: NavigationContainerRefWithCurrent<PageParamList>): void {}
+export function exposeTestHooks(
+  _services: Pick<AppServices, 'config' | 'navigator'>,
+  _navigationRef: NavigationContainerRefWithCurrent<PageParamList>,
+): void {}

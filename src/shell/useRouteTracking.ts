@@ -1,22 +1,25 @@
 import { useNavigationContainerRef, type NavigationState } from '@react-navigation/native';
 import { useCallback, useState } from 'react';
 
-import type { CrashReporter } from '@/platform/crashReporting';
-import type { OrientationControl } from '@/platform/orientation';
 import { ActivityRouteObserver } from './ActivityRouteObserver';
-import type { AppServices } from '@/ui/AppServices';
 import { CrashNavigationObserver } from './CrashNavigationObserver';
 import { OrientationRouteObserver } from './OrientationRouteObserver';
 import { RouteTracker, routeDescriber } from './RouteTracker';
-import { WEB_DIALOG_ROUTE, type PageParamList } from '@/navigation/pageRoutes';
 import { exposeTestHooks } from './testHooks';
+import { WEB_DIALOG_ROUTE, type PageParamList } from '@/navigation/pageRoutes';
+import type { CrashReporter } from '@/platform/crashReporting';
+import type { OrientationControl } from '@/platform/orientation';
+import type { AppServices } from '@/ui/AppServices';
 
 export interface RouteTrackingDeps {
   readonly orientation: OrientationControl;
   readonly crash: Pick<CrashReporter, 'addBreadcrumb' | 'registerNavigationContainer'>;
 }
 
-export function createRouteTracker(services: Pick<AppServices, 'config' | 'mediaStatus' | 'navigator'>, deps: RouteTrackingDeps): RouteTracker {
+export function createRouteTracker(
+  services: Pick<AppServices, 'config' | 'mediaStatus' | 'navigator'>,
+  deps: RouteTrackingDeps,
+): RouteTracker {
   const { config } = services;
   const paths = new Set(config.activities.map((entry) => entry.activity.path));
   return new RouteTracker(

@@ -101,24 +101,39 @@ export class AndroidWebView {
   }
 
   willUnmount(): void {
-
     this.mounted = false;
     this.destroyed = true;
   }
 
   private event(url: string | null, extra: NativeEvent = {}): NativeEvent {
-    return { target: this.tag, url, loading: false, title: '', canGoBack: this.canGoBack, canGoForward: this.canGoForward, ...extra };
+    return {
+      target: this.tag,
+      url,
+      loading: false,
+      title: '',
+      canGoBack: this.canGoBack,
+      canGoForward: this.canGoForward,
+      ...extra,
+    };
   }
 
   private send(prop: string, nativeEvent: NativeEvent): void {
     if (!this.mounted) return;
     const handler = this.props[prop] as ((event: unknown) => void) | undefined;
     let prevented = false;
-    handler?.({ nativeEvent, persist() {}, preventDefault: () => void (prevented = true), isDefaultPrevented: () => prevented });
+    handler?.({
+      nativeEvent,
+      persist() {},
+      preventDefault: () => void (prevented = true),
+      isDefaultPrevented: () => prevented,
+    });
   }
 
   private callable(method: 'onShouldStartLoadWithRequest' | 'onMessage', nativeEvent: NativeEvent): void {
-    const module = BatchedBridge.getCallableModule('RNCWebViewMessagingModule') as Record<string, (event: unknown) => void>;
+    const module = BatchedBridge.getCallableModule('RNCWebViewMessagingModule') as Record<
+      string,
+      (event: unknown) => void
+    >;
     module[method]({ nativeEvent, messagingModuleName: this.props.messagingModuleName });
   }
 
@@ -148,7 +163,9 @@ export class AndroidWebView {
       this.index = this.entries.length - 1;
     }
     // onPageStarted: a new document; its first inline script may run before the injection lands.
-    const window = Object.assign(new EventTarget(), { ReactNativeWebView: { postMessage: (text: string) => this.post(url, text) } }) as PageWindow;
+    const window = Object.assign(new EventTarget(), {
+      ReactNativeWebView: { postMessage: (text: string) => this.post(url, text) },
+    }) as PageWindow;
     window.top = window;
     this.window = window;
     page.firstScript?.(window);
@@ -185,7 +202,11 @@ export class AndroidWebView {
 
   /** Runs a script in the page, with `history` as the page's own. */
   private run(script: string): void {
-    const history = { go: (steps: number) => this.traverse(steps), back: () => this.traverse(-1), forward: () => this.traverse(1) };
+    const history = {
+      go: (steps: number) => this.traverse(steps),
+      back: () => this.traverse(-1),
+      forward: () => this.traverse(1),
+    };
     new Function('window', 'history', script)(this.window, history);
   }
 
@@ -322,7 +343,9 @@ export function installAndroidWebView(): AndroidWebViews {
 
   const registry = require('react-native/Libraries/NativeComponent/NativeComponentRegistry') as { get: jest.Mock };
   const originalGet = registry.get.getMockImplementation();
-  registry.get.mockImplementation((name: string, config: unknown) => (name === 'RNCWebView' ? RNCWebViewStandIn : originalGet?.(name, config)));
+  registry.get.mockImplementation((name: string, config: unknown) =>
+    name === 'RNCWebView' ? RNCWebViewStandIn : originalGet?.(name, config),
+  );
 
   const dispatch = UIManager.dispatchViewManagerCommand as unknown as jest.Mock;
   const originalDispatch = dispatch.getMockImplementation();

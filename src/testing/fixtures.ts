@@ -1,10 +1,10 @@
 // The test fixtures: the shipped definition and configurations made from it. Every configuration
 // passes the definition check, so a fixture cannot hold what no build would accept.
-import vostrel from '@definitions/vostrel.json';
 import { ABOUT_PATH } from '@/app/config/model';
 import type { ActivityConfig, ActivityEntry, AppConfig, ThemeColors, WebViewActivityConfig } from '@/app/config/types';
 import { DefinitionSet } from '@/app/definition/loader';
 import { validateDefinition, type Definition } from '@/app/definition/schema';
+import vostrel from '@definitions/vostrel.json';
 
 /** Activity paths of the shipped definition, by their part in it. */
 export const PATHS = {
@@ -25,7 +25,8 @@ export function configFrom(edit?: (def: Definition) => void): AppConfig {
   const def = shippedDefinition();
   edit?.(def);
   const problems = validateDefinition(def);
-  if (problems.length > 0) throw new Error(`The test definition is invalid:\n${problems.map((p) => `  ${p.path}: ${p.message}`).join('\n')}`);
+  if (problems.length > 0)
+    throw new Error(`The test definition is invalid:\n${problems.map((p) => `  ${p.path}: ${p.message}`).join('\n')}`);
   return new DefinitionSet(def).buildAppConfig();
 }
 

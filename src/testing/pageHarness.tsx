@@ -5,23 +5,23 @@ import { render } from '@testing-library/react-native';
 import type { ComponentType, ReactElement, ReactNode } from 'react';
 import { Text } from 'react-native';
 
-import type { AppConfig } from '@/app/config/types';
+import { configFrom } from './fixtures';
 import { ABOUT_PATH } from '@/app/config/model';
+import type { AppConfig } from '@/app/config/types';
+import { TileTapGuard, TileTapGuardProvider } from '@/dashboard_activity/tapGuard';
+import { ActivityNavigator } from '@/navigation/ActivityNavigator';
+import { MediaStatus } from '@/navigation/MediaStatus';
+import { WEB_FILE_ROUTE } from '@/navigation/pageRoutes';
+import type { BuildSettings } from '@/platform/settings';
 import { FakeWebViewHost } from '@/platform/testing/FakeWebView';
 import { ManualTickers } from '@/platform/testing/ManualTicker';
 import { RecordingDiagnostics } from '@/platform/testing/RecordingDiagnostics';
 import { RecordingLauncher } from '@/platform/testing/RecordingLauncher';
-import type { BuildSettings } from '@/platform/settings';
 import { GamificationController } from '@/services/promotion/GamificationController';
-import { ActivityNavigator } from '@/navigation/ActivityNavigator';
-import { AppServicesProvider, type AppServices } from '@/ui/AppServices';
-import { MediaStatus } from '@/navigation/MediaStatus';
 import { pageScopeLayout } from '@/shell/navigatorPageScope';
-import { WEB_FILE_ROUTE } from '@/navigation/pageRoutes';
+import { AppServicesProvider, type AppServices } from '@/ui/AppServices';
 import { BackChainProvider } from '@/ui/back/BackChain';
 import { WebViewPlatformProvider } from '@/web_view_activity/WebViewPlatform';
-import { TileTapGuard, TileTapGuardProvider } from '@/dashboard_activity/tapGuard';
-import { configFrom } from './fixtures';
 
 export const TEST_SITE_URL = 'https://builder.example/';
 
@@ -44,7 +44,17 @@ export interface StackOptions {
  * Renders `Page` as the route "page", with every activity path (and About) as a route that
  * shows which one was opened. Returns the navigation handle and what the services recorded.
  */
-export async function renderOnStack(Page: ComponentType, { config = configFrom(), pageBelow = true, params, extraRoutes = [], showParams = false, wrap = (c) => c }: StackOptions = {}) {
+export async function renderOnStack(
+  Page: ComponentType,
+  {
+    config = configFrom(),
+    pageBelow = true,
+    params,
+    extraRoutes = [],
+    showParams = false,
+    wrap = (c) => c,
+  }: StackOptions = {},
+) {
   const launcher = new RecordingLauncher();
   const diagnostics = new RecordingDiagnostics();
   const uncaught: unknown[] = [];
@@ -86,7 +96,11 @@ export async function renderOnStack(Page: ComponentType, { config = configFrom()
   const navigation = createNavigationContainerRef<ParamListBase>();
   const paths = [...new Set([...config.activities.map((e) => e.activity.path), ABOUT_PATH, ...extraRoutes])];
   function Opened({ route }: { route: { name: string; params?: object } }) {
-    return <Text testID="opened-route">{showParams ? `${route.name} ${JSON.stringify(route.params ?? {})}` : route.name}</Text>;
+    return (
+      <Text testID="opened-route">
+        {showParams ? `${route.name} ${JSON.stringify(route.params ?? {})}` : route.name}
+      </Text>
+    );
   }
   const routes = pageBelow ? [{ name: 'below' }, { name: 'page', params }] : [{ name: 'page', params }];
   const view = await render(
@@ -134,7 +148,10 @@ export interface WebPageOptions {
  * Renders `Page` as the route "page" above a route "below", with the fake web view and the
  * web-file route among the routes that show what was opened (with their parameters).
  */
-export async function renderWebPage(Page: ComponentType, { config, host = new FakeWebViewHost(), assets = {}, params }: WebPageOptions = {}) {
+export async function renderWebPage(
+  Page: ComponentType,
+  { config, host = new FakeWebViewHost(), assets = {}, params }: WebPageOptions = {},
+) {
   const readAssetText = async (path: string) => {
     if (!(path in assets)) throw new Error(`Unable to load asset: ${path}`);
     return assets[path];
@@ -144,7 +161,13 @@ export async function renderWebPage(Page: ComponentType, { config, host = new Fa
     params,
     extraRoutes: [WEB_FILE_ROUTE],
     showParams: true,
-    wrap: (children) => <WebViewPlatformProvider platform={{ WebView: host.Component, readAssetText, isPackagedFile: (path) => path in assets }}>{children}</WebViewPlatformProvider>,
+    wrap: (children) => (
+      <WebViewPlatformProvider
+        platform={{ WebView: host.Component, readAssetText, isPackagedFile: (path) => path in assets }}
+      >
+        {children}
+      </WebViewPlatformProvider>
+    ),
   });
   return { ...rendered, host };
 }

@@ -1,13 +1,13 @@
 import { createContext, useContext, type ReactNode } from 'react';
 
 import type { AppConfig } from '@/app/config/types';
+import type { ActivityNavigator } from '@/navigation/ActivityNavigator';
+import type { MediaStatus } from '@/navigation/MediaStatus';
 import type { Diagnostics } from '@/platform/diagnostics';
 import type { UrlLauncher } from '@/platform/launcher';
 import type { BuildSettings } from '@/platform/settings';
 import type { PingService } from '@/services/ping/PingService';
 import type { GamificationController } from '@/services/promotion/GamificationController';
-import type { ActivityNavigator } from '@/navigation/ActivityNavigator';
-import type { MediaStatus } from '@/navigation/MediaStatus';
 
 /** App-wide objects every page looks up. */
 export interface AppServices {

@@ -8,7 +8,13 @@ export interface LocaleDecision {
 const ENGLISH_US: DeviceLocale = { languageCode: 'en', regionCode: 'US', languageTag: 'en-US' };
 
 // Deprecated language subtags and their replacements.
-export const DEPRECATED_LANGUAGES: Readonly<Record<string, string>> = { iw: 'he', in: 'id', ji: 'yi', jw: 'jv', mo: 'ro' };
+export const DEPRECATED_LANGUAGES: Readonly<Record<string, string>> = {
+  iw: 'he',
+  in: 'id',
+  ji: 'yi',
+  jw: 'jv',
+  mo: 'ro',
+};
 
 /** The languages laid out right to left; every other is English (US), left to right. */
 export const RTL_LANGUAGES: ReadonlySet<string> = new Set(['ar', 'fa', 'he', 'ps', 'ur']);

@@ -18,7 +18,14 @@ export interface CircularSpinnerProps {
 export function CircularSpinner({ size, strokeWidth, color, testID }: CircularSpinnerProps) {
   const [turn] = useState(() => new Animated.Value(0));
   useEffect(() => {
-    const loop = Animated.loop(Animated.timing(turn, { toValue: 1, duration: 1333, easing: Easing.linear, useNativeDriver: Platform.OS !== 'web' }));
+    const loop = Animated.loop(
+      Animated.timing(turn, {
+        toValue: 1,
+        duration: 1333,
+        easing: Easing.linear,
+        useNativeDriver: Platform.OS !== 'web',
+      }),
+    );
     loop.start();
     return () => loop.stop();
   }, [turn]);
@@ -26,9 +33,22 @@ export function CircularSpinner({ size, strokeWidth, color, testID }: CircularSp
   const circumference = 2 * Math.PI * radius;
   const rotate = turn.interpolate({ inputRange: [0, 1], outputRange: ['0deg', '360deg'] });
   return (
-    <Animated.View testID={testID} accessibilityRole="progressbar" accessibilityLabel={toolkitLabels().loading} style={{ width: size, height: size, transform: [{ rotate }] }}>
+    <Animated.View
+      testID={testID}
+      accessibilityRole="progressbar"
+      accessibilityLabel={toolkitLabels().loading}
+      style={{ width: size, height: size, transform: [{ rotate }] }}
+    >
       <Svg width={size} height={size}>
-        <Circle cx={size / 2} cy={size / 2} r={radius} fill="none" stroke={toCssColor(color)} strokeWidth={strokeWidth} strokeDasharray={`${circumference * 0.75} ${circumference}`} />
+        <Circle
+          cx={size / 2}
+          cy={size / 2}
+          r={radius}
+          fill="none"
+          stroke={toCssColor(color)}
+          strokeWidth={strokeWidth}
+          strokeDasharray={`${circumference * 0.75} ${circumference}`}
+        />
       </Svg>
     </Animated.View>
   );

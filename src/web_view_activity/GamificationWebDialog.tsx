@@ -1,20 +1,20 @@
 import { useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { toCssColor } from '@/app/theme';
-import { useLatestCallback } from '@/lib/useLatestCallback';
-import { useStateHolder } from '@/lib/useStateHolder';
-import type { JavaScriptHandlerCallback, WebViewCallbacks } from '@/platform/webView/webView.types';
-import { useModalFocus } from '@/platform/domAccessibility';
-import { useAppServices } from '@/ui/AppServices';
-import { webDialogUrl } from '@/navigation/pageRoutes';
-import { usePageNavigator, usePageRoute } from '@/navigation/pageScope';
 import { CircularSpinner } from './CircularSpinner';
 import { DIALOG_ERROR_ASSET } from './pageAssets';
 import { WebViewCreationGuard } from './WebViewCreationGuard';
-import { useWebViewPlatform } from './WebViewPlatform';
 import { loadStateCallbacks, renderProcessGoneError, WebViewModel } from './WebViewModel';
+import { useWebViewPlatform } from './WebViewPlatform';
 import { DIALOG_WEB_VIEW_SETTINGS } from './webViewSettings';
+import { toCssColor } from '@/app/theme';
+import { useLatestCallback } from '@/lib/useLatestCallback';
+import { useStateHolder } from '@/lib/useStateHolder';
+import { webDialogUrl } from '@/navigation/pageRoutes';
+import { usePageNavigator, usePageRoute } from '@/navigation/pageScope';
+import { useModalFocus } from '@/platform/domAccessibility';
+import type { JavaScriptHandlerCallback, WebViewCallbacks } from '@/platform/webView/webView.types';
+import { useAppServices } from '@/ui/AppServices';
 import { toolkitLabels } from '@/ui/toolkitLabels';
 
 export const CLOSE_WEB_VIEW_HANDLER = 'closeWebView';
@@ -44,7 +44,9 @@ export function GamificationWebDialog() {
 
   const [callbacks] = useState<WebViewCallbacks>(() => {
     const load = loadStateCallbacks(model, DIALOG_ERROR_ASSET);
-    const handlers: readonly { name: string; callback: JavaScriptHandlerCallback }[] = [{ name: CLOSE_WEB_VIEW_HANDLER, callback: latestClose }];
+    const handlers: readonly { name: string; callback: JavaScriptHandlerCallback }[] = [
+      { name: CLOSE_WEB_VIEW_HANDLER, callback: latestClose },
+    ];
     return {
       ...load,
       onRenderProcessGone: (didCrash) => reportError(renderProcessGoneError(didCrash)),
@@ -61,14 +63,33 @@ export function GamificationWebDialog() {
 
   return (
     <View ref={root} role="dialog" aria-modal accessibilityLabel={DIALOG_LABEL} style={styles.root}>
-      <Pressable testID="web-dialog-barrier" accessibilityRole="button" accessibilityLabel={toolkitLabels().close} style={[StyleSheet.absoluteFill, { backgroundColor: toCssColor(BARRIER_COLOR) }]} onPress={close} />
-      <View testID="web-dialog" style={[styles.dialog, { backgroundColor: toCssColor(config.theme.derived.dialogBackgroundColor) }]}>
+      <Pressable
+        testID="web-dialog-barrier"
+        accessibilityRole="button"
+        accessibilityLabel={toolkitLabels().close}
+        style={[StyleSheet.absoluteFill, { backgroundColor: toCssColor(BARRIER_COLOR) }]}
+        onPress={close}
+      />
+      <View
+        testID="web-dialog"
+        style={[styles.dialog, { backgroundColor: toCssColor(config.theme.derived.dialogBackgroundColor) }]}
+      >
         <WebViewCreationGuard onError={reportUncaught}>
-          <platform.WebView testID="web-dialog-view" initialUrl={url} settings={DIALOG_WEB_VIEW_SETTINGS} callbacks={callbacks} />
+          <platform.WebView
+            testID="web-dialog-view"
+            initialUrl={url}
+            settings={DIALOG_WEB_VIEW_SETTINGS}
+            callbacks={callbacks}
+          />
         </WebViewCreationGuard>
         {state === 'loading' ? (
           <View pointerEvents="none" style={styles.spinner}>
-            <CircularSpinner testID="web-dialog-spinner" size={36} strokeWidth={4} color={config.theme.colors.primary} />
+            <CircularSpinner
+              testID="web-dialog-spinner"
+              size={36}
+              strokeWidth={4}
+              color={config.theme.colors.primary}
+            />
           </View>
         ) : null}
       </View>
@@ -78,6 +99,23 @@ export function GamificationWebDialog() {
 
 const styles = StyleSheet.create({
   root: { flex: 1 },
-  dialog: { position: 'absolute', left: 25, right: 25, top: 65, bottom: 65, borderRadius: 14, overflow: 'hidden', elevation: 24 },
-  spinner: { position: 'absolute', left: 0, right: 0, top: 0, bottom: 0, alignItems: 'center', justifyContent: 'center' },
+  dialog: {
+    position: 'absolute',
+    left: 25,
+    right: 25,
+    top: 65,
+    bottom: 65,
+    borderRadius: 14,
+    overflow: 'hidden',
+    elevation: 24,
+  },
+  spinner: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    top: 0,
+    bottom: 0,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
 });

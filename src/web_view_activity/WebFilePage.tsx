@@ -1,10 +1,10 @@
-import type { WebViewActivityConfig } from '@/app/config/types';
-import { useAppConfig } from '@/ui/AppServices';
-import { usePageRoute } from '@/navigation/pageScope';
-import { PAGE_ERROR_ASSET } from './pageAssets';
 import { webFileTarget } from './packagedWebFile';
-import { WebViewScreen } from './WebViewScreen';
+import { PAGE_ERROR_ASSET } from './pageAssets';
 import { useWebViewPlatform } from './WebViewPlatform';
+import { WebViewScreen } from './WebViewScreen';
+import type { WebViewActivityConfig } from '@/app/config/types';
+import { usePageRoute } from '@/navigation/pageScope';
+import { useAppConfig } from '@/ui/AppServices';
 
 // The frame of an error page whose address named no web activity: a back arrow and no title.
 const NO_ACTIVITY: WebViewActivityConfig = {

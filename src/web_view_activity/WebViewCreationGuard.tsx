@@ -8,7 +8,13 @@ import { PageContentBoundary } from '@/ui/frame/PageContentBoundary';
  * app bar and back keep working, and the error goes to the crash client, not to the user. The
  * page error asset is not an option here, since only a web view could show it.
  */
-export function WebViewCreationGuard({ onError, children }: { onError: (error: unknown) => void; children: ReactNode }) {
+export function WebViewCreationGuard({
+  onError,
+  children,
+}: {
+  onError: (error: unknown) => void;
+  children: ReactNode;
+}) {
   return (
     <PageContentBoundary onError={onError} fallback={<View testID="web-view-unavailable" style={styles.fill} />}>
       {children}

@@ -33,7 +33,10 @@ export class WebViewModel {
 }
 
 /** The load-state transitions, as callbacks of the view; a load error first shows `errorAsset`. */
-export function loadStateCallbacks(model: WebViewModel, errorAsset: string): Required<Pick<WebViewCallbacks, 'onCreated' | 'onProgress' | 'onLoadStop' | 'onLoadError'>> {
+export function loadStateCallbacks(
+  model: WebViewModel,
+  errorAsset: string,
+): Required<Pick<WebViewCallbacks, 'onCreated' | 'onProgress' | 'onLoadStop' | 'onLoadError'>> {
   return {
     onCreated: (controller) => model.attach(controller),
     onProgress: (progress) => (progress === 100 ? model.markLoaded() : model.markLoading()),

@@ -19,9 +19,16 @@ function WebViewCodeMissing({ error }: { error: unknown }): never {
 }
 
 // Loaded on first use: the start page does not need the web view.
-const PlatformWebViewOnDemand = onDemand<PlatformWebViewProps>(() => import('@/platform/webView/webView').then((module) => module.PlatformWebView), WebViewCodeMissing);
+const PlatformWebViewOnDemand = onDemand<PlatformWebViewProps>(
+  () => import('@/platform/webView/webView').then((module) => module.PlatformWebView),
+  WebViewCodeMissing,
+);
 
-const WebViewPlatformContext = createContext<WebViewPlatform>({ WebView: PlatformWebViewOnDemand, readAssetText, isPackagedFile: isPackagedTextFile });
+const WebViewPlatformContext = createContext<WebViewPlatform>({
+  WebView: PlatformWebViewOnDemand,
+  readAssetText,
+  isPackagedFile: isPackagedTextFile,
+});
 
 export function WebViewPlatformProvider({ platform, children }: { platform: WebViewPlatform; children: ReactNode }) {
   return <WebViewPlatformContext.Provider value={platform}>{children}</WebViewPlatformContext.Provider>;

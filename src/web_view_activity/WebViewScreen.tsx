@@ -1,26 +1,26 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
 
-import type { WebViewActivityConfig } from '@/app/config/types';
-import { useLatestCallback } from '@/lib/useLatestCallback';
-import { useStateHolder } from '@/lib/useStateHolder';
-import type { WebViewCallbacks } from '@/platform/webView/webView.types';
-import { useAppServices } from '@/ui/AppServices';
-import { openExternalUrl } from '@/navigation/externalUrl';
-import { openWebFile } from '@/navigation/pageRoutes';
-import { BACK_PRIORITY, useBackDecider } from '@/ui/back/BackChain';
-import { useOverlayHistory } from '@/ui/back/overlayHistory';
-import { PageFrame } from '@/ui/frame/PageFrame';
-import { usePageNavigator } from '@/navigation/pageScope';
 import { canStepBack, decideWebBack } from './backRule';
 import { decideLink } from './linkRule';
-import { PAGE_ERROR_ASSET, PAGE_ERROR_BASE_NAME } from './pageAssets';
 import { openPackagedWebFile } from './packagedWebFile';
+import { PAGE_ERROR_ASSET, PAGE_ERROR_BASE_NAME } from './pageAssets';
 import { buildRefreshAction, refreshSpinnerColor } from './refreshAction';
 import { useWebDialogTestHook } from './webDialogTestHook';
 import { WebViewCreationGuard } from './WebViewCreationGuard';
-import { useWebViewPlatform } from './WebViewPlatform';
 import { loadStateCallbacks, renderProcessGoneError, WebViewModel } from './WebViewModel';
+import { useWebViewPlatform } from './WebViewPlatform';
 import { SCREEN_WEB_VIEW_SETTINGS } from './webViewSettings';
+import type { WebViewActivityConfig } from '@/app/config/types';
+import { useLatestCallback } from '@/lib/useLatestCallback';
+import { useStateHolder } from '@/lib/useStateHolder';
+import { openExternalUrl } from '@/navigation/externalUrl';
+import { openWebFile } from '@/navigation/pageRoutes';
+import { usePageNavigator } from '@/navigation/pageScope';
+import type { WebViewCallbacks } from '@/platform/webView/webView.types';
+import { useAppServices } from '@/ui/AppServices';
+import { BACK_PRIORITY, useBackDecider } from '@/ui/back/BackChain';
+import { useOverlayHistory } from '@/ui/back/overlayHistory';
+import { PageFrame } from '@/ui/frame/PageFrame';
 
 /** The screen of a web activity: its address in a web view inside the page frame. */
 export function WebViewScreen({ activity }: { activity: WebViewActivityConfig }) {
@@ -64,7 +64,10 @@ export function WebViewScreen({ activity }: { activity: WebViewActivityConfig })
   }));
 
   const frameActivity = useMemo(
-    () => ({ ...activity, menuItems: [buildRefreshAction(state === 'loading', spinnerColor, () => model.reload()), ...activity.menuItems] }),
+    () => ({
+      ...activity,
+      menuItems: [buildRefreshAction(state === 'loading', spinnerColor, () => model.reload()), ...activity.menuItems],
+    }),
     [activity, state, spinnerColor, model],
   );
 
@@ -72,7 +75,13 @@ export function WebViewScreen({ activity }: { activity: WebViewActivityConfig })
     <PageFrame activity={frameActivity}>
       <WebHistoryBack model={model} />
       <WebViewCreationGuard onError={services.reportUncaught}>
-        <platform.WebView testID="web-view" initialUrl={activity.url} settings={SCREEN_WEB_VIEW_SETTINGS} callbacks={callbacks} refreshControl={model.refreshControl} />
+        <platform.WebView
+          testID="web-view"
+          initialUrl={activity.url}
+          settings={SCREEN_WEB_VIEW_SETTINGS}
+          callbacks={callbacks}
+          refreshControl={model.refreshControl}
+        />
       </WebViewCreationGuard>
     </PageFrame>
   );

@@ -4,7 +4,10 @@ import type { WebViewController } from '@/platform/webView/webView.types';
  * Back on a web view: walk its history, skipping the failed entry under the error page, and
  * leave the screen when there is nothing to go back to.
  */
-export function decideWebBack(controller: WebViewController | undefined, errorPageBaseName: string): 'stay' | 'leave' | Promise<'stay' | 'leave'> {
+export function decideWebBack(
+  controller: WebViewController | undefined,
+  errorPageBaseName: string,
+): 'stay' | 'leave' | Promise<'stay' | 'leave'> {
   if (!controller) return 'leave';
   const now = controller.historyNow?.();
   if (now) {

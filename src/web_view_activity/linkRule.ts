@@ -1,6 +1,6 @@
 import type { ActivityConfig, ActivityEntry, WebViewActivityConfig } from '@/app/config/types';
-import { isDeepLink, resolveDeepLink } from '@/shell/deepLink';
 import type { LinkDecision } from '@/platform/webView/webView.types';
+import { isDeepLink, resolveDeepLink } from '@/shell/deepLink';
 
 /** Links the rule hands to other apps; the Android manifest declares their schemes (scripts/buildInputs.cjs). */
 export const EXTERNAL_PREFIXES = ['sms:', 'mailto:', 'market://', 'tel:'] as const;
@@ -28,7 +28,8 @@ export function decideLink(url: string, context: LinkRuleContext): LinkDecision 
       const entry = context.activities.find((e) => e.activity.path === routePath);
       if (!entry) return 'cancel';
       const activity = entry.activity;
-      if (activity.kind === 'webView' && filePath !== '') context.openWebFile(activity, routePath, filePath).catch(context.reportUncaught);
+      if (activity.kind === 'webView' && filePath !== '')
+        context.openWebFile(activity, routePath, filePath).catch(context.reportUncaught);
       else context.navigate(activity).catch(context.reportUncaught);
       return 'cancel';
     } catch (error) {

@@ -1,6 +1,6 @@
+import { DOWNLOADED_ASSETS, PAGE_ERROR_ASSET } from './pageAssets';
 import { findActivity } from '@/app/config/model';
 import type { AppConfig, WebViewActivityConfig } from '@/app/config/types';
-import { DOWNLOADED_ASSETS, PAGE_ERROR_ASSET } from './pageAssets';
 
 // Enough rounds to undo any realistic nesting of percent-encoding.
 const MAX_DECODE_ROUNDS = 4;
@@ -11,7 +11,15 @@ const CONTROL_CHARACTER = /[\u0000-\u001f\u007f]/;
 function isSafeSegment(segment: string): boolean {
   let text = segment;
   for (let round = 0; round <= MAX_DECODE_ROUNDS; round += 1) {
-    if (text === '' || text === '.' || text === '..' || text.includes('/') || text.includes('\\') || CONTROL_CHARACTER.test(text)) return false;
+    if (
+      text === '' ||
+      text === '.' ||
+      text === '..' ||
+      text.includes('/') ||
+      text.includes('\\') ||
+      CONTROL_CHARACTER.test(text)
+    )
+      return false;
     let decoded: string;
     try {
       decoded = decodeURIComponent(text);
@@ -46,7 +54,12 @@ export interface WebFileOpening {
 }
 
 /** Opens the packaged file in a new web view page, or the error page when it cannot be read. */
-export async function openPackagedWebFile(activity: WebViewActivityConfig, routePath: string, filePath: string, opening: WebFileOpening): Promise<void> {
+export async function openPackagedWebFile(
+  activity: WebViewActivityConfig,
+  routePath: string,
+  filePath: string,
+  opening: WebFileOpening,
+): Promise<void> {
   const assetPath = packagedFileAssetPath(routePath, filePath);
   let readable = false;
   if (assetPath !== null) {
@@ -74,7 +87,11 @@ export interface WebFileTarget {
  * must be a configured web activity and the address a packaged file inside that activity's
  * folder, or the error page. Anything else shows the error page.
  */
-export function webFileTarget(config: Pick<AppConfig, 'activities'>, params: unknown, isPackagedFile: (path: string) => boolean): WebFileTarget {
+export function webFileTarget(
+  config: Pick<AppConfig, 'activities'>,
+  params: unknown,
+  isPackagedFile: (path: string) => boolean,
+): WebFileTarget {
   const fields: object = typeof params === 'object' && params !== null ? params : {};
   const activityPath = 'activityPath' in fields ? fields.activityPath : undefined;
   const url = 'url' in fields ? fields.url : undefined;
@@ -83,6 +100,9 @@ export function webFileTarget(config: Pick<AppConfig, 'activities'>, params: unk
   const activity = entry.activity;
   if (url === PAGE_ERROR_ASSET) return { activity, url };
   const folder = `${DOWNLOADED_ASSETS}${activity.path}`;
-  const inFolder = typeof url === 'string' && url.startsWith(`${folder}/`) && packagedFileAssetPath(activity.path, url.slice(folder.length)) === url;
+  const inFolder =
+    typeof url === 'string' &&
+    url.startsWith(`${folder}/`) &&
+    packagedFileAssetPath(activity.path, url.slice(folder.length)) === url;
   return { activity, url: inFolder && isPackagedFile(url) ? url : PAGE_ERROR_ASSET };
 }

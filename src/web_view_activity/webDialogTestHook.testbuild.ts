@@ -1,9 +1,9 @@
 // Test builds only (Metro picks this twin when ZORVANE_TEST_RECORDER=1).
 import { useEffect } from 'react';
 
-import type { TestBuildWindow } from '@/platform/testRecorder.types';
 import { openWebDialog } from '@/navigation/pageRoutes';
 import type { PageNavigation } from '@/navigation/pageScope';
+import type { TestBuildWindow } from '@/platform/testRecorder.types';
 
 /** Lets a browser test open the web page dialog over the current web view page, as the promotional overlay does. */
 export function useWebDialogTestHook(navigation: Pick<PageNavigation, 'dispatch'>): void {

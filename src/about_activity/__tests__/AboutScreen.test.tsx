@@ -1,15 +1,14 @@
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import fs from 'node:fs';
 import path from 'node:path';
-
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import type { AboutActivityConfig, AppConfig } from '@/app/config/types';
-import { configFrom } from '@/testing/fixtures';
-import { renderPage, TEST_SITE_URL } from '@/testing/pageHarness';
 import { AboutScreen, versionLine } from '@/about_activity/AboutScreen';
 import { svgAspectRatio } from '@/about_activity/svgSize';
 import { ZORVANE_LOGO_SVG } from '@/about_activity/zorvaneLogo';
+import type { AboutActivityConfig, AppConfig } from '@/app/config/types';
+import { configFrom } from '@/testing/fixtures';
+import { renderPage, TEST_SITE_URL } from '@/testing/pageHarness';
 
 function aboutOf(config: AppConfig): AboutActivityConfig {
   const about = config.activities.find((e) => e.activity.kind === 'about')?.activity;
@@ -18,7 +17,10 @@ function aboutOf(config: AppConfig): AboutActivityConfig {
 }
 
 async function renderAbout(config: AppConfig = configFrom()) {
-  const harness = await renderPage(<AboutScreen activity={aboutOf(config)} scrollPosition={{ offset: 0 }} />, { config, backChain: true });
+  const harness = await renderPage(<AboutScreen activity={aboutOf(config)} scrollPosition={{ offset: 0 }} />, {
+    config,
+    backChain: true,
+  });
   return harness;
 }
 
@@ -56,7 +58,11 @@ describe('AboutScreen', () => {
 
   test.each([
     ['without a background image the layer is transparent', undefined, 'transparent'],
-    ['with a background image a black layer at alpha 0x73 darkens it', 'downloaded_assets/about.png', 'rgba(0, 0, 0, 0.451)'],
+    [
+      'with a background image a black layer at alpha 0x73 darkens it',
+      'downloaded_assets/about.png',
+      'rgba(0, 0, 0, 0.451)',
+    ],
   ])('%s', async (_name, image, colour) => {
     const config = configFrom((def) => {
       const about = def.activities.find((a) => a.kind === 'about');
@@ -68,8 +74,19 @@ describe('AboutScreen', () => {
 
   test('the logo button is a white pill with a 1-px 0xFF4DD5FF border and 40/20 padding', async () => {
     await renderAbout();
-    expect(style('about-logo')).toMatchObject({ backgroundColor: '#FFFFFF', borderWidth: 1, borderColor: 'rgb(77, 213, 255)', paddingHorizontal: 40, paddingVertical: 20 });
-    expect(style('about-support')).toMatchObject({ paddingLeft: 8, paddingRight: 8, paddingTop: 15, paddingBottom: 15 });
+    expect(style('about-logo')).toMatchObject({
+      backgroundColor: '#FFFFFF',
+      borderWidth: 1,
+      borderColor: 'rgb(77, 213, 255)',
+      paddingHorizontal: 40,
+      paddingVertical: 20,
+    });
+    expect(style('about-support')).toMatchObject({
+      paddingLeft: 8,
+      paddingRight: 8,
+      paddingTop: 15,
+      paddingBottom: 15,
+    });
   });
 });
 

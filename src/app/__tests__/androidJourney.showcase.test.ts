@@ -2,17 +2,36 @@
 // user walks it over the real native start-up and react-native-webview's own JavaScript; only
 // the native side is faked (support/androidJourney). The steps run in order on one booted app.
 // First: it keeps the app rendered from one step to the next.
-import { android, drawerOpen, exitApp, hardwareBack, openedOutside, press, refreshKeepsPageDrawn, settle, titleOf, topPage } from './support/androidJourney';
 import { fireEvent, within } from '@testing-library/react-native';
 
+import {
+  android,
+  drawerOpen,
+  exitApp,
+  hardwareBack,
+  openedOutside,
+  press,
+  refreshKeepsPageDrawn,
+  settle,
+  titleOf,
+  topPage,
+} from './support/androidJourney';
 import { boot, type BootedApp } from './support/nativeBoot';
-import showcase from '@definitions/showcase.json';
 import { BANNER_DEFAULT } from '@/services/promotion/LocalGamificationEndpoint';
+import showcase from '@definitions/showcase.json';
 
 // The build of the showcase: its definition and its packaged files, as the bundle would carry them.
-jest.mock('app-definition', () => jest.requireActual<typeof import('@scripts/buildInputs.cjs')>('@scripts/buildInputs.cjs').prepareBuild({ APP_DEFINITION: 'definitions/showcase.json' }).definition);
+jest.mock(
+  'app-definition',
+  () =>
+    jest
+      .requireActual<typeof import('@scripts/buildInputs.cjs')>('@scripts/buildInputs.cjs')
+      .prepareBuild({ APP_DEFINITION: 'definitions/showcase.json' }).definition,
+);
 jest.mock('app-packaged-files', () => {
-  const build = jest.requireActual<typeof import('@scripts/buildInputs.cjs')>('@scripts/buildInputs.cjs').prepareBuild({ APP_DEFINITION: 'definitions/showcase.json' });
+  const build = jest
+    .requireActual<typeof import('@scripts/buildInputs.cjs')>('@scripts/buildInputs.cjs')
+    .prepareBuild({ APP_DEFINITION: 'definitions/showcase.json' });
   return jest.requireActual<object>(build.packagedFilesModule);
 });
 
@@ -32,7 +51,10 @@ let app: BootedApp;
 beforeAll(async () => {
   app = await boot({
     settings: { promotionEndpoint: PROMOTION_ENDPOINT, promotionTickMs: PROMOTION_TICK_MS },
-    answer: (url) => (url.origin === PROMOTION_ENDPOINT && url.pathname === '/gamification_banner' ? { status: 200, body: JSON.stringify(BANNER) } : undefined),
+    answer: (url) =>
+      url.origin === PROMOTION_ENDPOINT && url.pathname === '/gamification_banner'
+        ? { status: 200, body: JSON.stringify(BANNER) }
+        : undefined,
   });
   await settle();
 }, 120_000);
@@ -64,7 +86,14 @@ describe('the showcase on Android', () => {
     await press(app, 'tile-1');
     expect(titleOf(app)).toBe('Offline guide');
     expect(android.current.url).toBe(GUIDE_PAGE);
-    expect(android.current.props).toMatchObject({ javaScriptEnabled: true, domStorageEnabled: true, scalesPageToFit: false, setBuiltInZoomControls: true, setDisplayZoomControls: false, textZoom: 100 });
+    expect(android.current.props).toMatchObject({
+      javaScriptEnabled: true,
+      domStorageEnabled: true,
+      scalesPageToFit: false,
+      setBuiltInZoomControls: true,
+      setDisplayZoomControls: false,
+      textZoom: 100,
+    });
   });
 
   test("the link rule answers Android's lock at once, for every kind of link", async () => {
@@ -91,7 +120,12 @@ describe('the showcase on Android', () => {
     ['a dashboard (its file part ignored)', `zorvaneV3://${pathOf('Gallery').slice(1)}/x.html`, 'Gallery', null],
     ['a packaged file of a web activity', `zorvaneV3://${GUIDE.slice(1)}/index.html`, 'Offline guide', GUIDE_PAGE],
     ['a missing packaged file', `zorvaneV3://${GUIDE.slice(1)}/gone.html`, 'Offline guide', ERROR_PAGE],
-    ['a packaged file outside the activity’s folder', `zorvaneV3://${GUIDE.slice(1)}/../secret.html`, 'Offline guide', ERROR_PAGE],
+    [
+      'a packaged file outside the activity’s folder',
+      `zorvaneV3://${GUIDE.slice(1)}/../secret.html`,
+      'Offline guide',
+      ERROR_PAGE,
+    ],
   ])('a builder link to %s opens it over the page, and back returns', async (_case, link, title, address) => {
     const guide = android.current;
     await android.act((view) => view.followLink(link));
@@ -110,14 +144,21 @@ describe('the showcase on Android', () => {
   });
 
   test.each<[string, (view: typeof android.current) => void, { titles: (string | null)[]; commands: string[] }]>([
-    ['a web link, then back: back in the page, then out', (view) => view.followLink('https://example.org/walks'), { titles: ['Offline guide', 'Showcase'], commands: ['goBack'] }],
+    [
+      'a web link, then back: back in the page, then out',
+      (view) => view.followLink('https://example.org/walks'),
+      { titles: ['Offline guide', 'Showcase'], commands: ['goBack'] },
+    ],
     [
       'a link that fails: back skips the failed entry under the error page',
       (view) => {
         view.followLink('https://example.org/walks');
         view.followLink('https://down.example/');
       },
-      { titles: ['Offline guide', 'Offline guide', 'Showcase'], commands: ['injectJavaScript history.go(-2); true;', 'goBack'] },
+      {
+        titles: ['Offline guide', 'Offline guide', 'Showcase'],
+        commands: ['injectJavaScript history.go(-2); true;', 'goBack'],
+      },
     ],
     [
       'the page went back by itself: one press leaves',
@@ -127,7 +168,11 @@ describe('the showcase on Android', () => {
       },
       { titles: ['Showcase'], commands: [] },
     ],
-    ['the page replaced its entry: one press leaves', (view) => view.replaceState(`${GUIDE_PAGE}#part-2`), { titles: ['Showcase'], commands: [] }],
+    [
+      'the page replaced its entry: one press leaves',
+      (view) => view.replaceState(`${GUIDE_PAGE}#part-2`),
+      { titles: ['Showcase'], commands: [] },
+    ],
   ])('hardware back on the guide page: %s', async (_case, steps, expected) => {
     android.page('https://down.example/', { fails: { code: -2, description: 'net::ERR_NAME_NOT_RESOLVED' } });
     if (titleOf(app) !== 'Offline guide') await press(app, 'tile-1');
@@ -144,7 +189,11 @@ describe('the showcase on Android', () => {
     expect(drawerOpen(app)).toBe(false);
     expect(titleOf(app)).toBe('Offline guide');
     await press(app, 'app-bar-drawer');
-    await fireEvent.press(within(topPage(app).getByTestId('app-drawer', { includeHiddenElements: true })).getByText('City walks', { includeHiddenElements: true }));
+    await fireEvent.press(
+      within(topPage(app).getByTestId('app-drawer', { includeHiddenElements: true })).getByText('City walks', {
+        includeHiddenElements: true,
+      }),
+    );
     await settle();
     expect(titleOf(app)).toBe('City walks');
     await hardwareBack();
@@ -179,7 +228,10 @@ describe('the showcase on Android', () => {
   });
 
   test("the promotion's dialog: its page closes it through closeWebView while it loads", async () => {
-    android.page(PROMOTION_URL, { stalls: true, script: (page) => (page.zorvaneBridge as { callHandler(name: string): void }).callHandler('closeWebView') });
+    android.page(PROMOTION_URL, {
+      stalls: true,
+      script: (page) => (page.zorvaneBridge as { callHandler(name: string): void }).callHandler('closeWebView'),
+    });
     await settle(PROMOTION_TICK_MS);
     await settle();
     await press(app, 'tile-1');

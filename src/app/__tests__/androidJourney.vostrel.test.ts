@@ -2,12 +2,22 @@
 // react-native-webview's own JavaScript; only the native side is faked (support/androidJourney).
 // The steps run in order on one booted app.
 // First: it keeps the app rendered from one step to the next.
-import { android, exitApp, hardwareBack, openedOutside, press, refreshKeepsPageDrawn, settle, titleOf, topPage } from './support/androidJourney';
 import { fireEvent } from '@testing-library/react-native';
 
+import {
+  android,
+  exitApp,
+  hardwareBack,
+  openedOutside,
+  press,
+  refreshKeepsPageDrawn,
+  settle,
+  titleOf,
+  topPage,
+} from './support/androidJourney';
 import { boot, type BootedApp } from './support/nativeBoot';
-import vostrel from '@definitions/vostrel.json';
 import { BANNER_DEFAULT } from '@/services/promotion/LocalGamificationEndpoint';
+import vostrel from '@definitions/vostrel.json';
 
 const asset = (path: string) => `file:///android_asset/${path}`;
 const pathOf = (title: string) => vostrel.activities.find((a) => a.title === title)!.path;
@@ -29,7 +39,10 @@ let app: BootedApp;
 beforeAll(async () => {
   app = await boot({
     settings: { promotionEndpoint: PROMOTION_ENDPOINT, promotionTickMs: PROMOTION_TICK_MS },
-    answer: (url) => (url.origin === PROMOTION_ENDPOINT && url.pathname === '/gamification_banner' ? { status: 200, body: JSON.stringify(BANNER) } : undefined),
+    answer: (url) =>
+      url.origin === PROMOTION_ENDPOINT && url.pathname === '/gamification_banner'
+        ? { status: 200, body: JSON.stringify(BANNER) }
+        : undefined,
   });
   await settle();
 }, 120_000);
@@ -70,11 +83,19 @@ describe('Vostrel on Android', () => {
   });
 
   test("the link rule answers Android's lock at once: web links inside, other apps' schemes outside", async () => {
-    const outside = ['mailto:listeners@corvisant.com', 'TEL:+15550100', 'sms:+15550100', 'market://details?id=com.corvisant.vostrel'];
+    const outside = [
+      'mailto:listeners@corvisant.com',
+      'TEL:+15550100',
+      'sms:+15550100',
+      'market://details?id=com.corvisant.vostrel',
+    ];
     for (const url of outside) await android.act((view) => view.followLink(url));
     await android.act((view) => view.followLink(RADIO_URL));
     await settle();
-    expect(android.current.linkAnswers).toEqual([...outside.map((url) => ({ url, answer: 'cancel' })), { url: RADIO_URL, answer: 'allow' }]);
+    expect(android.current.linkAnswers).toEqual([
+      ...outside.map((url) => ({ url, answer: 'cancel' })),
+      { url: RADIO_URL, answer: 'allow' },
+    ]);
     expect(openedOutside()).toEqual(outside);
     expect(android.current.url).toBe(RADIO_URL);
     expect(titleOf(app)).toBe('Launch');
@@ -82,8 +103,18 @@ describe('Vostrel on Android', () => {
 
   test.each([
     ['an activity link opens that activity', `zorvaneV3://${MAIN.slice(1)}`, 'Vostrel', null],
-    ['a packaged file of a web activity opens it on a page of its own', `zorvaneV3://${STORIES.slice(1)}/index.html`, 'Corvisant Stories', asset(`downloaded_assets${STORIES}/index.html`)],
-    ['a missing packaged file opens the error page', `zorvaneV3://${STORIES.slice(1)}/missing.html`, 'Corvisant Stories', ERROR_PAGE],
+    [
+      'a packaged file of a web activity opens it on a page of its own',
+      `zorvaneV3://${STORIES.slice(1)}/index.html`,
+      'Corvisant Stories',
+      asset(`downloaded_assets${STORIES}/index.html`),
+    ],
+    [
+      'a missing packaged file opens the error page',
+      `zorvaneV3://${STORIES.slice(1)}/missing.html`,
+      'Corvisant Stories',
+      ERROR_PAGE,
+    ],
   ])('%s; the web page stays, and back returns to it', async (_case, link, title, address) => {
     const launch = android.current;
     await android.act((view) => view.followLink(link));
@@ -146,7 +177,10 @@ describe('Vostrel on Android', () => {
     await settle();
     expect(android.current).not.toBe(crashed);
     expect(android.current.url).toBe(ERROR_PAGE);
-    expect(app.Sentry.captureException).toHaveBeenCalledWith(expect.objectContaining({ message: 'Web view renderer crashed' }), expect.anything());
+    expect(app.Sentry.captureException).toHaveBeenCalledWith(
+      expect.objectContaining({ message: 'Web view renderer crashed' }),
+      expect.anything(),
+    );
     await hardwareBack();
     expect(titleOf(app)).toBe('Vostrel');
   });
@@ -173,7 +207,10 @@ describe('Vostrel on Android', () => {
     // A slow page whose first script runs before the bridge is in: it waits for the bridge's signal.
     android.page(PROMOTION_URL, {
       stalls: true,
-      firstScript: (page) => page.addEventListener('zorvanebridgeready', () => (page.zorvaneBridge as { callHandler(name: string): void }).callHandler('closeWebView')),
+      firstScript: (page) =>
+        page.addEventListener('zorvanebridgeready', () =>
+          (page.zorvaneBridge as { callHandler(name: string): void }).callHandler('closeWebView'),
+        ),
     });
     // The first refresh comes one interval after start; its answer takes a few turns more.
     await settle(PROMOTION_TICK_MS);

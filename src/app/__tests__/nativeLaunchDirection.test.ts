@@ -27,13 +27,20 @@ describe.each([
     `lays the app out ${rtl ? 'right to left' : 'left to right'} from its root, and stores that for the next launch`,
     async () => {
       const [languageCode, regionCode = null] = tag.split('-');
-      mockLocales.splice(0, mockLocales.length, { languageTag: tag, languageCode, regionCode }, { languageTag: 'ar-EG', languageCode: 'ar', regionCode: 'EG' });
+      mockLocales.splice(
+        0,
+        mockLocales.length,
+        { languageTag: tag, languageCode, regionCode },
+        { languageTag: 'ar-EG', languageCode: 'ar', regionCode: 'EG' },
+      );
       const allow = jest.spyOn(I18nManager, 'allowRTL');
       const force = jest.spyOn(I18nManager, 'forceRTL');
       const app = await boot();
       await app.view.findByTestId('tile-0');
       // The outermost view that sets a direction: the app's root.
-      const directed = app.view.container.queryAll((node) => typeof node.type === 'string' && StyleSheet.flatten(node.props.style)?.direction !== undefined);
+      const directed = app.view.container.queryAll(
+        (node) => typeof node.type === 'string' && StyleSheet.flatten(node.props.style)?.direction !== undefined,
+      );
       expect(directed.length).toBeGreaterThan(0);
       expect(StyleSheet.flatten(directed[0].props.style).direction).toBe(rtl ? 'rtl' : 'ltr');
       expect(allow).toHaveBeenLastCalledWith(rtl);

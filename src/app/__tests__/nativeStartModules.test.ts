@@ -1,7 +1,7 @@
 // What the native start evaluates before the root's first frame: the start page's code, not the
 // pages it does not draw (those are required on first use, at idle or when a page opens).
-import * as startSchedule from '@/platform/startSchedule';
 import { boot, type BootedApp } from './support/nativeBoot';
+import * as startSchedule from '@/platform/startSchedule';
 
 const BOOT_TIMEOUT_MS = 120_000;
 
@@ -12,7 +12,13 @@ afterAll(() => {
 });
 
 // Modules only the other pages use: the web view, the About page, the promotion's web dialog and its repository.
-const DEFERRED = [/\/src\/web_view_activity\//, /\/src\/about_activity\//, /\/node_modules\/react-native-webview\//, /\/src\/services\/promotion\/promotionRepository/, /\/src\/dashboard_activity\/ChromeDashboard/];
+const DEFERRED = [
+  /\/src\/web_view_activity\//,
+  /\/src\/about_activity\//,
+  /\/node_modules\/react-native-webview\//,
+  /\/src\/services\/promotion\/promotionRepository/,
+  /\/src\/dashboard_activity\/ChromeDashboard/,
+];
 
 describe('native start modules', () => {
   let app: BootedApp;
@@ -31,7 +37,10 @@ describe('native start modules', () => {
     expect(atFirstFrame.length).toBeGreaterThan(0);
     expect(atFirstFrame.filter((m) => DEFERRED.some((d) => d.test(m)))).toEqual([]);
     const own = atFirstFrame.filter((m) => !m.includes('/node_modules/'));
-    if (process.env.REPORT_START_MODULES) process.stdout.write(`Modules evaluated before the first frame: ${atFirstFrame.length} (the app's own: ${own.length})\n`);
+    if (process.env.REPORT_START_MODULES)
+      process.stdout.write(
+        `Modules evaluated before the first frame: ${atFirstFrame.length} (the app's own: ${own.length})\n`,
+      );
     jest.advanceTimersByTime(5000);
     await Promise.resolve();
     expect(Object.keys(require.cache).some((m) => /\/src\/about_activity\/AboutScreen/.test(m))).toBe(true);

@@ -51,14 +51,29 @@ describe('native start-up with a Firebase app', () => {
     const { Sentry } = app;
     expect(Sentry.init).toHaveBeenCalledTimes(1);
     const options = Sentry.init.mock.calls[0][0]!;
-    expect(options).toMatchObject({ dsn: vostrel.crashReporting.dsn, release: RELEASE, dist: String(vostrel.versionCode), sampleRate: 0.1 });
+    expect(options).toMatchObject({
+      dsn: vostrel.crashReporting.dsn,
+      release: RELEASE,
+      dist: String(vostrel.versionCode),
+      sampleRate: 0.1,
+    });
     expect(RELEASE).toBe('com.corvisant.vostrel+2.3+1038@2.65.5');
-    const integrations = (options.integrations as (defaults: { name: string }[]) => { name: string }[])([{ name: 'Default' }]);
+    const integrations = (options.integrations as (defaults: { name: string }[]) => { name: string }[])([
+      { name: 'Default' },
+    ]);
     expect(integrations.map((i) => i.name)).toEqual(['Default', 'ReactNavigation']);
-    const crumb = options.beforeBreadcrumb!({ category: 'fetch', data: { url: `https://h/v3/ping/?_v=3&a=${vostrel.ping.appKey}&l=1` } }, undefined);
+    const crumb = options.beforeBreadcrumb!(
+      { category: 'fetch', data: { url: `https://h/v3/ping/?_v=3&a=${vostrel.ping.appKey}&l=1` } },
+      undefined,
+    );
     expect(JSON.stringify(crumb)).not.toContain(vostrel.ping.appKey);
     expect(Sentry.setUser).toHaveBeenCalledWith({ id: vostrel.crashReporting.userId });
-    expect(Object.fromEntries(Sentry.setTag.mock.calls)).toEqual({ builderVersion: '2.65.5', appId: 'com.corvisant.vostrel', appVersion: '2.3', versionCode: '1038' });
+    expect(Object.fromEntries(Sentry.setTag.mock.calls)).toEqual({
+      builderVersion: '2.65.5',
+      appId: 'com.corvisant.vostrel',
+      appVersion: '2.3',
+      versionCode: '1038',
+    });
     expect(Sentry.captureException).not.toHaveBeenCalled();
   });
 

@@ -29,7 +29,9 @@ describe('native start-up with a definition that fails to load', () => {
   test('shows the plain error screen and reports to Sentry; start-up resolves and nothing else starts', async () => {
     expect(app.result).toBeUndefined();
     expect(app.view.getByTestId('startup-failed')).toHaveTextContent('This app could not start.', { exact: false });
-    expect(app.Sentry.init).toHaveBeenCalledWith(expect.objectContaining({ dsn: vostrel.crashReporting.dsn, release: RELEASE, sampleRate: 0.1 }));
+    expect(app.Sentry.init).toHaveBeenCalledWith(
+      expect.objectContaining({ dsn: vostrel.crashReporting.dsn, release: RELEASE, sampleRate: 0.1 }),
+    );
     expect(app.Sentry.captureException).toHaveBeenCalledTimes(1);
     expect(String(app.Sentry.captureException.mock.calls[0][0])).toContain('bad colour "not a colour"');
     expect(app.calls.filter((c) => c.startsWith('fetch') || c.startsWith('flurry'))).toEqual([]);

@@ -1,5 +1,17 @@
 import { createElement, Fragment } from 'react';
 
+import type { AppConfig } from '@/app/config/types';
+import { shippedCrashIdentity } from '@/app/shippedConfig';
+import {
+  crashRelease,
+  crashTags,
+  FIREBASE_FAILED,
+  runStartup,
+  STARTUP_FAILED,
+  type RootParts,
+  type StartupDeps,
+} from '@/app/startup';
+import { TaskGate } from '@/lib/TaskGate';
 import type { DebugPrint } from '@/platform/diagnostics';
 import { FakeDevice } from '@/platform/testing/FakeDevice';
 import { FakeHttp } from '@/platform/testing/FakeHttp';
@@ -9,12 +21,8 @@ import { RecordingAnalyticsClient } from '@/platform/testing/RecordingAnalyticsC
 import { RecordingCrashReporter } from '@/platform/testing/RecordingCrashReporter';
 import { Analytics } from '@/services/analytics/Analytics';
 import { FirebaseAnalyticsListener } from '@/services/analytics/FirebaseAnalyticsListener';
-import { configFrom } from '@/testing/fixtures';
 import { deferred, settle } from '@/testing/async';
-import { TaskGate } from '@/lib/TaskGate';
-import type { AppConfig } from '@/app/config/types';
-import { shippedCrashIdentity } from '@/app/shippedConfig';
-import { crashRelease, crashTags, FIREBASE_FAILED, runStartup, STARTUP_FAILED, type RootParts, type StartupDeps } from '@/app/startup';
+import { configFrom } from '@/testing/fixtures';
 
 const shipped = configFrom();
 // The analytics client's start calls for the shipped app, in order.
@@ -37,7 +45,11 @@ afterEach(() => {
   jest.useRealTimers();
 });
 
-function startup(firebase: () => Promise<void> = async () => undefined, config: () => AppConfig = configFrom, afterFirstFrame: (task: () => void) => void = (task) => task()) {
+function startup(
+  firebase: () => Promise<void> = async () => undefined,
+  config: () => AppConfig = configFrom,
+  afterFirstFrame: (task: () => void) => void = (task) => task(),
+) {
   const log: string[] = [];
   const crash = new RecordingCrashReporter(log);
   const device = new FakeDevice(undefined, log);
@@ -65,7 +77,12 @@ function startup(firebase: () => Promise<void> = async () => undefined, config: 
     },
     developerLog: (m) => developerLog.push(m),
     crash,
-    services: { http: new FakeHttp(log), lifecycle: new FakeLifecycle(log), device, console: (l) => consoleLines.push(l) },
+    services: {
+      http: new FakeHttp(log),
+      lifecycle: new FakeLifecycle(log),
+      device,
+      console: (l) => consoleLines.push(l),
+    },
     initializeFirebase: () => {
       log.push('firebase.init');
       return firebase();
@@ -81,7 +98,10 @@ function startup(firebase: () => Promise<void> = async () => undefined, config: 
       log.push('failureScreen');
       return createElement(Fragment);
     },
-    fallbackCrashOptions: () => ({ dsn: 'https://0123456789abcdef0123456789abcdef@ingest.example/1', release: 'app+1+1@1' }),
+    fallbackCrashOptions: () => ({
+      dsn: 'https://0123456789abcdef0123456789abcdef@ingest.example/1',
+      release: 'app+1+1@1',
+    }),
     afterFirstFrame,
     registerOfflineWorker: () => log.push('offlineWorker.register'),
   };
@@ -94,15 +114,18 @@ describe('runStartup', () => {
     [19, []],
     [20, ['crash.captureException']],
     [28, ['crash.captureException']],
-  ])('SDK level %p: startServices runs its ad step only from level 20, and the UI starts after it', async (level, adStep) => {
-    const s = startup(undefined, withAdNetwork);
-    await runStartup(s.deps);
-    const asked = s.log.length;
-    s.device.answer(level);
-    await settle();
-    expect(s.log.slice(asked, asked + adStep.length + 3)).toEqual([...adStep, 'firebase.init', 'root', 'runApp']);
-    expect(s.crash.reports).toHaveLength(adStep.length);
-  });
+  ])(
+    'SDK level %p: startServices runs its ad step only from level 20, and the UI starts after it',
+    async (level, adStep) => {
+      const s = startup(undefined, withAdNetwork);
+      await runStartup(s.deps);
+      const asked = s.log.length;
+      s.device.answer(level);
+      await settle();
+      expect(s.log.slice(asked, asked + adStep.length + 3)).toEqual([...adStep, 'firebase.init', 'root', 'runApp']);
+      expect(s.crash.reports).toHaveLength(adStep.length);
+    },
+  );
 
   test('runs the steps in order; the UI waits for startServices, which an SDK level of 19 ends before its ad step', async () => {
     const s = startup(undefined, withAdNetwork);
@@ -132,13 +155,7 @@ describe('runStartup', () => {
 
     s.device.answer(19);
     await settle();
-    expect(s.log.slice(14)).toEqual([
-      'firebase.init',
-      'root',
-      'runApp',
-      ...ANALYTICS_START,
-      'offlineWorker.register',
-    ]);
+    expect(s.log.slice(14)).toEqual(['firebase.init', 'root', 'runApp', ...ANALYTICS_START, 'offlineWorker.register']);
     expect(s.crash.reports).toEqual([]);
     expect(s.crash.options).toMatchObject({
       dsn: shipped.crashReporting.dsn,
@@ -147,7 +164,12 @@ describe('runStartup', () => {
       sampleRate: 0.1,
     });
     expect(s.crash.user).toBe('583104');
-    expect(s.crash.tags).toEqual({ builderVersion: '2.65.5', appId: 'com.corvisant.vostrel', appVersion: '2.3', versionCode: '1038' });
+    expect(s.crash.tags).toEqual({
+      builderVersion: '2.65.5',
+      appId: 'com.corvisant.vostrel',
+      appVersion: '2.3',
+      versionCode: '1038',
+    });
     expect(s.root()?.pingService.launchFlag).toBe(false);
   });
 
@@ -234,7 +256,9 @@ describe('runStartup', () => {
     const about = parts.config.activities.find((e) => e.activity.kind === 'about')!.activity;
     await parts.navigator.navigate(about, { push: () => {}, getState: () => ({ routeNames: [] }) });
     await settle();
-    expect(s.crash.reports.map((r) => r.entries.extra?.exception)).toEqual([expect.stringMatching(/^Error when navigating to AboutActivityConfig/)]);
+    expect(s.crash.reports.map((r) => r.entries.extra?.exception)).toEqual([
+      expect.stringMatching(/^Error when navigating to AboutActivityConfig/),
+    ]);
     expect(s.crash.uncaught).toHaveLength(1);
   });
 });
@@ -244,18 +268,40 @@ describe('runStartup when the app cannot start', () => {
 
   test('a definition that fails to load shows the failure screen and is reported once the crash client exists', async () => {
     const s = startup();
-    s.deps = { ...s.deps, buildConfig: () => { throw broken; } };
+    s.deps = {
+      ...s.deps,
+      buildConfig: () => {
+        throw broken;
+      },
+    };
     await expect(runStartup(s.deps)).resolves.toBeUndefined();
     await settle();
-    expect(s.log).toEqual(['preferences', 'failureScreen', 'runApp', 'crash.init', 'crash.init done', 'crash.captureException']);
-    expect(s.crash.options).toEqual({ dsn: 'https://0123456789abcdef0123456789abcdef@ingest.example/1', release: 'app+1+1@1', sampleRate: 0.1 });
+    expect(s.log).toEqual([
+      'preferences',
+      'failureScreen',
+      'runApp',
+      'crash.init',
+      'crash.init done',
+      'crash.captureException',
+    ]);
+    expect(s.crash.options).toEqual({
+      dsn: 'https://0123456789abcdef0123456789abcdef@ingest.example/1',
+      release: 'app+1+1@1',
+      sampleRate: 0.1,
+    });
     expect(s.crash.reports).toEqual([{ error: broken, entries: { extra: { exception: STARTUP_FAILED } } }]);
     expect(s.developerLog).toEqual([STARTUP_FAILED, broken.message]);
   });
 
   test('without a DSN to report to, the failure screen still shows and the developer log keeps the error', async () => {
     const s = startup();
-    s.deps = { ...s.deps, buildConfig: () => { throw broken; }, fallbackCrashOptions: () => undefined };
+    s.deps = {
+      ...s.deps,
+      buildConfig: () => {
+        throw broken;
+      },
+      fallbackCrashOptions: () => undefined,
+    };
     await runStartup(s.deps);
     await settle();
     expect(s.log).toEqual(['preferences', 'failureScreen', 'runApp']);
@@ -267,7 +313,12 @@ describe('runStartup when the app cannot start', () => {
     s.crash.init = async () => {
       throw new Error('Invalid Sentry Dsn');
     };
-    s.deps = { ...s.deps, buildConfig: () => { throw broken; } };
+    s.deps = {
+      ...s.deps,
+      buildConfig: () => {
+        throw broken;
+      },
+    };
     await expect(runStartup(s.deps)).resolves.toBeUndefined();
     await settle();
     expect(s.developerLog).toEqual([STARTUP_FAILED, broken.message, 'Crash reporting init failed: Invalid Sentry Dsn']);
@@ -276,18 +327,39 @@ describe('runStartup when the app cannot start', () => {
 
   test('a root that cannot be made shows the failure screen and is reported to the running client; analytics does not start', async () => {
     const s = startup();
-    s.deps = { ...s.deps, buildRoot: () => { throw broken; } };
+    s.deps = {
+      ...s.deps,
+      buildRoot: () => {
+        throw broken;
+      },
+    };
     await runStartup(s.deps);
     s.device.answer(28);
     await settle();
-    expect(s.log.filter((l) => ['failureScreen', 'runApp', 'crash.init', 'crash.captureException'].includes(l))).toEqual(['crash.init', 'failureScreen', 'runApp', 'crash.captureException']);
+    expect(
+      s.log.filter((l) => ['failureScreen', 'runApp', 'crash.init', 'crash.captureException'].includes(l)),
+    ).toEqual(['crash.init', 'failureScreen', 'runApp', 'crash.captureException']);
     expect(s.crash.reports.map((r) => r.error)).toEqual([broken]);
     expect(s.log.some((l) => l.startsWith('analytics.'))).toBe(false);
   });
 
   test.each<[string, unknown, { dsn: string; release: string } | undefined]>([
-    ['the shipped definition', { packageName: 'com.x', appVersion: '2.3', versionCode: 1038, builderVersion: '2.65.5', crashReporting: { dsn: 'https://k@h/1' } }, { dsn: 'https://k@h/1', release: 'com.x+2.3+1038@2.65.5' }],
-    ['identity fields missing', { crashReporting: { dsn: 'https://k@h/1' } }, { dsn: 'https://k@h/1', release: '?+?+?@?' }],
+    [
+      'the shipped definition',
+      {
+        packageName: 'com.x',
+        appVersion: '2.3',
+        versionCode: 1038,
+        builderVersion: '2.65.5',
+        crashReporting: { dsn: 'https://k@h/1' },
+      },
+      { dsn: 'https://k@h/1', release: 'com.x+2.3+1038@2.65.5' },
+    ],
+    [
+      'identity fields missing',
+      { crashReporting: { dsn: 'https://k@h/1' } },
+      { dsn: 'https://k@h/1', release: '?+?+?@?' },
+    ],
     ['no DSN', { packageName: 'com.x', crashReporting: {} }, undefined],
     ['a DSN of the wrong type', { crashReporting: { dsn: 7 } }, undefined],
     ['not an object', null, undefined],
@@ -297,10 +369,20 @@ describe('runStartup when the app cannot start', () => {
 });
 
 describe('crash release and tags', () => {
-  const config = { packageName: 'com.corvisant.vostrel', appVersion: '2.3', versionCode: 1038, builderVersion: '2.65.5' };
+  const config = {
+    packageName: 'com.corvisant.vostrel',
+    appVersion: '2.3',
+    versionCode: 1038,
+    builderVersion: '2.65.5',
+  };
 
   test('version code 1038 appears as "1038" in the release and the tag', () => {
     expect(crashRelease(config)).toBe('com.corvisant.vostrel+2.3+1038@2.65.5');
-    expect(crashTags(config)).toEqual({ builderVersion: '2.65.5', appId: 'com.corvisant.vostrel', appVersion: '2.3', versionCode: '1038' });
+    expect(crashTags(config)).toEqual({
+      builderVersion: '2.65.5',
+      appId: 'com.corvisant.vostrel',
+      appVersion: '2.3',
+      versionCode: '1038',
+    });
   });
 });

@@ -1,6 +1,13 @@
 import type { ThemeColors } from '@/app/config/types';
-import { buildActivityTheme, buildAppTheme, onPrimarySurface, primarySurface, toCssColor, withOpacity } from '@/app/theme';
 import { TEXT_ROLES } from '@/app/config/types';
+import {
+  buildActivityTheme,
+  buildAppTheme,
+  onPrimarySurface,
+  primarySurface,
+  toCssColor,
+  withOpacity,
+} from '@/app/theme';
 
 const light: ThemeColors = {
   brightness: 'light',
@@ -71,17 +78,25 @@ describe('app theme', () => {
     ['caption', 12, 0.4],
     ['button', 14, 1.25],
     ['overline', 10, 1.5],
-  ] as const)('%s: size %p, letter spacing %p in both scales and in an activity theme', (role, fontSize, letterSpacing) => {
-    expect(theme.textTheme[role]).toMatchObject({ fontSize, letterSpacing });
-    expect(theme.primaryTextTheme[role]).toMatchObject({ fontSize, letterSpacing });
-    expect(buildActivityTheme(theme, dark).primaryTextTheme[role]).toMatchObject({ fontSize, letterSpacing });
-  });
+  ] as const)(
+    '%s: size %p, letter spacing %p in both scales and in an activity theme',
+    (role, fontSize, letterSpacing) => {
+      expect(theme.textTheme[role]).toMatchObject({ fontSize, letterSpacing });
+      expect(theme.primaryTextTheme[role]).toMatchObject({ fontSize, letterSpacing });
+      expect(buildActivityTheme(theme, dark).primaryTextTheme[role]).toMatchObject({ fontSize, letterSpacing });
+    },
+  );
 
   test('icon, card and app-bar styles', () => {
     expect(theme.iconTheme).toEqual({ size: 20, opacity: 1, color: 0xff000000 });
     expect(theme.primaryIconTheme).toEqual({ size: 20, opacity: 1, color: 0xffffffff });
     expect(theme.cardTheme).toEqual({ color: 0xffb5daea, radius: 5, borderColor: 0xff15473a, borderWidth: 1 });
-    expect(theme.appBarTheme).toMatchObject({ backgroundColor: 0xff2c7aeb, iconSize: 34, iconColor: 0xffffffff, titleStyle: { fontFamily: 'Lato', fontSize: 20, fontWeight: 400, color: 0xffffffff } });
+    expect(theme.appBarTheme).toMatchObject({
+      backgroundColor: 0xff2c7aeb,
+      iconSize: 34,
+      iconColor: 0xffffffff,
+      titleStyle: { fontFamily: 'Lato', fontSize: 20, fontWeight: 400, color: 0xffffffff },
+    });
   });
 
   test('an activity theme from the same colours equals the app theme in value, but is its own instance', () => {

@@ -1,5 +1,12 @@
+import type {
+  ActivityConfig,
+  ActivityEntry,
+  ActivityKind,
+  AppConfig,
+  DashboardActivityConfig,
+  DashboardItem,
+} from './types';
 import { deepEqual } from '@/lib/deepEqual';
-import type { ActivityConfig, ActivityEntry, ActivityKind, AppConfig, DashboardActivityConfig, DashboardItem } from './types';
 
 export class UnresolvedTileError extends Error {
   constructor(
@@ -24,7 +31,10 @@ export function entryItem(entry: ActivityEntry, itemKey: string): DashboardItem 
 // Filled once per dashboard record on first use; the records live for the whole run.
 const resolvedTiles = new WeakMap<DashboardActivityConfig, readonly DashboardItem[]>();
 
-export function resolveTiles(dashboard: DashboardActivityConfig, config: Pick<AppConfig, 'activities'>): readonly DashboardItem[] {
+export function resolveTiles(
+  dashboard: DashboardActivityConfig,
+  config: Pick<AppConfig, 'activities'>,
+): readonly DashboardItem[] {
   const cached = resolvedTiles.get(dashboard);
   if (cached) return cached;
   const tiles = dashboard.items.map(({ ownerPath, itemKey }) => {

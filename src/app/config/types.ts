@@ -119,7 +119,8 @@ export interface MenuItemConfig {
   /** Material Icons code point of the toolbar icon. */
   readonly icon: number;
   /** Activity path opened by name, or an outside address opened by another app. */
-  readonly target: { readonly kind: 'activity'; readonly path: string } | { readonly kind: 'url'; readonly url: string };
+  readonly target:
+    { readonly kind: 'activity'; readonly path: string } | { readonly kind: 'url'; readonly url: string };
 }
 
 export type ActivityKind = 'dashboard' | 'webView' | 'about';

@@ -29,6 +29,9 @@ export function placeOf(finding: { readonly path: string; readonly activity?: Ac
   const { path, activity } = finding;
   const head = ACTIVITY_AT.exec(path)?.[0];
   if (!head || !activity) return path;
-  const parts = [...(activity.path !== undefined ? [activity.path] : []), ...(activity.title !== undefined ? [JSON.stringify(activity.title)] : [])];
+  const parts = [
+    ...(activity.path !== undefined ? [activity.path] : []),
+    ...(activity.title !== undefined ? [JSON.stringify(activity.title)] : []),
+  ];
   return `${head} (${parts.join(', ')})${path.slice(head.length)}`;
 }

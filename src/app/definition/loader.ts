@@ -1,4 +1,12 @@
 import type {
+  ActivityDefinition,
+  ColorsDefinition,
+  Definition,
+  MenuItemDefinition,
+  TextStyleDefinition,
+  TileDefinition,
+} from './schema';
+import type {
   ActivityConfig,
   ActivityEntry,
   AppConfig,
@@ -12,7 +20,6 @@ import type {
   ThemeColors,
 } from '@/app/config/types';
 import { buildActivityTheme, buildAppTheme } from '@/app/theme';
-import type { ActivityDefinition, ColorsDefinition, Definition, MenuItemDefinition, TextStyleDefinition, TileDefinition } from './schema';
 
 /** Values that come from build-time settings rather than the definition file. */
 export interface DefinitionOverrides {
@@ -70,7 +77,8 @@ function textStyleOf(def: TextStyleDefinition): TextStyleConfig {
 }
 
 function menuItemOf(def: MenuItemDefinition): MenuItemConfig {
-  const target: MenuItemConfig['target'] = def.open !== undefined ? { kind: 'activity', path: def.open } : { kind: 'url', url: def.url ?? '' };
+  const target: MenuItemConfig['target'] =
+    def.open !== undefined ? { kind: 'activity', path: def.open } : { kind: 'url', url: def.url ?? '' };
   return { label: def.label, icon: def.icon, target };
 }
 
@@ -89,11 +97,16 @@ export class DefinitionSet {
     headerTitle: this.def.drawer.headerTitle,
     headerSubtitle: this.def.drawer.headerSubtitle,
     entries: this.def.drawer.entries.map((row) =>
-      'activity' in row ? { kind: 'entry' as const, activity: this.activity(row.activity) } : { kind: 'divider' as const, ...row.divider },
+      'activity' in row
+        ? { kind: 'entry' as const, activity: this.activity(row.activity) }
+        : { kind: 'divider' as const, ...row.divider },
     ),
     scrollPosition: { offset: 0 },
   }));
-  readonly pingSettings = lazy<PingConfig>(() => ({ ...this.def.ping, appKey: this.overrides.pingAppKey ?? this.def.ping.appKey }));
+  readonly pingSettings = lazy<PingConfig>(() => ({
+    ...this.def.ping,
+    appKey: this.overrides.pingAppKey ?? this.def.ping.appKey,
+  }));
   readonly adListA = lazy(() => this.def.adNetworksA);
   readonly adListB = lazy(() => this.def.adNetworksB);
   readonly adListC = lazy(() => this.def.adNetworksC);
@@ -104,7 +117,11 @@ export class DefinitionSet {
   ) {
     // The first activity with a path is the one references name.
     for (const a of def.activities) {
-      if (!this.activityRecords.has(a.path)) this.activityRecords.set(a.path, lazy(() => this.buildActivity(a)));
+      if (!this.activityRecords.has(a.path))
+        this.activityRecords.set(
+          a.path,
+          lazy(() => this.buildActivity(a)),
+        );
     }
     this.entryBuilders = def.activities.map((a) => lazy(() => this.buildEntry(a)));
   }
@@ -147,7 +164,10 @@ export class DefinitionSet {
   }
 
   private buildActivity(a: ActivityDefinition): ActivityConfig {
-    const theme = a.theme === undefined ? undefined : buildActivityTheme(this.appTheme(), a.theme.colors ? colorsOf(a.theme.colors) : this.colorSet());
+    const theme =
+      a.theme === undefined
+        ? undefined
+        : buildActivityTheme(this.appTheme(), a.theme.colors ? colorsOf(a.theme.colors) : this.colorSet());
     const common = {
       path: a.path,
       icon: a.icon,
@@ -163,7 +183,12 @@ export class DefinitionSet {
     };
     switch (a.kind) {
       case 'dashboard':
-        return { ...common, kind: 'dashboard', columns: a.columns, items: a.tiles.map((t) => ({ ownerPath: t.ownerPath, itemKey: t.itemKey })) };
+        return {
+          ...common,
+          kind: 'dashboard',
+          columns: a.columns,
+          items: a.tiles.map((t) => ({ ownerPath: t.ownerPath, itemKey: t.itemKey })),
+        };
       case 'website':
         return { ...common, kind: 'webView', url: a.url, webFlags: a.webFlags };
       case 'about':
@@ -198,7 +223,9 @@ export class DefinitionSet {
       cardColor: parseColor(t.cardColor),
       captionColor: parseColor(t.captionColor),
     };
-    return t.kind === 'button' ? { ...common, kind: 'button', target: this.activity(t.target) } : { ...common, kind: 'linkCard', url: t.url };
+    return t.kind === 'button'
+      ? { ...common, kind: 'button', target: this.activity(t.target) }
+      : { ...common, kind: 'linkCard', url: t.url };
   }
 }
 

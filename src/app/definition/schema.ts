@@ -4,8 +4,8 @@
 // Schema that editors show, so the check and the editor never say different things.
 import { z } from 'zod';
 
-import { ABOUT_PATH } from '@/app/config/model';
 import { didYouMean } from './suggest';
+import { ABOUT_PATH } from '@/app/config/model';
 
 /** The generated part of an activity path: creation time in seconds, then 10 random hex digits. */
 const PATH_TAIL = '_\\d{10}_[0-9a-f]{10}';
@@ -56,13 +56,17 @@ const activityPath = (kind: keyof typeof ACTIVITY_PATH_FORMS) =>
     );
 
 /** A reference to an activity by its path; the check makes sure one has it. */
-const activityRef = (what: string) => z.string().describe(`${what} The path of an activity of this definition ("/dashboard_…", "/website_…" or "/about").`);
+const activityRef = (what: string) =>
+  z.string().describe(`${what} The path of an activity of this definition ("/dashboard_…", "/website_…" or "/about").`);
 
 // The crash client takes its key, ingest host and project from the DSN and never reports if one
 // is wrong, so a malformed DSN must fail here, at build time.
 const crashDsn = z
   .string()
-  .regex(new RegExp(`^https://[0-9A-Fa-f]{32}@${HOST}/[0-9]+$`), 'expected a crash DSN of the form https://<key>@<host>/<project>: a 32-hex-digit key, a host name, a decimal project number');
+  .regex(
+    new RegExp(`^https://[0-9A-Fa-f]{32}@${HOST}/[0-9]+$`),
+    'expected a crash DSN of the form https://<key>@<host>/<project>: a 32-hex-digit key, a host name, a decimal project number',
+  );
 // The ping uses only the host of its base address.
 const pingBase = z.string().regex(new RegExp(`^https://${HOST}/$`), 'expected a ping base of the form https://<host>/');
 
@@ -71,17 +75,25 @@ const color = z
   .regex(/^[0-9A-Fa-f]{8}$/, 'expected a colour of 8 hexadecimal digits (AARRGGBB)')
   .meta({
     id: 'Colour',
-    description: 'A colour as 8 hexadecimal digits AARRGGBB, without "#": alpha (00 transparent, FF opaque), then red, green, blue. Example: "FF206150".',
+    description:
+      'A colour as 8 hexadecimal digits AARRGGBB, without "#": alpha (00 transparent, FF opaque), then red, green, blue. Example: "FF206150".',
   });
 const nonNegative = z.number().finite().nonnegative();
 const pixels = (what: string) => nonNegative.describe(`${what}, in logical pixels.`);
 
 const fontWeights = [100, 200, 300, 400, 500, 600, 700, 800, 900] as const;
 const textStyle = record({
-  fontFamily: z.string().min(1).describe('Font family of the text. "Lato" and "Roboto" are bundled with the app; any other name asks the platform for a font of that name.'),
+  fontFamily: z
+    .string()
+    .min(1)
+    .describe(
+      'Font family of the text. "Lato" and "Roboto" are bundled with the app; any other name asks the platform for a font of that name.',
+    ),
   fontWeight: z
     .literal(fontWeights)
-    .describe('Weight of the text, 100 (thin) to 900 (black). Bundled families have some weights only (Lato 400 and 700, Roboto 300, 400 and 700); another weight is drawn in the nearest one.'),
+    .describe(
+      'Weight of the text, 100 (thin) to 900 (black). Bundled families have some weights only (Lato 400 and 700, Roboto 300, 400 and 700); another weight is drawn in the nearest one.',
+    ),
   fontSize: pixels('Size of the text (0 hides it and it takes no space)'),
   color: color.describe('Colour of the text.'),
   fontStyle: z.enum(['normal', 'italic']).describe('"italic" slants the text; default "normal".').optional(),
@@ -120,12 +132,27 @@ const shape = record({
 });
 
 const tileCommon = {
-  title: z.string().describe('Caption of the tile, drawn in its caption band; also what screen readers say for the tile.'),
-  columnSpan: z.number().int().describe('How many grid columns the tile covers; more than the dashboard has is as wide as the grid.'),
-  rowSpan: z.number().finite().nonnegative().describe('Height of the tile, in widths of one column (2 on a 4-column grid is half a screen width tall).'),
+  title: z
+    .string()
+    .describe('Caption of the tile, drawn in its caption band; also what screen readers say for the tile.'),
+  columnSpan: z
+    .number()
+    .int()
+    .describe('How many grid columns the tile covers; more than the dashboard has is as wide as the grid.'),
+  rowSpan: z
+    .number()
+    .finite()
+    .nonnegative()
+    .describe('Height of the tile, in widths of one column (2 on a 4-column grid is half a screen width tall).'),
   margin: insets.describe('Space around the tile.'),
   shape: shape.describe('Corner radius and border of the tile.'),
-  image: z.string().min(1).describe('Picture that fills the tile, scaled to cover it: a path under "downloaded_assets/" (PNG, JPEG, GIF or WebP).').optional(),
+  image: z
+    .string()
+    .min(1)
+    .describe(
+      'Picture that fills the tile, scaled to cover it: a path under "downloaded_assets/" (PNG, JPEG, GIF or WebP).',
+    )
+    .optional(),
   titleStyle: textStyle.describe('How the caption is drawn; size 0 hides it, so the picture alone shows the tile.'),
   secondaryStyle: textStyle.describe('A second text style carried with the tile; no screen draws it yet.'),
   iconStyle: iconStyle.describe('Icon style carried with the tile; no screen draws it yet.'),
@@ -133,7 +160,8 @@ const tileCommon = {
   captionColor: color.describe('Fill of the caption band.'),
 };
 
-const tileKind = <K extends string>(kind: K, what: string) => z.literal(kind).describe(`The kind of tile: "${kind}" ${what}.`);
+const tileKind = <K extends string>(kind: K, what: string) =>
+  z.literal(kind).describe(`The kind of tile: "${kind}" ${what}.`);
 const tile = z
   .discriminatedUnion(
     'kind',
@@ -148,7 +176,12 @@ const tile = z
       }),
       record({
         kind: tileKind('linkCard', 'opens an outside address'),
-        url: z.string().min(1).describe('The address the tile opens outside the app: a web page, or a mailto:, tel:, sms: or market:// link.'),
+        url: z
+          .string()
+          .min(1)
+          .describe(
+            'The address the tile opens outside the app: a web page, or a mailto:, tel:, sms: or market:// link.',
+          ),
         ...tileCommon,
       }).meta({
         id: 'LinkCardTile',
@@ -163,10 +196,14 @@ const tile = z
   });
 
 const colors = record({
-  brightness: z.enum(['light', 'dark']).describe('"dark" for a dark colour set: the app bar then takes the surface colours, and raised surfaces lighten.'),
+  brightness: z
+    .enum(['light', 'dark'])
+    .describe('"dark" for a dark colour set: the app bar then takes the surface colours, and raised surfaces lighten.'),
   primary: color.describe('Main brand colour: the app bar and accents of a light colour set.'),
   onPrimary: color.describe('Text and icons drawn on the primary colour.'),
-  primaryContainer: color.describe('A deeper primary tone, for the drawer\u2019s About icon; default: the primary colour.').optional(),
+  primaryContainer: color
+    .describe('A deeper primary tone, for the drawer\u2019s About icon; default: the primary colour.')
+    .optional(),
   secondary: color.describe('Accent colour for controls.'),
   onSecondary: color.describe('Text and icons drawn on the secondary colour.'),
   secondaryContainer: color.describe('A deeper secondary tone.').optional(),
@@ -183,7 +220,11 @@ const colors = record({
 
 const menuItem = record({
   label: z.string().min(1).describe('Text of the action: its tooltip, and its row in the overflow menu.'),
-  icon: z.number().int().nonnegative().describe('Material Icons code point of the action\u2019s icon in the app bar (for example 59540, 0xE894).'),
+  icon: z
+    .number()
+    .int()
+    .nonnegative()
+    .describe('Material Icons code point of the action\u2019s icon in the app bar (for example 59540, 0xE894).'),
   open: activityRef('The activity the action opens; give this or "url", not both.').optional(),
   url: z.string().min(1).describe('The outside address the action opens; give this or "open", not both.').optional(),
 }).meta({
@@ -192,8 +233,15 @@ const menuItem = record({
 });
 
 const icon = record({
-  codePoint: z.number().int().nonnegative().describe('Code point of the glyph in its icon font (Font Awesome 5 Solid: 61461 is 0xF015, a house).'),
-  fontFamily: z.string().min(1).describe('Icon font: "FontAwesome5_Solid" (as the builder writes) or "MaterialIcons"; both are bundled.'),
+  codePoint: z
+    .number()
+    .int()
+    .nonnegative()
+    .describe('Code point of the glyph in its icon font (Font Awesome 5 Solid: 61461 is 0xF015, a house).'),
+  fontFamily: z
+    .string()
+    .min(1)
+    .describe('Icon font: "FontAwesome5_Solid" (as the builder writes) or "MaterialIcons"; both are bundled.'),
   matchTextDirection: z.boolean().describe('true mirrors the icon in right-to-left layouts (arrows and the like).'),
 }).meta({
   id: 'Icon',
@@ -203,22 +251,34 @@ const icon = record({
 const activityCommon = {
   icon: icon.describe('Icon of the activity in drawer rows.'),
   title: z.string().describe('Title in the app bar, in drawer rows and in search results.'),
-  searchType: z.enum(['none', 'activityTags']).describe('"activityTags" gives the app bar a Search action over the tags of all activities; "none" gives none.'),
-  tags: z.array(z.string()).describe('Words that activity-tag search finds this activity by; an empty list keeps it out of search results.'),
+  searchType: z
+    .enum(['none', 'activityTags'])
+    .describe('"activityTags" gives the app bar a Search action over the tags of all activities; "none" gives none.'),
+  tags: z
+    .array(z.string())
+    .describe('Words that activity-tag search finds this activity by; an empty list keeps it out of search results.'),
   navigation: z
     .string()
     .describe(
       'Leading control of the app bar: "drawer" gives the page the navigation drawer and a button that opens it; "none" shows nothing; "backButton" (or "null") shows a back arrow when a page lies below. Any other text acts as "backButton"; the check warns about it.',
     ),
   showTitle: z.boolean().describe('true shows the title in the app bar; false leaves the title slot empty.'),
-  showAppBar: z.boolean().describe('true gives the page an app bar; false shows the content alone, inside the screen\u2019s safe area.'),
+  showAppBar: z
+    .boolean()
+    .describe('true gives the page an app bar; false shows the content alone, inside the screen\u2019s safe area.'),
   menuItems: z.array(menuItem).describe('Extra app-bar actions, in order, after Search and before About.'),
   theme: record({
     colors: colors.describe('The colour set of this page; default: the app\u2019s colours.').optional(),
   })
-    .describe('Gives the page a theme of its own, derived from "colors"; without "theme" the page uses the app\u2019s theme.')
+    .describe(
+      'Gives the page a theme of its own, derived from "colors"; without "theme" the page uses the app\u2019s theme.',
+    )
     .optional(),
-  backgroundImage: z.string().min(1).describe('Picture drawn behind the whole page, scaled to cover it: a path under "downloaded_assets/".').optional(),
+  backgroundImage: z
+    .string()
+    .min(1)
+    .describe('Picture drawn behind the whole page, scaled to cover it: a path under "downloaded_assets/".')
+    .optional(),
   items: z
     .record(z.string(), tile)
     .describe(
@@ -226,7 +286,8 @@ const activityCommon = {
     ),
 };
 
-const kindOf = <K extends string>(kind: K, what: string) => z.literal(kind).describe(`The kind of activity: "${kind}", ${what}.`);
+const kindOf = <K extends string>(kind: K, what: string) =>
+  z.literal(kind).describe(`The kind of activity: "${kind}", ${what}.`);
 const activity = z
   .discriminatedUnion(
     'kind',
@@ -235,7 +296,11 @@ const activity = z
         kind: kindOf('dashboard', 'a grid of tiles'),
         path: activityPath('dashboard'),
         ...activityCommon,
-        columns: z.number().int().positive().describe('Number of grid columns; tile spans and heights are measured in them.'),
+        columns: z
+          .number()
+          .int()
+          .positive()
+          .describe('Number of grid columns; tile spans and heights are measured in them.'),
         tiles: z
           .array(
             record({
@@ -243,7 +308,8 @@ const activity = z
               itemKey: z.string().describe('The tile\u2019s key in the owner\u2019s "items".'),
             }).meta({
               id: 'TileRef',
-              description: 'Places one tile on the dashboard: the tile under "itemKey" in the "items" of the activity "ownerPath".',
+              description:
+                'Places one tile on the dashboard: the tile under "itemKey" in the "items" of the activity "ownerPath".',
             }),
           )
           .describe('The tiles of the grid, in display order.'),
@@ -255,8 +321,15 @@ const activity = z
         kind: kindOf('website', 'a page in the in-app web view'),
         path: activityPath('website'),
         ...activityCommon,
-        url: z.string().min(1).describe('The address the web view loads first: a web address, or a packaged page given as a path under "downloaded_assets/" (no scheme).'),
-        webFlags: z.tuple([z.boolean(), z.boolean(), z.boolean(), z.boolean()]).describe('Four flags the builder writes (false, false, true, false); the app does not read them.'),
+        url: z
+          .string()
+          .min(1)
+          .describe(
+            'The address the web view loads first: a web address, or a packaged page given as a path under "downloaded_assets/" (no scheme).',
+          ),
+        webFlags: z
+          .tuple([z.boolean(), z.boolean(), z.boolean(), z.boolean()])
+          .describe('Four flags the builder writes (false, false, true, false); the app does not read them.'),
       }).meta({
         id: 'WebsiteActivity',
         description: 'A web page shown in the in-app web view.',
@@ -305,11 +378,20 @@ const drawerRow = z
     description: 'One row of the drawer: {"activity": path} or {"divider": {height, thickness, indent}}.',
   });
 
-const adNetworks = (letter: string) => z.array(z.record(z.string(), z.unknown())).describe(`Ad-network settings (list ${letter}); empty in generated apps.`);
+const adNetworks = (letter: string) =>
+  z.array(z.record(z.string(), z.unknown())).describe(`Ad-network settings (list ${letter}); empty in generated apps.`);
 
 export const definitionSchema = record({
-  $schema: z.string().describe('Where an editor finds this JSON Schema (a path relative to this file, or an address); the app does not read it.').optional(),
-  appName: z.string().min(1).describe('Name of the app: its task title, the main dashboard\u2019s title, the name shown on About.'),
+  $schema: z
+    .string()
+    .describe(
+      'Where an editor finds this JSON Schema (a path relative to this file, or an address); the app does not read it.',
+    )
+    .optional(),
+  appName: z
+    .string()
+    .min(1)
+    .describe('Name of the app: its task title, the main dashboard\u2019s title, the name shown on About.'),
   appVersion: z.string().min(1).describe('Version name shown on About and sent with crash reports, for example "2.3".'),
   versionCode: z.number().int().nonnegative().describe('Build number; each release to the store needs a higher one.'),
   packageName: z
@@ -317,7 +399,10 @@ export const definitionSchema = record({
     .regex(/^[A-Za-z][\w]*(\.[A-Za-z][\w]*)+$/, 'expected a reverse-domain package identifier')
     .describe('The app\u2019s package identifier, reverse-domain style, for example "com.example.cityguide".'),
   builderVersion: z.string().min(1).describe('Version of the builder that wrote the definition, shown on About.'),
-  projectId: z.string().regex(/^\d+$/, 'expected decimal digits').describe('The builder\u2019s project number, in decimal digits.'),
+  projectId: z
+    .string()
+    .regex(/^\d+$/, 'expected decimal digits')
+    .describe('The builder\u2019s project number, in decimal digits.'),
   startPage: activityRef('The activity shown when the app starts.'),
   analyticsAndroidKey: z
     .string()
@@ -328,8 +413,13 @@ export const definitionSchema = record({
     .regex(/^[A-Z0-9]{20}$/, 'expected 20 upper-case letters and digits')
     .describe('Analytics key for iOS (20 upper-case letters and digits).'),
   crashReporting: record({
-    userId: z.string().regex(/^\d+$/, 'expected decimal digits').describe('User id attached to every crash report, in decimal digits.'),
-    dsn: crashDsn.describe('Where crash reports go: https://<32 hex digits>@<host>/<project number>; a build setting can replace it.'),
+    userId: z
+      .string()
+      .regex(/^\d+$/, 'expected decimal digits')
+      .describe('User id attached to every crash report, in decimal digits.'),
+    dsn: crashDsn.describe(
+      'Where crash reports go: https://<32 hex digits>@<host>/<project number>; a build setting can replace it.',
+    ),
   }).describe('Crash-reporting settings.'),
   ping: record({
     baseUrl: pingBase.describe('Address of the builder\u2019s ping server: https://<host>/.'),
@@ -347,15 +437,23 @@ export const definitionSchema = record({
   adNetworksB: adNetworks('B'),
   adNetworksC: adNetworks('C'),
   colors: colors.describe('The app\u2019s colour set; its theme is derived from it.'),
-  activities: z.array(activity).min(1).describe('Every screen of the app, in order; the first with a path is the one references find.'),
+  activities: z
+    .array(activity)
+    .min(1)
+    .describe('Every screen of the app, in order; the first with a path is the one references find.'),
   drawer: record({
     headerTitle: z.string().describe('First line of the drawer\u2019s header.'),
     headerSubtitle: z.string().describe('Second line of the header (may be empty; it keeps its line).'),
-    entries: z.array(drawerRow).describe('Rows of the drawer, in order. The drawer always ends with its own About row, so About needs no entry.'),
+    entries: z
+      .array(drawerRow)
+      .describe(
+        'Rows of the drawer, in order. The drawer always ends with its own About row, so About needs no entry.',
+      ),
   }).describe('The navigation drawer, shown on pages whose "navigation" is "drawer".'),
 }).meta({
   title: 'Zorvane app definition',
-  description: 'The builder\u2019s app definition. `npm run check-definition -- FILE` checks the rules this schema cannot say (references between records, packaged files).',
+  description:
+    'The builder\u2019s app definition. `npm run check-definition -- FILE` checks the rules this schema cannot say (references between records, packaged files).',
 });
 
 export type Definition = z.infer<typeof definitionSchema>;
@@ -424,7 +522,8 @@ function checkReferences(def: Definition): DefinitionProblem[] {
   requireActivity(def.startPage, '$.startPage', 'start page');
   def.activities.forEach((a, i) => {
     for (const [key, item] of Object.entries(a.items)) {
-      if (item.kind === 'button') requireActivity(item.target, formatJsonPath(['activities', i, 'items', key, 'target']), 'button target');
+      if (item.kind === 'button')
+        requireActivity(item.target, formatJsonPath(['activities', i, 'items', key, 'target']), 'button target');
     }
     a.menuItems.forEach((m, j) => {
       const at = formatJsonPath(['activities', i, 'menuItems', j]);

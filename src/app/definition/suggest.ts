@@ -11,7 +11,8 @@ function distance(a: string, b: string): number {
     for (let j = 1; j <= t.length; j += 1) {
       const cost = s[i - 1] === t[j - 1] ? 0 : 1;
       rows[i][j] = Math.min(rows[i - 1][j] + 1, rows[i][j - 1] + 1, rows[i - 1][j - 1] + cost);
-      if (i > 1 && j > 1 && s[i - 1] === t[j - 2] && s[i - 2] === t[j - 1]) rows[i][j] = Math.min(rows[i][j], rows[i - 2][j - 2] + 1);
+      if (i > 1 && j > 1 && s[i - 1] === t[j - 2] && s[i - 2] === t[j - 1])
+        rows[i][j] = Math.min(rows[i][j], rows[i - 2][j - 2] + 1);
     }
   }
   return rows[s.length][t.length];
@@ -27,7 +28,9 @@ export function closestName(word: string, known: readonly string[]): string | un
   for (const name of known) {
     if (name === word) continue;
     const d = distance(word, name);
-    const close = d <= Math.max(1, Math.floor(Math.max(word.length, name.length) / 3)) || (word.length >= 3 && name.toLowerCase().startsWith(word.toLowerCase()));
+    const close =
+      d <= Math.max(1, Math.floor(Math.max(word.length, name.length) / 3)) ||
+      (word.length >= 3 && name.toLowerCase().startsWith(word.toLowerCase()));
     if (close && d < bestDistance) {
       best = name;
       bestDistance = d;

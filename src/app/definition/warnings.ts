@@ -1,15 +1,18 @@
 // Warnings about values the app takes by a catch-all rather than by name: each still works (the
 // app shows its fallback), but the fallback is rarely what the writer meant. Errors are the
 // schema's and the reference check's; these never fail a build.
-import { ABOUT_PATH } from '@/app/config/model';
 import { formatJsonPath, type Definition, type DefinitionProblem, type TextStyleDefinition } from './schema';
 import { didYouMean } from './suggest';
+import { ABOUT_PATH } from '@/app/config/model';
 
 /** The `navigation` values the app bar knows by name; every other value acts as "backButton". */
 export const NAVIGATION_VALUES = ['drawer', 'none', 'backButton', 'null'] as const;
 
 /** Text font families bundled with the app and their weights; another weight is drawn in the nearest. */
-export const BUNDLED_TEXT_WEIGHTS: Readonly<Record<string, readonly number[]>> = { Roboto: [300, 400, 700], Lato: [400, 700] };
+export const BUNDLED_TEXT_WEIGHTS: Readonly<Record<string, readonly number[]>> = {
+  Roboto: [300, 400, 700],
+  Lato: [400, 700],
+};
 
 /** Icon fonts bundled with the app. */
 export const BUNDLED_ICON_FONTS = ['FontAwesome5_Solid', 'MaterialIcons'] as const;
@@ -18,7 +21,8 @@ function nearest(weights: readonly number[], weight: number): number {
   return weights.reduce((best, w) => (Math.abs(w - weight) < Math.abs(best - weight) ? w : best), weights[0]);
 }
 
-const list = (values: readonly (string | number)[]) => values.map((v) => (typeof v === 'string' ? `"${v}"` : String(v))).join(', ');
+const list = (values: readonly (string | number)[]) =>
+  values.map((v) => (typeof v === 'string' ? `"${v}"` : String(v))).join(', ');
 
 /** A caption's font that the app does not have; a hidden caption (size 0) shows no font at all. */
 function textStyleWarnings(style: TextStyleDefinition, at: readonly PropertyKey[]): DefinitionProblem[] {
@@ -58,7 +62,8 @@ export function definitionWarnings(def: Definition): DefinitionProblem[] {
       });
     }
     // Only the caption is drawn; the secondary and icon styles are carried, unread.
-    for (const [key, tile] of Object.entries(a.items)) warnings.push(...textStyleWarnings(tile.titleStyle, ['activities', i, 'items', key, 'titleStyle']));
+    for (const [key, tile] of Object.entries(a.items))
+      warnings.push(...textStyleWarnings(tile.titleStyle, ['activities', i, 'items', key, 'titleStyle']));
   });
   def.drawer.entries.forEach((row, j) => {
     if ('activity' in row && row.activity === ABOUT_PATH) {

@@ -1,8 +1,7 @@
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { placeOf } from '@/app/definition/findingPlace';
-
 import type { PreviewFinding } from './previewState';
+import { placeOf } from '@/app/definition/findingPlace';
 
 export interface DefinitionReportProps {
   readonly file: string;
@@ -14,17 +13,28 @@ export function DefinitionReport({ file, findings }: DefinitionReportProps) {
   const errors = findings.filter((f) => f.severity === 'error');
   const warnings = findings.filter((f) => f.severity === 'warning');
   return (
-    <ScrollView testID="definition-report" accessibilityRole="summary" accessibilityLabel="Definition report" style={styles.page} contentContainerStyle={styles.content}>
+    <ScrollView
+      testID="definition-report"
+      accessibilityRole="summary"
+      accessibilityLabel="Definition report"
+      style={styles.page}
+      contentContainerStyle={styles.content}
+    >
       <Text accessibilityRole="header" style={styles.heading}>
         The definition does not pass the check
       </Text>
       <Text style={styles.file}>{file}</Text>
       <Text style={styles.hint}>
         {errors.length} {errors.length === 1 ? 'error' : 'errors'}
-        {warnings.length > 0 ? `, ${warnings.length} ${warnings.length === 1 ? 'warning' : 'warnings'}` : ''}. The page reloads when the file changes.
+        {warnings.length > 0 ? `, ${warnings.length} ${warnings.length === 1 ? 'warning' : 'warnings'}` : ''}. The page
+        reloads when the file changes.
       </Text>
       {[...errors, ...warnings].map((f, i) => (
-        <View key={i} testID={`definition-finding-${i}`} style={[styles.finding, f.severity === 'error' ? styles.error : styles.warning]}>
+        <View
+          key={i}
+          testID={`definition-finding-${i}`}
+          style={[styles.finding, f.severity === 'error' ? styles.error : styles.warning]}
+        >
           <Text style={styles.path}>{placeOf(f)}</Text>
           <Text style={styles.message}>
             {f.severity}: {f.message}

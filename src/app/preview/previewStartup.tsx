@@ -2,10 +2,10 @@
 // as the app; one that fails shows its report instead.
 import state from 'preview-state';
 
-import { runApp } from '@/app/rootHost';
-import { startApp as startShippedApp } from '@/app/startup';
 import { DefinitionReport } from './DefinitionReport';
 import { previewDefinition } from './previewState';
+import { runApp } from '@/app/rootHost';
+import { startApp as startShippedApp } from '@/app/startup';
 
 export function startApp(): Promise<void> {
   if (previewDefinition(state) !== null) return startShippedApp();

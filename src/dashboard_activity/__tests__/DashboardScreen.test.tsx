@@ -3,15 +3,17 @@ import { ScrollView } from 'react-native';
 
 import { findActivity } from '@/app/config/model';
 import type { DashboardActivityConfig } from '@/app/config/types';
-import { configFrom, PATHS, uncheckedConfigFrom } from '@/testing/fixtures';
-import { renderPage } from '@/testing/pageHarness';
 import type { Definition } from '@/app/definition/schema';
-import { ChromeDashboard } from '@/shell/lazyPages';
 import { DashboardScreen } from '@/dashboard_activity/DashboardScreen';
 import { REPEATED_TAP_GUARD_MS } from '@/dashboard_activity/tapGuard';
+import { ChromeDashboard } from '@/shell/lazyPages';
+import { configFrom, PATHS, uncheckedConfigFrom } from '@/testing/fixtures';
+import { renderPage } from '@/testing/pageHarness';
 
-const dashboard = (config: ReturnType<typeof configFrom>, path: string) => findActivity(config, path)!.activity as DashboardActivityConfig;
-const flatStyle = (id: string) => Object.assign({}, ...[screen.getByTestId(id).props.style].flat(Infinity).filter(Boolean));
+const dashboard = (config: ReturnType<typeof configFrom>, path: string) =>
+  findActivity(config, path)!.activity as DashboardActivityConfig;
+const flatStyle = (id: string) =>
+  Object.assign({}, ...[screen.getByTestId(id).props.style].flat(Infinity).filter(Boolean));
 
 async function renderDashboard(path: string, edit?: (def: Definition) => void, { checked = true } = {}) {
   // Dashboards with an app bar draw from code loaded after the start page's; here it is in first.
@@ -22,7 +24,15 @@ async function renderDashboard(path: string, edit?: (def: Definition) => void, {
 }
 
 const scrollTo = (y: number) =>
-  act(async () => fireEvent.scroll(screen.getByTestId('dashboard-scroll'), { nativeEvent: { contentOffset: { x: 0, y }, contentSize: { width: 750, height: 20000 }, layoutMeasurement: { width: 750, height: 1334 } } }));
+  act(async () =>
+    fireEvent.scroll(screen.getByTestId('dashboard-scroll'), {
+      nativeEvent: {
+        contentOffset: { x: 0, y },
+        contentSize: { width: 750, height: 20000 },
+        layoutMeasurement: { width: 750, height: 1334 },
+      },
+    }),
+  );
 
 describe('DashboardScreen tile taps', () => {
   test('a button opens its activity through the navigator', async () => {
@@ -67,7 +77,11 @@ describe('DashboardScreen with a tile reference that does not resolve', () => {
   };
 
   test('fails its grid alone, is reported once, and back still leaves the page', async () => {
-    const { uncaught, navigation } = await renderDashboard(PATHS.main, breakReference('linkcard_0000000000_0000000000'), { checked: false });
+    const { uncaught, navigation } = await renderDashboard(
+      PATHS.main,
+      breakReference('linkcard_0000000000_0000000000'),
+      { checked: false },
+    );
     expect(screen.getByTestId('page-content-failed')).toHaveTextContent('This page could not be shown.');
     expect(screen.queryByTestId('tile-0')).toBeNull();
     expect(screen.getByTestId('app-bar-title')).toHaveTextContent('Vostrel');
@@ -79,10 +93,15 @@ describe('DashboardScreen with a tile reference that does not resolve', () => {
   });
 
   test('an owner path that names no activity fails the same way', async () => {
-    const { uncaught } = await renderDashboard(PATHS.main, (def) => {
-      const main = def.activities.find((a) => a.path === PATHS.main)!;
-      if (main.kind === 'dashboard') main.tiles.push({ ownerPath: '/website_0000000000_0000000000', itemKey: PATHS.main });
-    }, { checked: false });
+    const { uncaught } = await renderDashboard(
+      PATHS.main,
+      (def) => {
+        const main = def.activities.find((a) => a.path === PATHS.main)!;
+        if (main.kind === 'dashboard')
+          main.tiles.push({ ownerPath: '/website_0000000000_0000000000', itemKey: PATHS.main });
+      },
+      { checked: false },
+    );
     expect(screen.getByTestId('page-content-failed')).toBeTruthy();
     expect(screen.getByTestId('action-about')).toBeTruthy();
     expect((uncaught[0] as Error).message).toContain('no activity has that path');
@@ -95,7 +114,10 @@ describe('DashboardScreen variants', () => {
     expect(screen.queryByTestId('app-bar')).toBeNull();
     expect(screen.getByTestId('page-background-image')).toBeTruthy();
     // The test window is 750 wide.
-    const slot = Object.assign({}, ...[screen.getByTestId('tile-0').parent!.props.style].flat(Infinity).filter(Boolean));
+    const slot = Object.assign(
+      {},
+      ...[screen.getByTestId('tile-0').parent!.props.style].flat(Infinity).filter(Boolean),
+    );
     expect([slot.left, slot.top, slot.width, slot.height]).toEqual([0, 0, 750, 1875]);
   });
 
@@ -123,24 +145,34 @@ describe('DashboardScreen variants', () => {
     { name: 'with an app bar and no picture', path: PATHS.main, picture: undefined, appBar: true },
     { name: 'with an app bar and a picture', path: PATHS.main, picture: START_PICTURE, appBar: true },
     { name: 'without an app bar, with its picture', path: PATHS.start, picture: START_PICTURE, appBar: false },
-  ])('a dashboard with no tiles $name shows only its background colour, picture and app bar', async ({ path, picture, appBar }) => {
-    await renderDashboard(path, (def) => {
-      const board = def.activities.find((a) => a.path === path)!;
-      if (board.kind === 'dashboard') board.tiles = [];
-      board.backgroundImage = picture;
-    });
-    // The shipped colour set's background, over the whole page.
-    expect(flatStyle('page-background')).toMatchObject({ position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, backgroundColor: 'rgb(241, 247, 245)' });
-    const image = screen.queryByTestId('page-background-image');
-    if (picture) {
-      expect(image?.props.source).toEqual({ uri: `asset:/${picture}` });
-      expect(image?.props.resizeMode).toBe('cover');
-    } else {
-      expect(image).toBeNull();
-    }
-    expect(screen.queryAllByTestId(/^tile-/)).toEqual([]);
-    expect(screen.queryByTestId('app-bar') !== null).toBe(appBar);
-  });
+  ])(
+    'a dashboard with no tiles $name shows only its background colour, picture and app bar',
+    async ({ path, picture, appBar }) => {
+      await renderDashboard(path, (def) => {
+        const board = def.activities.find((a) => a.path === path)!;
+        if (board.kind === 'dashboard') board.tiles = [];
+        board.backgroundImage = picture;
+      });
+      // The shipped colour set's background, over the whole page.
+      expect(flatStyle('page-background')).toMatchObject({
+        position: 'absolute',
+        top: 0,
+        left: 0,
+        right: 0,
+        bottom: 0,
+        backgroundColor: 'rgb(241, 247, 245)',
+      });
+      const image = screen.queryByTestId('page-background-image');
+      if (picture) {
+        expect(image?.props.source).toEqual({ uri: `asset:/${picture}` });
+        expect(image?.props.resizeMode).toBe('cover');
+      } else {
+        expect(image).toBeNull();
+      }
+      expect(screen.queryAllByTestId(/^tile-/)).toEqual([]);
+      expect(screen.queryByTestId('app-bar') !== null).toBe(appBar);
+    },
+  );
 });
 
 describe('DashboardScreen kept scroll offset', () => {
@@ -153,7 +185,13 @@ describe('DashboardScreen kept scroll offset', () => {
     scrollToCalls.mockClear();
     await act(async () => {
       fireEvent.press(screen.getByTestId('action-search'));
-      fireEvent.scroll(screen.getByTestId('dashboard-scroll'), { nativeEvent: { contentOffset: { x: 0, y: 4 }, contentSize: { width: 750, height: 20000 }, layoutMeasurement: { width: 750, height: 1334 } } });
+      fireEvent.scroll(screen.getByTestId('dashboard-scroll'), {
+        nativeEvent: {
+          contentOffset: { x: 0, y: 4 },
+          contentSize: { width: 750, height: 20000 },
+          layoutMeasurement: { width: 750, height: 1334 },
+        },
+      });
     });
     await act(async () => fireEvent.press(screen.getByTestId('search-back')));
     await waitFor(() => expect(scrollToCalls).toHaveBeenLastCalledWith({ y: 30, animated: false }));
@@ -202,21 +240,24 @@ describe('DashboardScreen double taps', () => {
     // The first tap was on the page below, through the same guard.
     ['a native tap right after the tap on the page below', {}, true],
     ['a browser click counted as the second', { detail: 2 }, false],
-  ])('%s is not a tap of its own while the page has just appeared; a later one is', async (_case, nativeEvent, tapBelow) => {
-    const { services, tapGuard } = await renderDashboard(PATHS.main);
-    const navigate = jest.spyOn(services.navigator, 'navigate');
-    const now = jest.spyOn(Date, 'now');
-    try {
-      // The page appeared just now; the second tap of the double tap that opened it lands here.
-      now.mockReturnValue(Date.now() + 100);
-      if (tapBelow) tapGuard.admits(undefined, Date.now() - 100, 0);
-      await act(async () => fireEvent.press(screen.getByTestId('tile-0'), { nativeEvent }));
-      expect(navigate).not.toHaveBeenCalled();
-      now.mockReturnValue(Date.now() + REPEATED_TAP_GUARD_MS + 1000);
-      await act(async () => fireEvent.press(screen.getByTestId('tile-0'), { nativeEvent }));
-      expect(navigate).toHaveBeenCalledTimes(1);
-    } finally {
-      now.mockRestore();
-    }
-  });
+  ])(
+    '%s is not a tap of its own while the page has just appeared; a later one is',
+    async (_case, nativeEvent, tapBelow) => {
+      const { services, tapGuard } = await renderDashboard(PATHS.main);
+      const navigate = jest.spyOn(services.navigator, 'navigate');
+      const now = jest.spyOn(Date, 'now');
+      try {
+        // The page appeared just now; the second tap of the double tap that opened it lands here.
+        now.mockReturnValue(Date.now() + 100);
+        if (tapBelow) tapGuard.admits(undefined, Date.now() - 100, 0);
+        await act(async () => fireEvent.press(screen.getByTestId('tile-0'), { nativeEvent }));
+        expect(navigate).not.toHaveBeenCalled();
+        now.mockReturnValue(Date.now() + REPEATED_TAP_GUARD_MS + 1000);
+        await act(async () => fireEvent.press(screen.getByTestId('tile-0'), { nativeEvent }));
+        expect(navigate).toHaveBeenCalledTimes(1);
+      } finally {
+        now.mockRestore();
+      }
+    },
+  );
 });

@@ -2,7 +2,8 @@ import { placeTiles, TileIndex, type TileBox } from '@/dashboard_activity/gridPl
 
 const spans = (...pairs: [number, number][]) => pairs.map(([columnSpan, rowSpan]) => ({ columnSpan, rowSpan }));
 // Boxes in column widths, so the expectations read as the grid does.
-const inColumns = (boxes: readonly TileBox[], c: number) => boxes.map((b) => [b.x / c, b.y / c, b.width / c, b.height / c]);
+const inColumns = (boxes: readonly TileBox[], c: number) =>
+  boxes.map((b) => [b.x / c, b.y / c, b.width / c, b.height / c]);
 
 describe('placeTiles', () => {
   test.each([
@@ -23,7 +24,13 @@ describe('placeTiles', () => {
       ],
       height: 13,
     },
-    { name: 'a 5×5 tile on two columns covers the width and is 2.5 widths tall', columns: 2, tiles: spans([5, 5]), expected: [[0, 0, 2, 5]], height: 5 },
+    {
+      name: 'a 5×5 tile on two columns covers the width and is 2.5 widths tall',
+      columns: 2,
+      tiles: spans([5, 5]),
+      expected: [[0, 0, 2, 5]],
+      height: 5,
+    },
     {
       name: 'a half-width tile then a full-width tile leaves the right half empty',
       columns: 4,
@@ -139,7 +146,11 @@ describe('placeTiles', () => {
 
   test('heights within 0.0001 count as one height, so the leftmost column wins', () => {
     // Ten tenths stack to 0.9999999999999999 beside a tile of height 1.
-    const tiles = [{ columnSpan: 1, rowSpan: 1 }, ...Array.from({ length: 10 }, () => ({ columnSpan: 1, rowSpan: 0.1 })), { columnSpan: 1, rowSpan: 1 }];
+    const tiles = [
+      { columnSpan: 1, rowSpan: 1 },
+      ...Array.from({ length: 10 }, () => ({ columnSpan: 1, rowSpan: 0.1 })),
+      { columnSpan: 1, rowSpan: 1 },
+    ];
     const { boxes } = placeTiles(tiles, 2, 2);
     expect(boxes.slice(1, 11).every((b) => b.x === 1)).toBe(true);
     expect(boxes[10].y + boxes[10].height).not.toBe(1);

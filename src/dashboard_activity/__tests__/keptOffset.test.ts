@@ -4,12 +4,16 @@ import { KeptOffset } from '@/dashboard_activity/useKeptOffset';
 function keptOver(viewportHeight = 800) {
   const scrolledTo: number[] = [];
   const frames: (() => void)[] = [];
-  const kept = new KeptOffset(viewportHeight, (y) => void scrolledTo.push(y), (retry) => void frames.push(retry));
+  const kept = new KeptOffset(
+    viewportHeight,
+    (y) => void scrolledTo.push(y),
+    (retry) => void frames.push(retry),
+  );
   const runFrames = () => frames.splice(0).forEach((retry) => retry());
   return { kept, scrolledTo, frames, runFrames };
 }
 
-describe('the dashboard\'s kept offset', () => {
+describe("the dashboard's kept offset", () => {
   test("keeps the user's scrolling and puts it back when the grid shows again", () => {
     const { kept, scrolledTo } = keptOver();
     kept.scrolled(120);

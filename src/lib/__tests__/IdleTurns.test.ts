@@ -3,7 +3,11 @@ import { IdleTurns } from '@/lib/IdleTurns';
 /** Idle turns the test hands out one at a time. */
 function manualIdle() {
   const turns: (() => void)[] = [];
-  return { idle: (turn: () => void) => void turns.push(turn), pending: () => turns.length, next: () => turns.shift()?.() };
+  return {
+    idle: (turn: () => void) => void turns.push(turn),
+    pending: () => turns.length,
+    next: () => turns.shift()?.(),
+  };
 }
 
 describe('IdleTurns', () => {

@@ -20,12 +20,15 @@ describe('jsonText', () => {
     expect(jsonText(value)).toBe(JSON.stringify(value));
   });
 
-  test.each(['list', 'object'] as const)('100,000 nested levels (%s) are written without overflowing the stack', (kind) => {
-    const value = nested(100_000, 'x', kind);
-    expect(() => JSON.stringify(value)).toThrow(RangeError);
-    const text = jsonText(value);
-    expect(text).toHaveLength(kind === 'list' ? 200_003 : 600_003);
-    expect(text.slice(0, 12)).toBe(kind === 'list' ? '[[[[[[[[[[[[' : '{"a":{"a":{"');
-    expect(JSON.parse(text)).toBeTruthy();
-  });
+  test.each(['list', 'object'] as const)(
+    '100,000 nested levels (%s) are written without overflowing the stack',
+    (kind) => {
+      const value = nested(100_000, 'x', kind);
+      expect(() => JSON.stringify(value)).toThrow(RangeError);
+      const text = jsonText(value);
+      expect(text).toHaveLength(kind === 'list' ? 200_003 : 600_003);
+      expect(text.slice(0, 12)).toBe(kind === 'list' ? '[[[[[[[[[[[[' : '{"a":{"a":{"');
+      expect(JSON.parse(text)).toBeTruthy();
+    },
+  );
 });

@@ -4,7 +4,10 @@ import { useLatestCallback } from '@/lib/useLatestCallback';
 
 describe('useLatestCallback', () => {
   test('keeps one identity and calls the latest render’s callback with its arguments', async () => {
-    const { result, rerender } = await renderHook(({ offset }: { offset: number }) => useLatestCallback((n: number) => n + offset), { initialProps: { offset: 1 } });
+    const { result, rerender } = await renderHook(
+      ({ offset }: { offset: number }) => useLatestCallback((n: number) => n + offset),
+      { initialProps: { offset: 1 } },
+    );
     const first = result.current;
     expect(first(10)).toBe(11);
 

@@ -2,8 +2,8 @@ import { describeActivity } from '@/app/config/model';
 import type { ActivityConfig } from '@/app/config/types';
 import { ActivityNavigator } from '@/navigation/ActivityNavigator';
 import type { NavigationListener } from '@/services/NavigationListener';
-import { activity, configFrom, PATHS } from '@/testing/fixtures';
 import { deferred, settle } from '@/testing/async';
+import { activity, configFrom, PATHS } from '@/testing/fixtures';
 
 const config = configFrom();
 const web = activity(config, PATHS.launch);

@@ -2,7 +2,9 @@ import { defaultStackParser, makeFetchTransport } from '@sentry/browser';
 
 import { appRunSession, browserCrashSdk } from '@/platform/browserCrashSdk';
 
-type MadeClient = { readonly options: Record<string, unknown> & { integrations: { name: string; setupOnce?: () => void }[] } };
+type MadeClient = {
+  readonly options: Record<string, unknown> & { integrations: { name: string; setupOnce?: () => void }[] };
+};
 
 // The browser SDK's client and session calls, replaced by ones that log what happens; the
 // integrations and the transport are the real SDK's.
@@ -38,7 +40,12 @@ jest.mock('@sentry-internal/browser-utils', () => {
   };
 });
 
-const options = { dsn: 'https://0123456789abcdef0123456789abcdef@o1.ingest.example/42', release: 'app+2.3+1038@2.65.5', dist: '1038', sampleRate: 0.1 };
+const options = {
+  dsn: 'https://0123456789abcdef0123456789abcdef@o1.ingest.example/42',
+  release: 'app+2.3+1038@2.65.5',
+  dist: '1038',
+  sampleRate: 0.1,
+};
 
 describe('the browser crash client', () => {
   beforeEach(() => {
@@ -49,17 +56,32 @@ describe('the browser crash client', () => {
 
   it('gets the options the app sets, the fetch transport and the browser stack parser', () => {
     expect(mockClients).toHaveLength(1);
-    expect(mockClients[0].options).toMatchObject({ ...options, transport: makeFetchTransport, stackParser: defaultStackParser });
+    expect(mockClients[0].options).toMatchObject({
+      ...options,
+      transport: makeFetchTransport,
+      stackParser: defaultStackParser,
+    });
   });
 
   it("has exactly the integrations the reports need, with the app-run session in place of the SDK's own", () => {
     const { integrations } = mockClients[0].options;
-    expect(integrations.map((i) => i.name)).toEqual(['EventFilters', 'FunctionToString', 'Breadcrumbs', 'GlobalHandlers', 'LinkedErrors', 'Dedupe', 'HttpContext', 'BrowserSession']);
+    expect(integrations.map((i) => i.name)).toEqual([
+      'EventFilters',
+      'FunctionToString',
+      'Breadcrumbs',
+      'GlobalHandlers',
+      'LinkedErrors',
+      'Dedupe',
+      'HttpContext',
+      'BrowserSession',
+    ]);
     expect(integrations.find((i) => i.name === 'BrowserSession')).toBe(appRunSession);
   });
 
   it("records the page's requests and clicks, but not its history changes: the route tracker's breadcrumbs are the navigation's only ones", () => {
-    const breadcrumbs = mockClients[0].options.integrations.find((i) => i.name === 'Breadcrumbs') as unknown as { setup(client: unknown): void };
+    const breadcrumbs = mockClients[0].options.integrations.find((i) => i.name === 'Breadcrumbs') as unknown as {
+      setup(client: unknown): void;
+    };
     mockInstrumented.length = 0;
     breadcrumbs.setup({ on: () => undefined });
     expect(mockInstrumented.sort()).toEqual(['clicks', 'xhr']);

@@ -21,7 +21,7 @@ function recordingSdk() {
 }
 
 describe('the calls both crash reporters share', () => {
-  it('leaves a breadcrumb without a time to the SDK, and keeps a replayed one\'s time', () => {
+  it("leaves a breadcrumb without a time to the SDK, and keeps a replayed one's time", () => {
     const { sdk, calls } = recordingSdk();
     const reporter = crashCalls(sdk);
     reporter.addBreadcrumb({ category: 'navigation', data: { to: '/a' } });
@@ -36,8 +36,20 @@ describe('the calls both crash reporters share', () => {
   const error = new Error('boom');
   it.each([
     ['a plain capture', {}, {}, { extras: undefined, processed: undefined }, {}],
-    ['extras and hint entries', { extra: { page: '/a' }, hint: { origin: 'tile' } }, {}, { extras: { page: '/a' }, processed: undefined }, { data: { origin: 'tile' } }],
-    ['a replayed uncaught error', {}, { timestamp: 42, uncaught: 'onerror' as const }, { extras: undefined, processed: { timestamp: 42 } }, { mechanism: { type: 'onerror', handled: false } }],
+    [
+      'extras and hint entries',
+      { extra: { page: '/a' }, hint: { origin: 'tile' } },
+      {},
+      { extras: { page: '/a' }, processed: undefined },
+      { data: { origin: 'tile' } },
+    ],
+    [
+      'a replayed uncaught error',
+      {},
+      { timestamp: 42, uncaught: 'onerror' as const },
+      { extras: undefined, processed: { timestamp: 42 } },
+      { mechanism: { type: 'onerror', handled: false } },
+    ],
   ])('captures %s in a scope of its own', (_what, entries, happened, scope, hint) => {
     const { sdk, calls } = recordingSdk();
     crashCalls(sdk).captureException(error, entries, happened);

@@ -11,7 +11,9 @@ function recordingSdk(log: string[]): LoadedCrashSdk {
     setTag: (key, value) => void log.push(`tag ${key}=${value}`),
     addBreadcrumb: (b, at) => void log.push(`breadcrumb ${b.category} ${b.message ?? JSON.stringify(b.data)} @${at}`),
     captureException: (error, entries, { timestamp, uncaught }) =>
-      void log.push(`capture ${(error as Error).message}${entries.hint ? ` ${JSON.stringify(entries.hint)}` : ''}${uncaught ? ` uncaught:${uncaught}` : ''}${timestamp !== undefined ? ` @${timestamp}` : ''}`),
+      void log.push(
+        `capture ${(error as Error).message}${entries.hint ? ` ${JSON.stringify(entries.hint)}` : ''}${uncaught ? ` uncaught:${uncaught}` : ''}${timestamp !== undefined ? ` @${timestamp}` : ''}`,
+      ),
   };
 }
 
@@ -38,7 +40,8 @@ function setUp({ fetch }: { fetch?: typeof globalThis.fetch } = {}) {
     now: () => (clock += 1000),
   });
   const dispatchError = (error: Error) => target.dispatchEvent(Object.assign(new Event('error'), { error }));
-  const dispatchRejection = (reason: unknown) => target.dispatchEvent(Object.assign(new Event('unhandledrejection'), { reason }));
+  const dispatchRejection = (reason: unknown) =>
+    target.dispatchEvent(Object.assign(new Event('unhandledrejection'), { reason }));
   const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
   return {
     log,
@@ -91,7 +94,11 @@ describe('DeferredCrashReporter', () => {
   test('requests made before the SDK is in become request breadcrumbs; afterwards the page has its own fetch back', async () => {
     let finish: (status: number) => void = () => undefined;
     const pageFetch = jest.fn((input: RequestInfo | URL) =>
-      String(input).includes('slow') ? new Promise<Response>((resolve) => (finish = (status) => resolve({ status } as Response))) : input === 'https://down/' ? Promise.reject(new TypeError('Failed to fetch')) : Promise.resolve({ status: 200 } as Response),
+      String(input).includes('slow')
+        ? new Promise<Response>((resolve) => (finish = (status) => resolve({ status } as Response)))
+        : input === 'https://down/'
+          ? Promise.reject(new TypeError('Failed to fetch'))
+          : Promise.resolve({ status: 200 } as Response),
     ) as unknown as typeof fetch;
     const t = setUp({ fetch: pageFetch });
     await t.reporter.init(OPTIONS);

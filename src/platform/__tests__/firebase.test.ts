@@ -16,7 +16,9 @@ afterEach(() => {
 });
 
 test('without the native module the package is not loaded, and the failure comes back to the caller', async () => {
-  await expect(initializeFirebase()).rejects.toThrow(`Native module ${FIREBASE_NATIVE_MODULE} is missing from this build`);
+  await expect(initializeFirebase()).rejects.toThrow(
+    `Native module ${FIREBASE_NATIVE_MODULE} is missing from this build`,
+  );
   expect(mockLoaded).not.toHaveBeenCalled();
 });
 

@@ -33,21 +33,26 @@ beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 
 describe('fetchHttpClient deadline', () => {
-  test.each(['no headers', 'headers, then no body'] as const)('%s: rejects at the deadline and aborts the request', async (shape) => {
-    const { fetchImpl, signals } = fakeFetch(shape);
-    const client = fetchHttpClient({ baseUrl: 'https://p.example/', timeoutMs: 1000, fetchImpl });
-    expect(await settle(client, 999)).toBe('pending');
-    expect(signals[0].aborted).toBe(false);
-    const outcome = await settle(client, 1000);
-    expect(outcome).toBeInstanceOf(HttpTimeoutError);
-    expect((outcome as Error).message).toBe('No complete answer from https://p.example/x within 1000 ms');
-    expect(signals[0].aborted).toBe(true);
-  });
+  test.each(['no headers', 'headers, then no body'] as const)(
+    '%s: rejects at the deadline and aborts the request',
+    async (shape) => {
+      const { fetchImpl, signals } = fakeFetch(shape);
+      const client = fetchHttpClient({ baseUrl: 'https://p.example/', timeoutMs: 1000, fetchImpl });
+      expect(await settle(client, 999)).toBe('pending');
+      expect(signals[0].aborted).toBe(false);
+      const outcome = await settle(client, 1000);
+      expect(outcome).toBeInstanceOf(HttpTimeoutError);
+      expect((outcome as Error).message).toBe('No complete answer from https://p.example/x within 1000 ms');
+      expect(signals[0].aborted).toBe(true);
+    },
+  );
 
   test('the standard deadline applies when none is given; a complete answer clears it', async () => {
     const hung = fakeFetch('headers, then no body');
     expect(await settle(fetchHttpClient({ fetchImpl: hung.fetchImpl }), HTTP_TIMEOUT_MS - 1)).toBe('pending');
-    expect(await settle(fetchHttpClient({ fetchImpl: hung.fetchImpl }), HTTP_TIMEOUT_MS)).toBeInstanceOf(HttpTimeoutError);
+    expect(await settle(fetchHttpClient({ fetchImpl: hung.fetchImpl }), HTTP_TIMEOUT_MS)).toBeInstanceOf(
+      HttpTimeoutError,
+    );
     const done = fakeFetch('complete');
     expect(await settle(fetchHttpClient({ fetchImpl: done.fetchImpl }), 0)).toMatchObject({ status: 200, body: '{}' });
     expect(jest.getTimerCount()).toBe(0);

@@ -1,15 +1,20 @@
 import type { Locale } from 'expo-localization';
 import { getLocales } from 'expo-localization';
 
-import { decideLocale } from '@/ui/locale';
 import { deviceLocales, type DeviceLocale } from '@/platform/locales';
+import { decideLocale } from '@/ui/locale';
 
 // expo-localization is a native module: the test decides what the device reports.
 jest.mock('expo-localization', () => ({ getLocales: jest.fn() }));
 const reported = getLocales as jest.MockedFunction<typeof getLocales>;
 
 /** A locale as expo-localization reports it; only the fields the mapping reads vary. */
-function expoLocale(languageTag: string, languageCode: string | null, regionCode: string | null, languageScriptCode: string | null = null): Locale {
+function expoLocale(
+  languageTag: string,
+  languageCode: string | null,
+  regionCode: string | null,
+  languageScriptCode: string | null = null,
+): Locale {
   return {
     languageTag,
     languageCode,

@@ -7,7 +7,10 @@ describe('browser locales', () => {
     ['zh-hant-tw', { languageCode: 'zh', regionCode: 'TW', scriptCode: 'Hant', languageTag: 'zh-hant-tw' }],
     ['es-419', { languageCode: 'es', regionCode: '419', scriptCode: undefined, languageTag: 'es-419' }],
     ['EN_us', { languageCode: 'en', regionCode: 'US', scriptCode: undefined, languageTag: 'EN_us' }],
-    ['de-DE-u-co-phonebk', { languageCode: 'de', regionCode: 'DE', scriptCode: undefined, languageTag: 'de-DE-u-co-phonebk' }],
+    [
+      'de-DE-u-co-phonebk',
+      { languageCode: 'de', regionCode: 'DE', scriptCode: undefined, languageTag: 'de-DE-u-co-phonebk' },
+    ],
     ['', null],
     ['*', null],
   ])('%s', (tag, expected) => {
@@ -25,8 +28,12 @@ describe('browser locales', () => {
   };
 
   test('the browser order is kept, unreadable tags are dropped, and a browser without a list gives its one language', () => {
-    withNavigator({ languages: ['en-GB', '', 'ar-EG'], language: 'en-GB' }, () => expect(deviceLocales().map((l) => l.languageTag)).toEqual(['en-GB', 'ar-EG']));
-    withNavigator({ languages: [], language: 'he-IL' }, () => expect(deviceLocales().map((l) => l.languageTag)).toEqual(['he-IL']));
+    withNavigator({ languages: ['en-GB', '', 'ar-EG'], language: 'en-GB' }, () =>
+      expect(deviceLocales().map((l) => l.languageTag)).toEqual(['en-GB', 'ar-EG']),
+    );
+    withNavigator({ languages: [], language: 'he-IL' }, () =>
+      expect(deviceLocales().map((l) => l.languageTag)).toEqual(['he-IL']),
+    );
     withNavigator({}, () => expect(deviceLocales()).toEqual([]));
   });
 });

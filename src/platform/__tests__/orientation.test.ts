@@ -9,7 +9,8 @@ jest.mock('expo-screen-orientation', () => ({
   lockPlatformAsync: jest.fn(() => Promise.resolve()),
 }));
 
-const { FULL_USER, USER_PORTRAIT, USER_LANDSCAPE, PORTRAIT, REVERSE_PORTRAIT, LANDSCAPE, REVERSE_LANDSCAPE } = AndroidOrientation;
+const { FULL_USER, USER_PORTRAIT, USER_LANDSCAPE, PORTRAIT, REVERSE_PORTRAIT, LANDSCAPE, REVERSE_LANDSCAPE } =
+  AndroidOrientation;
 
 describe('androidOrientationFor', () => {
   test.each<[string, DeviceOrientation[], number | undefined]>([

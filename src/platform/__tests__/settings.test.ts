@@ -8,7 +8,14 @@ describe('build settings in the browser, from the inlined manifest', () => {
   });
 
   test.each([
-    ['the settings written into extra, over the defaults', JSON.stringify({ name: 'x', extra: { settings: { promotionTickMs: 1000, promotionEndpoint: 'http://127.0.0.1:9' } } }), { promotionTickMs: 1000, promotionEndpoint: 'http://127.0.0.1:9' }],
+    [
+      'the settings written into extra, over the defaults',
+      JSON.stringify({
+        name: 'x',
+        extra: { settings: { promotionTickMs: 1000, promotionEndpoint: 'http://127.0.0.1:9' } },
+      }),
+      { promotionTickMs: 1000, promotionEndpoint: 'http://127.0.0.1:9' },
+    ],
     ['a manifest without settings: the defaults', JSON.stringify({ name: 'x', extra: {} }), {}],
     ['an unreadable manifest: the defaults, not a crash', '{"extra": {"settings"', {}],
     ['no manifest: the defaults', undefined, {}],

@@ -46,7 +46,9 @@ describe('work after the start picture', () => {
     await flush();
     resetStartPicture();
     preloadLink();
-    const entries = jest.fn((name: string) => (name.endsWith('/downloaded_assets/start.png') ? [{ responseEnd: 120 }] : []));
+    const entries = jest.fn((name: string) =>
+      name.endsWith('/downloaded_assets/start.png') ? [{ responseEnd: 120 }] : [],
+    );
     Object.defineProperty(performance, 'getEntriesByName', { value: entries, configurable: true });
     afterStartPicture(() => ran.push('picture in'));
     await flush();

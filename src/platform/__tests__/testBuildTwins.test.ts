@@ -18,13 +18,23 @@ describe('the test recorder', () => {
   it('keeps one record on window, kept across calls', () => {
     testRecorder()?.analytics.push({ name: 'Opened' });
     testRecorder()?.console.push('line');
-    expect(testWindow.__zorvaneRecorder).toEqual({ analytics: [{ name: 'Opened' }], breadcrumbs: [], launcher: [], developerLog: [], console: ['line'] });
+    expect(testWindow.__zorvaneRecorder).toEqual({
+      analytics: [{ name: 'Opened' }],
+      breadcrumbs: [],
+      launcher: [],
+      developerLog: [],
+      console: ['line'],
+    });
     expect(testRecorder()).toBe(testWindow.__zorvaneRecorder);
   });
 });
 
 describe('the fault switches', () => {
-  const store: Preferences = { getString: async () => 'kept', setString: async () => undefined, getBool: async () => true };
+  const store: Preferences = {
+    getString: async () => 'kept',
+    setString: async () => undefined,
+    getBool: async () => true,
+  };
 
   it.each([
     ['deviceInfo', 'Device information unavailable'],
@@ -60,7 +70,8 @@ describe('the fault switches', () => {
 describe('fetch under a network fault', () => {
   const init = { method: 'GET', headers: {} };
   const body = JSON.stringify({ answer: 'a'.repeat(40) });
-  const realFetch = () => jest.spyOn(globalThis, 'fetch').mockImplementation(async () => new Response(body, { status: 200 }));
+  const realFetch = () =>
+    jest.spyOn(globalThis, 'fetch').mockImplementation(async () => new Response(body, { status: 200 }));
 
   it('is plain fetch with no fault, or an unknown one', async () => {
     const spy = realFetch();

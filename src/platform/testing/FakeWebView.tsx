@@ -1,8 +1,14 @@
 import { useEffect } from 'react';
 import { View } from 'react-native';
 
+import type {
+  JavaScriptHandlerCallback,
+  PlatformWebViewProps,
+  WebViewCallbacks,
+  WebViewComponent,
+  WebViewController,
+} from '@/platform/webView/webView.types';
 import { WebViewHistory } from '@/platform/webView/webViewHistory';
-import type { JavaScriptHandlerCallback, PlatformWebViewProps, WebViewCallbacks, WebViewComponent, WebViewController } from '@/platform/webView/webView.types';
 
 /** A controller over an in-memory history that records what it was asked to do. */
 export class FakeWebViewController implements WebViewController {

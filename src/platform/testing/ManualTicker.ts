@@ -1,4 +1,8 @@
-import { TICKER_ALREADY_RUNNING, type BackgroundTicker, type CreateBackgroundTicker } from '@/platform/backgroundTicker.types';
+import {
+  TICKER_ALREADY_RUNNING,
+  type BackgroundTicker,
+  type CreateBackgroundTicker,
+} from '@/platform/backgroundTicker.types';
 
 /** Tickers that tick only when the test says so; `create` goes where a ticker factory is expected. */
 export class ManualTickers {

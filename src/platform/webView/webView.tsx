@@ -3,11 +3,11 @@ import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { WebView } from 'react-native-webview';
 import type { ShouldStartLoadRequest, WebViewRenderProcessGoneEvent } from 'react-native-webview/lib/WebViewTypes';
 
-import { useStateHolder } from '@/lib/useStateHolder';
-import { webViewAssetUrl } from '@/platform/assets';
+import type { PlatformWebViewProps, WebViewCallbacks } from './webView.types';
 import type { PullToRefreshControl } from './webViewRefreshControl';
 import { NativeWebViewSession, resolveWebViewAddress, type NativeWebViewCommands } from './webViewSession';
-import type { PlatformWebViewProps, WebViewCallbacks } from './webView.types';
+import { useStateHolder } from '@/lib/useStateHolder';
+import { webViewAssetUrl } from '@/platform/assets';
 
 export type * from './webView.types';
 
@@ -65,13 +65,22 @@ class LatestCallbacks {
 }
 
 /** react-native-webview with the app's settings, history by N steps, bridge and pull-to-refresh. */
-export function PlatformWebView({ initialUrl, settings, callbacks, refreshControl, style, testID }: PlatformWebViewProps) {
+export function PlatformWebView({
+  initialUrl,
+  settings,
+  callbacks,
+  refreshControl,
+  style,
+  testID,
+}: PlatformWebViewProps) {
   const [latest] = useState(() => new LatestCallbacks(callbacks));
   useEffect(() => {
     latest.set(callbacks);
   });
   // With cache clearing on, the first address is set only after the cache has been cleared.
-  const [source, setSource] = useState<Source>(() => (settings.clearCacheOnCreate ? null : { uri: resolveWebViewAddress(initialUrl, webViewAssetUrl) }));
+  const [source, setSource] = useState<Source>(() =>
+    settings.clearCacheOnCreate ? null : { uri: resolveWebViewAddress(initialUrl, webViewAssetUrl) },
+  );
   const [commands] = useState(() => new ViewCommands(setSource));
   const [session] = useState(() => {
     const created = new NativeWebViewSession(commands, webViewAssetUrl);
@@ -106,7 +115,11 @@ export function PlatformWebView({ initialUrl, settings, callbacks, refreshContro
     setGeneration((g) => g + 1);
     latest.current.onRenderProcessGone?.(event.nativeEvent.didCrash);
     // The new view shows what a failed load shows (the owner's error page), not a blank page.
-    latest.current.onLoadError?.(url, RENDER_PROCESS_GONE, event.nativeEvent.didCrash ? 'The page renderer crashed' : 'The page renderer was stopped by the system');
+    latest.current.onLoadError?.(
+      url,
+      RENDER_PROCESS_GONE,
+      event.nativeEvent.didCrash ? 'The page renderer crashed' : 'The page renderer was stopped by the system',
+    );
   };
 
   const webView = (scrolledToTop?: (top: boolean) => void) => (
@@ -140,7 +153,13 @@ export function PlatformWebView({ initialUrl, settings, callbacks, refreshContro
       onNavigationStateChange={(event) => session.navigated(event)}
       onLoadProgress={(event) => latest.current.onProgress?.(Math.round(event.nativeEvent.progress * 100))}
       onLoadEnd={(event) => latest.current.onLoadStop?.(event.nativeEvent.url ?? null)}
-      onError={(event) => latest.current.onLoadError?.(event.nativeEvent.url ?? null, event.nativeEvent.code, event.nativeEvent.description)}
+      onError={(event) =>
+        latest.current.onLoadError?.(
+          event.nativeEvent.url ?? null,
+          event.nativeEvent.code,
+          event.nativeEvent.description,
+        )
+      }
       renderError={() => <View />}
       // The library draws a white full-size loading view on reload; the app's spinner and the
       // pull indicator show the load, with the page still drawn.
@@ -156,7 +175,15 @@ export function PlatformWebView({ initialUrl, settings, callbacks, refreshContro
 
 // The library has pull-to-refresh on iOS only: a scroll view around the page gives it on Android,
 // active only while the page is scrolled to its top.
-function PullToRefresh({ control, style, render }: { control: PullToRefreshControl; style: PlatformWebViewProps['style']; render: (scrolledToTop: (top: boolean) => void) => ReactNode }) {
+function PullToRefresh({
+  control,
+  style,
+  render,
+}: {
+  control: PullToRefreshControl;
+  style: PlatformWebViewProps['style'];
+  render: (scrolledToTop: (top: boolean) => void) => ReactNode;
+}) {
   const refreshing = useStateHolder(control.refreshing);
   const [atTop, setAtTop] = useState(true);
   return (

@@ -3,12 +3,12 @@
 import { createElement, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { webViewAssetUrl } from '@/platform/assets';
-import { throwIfTestFault } from '@/platform/testFaults';
+import type { PlatformWebViewProps, WebViewCallbacks, WebViewController, WebViewSettings } from './webView.types';
 import { BRIDGE_GLOBAL, BRIDGE_READY_EVENT, JavaScriptHandlers } from './webViewBridge';
 import { WebViewHistory } from './webViewHistory';
 import { resolveWebViewAddress } from './webViewSession';
-import type { PlatformWebViewProps, WebViewCallbacks, WebViewController, WebViewSettings } from './webView.types';
+import { webViewAssetUrl } from '@/platform/assets';
+import { throwIfTestFault } from '@/platform/testFaults';
 
 export type * from './webView.types';
 
@@ -185,7 +185,15 @@ class IframeSession {
   }
 
   private linkClick(event: MouseEvent, doc: Document): void {
-    if (event.defaultPrevented || event.button !== 0 || event.metaKey || event.ctrlKey || event.shiftKey || event.altKey) return;
+    if (
+      event.defaultPrevented ||
+      event.button !== 0 ||
+      event.metaKey ||
+      event.ctrlKey ||
+      event.shiftKey ||
+      event.altKey
+    )
+      return;
     const target = event.target as Partial<Element> | null;
     const anchor = target?.closest?.('a[href], area[href]');
     if (!anchor || anchor.hasAttribute('download')) return;
@@ -249,7 +257,8 @@ function sameOriginPage(frame: HTMLIFrameElement): { window: FrameWindow; docume
  */
 async function probeAddress(url: string, cache: boolean): Promise<Probe> {
   const scheme = schemeOf(url);
-  if (!scheme || !LOADABLE_SCHEMES.has(scheme)) return { ok: false, code: ERROR_UNKNOWN_SCHEME, message: 'net::ERR_UNKNOWN_URL_SCHEME' };
+  if (!scheme || !LOADABLE_SCHEMES.has(scheme))
+    return { ok: false, code: ERROR_UNKNOWN_SCHEME, message: 'net::ERR_UNKNOWN_URL_SCHEME' };
   let parsed: URL;
   try {
     parsed = new URL(url);
@@ -260,7 +269,9 @@ async function probeAddress(url: string, cache: boolean): Promise<Probe> {
   try {
     if (parsed.origin === window.location.origin) {
       const response = await fetch(parsed.href, { cache: cacheMode });
-      return response.ok ? { ok: true } : { ok: false, code: response.status, message: response.statusText || `HTTP ${response.status}` };
+      return response.ok
+        ? { ok: true }
+        : { ok: false, code: response.status, message: response.statusText || `HTTP ${response.status}` };
     }
     await fetch(parsed.href, { mode: 'no-cors', cache: cacheMode });
     return { ok: true };

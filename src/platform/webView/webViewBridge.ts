@@ -52,8 +52,14 @@ export function parseBridgeMessage(data: string): BridgeMessage | null {
   }
   if (typeof value !== 'object' || value === null) return null;
   const record = value as Record<string, unknown>;
-  if (record.bridge !== BRIDGE_GLOBAL || typeof record.name !== 'string' || typeof record.token !== 'string') return null;
-  return { bridge: BRIDGE_GLOBAL, token: record.token, name: record.name, args: Array.isArray(record.args) ? record.args : [] };
+  if (record.bridge !== BRIDGE_GLOBAL || typeof record.name !== 'string' || typeof record.token !== 'string')
+    return null;
+  return {
+    bridge: BRIDGE_GLOBAL,
+    token: record.token,
+    name: record.name,
+    args: Array.isArray(record.args) ? record.args : [],
+  };
 }
 
 const DEFAULT_PORTS: Readonly<Record<string, string>> = { http: ':80', https: ':443' };

@@ -1,7 +1,7 @@
-import { platformRandomBytes } from '@/platform/randomBytes';
+import type { WebViewController } from './webView.types';
 import { JavaScriptHandlers, nativeBridgeScript, originOf, parseBridgeMessage } from './webViewBridge';
 import { WebViewHistory } from './webViewHistory';
-import type { WebViewController } from './webView.types';
+import { platformRandomBytes } from '@/platform/randomBytes';
 
 /** What the native session asks of the library's view. */
 export interface NativeWebViewCommands {
@@ -63,7 +63,11 @@ export class NativeWebViewSession {
    * A main-frame navigation event of the view (a page started or finished, or the page moved in
    * its own history), with the view's own back/forward answers.
    */
-  navigated(event: { readonly url?: string | null; readonly canGoBack: boolean; readonly canGoForward: boolean }): void {
+  navigated(event: {
+    readonly url?: string | null;
+    readonly canGoBack: boolean;
+    readonly canGoForward: boolean;
+  }): void {
     if (!event.url) return;
     this.history.observed(event.url, event.canGoBack, event.canGoForward);
     // The view has reported where it is: the current entry tells from now on.

@@ -3,8 +3,8 @@ import { FakeDevice } from '@/platform/testing/FakeDevice';
 import { FakeHttp } from '@/platform/testing/FakeHttp';
 import { FakeLifecycle } from '@/platform/testing/FakeLifecycle';
 import { RecordingCrashReporter } from '@/platform/testing/RecordingCrashReporter';
-import { configFrom } from '@/testing/fixtures';
 import { ADS_INIT_HINT, startServices } from '@/services/startServices';
+import { configFrom } from '@/testing/fixtures';
 
 // The ping arms its 30-minute timer; fake timers keep it from outliving the test.
 beforeEach(() => jest.useFakeTimers());
@@ -17,7 +17,19 @@ function deps(device: FakeDevice) {
   const http = new FakeHttp();
   const crash = new RecordingCrashReporter();
   const debugPrints: string[] = [];
-  return { http, crash, debugPrints, deps: { http, crash, device, lifecycle: new FakeLifecycle(), console: () => {}, debugPrint: (m: string) => debugPrints.push(m) } };
+  return {
+    http,
+    crash,
+    debugPrints,
+    deps: {
+      http,
+      crash,
+      device,
+      lifecycle: new FakeLifecycle(),
+      console: () => {},
+      debugPrint: (m: string) => debugPrints.push(m),
+    },
+  };
 }
 
 describe('startServices', () => {
@@ -35,7 +47,11 @@ describe('startServices', () => {
     expect(started.pingService.adsState).toBe(started.adsState);
     expect(started.adsState.promotedPaths).toEqual([]);
     expect(d.http.requested).toHaveLength(1);
-    expect(d.crash.reports.map((r) => r.entries)).toEqual(reachesAds ? [{ hint: { [ADS_INIT_HINT]: '1 ad network(s) configured, but this app has no ad-network support' } }] : []);
+    expect(d.crash.reports.map((r) => r.entries)).toEqual(
+      reachesAds
+        ? [{ hint: { [ADS_INIT_HINT]: '1 ad network(s) configured, but this app has no ad-network support' } }]
+        : [],
+    );
   });
 
   test('the shipped definition, with no ad networks, reaches the ad step without a report', async () => {
@@ -56,13 +72,21 @@ describe('startServices', () => {
 
   test.each<[string, FakeDevice, Partial<AppConfig>, string]>([
     ['a failing device query', new FakeDevice(new Error('no device info')), {}, 'no device info'],
-    ['a configured ad network, which this app cannot start', new FakeDevice(30), { adNetworksB: [{ network: 'x' }] }, '1 ad network(s) configured, but this app has no ad-network support'],
-  ])('%s is reported with the hint, debug-printed, and the routine completes', async (_case, device, overrides, text) => {
-    const d = deps(device);
-    const started = await startServices({ ...configFrom(), ...overrides }, d.deps);
-    expect(d.crash.reports).toHaveLength(1);
-    expect(d.crash.reports[0].entries).toEqual({ hint: { [ADS_INIT_HINT]: text } });
-    expect(d.debugPrints).toEqual([text]);
-    expect(started.pingService).toBeDefined();
-  });
+    [
+      'a configured ad network, which this app cannot start',
+      new FakeDevice(30),
+      { adNetworksB: [{ network: 'x' }] },
+      '1 ad network(s) configured, but this app has no ad-network support',
+    ],
+  ])(
+    '%s is reported with the hint, debug-printed, and the routine completes',
+    async (_case, device, overrides, text) => {
+      const d = deps(device);
+      const started = await startServices({ ...configFrom(), ...overrides }, d.deps);
+      expect(d.crash.reports).toHaveLength(1);
+      expect(d.crash.reports[0].entries).toEqual({ hint: { [ADS_INIT_HINT]: text } });
+      expect(d.debugPrints).toEqual([text]);
+      expect(started.pingService).toBeDefined();
+    },
+  );
 });

@@ -17,7 +17,9 @@ export class Analytics {
   constructor(private readonly client: AnalyticsClient | undefined) {}
 
   /** Configures the client and sends the launch event, then any held; nothing waits for the client. */
-  initialise(config: Pick<AppConfig, 'analyticsAndroidKey' | 'analyticsIosKey' | 'projectId' | 'builderVersion' | 'packageName'>): void {
+  initialise(
+    config: Pick<AppConfig, 'analyticsAndroidKey' | 'analyticsIosKey' | 'projectId' | 'builderVersion' | 'packageName'>,
+  ): void {
     const client = this.client;
     if (!client) return;
     client.start(config.analyticsAndroidKey, config.analyticsIosKey);

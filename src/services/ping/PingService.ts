@@ -1,10 +1,10 @@
-import type { PingConfig } from '@/app/config/types';
-import type { AppLifecycle, LifecycleState } from '@/platform/appState';
-import { jsonPreview } from '@/lib/jsonPreview';
-import { errorText } from '@/platform/diagnostics';
-import type { HttpClient } from '@/platform/http';
 import type { AdsState } from './AdsState';
 import { SingleListenerStream } from './SingleListenerStream';
+import type { PingConfig } from '@/app/config/types';
+import { jsonPreview } from '@/lib/jsonPreview';
+import type { AppLifecycle, LifecycleState } from '@/platform/appState';
+import { errorText } from '@/platform/diagnostics';
+import type { HttpClient } from '@/platform/http';
 
 export const PING_INTERVAL_MS = 30 * 60 * 1000;
 
@@ -54,7 +54,12 @@ export function maskAppKey(url: string): string {
   return url.slice(0, start + 1) + masked + (end < 0 ? '' : url.slice(end));
 }
 
-function checkType(answer: Record<string, unknown>, key: string, isType: (v: unknown) => boolean, typeName: string): void {
+function checkType(
+  answer: Record<string, unknown>,
+  key: string,
+  isType: (v: unknown) => boolean,
+  typeName: string,
+): void {
   const value = answer[key];
   if (value !== null && value !== undefined && !isType(value)) {
     throw new TypeError(`"${key}" must be ${typeName}, got ${jsonPreview(value)}`);

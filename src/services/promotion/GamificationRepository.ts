@@ -1,7 +1,7 @@
-import { errorText } from '@/platform/diagnostics';
-import type { HttpClient } from '@/platform/http';
 import { parseGamificationConfig } from './parseGamificationConfig';
 import type { GamificationConfig } from './types';
+import { errorText } from '@/platform/diagnostics';
+import type { HttpClient } from '@/platform/http';
 
 export const CONFIG_ERROR_PREFIX = 'GamificationRepository.getConfig() error: ';
 
@@ -31,7 +31,8 @@ export class GamificationRepository {
       });
       if (response.status !== 200) throw new Error(response.reasonPhrase);
       const json: unknown = JSON.parse(response.body);
-      if (typeof json !== 'object' || json === null || Array.isArray(json)) throw new Error('The answer is not a JSON object');
+      if (typeof json !== 'object' || json === null || Array.isArray(json))
+        throw new Error('The answer is not a JSON object');
       return parseGamificationConfig(json as Record<string, unknown>);
     } catch (error) {
       this.deps.developerLog(CONFIG_ERROR_PREFIX + errorText(error));

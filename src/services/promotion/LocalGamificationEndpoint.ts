@@ -1,7 +1,8 @@
 import { reasonPhraseOf, type HttpClient, type HttpRequest, type HttpResponse } from '@/platform/http';
 
 export const PROMOTION_DEFAULT_URL = 'https://www.wikipedia.org/';
-export const PROMOTION_DEFAULT_IMAGE_URL = 'https://upload.wikimedia.org/wikipedia/commons/4/47/PNG_transparency_demonstration_1.png';
+export const PROMOTION_DEFAULT_IMAGE_URL =
+  'https://upload.wikimedia.org/wikipedia/commons/4/47/PNG_transparency_demonstration_1.png';
 
 // Key order is part of the answer: JSON.stringify keeps insertion order.
 export const BANNER_DEFAULT = {
@@ -54,7 +55,8 @@ function answer(status: number, body: string, headers: Record<string, string> = 
 export class LocalGamificationEndpoint implements HttpClient {
   async send(request: HttpRequest): Promise<HttpResponse> {
     const names = Object.keys(request.headers).map((name) => name.toLowerCase());
-    if (REQUIRED_HEADERS.some((name) => !names.includes(name.toLowerCase()))) return answer(400, 'Headers are not found');
+    if (REQUIRED_HEADERS.some((name) => !names.includes(name.toLowerCase())))
+      return answer(400, 'Headers are not found');
     const path = pathOf(request.url);
     const json = { 'content-type': 'application/json' };
     if (path.includes('/gamification_banner')) return answer(200, JSON.stringify(BANNER_DEFAULT), json);

@@ -1,12 +1,19 @@
+import { parseHexColor } from './parseHexColor';
+import {
+  ICON_LOCATIONS,
+  type GamificationBanner,
+  type GamificationConfig,
+  type GamificationIcon,
+  type IconLocation,
+} from './types';
 import { jsonPreview } from '@/lib/jsonPreview';
 import { jsonText } from '@/lib/jsonText';
-import { parseHexColor } from './parseHexColor';
-import { ICON_LOCATIONS, type GamificationBanner, type GamificationConfig, type GamificationIcon, type IconLocation } from './types';
 
 type Json = Record<string, unknown>;
 
 function required(json: Json, key: string): unknown {
-  if (!Object.prototype.hasOwnProperty.call(json, key) || json[key] === undefined) throw new Error(`Missing key "${key}"`);
+  if (!Object.prototype.hasOwnProperty.call(json, key) || json[key] === undefined)
+    throw new Error(`Missing key "${key}"`);
   return json[key];
 }
 

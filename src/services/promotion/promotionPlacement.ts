@@ -1,6 +1,8 @@
 import type { GamificationBanner, GamificationIcon, GamificationState } from './types';
 
-export type PromotionPlacement = { readonly kind: 'banner'; readonly banner: GamificationBanner } | { readonly kind: 'icon'; readonly icon: GamificationIcon };
+export type PromotionPlacement =
+  | { readonly kind: 'banner'; readonly banner: GamificationBanner }
+  | { readonly kind: 'icon'; readonly icon: GamificationIcon };
 
 /** What the overlay of the page at `path` shows: nothing unless the shown promotion lists the path exactly. */
 export function placementFor(state: GamificationState, path: string): PromotionPlacement | null {

@@ -1,12 +1,12 @@
 // The promotion repository with its HTTP client and the install id (and the UUID library behind
 // it). Its own module, so that the start path can build the controller without any of this.
-import type { AppConfig } from '@/app/config/types';
-import { getInstallId } from '@/platform/installId';
-import { fetchHttpClient, HTTP_TIMEOUT_MS, type HttpClient } from '@/platform/http';
-import type { BuildSettings } from '@/platform/settings';
 import type { GamificationControllerDeps } from './GamificationController';
 import { GamificationRepository } from './GamificationRepository';
 import { LocalGamificationEndpoint } from './LocalGamificationEndpoint';
+import type { AppConfig } from '@/app/config/types';
+import { fetchHttpClient, HTTP_TIMEOUT_MS, type HttpClient } from '@/platform/http';
+import { getInstallId } from '@/platform/installId';
+import type { BuildSettings } from '@/platform/settings';
 
 export type PromotionRepository = GamificationControllerDeps['repository'];
 

@@ -51,7 +51,8 @@ export type GamificationConfig =
       readonly activityPaths: readonly string[];
     };
 
-export type GamificationState = { readonly kind: 'hidden' } | { readonly kind: 'shown'; readonly config: GamificationConfig };
+export type GamificationState =
+  { readonly kind: 'hidden' } | { readonly kind: 'shown'; readonly config: GamificationConfig };
 
 export const GAMIFICATION_HIDDEN: GamificationState = Object.freeze({
   kind: 'hidden',

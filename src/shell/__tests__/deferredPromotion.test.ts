@@ -30,7 +30,9 @@ describe('promotion repository from the deferred module', () => {
     const load = jest
       .fn<Promise<Pages>, []>()
       .mockRejectedValueOnce(failure)
-      .mockResolvedValue({ createPromotionRepository: () => ({ getConfig: async () => undefined }) } as unknown as Pages);
+      .mockResolvedValue({
+        createPromotionRepository: () => ({ getConfig: async () => undefined }),
+      } as unknown as Pages);
     const repository = deferredPromotionRepository(wiring, load);
     await expect(repository.getConfig()).rejects.toBe(failure);
     await expect(repository.getConfig()).resolves.toBeUndefined();

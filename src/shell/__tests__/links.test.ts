@@ -1,6 +1,6 @@
+import { openExternalUrl } from '@/navigation/externalUrl';
 import { RecordingLauncher } from '@/platform/testing/RecordingLauncher';
 import { isDeepLink, resolveDeepLink } from '@/shell/deepLink';
-import { openExternalUrl } from '@/navigation/externalUrl';
 
 describe('resolveDeepLink', () => {
   test.each([
@@ -37,7 +37,9 @@ describe('openExternalUrl', () => {
   test('fails with "Could not launch " and the address when nothing can open it', async () => {
     const launcher = new RecordingLauncher();
     launcher.refused.add('market://details?id=x');
-    await expect(openExternalUrl(launcher, 'market://details?id=x')).rejects.toThrow(new Error('Could not launch market://details?id=x'));
+    await expect(openExternalUrl(launcher, 'market://details?id=x')).rejects.toThrow(
+      new Error('Could not launch market://details?id=x'),
+    );
     expect(launcher.opened).toEqual([]);
   });
 });

@@ -11,7 +11,14 @@ test('the pages are drawn at once, without asking for the launch link', async ()
   const initialUrl = jest.spyOn(Linking, 'getInitialURL').mockReturnValue(new Promise(() => undefined));
   try {
     await render(
-      <AppNavigationContainer navigationRef={createNavigationContainerRef()} onReady={() => undefined} onStateChange={() => undefined} theme={DefaultTheme} activityPaths={['/dashboard_1']} title="App">
+      <AppNavigationContainer
+        navigationRef={createNavigationContainerRef()}
+        onReady={() => undefined}
+        onStateChange={() => undefined}
+        theme={DefaultTheme}
+        activityPaths={['/dashboard_1']}
+        title="App"
+      >
         <Text>start page</Text>
       </AppNavigationContainer>,
     );

@@ -7,7 +7,11 @@ describe('route addresses', () => {
   test.each([
     ['an activity', { name: '/about' }, '/about'],
     ['an activity whose path needs encoding', { name: '/a b' }, '/a%20b'],
-    ['the web-file page, parameters in the query', { name: WEB_FILE_ROUTE, params: { activityPath: '/web_1', url: 'downloaded_assets/web_1/a b.html?x=1&y' } }, '/web-file?activityPath=%2Fweb_1&url=downloaded_assets%2Fweb_1%2Fa%20b.html%3Fx%3D1%26y'],
+    [
+      'the web-file page, parameters in the query',
+      { name: WEB_FILE_ROUTE, params: { activityPath: '/web_1', url: 'downloaded_assets/web_1/a b.html?x=1&y' } },
+      '/web-file?activityPath=%2Fweb_1&url=downloaded_assets%2Fweb_1%2Fa%20b.html%3Fx%3D1%26y',
+    ],
   ])('%s: the address, and back to the same route', (_case, route, address) => {
     expect(addressOfRoute(route)).toBe(address);
     expect(routeOfAddress(address, paths)).toEqual(route);

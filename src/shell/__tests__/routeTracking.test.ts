@@ -1,14 +1,20 @@
+import { ActivityNavigator } from '@/navigation/ActivityNavigator';
+import { MediaStatus } from '@/navigation/MediaStatus';
+import { WEB_DIALOG_ROUTE, WEB_FILE_ROUTE } from '@/navigation/pageRoutes';
 import { RecordingCrashReporter } from '@/platform/testing/RecordingCrashReporter';
 import { RecordingOrientation } from '@/platform/testing/RecordingOrientation';
-import { ActivityNavigator } from '@/navigation/ActivityNavigator';
 import { ActivityRouteObserver } from '@/shell/ActivityRouteObserver';
-import { MediaStatus } from '@/navigation/MediaStatus';
 import { ALL_ORIENTATIONS, OrientationRouteObserver, PORTRAIT_ONLY } from '@/shell/OrientationRouteObserver';
-import { RouteTracker, routeDescriber, type RouteObserver, type StackState, type TrackedRoute } from '@/shell/RouteTracker';
-import { WEB_DIALOG_ROUTE, WEB_FILE_ROUTE } from '@/navigation/pageRoutes';
+import {
+  RouteTracker,
+  routeDescriber,
+  type RouteObserver,
+  type StackState,
+  type TrackedRoute,
+} from '@/shell/RouteTracker';
 import { createRouteTracker } from '@/shell/useRouteTracking';
-import { configFrom, PATHS } from '@/testing/fixtures';
 import { settle } from '@/testing/async';
+import { configFrom, PATHS } from '@/testing/fixtures';
 
 const config = configFrom();
 
@@ -36,8 +42,28 @@ describe('RouteTracker', () => {
     ['a push', stack('A'), stack('A', 'B'), ['push B#1 over A#0']],
     ['a pop', stack('A', 'B'), stack('A'), ['pop B#1 to A#0']],
     ['two pops, top first', stack('A', 'B', 'C'), stack('A'), ['pop C#2 to B#1', 'pop B#1 to A#0']],
-    ['a replace at the top', stack('A', 'B'), { routes: [{ key: 'A#0', name: 'A' }, { key: 'X', name: 'C' }] }, ['replace B#1 with X']],
-    ['a reset: pops, then pushes', stack('A', 'B'), { routes: [{ key: 'Z', name: 'Z' }, { key: 'Y', name: 'Y' }] }, ['pop B#1 to A#0', 'pop A#0 to -', 'push Z over -', 'push Y over Z']],
+    [
+      'a replace at the top',
+      stack('A', 'B'),
+      {
+        routes: [
+          { key: 'A#0', name: 'A' },
+          { key: 'X', name: 'C' },
+        ],
+      },
+      ['replace B#1 with X'],
+    ],
+    [
+      'a reset: pops, then pushes',
+      stack('A', 'B'),
+      {
+        routes: [
+          { key: 'Z', name: 'Z' },
+          { key: 'Y', name: 'Y' },
+        ],
+      },
+      ['pop B#1 to A#0', 'pop A#0 to -', 'push Z over -', 'push Y over Z'],
+    ],
     ['a state with the same routes', stack('A', 'B'), stack('A', 'B'), []],
   ])('%s', (_name, before, after, expected) => {
     const log = new CallLog();
@@ -55,10 +81,20 @@ describe('RouteTracker', () => {
       didPop: () => order.push(`${name} pop`),
       didReplace: () => order.push(`${name} replace`),
     });
-    const tracker = new RouteTracker([named('orientation'), named('crash'), named('activity')], (r) => ({ key: r.key, fullScreen: true }));
+    const tracker = new RouteTracker([named('orientation'), named('crash'), named('activity')], (r) => ({
+      key: r.key,
+      fullScreen: true,
+    }));
     tracker.update(stack('A'));
     tracker.update(stack());
-    expect(order).toEqual(['orientation push', 'crash push', 'activity push', 'orientation pop', 'crash pop', 'activity pop']);
+    expect(order).toEqual([
+      'orientation push',
+      'crash push',
+      'activity push',
+      'orientation pop',
+      'crash pop',
+      'activity pop',
+    ]);
   });
 
   test.each([

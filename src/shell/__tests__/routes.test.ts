@@ -1,11 +1,17 @@
 import { DefinitionSet } from '@/app/definition/loader';
-import { PATHS, shippedDefinition } from '@/testing/fixtures';
 import { buildRouteTable, entryForRoute } from '@/shell/routes';
+import { PATHS, shippedDefinition } from '@/testing/fixtures';
 
 describe('route table', () => {
   test('one named route per activity path, in list order', () => {
     const config = new DefinitionSet(shippedDefinition()).buildAppConfig();
-    expect([...buildRouteTable(config).keys()]).toEqual([PATHS.launch, PATHS.secondWeb, PATHS.start, PATHS.main, PATHS.about]);
+    expect([...buildRouteTable(config).keys()]).toEqual([
+      PATHS.launch,
+      PATHS.secondWeb,
+      PATHS.start,
+      PATHS.main,
+      PATHS.about,
+    ]);
   });
 
   test('a later entry with the same path replaces the builder, which still shows the first record', () => {

@@ -2,9 +2,9 @@
 import type { NavigationContainerRefWithCurrent } from '@react-navigation/native';
 
 import type { ActivityConfig } from '@/app/config/types';
-import type { TestBuildWindow } from '@/platform/testRecorder.types';
 import type { ActivityNavigator } from '@/navigation/ActivityNavigator';
 import type { PageParamList } from '@/navigation/pageRoutes';
+import type { TestBuildWindow } from '@/platform/testRecorder.types';
 import { exposeTestHooks } from '@/shell/testHooks.testbuild';
 import { activity, configFrom, PATHS } from '@/testing/fixtures';
 
@@ -16,9 +16,15 @@ afterEach(() => delete testWindow.__zorvaneTest);
 function exposed() {
   const config = configFrom();
   const opened: { activity: ActivityConfig; navigator: PageNavigator }[] = [];
-  const navigator = { navigate: async (target: ActivityConfig, on: PageNavigator) => void opened.push({ activity: target, navigator: on }) } as unknown as ActivityNavigator;
+  const navigator = {
+    navigate: async (target: ActivityConfig, on: PageNavigator) =>
+      void opened.push({ activity: target, navigator: on }),
+  } as unknown as ActivityNavigator;
   const dispatched: unknown[] = [];
-  const navigationRef = { dispatch: (action: unknown) => dispatched.push(action), getRootState: () => ({ routes: [] }) } as unknown as NavigationContainerRefWithCurrent<PageParamList>;
+  const navigationRef = {
+    dispatch: (action: unknown) => dispatched.push(action),
+    getRootState: () => ({ routes: [] }),
+  } as unknown as NavigationContainerRefWithCurrent<PageParamList>;
   exposeTestHooks({ config, navigator }, navigationRef);
   return { config, opened, dispatched, navigateTo: testWindow.__zorvaneTest!.navigateTo };
 }

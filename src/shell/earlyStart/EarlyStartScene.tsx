@@ -1,8 +1,8 @@
 import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import { useLayoutEffect } from 'react';
 
-import { NavigatorPageNavigation } from '@/shell/navigatorPageScope';
 import type { EarlyStartPage } from './earlyStartPage';
+import { NavigatorPageNavigation } from '@/shell/navigatorPageScope';
 
 // In the navigator's chunk (the web stack draws it), apart from the start page's view, which the
 // first frame draws without any navigation code.

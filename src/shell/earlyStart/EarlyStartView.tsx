@@ -1,10 +1,10 @@
 import { createContext, useMemo, useSyncExternalStore, type ComponentType } from 'react';
 
+import type { EarlyStartPage } from './earlyStartPage';
 import { toCssColor } from '@/app/theme';
 import { PageScopeContext, type PageScope } from '@/navigation/pageScope';
 import { StackSceneBox } from '@/shell/webStack/StackSceneBox';
 import { useAppConfig } from '@/ui/AppServices';
-import type { EarlyStartPage } from './earlyStartPage';
 
 // The browser draws the start page here, beside the navigator rather than in it, so the first
 // frame needs none of the navigation code (nothing here may import the navigation library). The stack leaves the start page's route without a
@@ -30,7 +30,11 @@ export function EarlyStartView({ early, page: Page }: { early: EarlyStartPage; p
   );
   if (!presentation.present) return null;
   return (
-    <StackSceneBox displayed={presentation.displayed} focused={presentation.focused} background={toCssColor(config.theme.derived.scaffoldBackgroundColor)}>
+    <StackSceneBox
+      displayed={presentation.displayed}
+      focused={presentation.focused}
+      background={toCssColor(config.theme.derived.scaffoldBackgroundColor)}
+    >
       {content}
     </StackSceneBox>
   );

@@ -31,7 +31,11 @@ const GONE: StartPagePresentation = { present: false, displayed: false, focused:
  * and the next action asks again).
  */
 class StandInNavigation implements PageNavigation {
-  private held: { readonly run: (navigation: PageNavigation) => void; resolve(): void; reject(error: unknown): void } | null = null;
+  private held: {
+    readonly run: (navigation: PageNavigation) => void;
+    resolve(): void;
+    reject(error: unknown): void;
+  } | null = null;
   private readonly listeners = { focus: new Set<() => void>(), blur: new Set<() => void>() };
 
   constructor(
@@ -66,7 +70,9 @@ class StandInNavigation implements PageNavigation {
   };
 
   // Nothing is below the start page, so it is never removed while this answers for it.
-  addBeforeRemoveListener = (_listener: (event: BeforeRemoveEvent) => void): (() => void) => () => {};
+  addBeforeRemoveListener =
+    (_listener: (event: BeforeRemoveEvent) => void): (() => void) =>
+    () => {};
 
   /** Hands the held action to the navigator, which answers for the page from now on. */
   handOver(navigation: PageNavigation): void {

@@ -18,7 +18,11 @@ interface StackSceneBoxProps {
 export function StackSceneBox({ displayed, focused, background, children }: StackSceneBoxProps) {
   return (
     <InertView
-      style={[styles.scene, background !== undefined && { backgroundColor: background }, !displayed && styles.notDisplayed]}
+      style={[
+        styles.scene,
+        background !== undefined && { backgroundColor: background },
+        !displayed && styles.notDisplayed,
+      ]}
       aria-hidden={!focused}
       inert={!focused}
     >

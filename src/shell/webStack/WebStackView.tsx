@@ -1,11 +1,18 @@
-import { useTheme, type Descriptor, type NavigationProp, type ParamListBase, type RouteProp, type StackNavigationState } from '@react-navigation/native';
+import {
+  useTheme,
+  type Descriptor,
+  type NavigationProp,
+  type ParamListBase,
+  type RouteProp,
+  type StackNavigationState,
+} from '@react-navigation/native';
 import { memo, useContext } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { EarlyStartScene } from '@/shell/earlyStart/EarlyStartScene';
-import { EarlyStartContext } from '@/shell/earlyStart/EarlyStartView';
 import { StackSceneBox } from './StackSceneBox';
 import type { WebStackOptions } from './types';
+import { EarlyStartScene } from '@/shell/earlyStart/EarlyStartScene';
+import { EarlyStartContext } from '@/shell/earlyStart/EarlyStartView';
 
 // The app's own: how the browser draws the stack's routes (each descriptor's `render()`, as the
 // custom-navigator pattern hands them over), with the early start page's route left to its view.
@@ -18,7 +25,10 @@ interface WebStackViewProps {
 }
 
 /** The index of the topmost page that covers what is below it. */
-export function lastOpaqueIndex(routes: readonly { key: string }[], descriptors: WebStackViewProps['descriptors']): number {
+export function lastOpaqueIndex(
+  routes: readonly { key: string }[],
+  descriptors: WebStackViewProps['descriptors'],
+): number {
   for (let i = routes.length - 1; i > 0; i--) {
     if (descriptors[routes[i].key]?.options.presentation !== 'transparentModal') return i;
   }
@@ -40,7 +50,15 @@ export function WebStackView({ state, descriptors }: WebStackViewProps) {
         const descriptor = descriptors[route.key];
         const displayed = i >= covering && i <= state.index;
         if (early && route.key === early.route.key) {
-          return <EarlyStartScene key={route.key} early={early} navigation={descriptor.navigation} displayed={displayed} focused={i === state.index} />;
+          return (
+            <EarlyStartScene
+              key={route.key}
+              early={early}
+              navigation={descriptor.navigation}
+              displayed={displayed}
+              focused={i === state.index}
+            />
+          );
         }
         const transparent = descriptor.options.presentation === 'transparentModal';
         return (

@@ -64,7 +64,8 @@ function upTo(state: NavigationState, depth: number): NavigationState {
   return { ...state, index: depth, routes: state.routes.slice(0, depth + 1) } as NavigationState;
 }
 
-const isPrefix = (short: readonly string[], long: readonly string[]) => short.length <= long.length && short.every((key, i) => long[i] === key);
+const isPrefix = (short: readonly string[], long: readonly string[]) =>
+  short.length <= long.length && short.every((key, i) => long[i] === key);
 
 export class BrowserHistoryLink {
   private entries: Entry[] = [];
@@ -170,7 +171,12 @@ export class BrowserHistoryLink {
 
   /** Browser back by `count` entries pops as many pages; a page that holds the pop keeps its entry. */
   private popBy(count: number, from: number): void {
-    const container = this.container as LinkedContainer & { addListener(type: string, listener: (event: { data: { type?: string; defaultPrevented?: boolean; noop?: boolean } }) => void): () => void };
+    const container = this.container as LinkedContainer & {
+      addListener(
+        type: string,
+        listener: (event: { data: { type?: string; defaultPrevented?: boolean; noop?: boolean } }) => void,
+      ): () => void;
+    };
     let held = false;
     let changed = false;
     const stopEvents = container.addListener('__unsafe_event__', (event) => {

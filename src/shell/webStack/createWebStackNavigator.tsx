@@ -14,8 +14,8 @@ import {
   type TypedNavigator,
 } from '@react-navigation/native';
 
-import { WebStackView } from './WebStackView';
 import type { WebStackOptions } from './types';
+import { WebStackView } from './WebStackView';
 
 export type { WebStackOptions } from './types';
 
@@ -31,7 +31,10 @@ export type { WebStackOptions } from './types';
 
 type WebStackEventMap = EventMapBase;
 
-export type WebStackNavigationProp<ParamList extends ParamListBase = ParamListBase, RouteName extends keyof ParamList = string> = NavigationProp<
+export type WebStackNavigationProp<
+  ParamList extends ParamListBase = ParamListBase,
+  RouteName extends keyof ParamList = string,
+> = NavigationProp<
   ParamList,
   RouteName,
   string | undefined,
@@ -51,14 +54,32 @@ type WebStackNavigatorProps = DefaultNavigatorOptions<
 > &
   StackRouterOptions;
 
-function WebStackNavigator({ id, initialRouteName, children, layout, screenListeners, screenOptions, screenLayout, UNSTABLE_router }: WebStackNavigatorProps) {
+function WebStackNavigator({
+  id,
+  initialRouteName,
+  children,
+  layout,
+  screenListeners,
+  screenOptions,
+  screenLayout,
+  UNSTABLE_router,
+}: WebStackNavigatorProps) {
   const { state, descriptors, NavigationContent } = useNavigationBuilder<
     StackNavigationState<ParamListBase>,
     StackRouterOptions,
     StackActionHelpers<ParamListBase>,
     WebStackOptions,
     WebStackEventMap
-  >(StackRouter, { id, initialRouteName, children, layout, screenListeners, screenOptions, screenLayout, UNSTABLE_router });
+  >(StackRouter, {
+    id,
+    initialRouteName,
+    children,
+    layout,
+    screenListeners,
+    screenOptions,
+    screenLayout,
+    UNSTABLE_router,
+  });
 
   return (
     <NavigationContent>

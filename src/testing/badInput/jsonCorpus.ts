@@ -62,7 +62,8 @@ export function valueAtJsonPath(root: unknown, pathText: string): unknown {
     const start = token.lastIndex;
     const match = token.exec(pathText);
     if (!match || match.index !== start) return undefined;
-    const key: string | number = match[1] ?? (match[2] !== undefined ? Number(match[2]) : (JSON.parse(match[3]) as string));
+    const key: string | number =
+      match[1] ?? (match[2] !== undefined ? Number(match[2]) : (JSON.parse(match[3]) as string));
     if (at === null || typeof at !== 'object' || !Object.prototype.hasOwnProperty.call(at, key)) return undefined;
     at = (at as Record<string | number, unknown>)[key];
   }
@@ -93,10 +94,31 @@ export function wrongTypeValues(original: Json, rng: Prng): Json[] {
 }
 
 /** Numbers at the edges: huge, tiny, negative zero, past the safe integers, and what "1e999" parses to. */
-export const EDGE_NUMBERS: readonly number[] = [1e308, -1e308, Number.MAX_SAFE_INTEGER + 2, -(Number.MAX_SAFE_INTEGER + 2), -0, 5e-324, -1, 0.5, JSON.parse('1e999') as number, JSON.parse('-1e999') as number];
+export const EDGE_NUMBERS: readonly number[] = [
+  1e308,
+  -1e308,
+  Number.MAX_SAFE_INTEGER + 2,
+  -(Number.MAX_SAFE_INTEGER + 2),
+  -0,
+  5e-324,
+  -1,
+  0.5,
+  JSON.parse('1e999') as number,
+  JSON.parse('-1e999') as number,
+];
 
 /** Texts that look like numbers or special values but are strings. */
-export const NUMBER_LIKE_TEXTS: readonly string[] = ['NaN', 'Infinity', '-Infinity', '-0', '1e308', '0x10', '18', ' 18 ', '١٨'];
+export const NUMBER_LIKE_TEXTS: readonly string[] = [
+  'NaN',
+  'Infinity',
+  '-Infinity',
+  '-0',
+  '1e308',
+  '0x10',
+  '18',
+  ' 18 ',
+  '١٨',
+];
 
 /** Unicode that trips naive text handling: direction marks, joiners, astral characters, lone surrogates, NUL. */
 export const UNICODE_TEXTS: readonly string[] = [
@@ -121,7 +143,9 @@ export function longText(length: number, rng: Prng): string {
 
 /** `depth` nested lists (or objects under the key "a") around `inner`, as JSON text. */
 export function deeplyNested(depth: number, kind: 'list' | 'object', inner = '1'): string {
-  return kind === 'list' ? '['.repeat(depth) + inner + ']'.repeat(depth) : '{"a":'.repeat(depth) + inner + '}'.repeat(depth);
+  return kind === 'list'
+    ? '['.repeat(depth) + inner + ']'.repeat(depth)
+    : '{"a":'.repeat(depth) + inner + '}'.repeat(depth);
 }
 
 /** Proper prefixes of `text`: every one when it is short, else `count` of them spread by `rng`, the empty one included. */
@@ -202,7 +226,10 @@ export interface TextCase {
  * clients drop it while decoding, so whether it is bad input depends on the reader.)
  */
 export function corruptedTexts(valid: string, rng: Prng, truncationCount = Infinity): TextCase[] {
-  const cases: TextCase[] = truncations(valid, rng, truncationCount).map((t) => ({ name: `cut at ${t.length}`, bytes: utf8(t) }));
+  const cases: TextCase[] = truncations(valid, rng, truncationCount).map((t) => ({
+    name: `cut at ${t.length}`,
+    bytes: utf8(t),
+  }));
   cases.push(
     { name: 'empty', bytes: new Uint8Array(0) },
     { name: 'blank', bytes: utf8(' \n\t\r ') },
@@ -217,6 +244,10 @@ export function corruptedTexts(valid: string, rng: Prng, truncationCount = Infin
     { name: 'NaN literal', bytes: utf8(valid.replace(/^\{/, '{"nan": NaN,')) },
   );
   // Between tokens, where no string can absorb them.
-  for (const sequence of NON_UTF8_SEQUENCES) cases.push({ name: `bytes ${sequence.map((b) => b.toString(16)).join(' ')} after "{"`, bytes: withBytesAt(valid, 1, sequence) });
+  for (const sequence of NON_UTF8_SEQUENCES)
+    cases.push({
+      name: `bytes ${sequence.map((b) => b.toString(16)).join(' ')} after "{"`,
+      bytes: withBytesAt(valid, 1, sequence),
+    });
   return cases;
 }

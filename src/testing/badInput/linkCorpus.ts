@@ -27,7 +27,20 @@ export const PARENT_FORMS: readonly string[] = [
 ];
 
 /** Ways of writing a folder separator. */
-export const SEPARATOR_FORMS: readonly string[] = ['/', '\\', '%2f', '%2F', '%5c', '%5C', '%252f', '//', '/./', '/%2e/', '\t/', '/\n'];
+export const SEPARATOR_FORMS: readonly string[] = [
+  '/',
+  '\\',
+  '%2f',
+  '%2F',
+  '%5c',
+  '%5C',
+  '%252f',
+  '//',
+  '/./',
+  '/%2e/',
+  '\t/',
+  '/\n',
+];
 
 /** What an escape would reach: another activity's files, the app's own pages, images beside the folders. */
 export const ESCAPE_TARGETS: readonly string[] = [
@@ -124,5 +137,10 @@ export function fileSystemResolvedPath(assetPath: string, rounds = 6): string | 
 /** Whether `assetPath` stays strictly inside `folder` however it is resolved. */
 export function staysInside(assetPath: string, folder: string): boolean {
   const viaFiles = fileSystemResolvedPath(assetPath);
-  return browserResolvedPath(assetPath).startsWith(`/${folder}/`) && viaFiles !== null && viaFiles.startsWith(`${folder}/`) && !/[\u0000-\u001f]/.test(assetPath);
+  return (
+    browserResolvedPath(assetPath).startsWith(`/${folder}/`) &&
+    viaFiles !== null &&
+    viaFiles.startsWith(`${folder}/`) &&
+    !/[\u0000-\u001f]/.test(assetPath)
+  );
 }

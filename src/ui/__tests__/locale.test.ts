@@ -1,5 +1,5 @@
-import { labelsFor } from '@/ui/toolkitLabels';
 import { decideLocale } from '@/ui/locale';
+import { labelsFor } from '@/ui/toolkitLabels';
 
 const loc = (languageTag: string) => {
   const [languageCode, regionCode] = languageTag.split('-');
@@ -25,7 +25,11 @@ describe('decideLocale', () => {
 });
 
 describe('toolkit labels', () => {
-  const locale = (languageCode: string, regionCode?: string) => ({ languageCode, regionCode, languageTag: regionCode ? `${languageCode}-${regionCode}` : languageCode });
+  const locale = (languageCode: string, regionCode?: string) => ({
+    languageCode,
+    regionCode,
+    languageTag: regionCode ? `${languageCode}-${regionCode}` : languageCode,
+  });
 
   test.each([
     ['ar', 'EG', 'رجوع', 'إغلاق'],

@@ -1,6 +1,15 @@
 import { useRef, useState } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View, useWindowDimensions, type GestureResponderEvent } from 'react-native';
+import {
+  Modal,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  useWindowDimensions,
+  type GestureResponderEvent,
+} from 'react-native';
 
+import type { MenuAction, PageContext } from './MenuAction';
 import type { AppTheme } from '@/app/config/types';
 import { toCssColor } from '@/app/theme';
 import { TEXT_START, isRightToLeft } from '@/platform/locales';
@@ -9,7 +18,6 @@ import { useOverlayHistory } from '@/ui/back/overlayHistory';
 import { InkPressable, SPLASH_INK } from '@/ui/frame/InkPressable';
 import { MATERIAL, MaterialGlyph } from '@/ui/icons/Glyph';
 import { toTextStyle } from '@/ui/theme/textStyle';
-import type { MenuAction, PageContext } from './MenuAction';
 import { toolkitLabels } from '@/ui/toolkitLabels';
 
 /** The menu opens this far below the top edge of its button. */
@@ -84,10 +92,26 @@ export function OverflowMenu({ actions, page, theme, iconColor, iconSize, iconOp
       >
         <MaterialGlyph codePoint={MATERIAL.moreVert} size={iconSize} color={iconColor} opacity={iconOpacity} />
       </InkPressable>
-      <Modal transparent visible={anchor !== null} animationType="fade" onRequestClose={() => setAnchor(null)} aria-label={toolkitLabels().menu}>
-        <Pressable testID="overflow-backdrop" accessibilityRole="button" accessibilityLabel={toolkitLabels().dismissMenu} style={StyleSheet.absoluteFill} onPress={() => setAnchor(null)} />
+      <Modal
+        transparent
+        visible={anchor !== null}
+        animationType="fade"
+        onRequestClose={() => setAnchor(null)}
+        aria-label={toolkitLabels().menu}
+      >
+        <Pressable
+          testID="overflow-backdrop"
+          accessibilityRole="button"
+          accessibilityLabel={toolkitLabels().dismissMenu}
+          style={StyleSheet.absoluteFill}
+          onPress={() => setAnchor(null)}
+        />
         {position ? (
-          <View testID="overflow-menu" accessibilityRole="menu" style={[styles.menu, elevationStyle(8), position, { backgroundColor: toCssColor(theme.colors.background) }]}>
+          <View
+            testID="overflow-menu"
+            accessibilityRole="menu"
+            style={[styles.menu, elevationStyle(8), position, { backgroundColor: toCssColor(theme.colors.background) }]}
+          >
             {actions.map((action) => (
               <InkPressable
                 key={action.key}

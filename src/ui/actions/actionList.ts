@@ -1,6 +1,6 @@
-import { ABOUT_PATH } from '@/app/config/model';
 import { aboutAction, menuItemAction, searchAction, type ExternalOpener } from './builtInActions';
 import { isMenuAction, type FrameActivity, type MenuAction } from './MenuAction';
+import { ABOUT_PATH } from '@/app/config/model';
 
 /** Which skeleton shows the app bar: dashboards always offer About, frame pages unless they are About. */
 export type ActionHost = 'dashboard' | 'frame';
@@ -9,7 +9,9 @@ export type ActionHost = 'dashboard' | 'frame';
 export function actionList(activity: FrameActivity, host: ActionHost, opener: ExternalOpener): MenuAction[] {
   const actions: MenuAction[] = [];
   if (activity.searchType !== 'none') actions.push(searchAction);
-  activity.menuItems.forEach((item, index) => actions.push(isMenuAction(item) ? item : menuItemAction(item, index, opener)));
+  activity.menuItems.forEach((item, index) =>
+    actions.push(isMenuAction(item) ? item : menuItemAction(item, index, opener)),
+  );
   if (host === 'dashboard' || !activity.path.includes(ABOUT_PATH)) actions.push(aboutAction);
   return actions;
 }

@@ -1,8 +1,8 @@
+import type { MenuAction } from './MenuAction';
 import { ABOUT_PATH } from '@/app/config/model';
 import type { MenuItemConfig } from '@/app/config/types';
 import { pushNamedRoute } from '@/navigation/ActivityNavigator';
 import { MATERIAL, MaterialGlyph } from '@/ui/icons/Glyph';
-import type { MenuAction } from './MenuAction';
 
 function materialIcon(codePoint: number): MenuAction['renderIcon'] {
   function Icon(iconColor: string, iconSize: number) {

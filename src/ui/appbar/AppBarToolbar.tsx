@@ -1,15 +1,15 @@
 import { useRef, type ReactNode } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import type { AppTheme } from '@/app/config/types';
-import { toCssColor } from '@/app/theme';
-import { actionLabel, type ActionPlacement } from '@/ui/actions/actionList';
-import type { FrameActivity, MenuAction, PageContext } from '@/ui/actions/MenuAction';
-import { useDomAttributes } from '@/platform/domAccessibility';
-import { OverflowMenu } from '@/ui/actions/OverflowMenu';
-import { InkPressable, SPLASH_INK } from '@/ui/frame/InkPressable';
 import type { LeadingControl } from './appBarRules';
 import { ToolbarRow } from './ToolbarRow';
+import type { AppTheme } from '@/app/config/types';
+import { toCssColor } from '@/app/theme';
+import { useDomAttributes } from '@/platform/domAccessibility';
+import { actionLabel, type ActionPlacement } from '@/ui/actions/actionList';
+import type { FrameActivity, MenuAction, PageContext } from '@/ui/actions/MenuAction';
+import { OverflowMenu } from '@/ui/actions/OverflowMenu';
+import { InkPressable, SPLASH_INK } from '@/ui/frame/InkPressable';
 
 export interface AppBarToolbarProps {
   readonly activity: FrameActivity;
@@ -31,28 +31,64 @@ export function AppBarToolbar({ activity, theme, leading, placement, page, onBac
     <ToolbarRow activity={activity} bar={bar} leading={leading} onBack={onBack} onOpenDrawer={onOpenDrawer}>
       {placement.icons.map((action) =>
         action.pressable === false ? (
-          <View key={action.key} testID={`action-${action.key}`} accessibilityLabel={actionLabel(action)} style={[styles.action, { minWidth: buttonWidth, opacity: bar.iconOpacity }]}>
+          <View
+            key={action.key}
+            testID={`action-${action.key}`}
+            accessibilityLabel={actionLabel(action)}
+            style={[styles.action, { minWidth: buttonWidth, opacity: bar.iconOpacity }]}
+          >
             {action.renderIcon(actionColor, bar.iconSize)}
           </View>
         ) : (
-          <ActionButton key={action.key} action={action} onPress={() => action.onSelect(page)} style={[styles.action, { minWidth: buttonWidth, opacity: bar.iconOpacity }]}>
+          <ActionButton
+            key={action.key}
+            action={action}
+            onPress={() => action.onSelect(page)}
+            style={[styles.action, { minWidth: buttonWidth, opacity: bar.iconOpacity }]}
+          >
             {action.renderIcon(actionColor, bar.iconSize)}
           </ActionButton>
         ),
       )}
       {placement.overflow.length > 0 ? (
-        <OverflowMenu actions={placement.overflow} page={page} theme={theme} iconColor={actionColor} iconSize={bar.iconSize} iconOpacity={bar.iconOpacity} />
+        <OverflowMenu
+          actions={placement.overflow}
+          page={page}
+          theme={theme}
+          iconColor={actionColor}
+          iconSize={bar.iconSize}
+          iconOpacity={bar.iconOpacity}
+        />
       ) : null}
     </ToolbarRow>
   );
 }
 
 /** An action's toolbar button; its tooltip is the browser's own (the element's title). */
-function ActionButton({ action, onPress, style, children }: { action: MenuAction; onPress: () => void; style: StyleProp<ViewStyle>; children: ReactNode }) {
+function ActionButton({
+  action,
+  onPress,
+  style,
+  children,
+}: {
+  action: MenuAction;
+  onPress: () => void;
+  style: StyleProp<ViewStyle>;
+  children: ReactNode;
+}) {
   const button = useRef<View>(null);
   useDomAttributes(button, { title: action.tooltip });
   return (
-    <InkPressable ref={button} ink={SPLASH_INK} borderless testID={`action-${action.key}`} accessibilityRole="button" accessibilityLabel={actionLabel(action)} onPress={onPress} style={style}>
+    <InkPressable
+      ref={button}
+      ink={SPLASH_INK}
+      borderless
+      testID={`action-${action.key}`}
+      accessibilityRole="button"
+      accessibilityLabel={actionLabel(action)}
+      onPress={onPress}
+      style={style}
+    >
       {children}
     </InkPressable>
   );

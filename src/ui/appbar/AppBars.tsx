@@ -1,13 +1,13 @@
 import { StatusBar, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { appBarColor, fixedAppBarElevation, scrollingAppBarElevation, TOOLBAR_HEIGHT } from './appBarRules';
+import { AppBarToolbar } from './AppBarToolbar';
+import { elevationStyle } from './elevationStyle';
 import { toCssColor } from '@/app/theme';
 import type { FrameActivity } from '@/ui/actions/MenuAction';
 import type { PageChrome } from '@/ui/frame/usePageChrome';
 import { SearchOverlay } from '@/ui/search/SearchOverlay';
-import { appBarColor, fixedAppBarElevation, scrollingAppBarElevation, TOOLBAR_HEIGHT } from './appBarRules';
-import { AppBarToolbar } from './AppBarToolbar';
-import { elevationStyle } from './elevationStyle';
 
 interface AppBarProps {
   readonly activity: FrameActivity;
@@ -44,7 +44,15 @@ export function FixedAppBar(props: AppBarProps) {
   return (
     <View
       testID="app-bar"
-      style={[styles.bar, { paddingTop: insets.top, height: insets.top + TOOLBAR_HEIGHT, backgroundColor: toCssColor(appBarColor(theme)) }, elevationStyle(fixedAppBarElevation(theme))]}
+      style={[
+        styles.bar,
+        {
+          paddingTop: insets.top,
+          height: insets.top + TOOLBAR_HEIGHT,
+          backgroundColor: toCssColor(appBarColor(theme)),
+        },
+        elevationStyle(fixedAppBarElevation(theme)),
+      ]}
     >
       <StatusBar barStyle={theme.appBarTheme.systemBars === 'light' ? 'light-content' : 'dark-content'} />
       <Toolbar {...props} />
@@ -68,7 +76,11 @@ export function ScrollingAppBar({ toolbarOpacity, scrolledUnder, ...props }: Scr
       testID="app-bar"
       style={[
         styles.bar,
-        { paddingTop: insets.top, height: insets.top + TOOLBAR_HEIGHT, backgroundColor: toCssColor(appBarColor(theme)) },
+        {
+          paddingTop: insets.top,
+          height: insets.top + TOOLBAR_HEIGHT,
+          backgroundColor: toCssColor(appBarColor(theme)),
+        },
         elevationStyle(scrollingAppBarElevation(theme, scrolledUnder)),
       ]}
     >

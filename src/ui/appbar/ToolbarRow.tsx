@@ -1,14 +1,14 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { TITLE_SPACING, TOOLBAR_HEIGHT, type LeadingControl } from './appBarRules';
 import type { ActivityConfig, AppBarStyle } from '@/app/config/types';
 import { toCssColor } from '@/app/theme';
-import { toolkitLabels } from '@/ui/toolkitLabels';
 import { TEXT_START } from '@/platform/locales';
 import { InkPressable, SPLASH_INK } from '@/ui/frame/InkPressable';
 import { MATERIAL, MaterialGlyph } from '@/ui/icons/Glyph';
 import { toTextStyle } from '@/ui/theme/textStyle';
-import { TITLE_SPACING, TOOLBAR_HEIGHT, type LeadingControl } from './appBarRules';
+import { toolkitLabels } from '@/ui/toolkitLabels';
 
 export interface ToolbarRowProps {
   readonly activity: Pick<ActivityConfig, 'title' | 'showTitle'>;
@@ -29,17 +29,44 @@ export function ToolbarRow({ activity, bar, leading, onBack, onOpenDrawer, child
   return (
     <View testID="app-bar-toolbar" style={styles.toolbar}>
       {leading === 'back' ? (
-        <InkPressable ink={SPLASH_INK} borderless testID="app-bar-back" accessibilityRole="button" accessibilityLabel={toolkitLabels().back} onPress={onBack} style={styles.leading}>
-          <MaterialGlyph codePoint={MATERIAL.arrowBack} mirrored size={bar.iconSize} color={iconColor} opacity={bar.iconOpacity} />
+        <InkPressable
+          ink={SPLASH_INK}
+          borderless
+          testID="app-bar-back"
+          accessibilityRole="button"
+          accessibilityLabel={toolkitLabels().back}
+          onPress={onBack}
+          style={styles.leading}
+        >
+          <MaterialGlyph
+            codePoint={MATERIAL.arrowBack}
+            mirrored
+            size={bar.iconSize}
+            color={iconColor}
+            opacity={bar.iconOpacity}
+          />
         </InkPressable>
       ) : leading === 'drawer' && onOpenDrawer ? (
-        <InkPressable ink={SPLASH_INK} borderless testID="app-bar-drawer" accessibilityRole="button" accessibilityLabel={toolkitLabels().openNavigationMenu} onPress={onOpenDrawer} style={styles.leading}>
+        <InkPressable
+          ink={SPLASH_INK}
+          borderless
+          testID="app-bar-drawer"
+          accessibilityRole="button"
+          accessibilityLabel={toolkitLabels().openNavigationMenu}
+          onPress={onOpenDrawer}
+          style={styles.leading}
+        >
           <MaterialGlyph codePoint={MATERIAL.menu} size={bar.iconSize} color={iconColor} opacity={bar.iconOpacity} />
         </InkPressable>
       ) : null}
       <View style={styles.titleSlot}>
         {activity.showTitle ? (
-          <Text testID="app-bar-title" accessibilityRole="header" numberOfLines={1} style={[TEXT_START, toTextStyle(bar.titleStyle)]}>
+          <Text
+            testID="app-bar-title"
+            accessibilityRole="header"
+            numberOfLines={1}
+            style={[TEXT_START, toTextStyle(bar.titleStyle)]}
+          >
             {activity.title}
           </Text>
         ) : null}

@@ -71,7 +71,9 @@ export function BackChainProvider({ children }: { children: ReactNode }) {
 
   useEffect(() => {
     const subscription = BackHandler.addEventListener('hardwareBackPress', () =>
-      firstPageBack({ focused: navigation.isFocused(), canGoBack: navigation.canGoBack() }, deciders.current, () => BackHandler.exitApp()),
+      firstPageBack({ focused: navigation.isFocused(), canGoBack: navigation.canGoBack() }, deciders.current, () =>
+        BackHandler.exitApp(),
+      ),
     );
     return () => subscription.remove();
   }, [navigation]);
@@ -83,7 +85,11 @@ export function BackChainProvider({ children }: { children: ReactNode }) {
  * System back on a page with nothing below: the navigator would leave the app, so the deciders
  * run here first. Answers whether the press is taken; the app is left once all of them let it through.
  */
-export function firstPageBack(page: { focused: boolean; canGoBack: boolean }, deciders: readonly { decider: BackDecider }[], exitApp: () => void): boolean {
+export function firstPageBack(
+  page: { focused: boolean; canGoBack: boolean },
+  deciders: readonly { decider: BackDecider }[],
+  exitApp: () => void,
+): boolean {
   if (!page.focused || page.canGoBack || deciders.length === 0) return false;
   void runDeciders(deciders).then((leave) => {
     if (leave) exitApp();
@@ -95,7 +101,9 @@ export function firstPageBack(page: { focused: boolean; canGoBack: boolean }, de
  * Asks the deciders in order while they answer synchronously: 'stay' or 'leave' when that settles
  * it, else a function that finishes the decision (true = leave) from the first asynchronous answer.
  */
-export function decideSynchronously(deciders: readonly { decider: BackDecider }[]): 'stay' | 'leave' | (() => Promise<boolean>) {
+export function decideSynchronously(
+  deciders: readonly { decider: BackDecider }[],
+): 'stay' | 'leave' | (() => Promise<boolean>) {
   const list = [...deciders];
   for (let i = 0; i < list.length; i++) {
     const answer = list[i].decider();

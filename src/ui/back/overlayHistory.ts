@@ -1,8 +1,8 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { useLatestCallback } from '@/lib/useLatestCallback';
-import { createHistoryEntries, type HistoryEntries } from '@/platform/historyEntries';
 import { useOptionalPageScope } from '@/navigation/pageScope';
+import { createHistoryEntries, type HistoryEntries } from '@/platform/historyEntries';
 
 /**
  * Browser back for what a page has open (drawer, search, overflow menu, web view history). On a

@@ -2,18 +2,18 @@ import { useMemo, useRef, type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { deriveDrawerTheme, type DividerStyle } from './drawerTheme';
 import { ABOUT_PATH } from '@/app/config/model';
 import type { ActivityConfig, AppTheme, DrawerDivider } from '@/app/config/types';
 import { primaryContainerOf, toCssColor, withOpacity } from '@/app/theme';
-import { useAppServices } from '@/ui/AppServices';
-import { ActivityGlyph, MATERIAL, MaterialGlyph } from '@/ui/icons/Glyph';
-import { useDomAttributes } from '@/platform/domAccessibility';
 import { usePageNavigator } from '@/navigation/pageScope';
+import { useDomAttributes } from '@/platform/domAccessibility';
 import { TEXT_START } from '@/platform/locales';
+import { useAppServices } from '@/ui/AppServices';
 import { InkPressable } from '@/ui/frame/InkPressable';
+import { ActivityGlyph, MATERIAL, MaterialGlyph } from '@/ui/icons/Glyph';
 import { RememberedScrollView } from '@/ui/scroll/RememberedScrollView';
 import { toTextStyle } from '@/ui/theme/textStyle';
-import { deriveDrawerTheme, type DividerStyle } from './drawerTheme';
 
 export interface AppDrawerProps {
   /** The page theme the drawer derives its own theme from. */
@@ -52,16 +52,43 @@ export function AppDrawer({ theme: pageTheme, closeDrawer, open: shown = true, p
   };
 
   return (
-    <View ref={root} testID="app-drawer" style={[styles.drawer, { backgroundColor: toCssColor(theme.derived.canvasColor) }]}>
-      <View testID="drawer-header" style={[styles.header, { height: HEADER_HEIGHT + insets.top, paddingTop: 16 + insets.top, backgroundColor: toCssColor(theme.colors.primary) }]}>
+    <View
+      ref={root}
+      testID="app-drawer"
+      style={[styles.drawer, { backgroundColor: toCssColor(theme.derived.canvasColor) }]}
+    >
+      <View
+        testID="drawer-header"
+        style={[
+          styles.header,
+          {
+            height: HEADER_HEIGHT + insets.top,
+            paddingTop: 16 + insets.top,
+            backgroundColor: toCssColor(theme.colors.primary),
+          },
+        ]}
+      >
         <Text testID="drawer-header-title" style={[TEXT_START, toTextStyle(theme.primaryTextTheme.headline5)]}>
           {drawer.headerTitle}
         </Text>
-        <Text testID="drawer-header-subtitle" style={[TEXT_START, toTextStyle(theme.primaryTextTheme.subtitle1), { minHeight: lineHeightOf(theme.primaryTextTheme.subtitle1.fontSize) }]}>
+        <Text
+          testID="drawer-header-subtitle"
+          style={[
+            TEXT_START,
+            toTextStyle(theme.primaryTextTheme.subtitle1),
+            { minHeight: lineHeightOf(theme.primaryTextTheme.subtitle1.fontSize) },
+          ]}
+        >
           {drawer.headerSubtitle}
         </Text>
       </View>
-      <RememberedScrollView testID="drawer-list" position={drawer.scrollPosition} active={shown} persistentScrollbar style={styles.list}>
+      <RememberedScrollView
+        testID="drawer-list"
+        position={drawer.scrollPosition}
+        active={shown}
+        persistentScrollbar
+        style={styles.list}
+      >
         {drawer.entries.map((row, index) =>
           row.kind === 'entry' ? (
             <DrawerRow
@@ -69,7 +96,14 @@ export function AppDrawer({ theme: pageTheme, closeDrawer, open: shown = true, p
               testID={`drawer-entry-${index}`}
               theme={theme}
               leadingWidth={leadingWidth}
-              leading={<ActivityGlyph glyph={row.activity.icon} size={theme.iconTheme.size} color={theme.iconTheme.color} opacity={theme.iconTheme.opacity} />}
+              leading={
+                <ActivityGlyph
+                  glyph={row.activity.icon}
+                  size={theme.iconTheme.size}
+                  color={theme.iconTheme.color}
+                  opacity={theme.iconTheme.opacity}
+                />
+              }
               title={row.activity.title}
               onPress={() => void open(row.activity)}
             />
@@ -78,12 +112,23 @@ export function AppDrawer({ theme: pageTheme, closeDrawer, open: shown = true, p
           ),
         )}
       </RememberedScrollView>
-      <Separator testID="drawer-bottom-line" row={{ kind: 'divider', height: BOTTOM_LINE_SPACE, thickness: 0.4, indent: 0 }} style={{ ...divider, color: theme.colors.onBackground }} />
+      <Separator
+        testID="drawer-bottom-line"
+        row={{ kind: 'divider', height: BOTTOM_LINE_SPACE, thickness: 0.4, indent: 0 }}
+        style={{ ...divider, color: theme.colors.onBackground }}
+      />
       <DrawerRow
         testID="drawer-about"
         theme={theme}
         leadingWidth={leadingWidth}
-        leading={<MaterialGlyph testID="drawer-about-icon" codePoint={MATERIAL.info} size={theme.iconTheme.size} color={primaryContainerOf(theme.colors)} />}
+        leading={
+          <MaterialGlyph
+            testID="drawer-about-icon"
+            codePoint={MATERIAL.info}
+            size={theme.iconTheme.size}
+            color={primaryContainerOf(theme.colors)}
+          />
+        }
         title="About"
         onPress={() => void openAbout()}
       />
@@ -133,14 +178,24 @@ function DrawerRow({ testID, theme, leadingWidth, leading, title, onPress }: Dra
 function Separator({ testID, row, style }: { testID: string; row: DrawerDivider; style: DividerStyle }) {
   return (
     <View testID={testID} style={[styles.separator, { height: row.height }]}>
-      <View testID={`${testID}-line`} style={{ height: row.thickness, marginStart: row.indent, backgroundColor: toCssColor(style.color) }} />
+      <View
+        testID={`${testID}-line`}
+        style={{ height: row.thickness, marginStart: row.indent, backgroundColor: toCssColor(style.color) }}
+      />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   drawer: { flex: 1 },
-  header: { justifyContent: 'flex-end', alignItems: 'flex-start', paddingLeft: 16, paddingRight: 16, paddingBottom: 8, marginBottom: 8 },
+  header: {
+    justifyContent: 'flex-end',
+    alignItems: 'flex-start',
+    paddingLeft: 16,
+    paddingRight: 16,
+    paddingBottom: 8,
+    marginBottom: 8,
+  },
   list: { flex: 1 },
   // A title too long for one line wraps, and the row grows around it.
   row: { minHeight: ROW_HEIGHT, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 8 },

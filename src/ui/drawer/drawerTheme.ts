@@ -21,7 +21,11 @@ export function deriveDrawerTheme(page: AppTheme): DrawerTheme {
   const theme: AppTheme = {
     ...fresh,
     textTheme: page.textTheme,
-    primaryTextTheme: { ...fresh.primaryTextTheme, headline5: page.primaryTextTheme.headline5, subtitle1: page.primaryTextTheme.subtitle1 },
+    primaryTextTheme: {
+      ...fresh.primaryTextTheme,
+      headline5: page.primaryTextTheme.headline5,
+      subtitle1: page.primaryTextTheme.subtitle1,
+    },
     iconTheme: page.iconTheme,
     typography: 'material2018',
   };

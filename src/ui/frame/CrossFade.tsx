@@ -21,7 +21,11 @@ export interface CrossFadeProps {
 export function CrossFade({ showSecond, first, second, layout }: CrossFadeProps) {
   const [progress] = useState(() => new Animated.Value(showSecond ? 1 : 0));
   useEffect(() => {
-    const animation = Animated.timing(progress, { toValue: showSecond ? 1 : 0, duration: CROSS_FADE_MS, useNativeDriver: Platform.OS !== 'web' });
+    const animation = Animated.timing(progress, {
+      toValue: showSecond ? 1 : 0,
+      duration: CROSS_FADE_MS,
+      useNativeDriver: Platform.OS !== 'web',
+    });
     animation.start();
     return () => animation.stop();
   }, [showSecond, progress]);
@@ -32,8 +36,7 @@ export function CrossFade({ showSecond, first, second, layout }: CrossFadeProps)
   useDomAttributes(firstLayer, { inert: showSecond });
   useDomAttributes(secondLayer, { inert: !showSecond });
   const firstOpacity = progress.interpolate({ inputRange: [0, 1], outputRange: [1, 0] });
-  const layer = (shown: boolean) =>
-    layout === 'fill' ? StyleSheet.absoluteFill : shown ? styles.inFlow : styles.over;
+  const layer = (shown: boolean) => (layout === 'fill' ? StyleSheet.absoluteFill : shown ? styles.inFlow : styles.over);
   return (
     <View style={layout === 'fill' ? styles.fill : null}>
       <Animated.View

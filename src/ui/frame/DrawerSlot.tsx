@@ -1,13 +1,13 @@
 import { useCallback, useState, type ReactNode } from 'react';
 import { Drawer } from 'react-native-drawer-layout';
 
+import { DrawerEdgeSwipe } from './DrawerEdgeSwipe';
 import type { AppTheme } from '@/app/config/types';
 import { DrawerGestureRoot } from '@/platform/gestureRoot';
 import { isRightToLeft } from '@/platform/locales';
 import { BACK_PRIORITY, useBackDecider } from '@/ui/back/BackChain';
 import { useOverlayHistory } from '@/ui/back/overlayHistory';
 import { AppDrawer } from '@/ui/drawer/AppDrawer';
-import { DrawerEdgeSwipe } from './DrawerEdgeSwipe';
 
 export interface DrawerControl {
   readonly open: () => void;
@@ -17,7 +17,17 @@ export interface DrawerControl {
  * The page skeleton's drawer: present only when `enabled`; swiping from the start edge or the
  * app bar's drawer button opens it, and back closes it before anything else.
  */
-export function DrawerSlot({ enabled, theme, pagePath, children }: { enabled: boolean; theme: AppTheme; pagePath: string; children: (drawer: DrawerControl) => ReactNode }) {
+export function DrawerSlot({
+  enabled,
+  theme,
+  pagePath,
+  children,
+}: {
+  enabled: boolean;
+  theme: AppTheme;
+  pagePath: string;
+  children: (drawer: DrawerControl) => ReactNode;
+}) {
   // The drawer's content is built anew at every opening (a new `opening`), so its list restores
   // the remembered offset while it is shown; a hidden list can lose its offset in the browser.
   const [{ open, opening }, setDrawer] = useState({ open: false, opening: 0 });
@@ -44,7 +54,9 @@ export function DrawerSlot({ enabled, theme, pagePath, children }: { enabled: bo
         onClose={closeDrawer}
         direction={isRightToLeft() ? 'rtl' : 'ltr'}
         overlayAccessibilityLabel="Close navigation menu"
-        renderDrawerContent={() => <AppDrawer key={opening} theme={theme} pagePath={pagePath} closeDrawer={closeBeforeNavigating} open={open} />}
+        renderDrawerContent={() => (
+          <AppDrawer key={opening} theme={theme} pagePath={pagePath} closeDrawer={closeBeforeNavigating} open={open} />
+        )}
       >
         <DrawerEdgeSwipe side={isRightToLeft() ? 'right' : 'left'} enabled={!open} onOpen={openDrawer}>
           {children({ open: openDrawer })}

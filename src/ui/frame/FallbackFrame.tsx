@@ -2,17 +2,17 @@ import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { PageBackground } from './PageBackground';
 import { pageLabel } from '@/app/config/model';
 import type { ActivityConfig } from '@/app/config/types';
 import { toCssColor } from '@/app/theme';
-import { useAppConfig } from '@/ui/AppServices';
+import { usePageNavigator } from '@/navigation/pageScope';
 import { appBarColor, fixedAppBarElevation, leadingControl, TOOLBAR_HEIGHT } from '@/ui/appbar/appBarRules';
 import { elevationStyle } from '@/ui/appbar/elevationStyle';
 import { ToolbarRow } from '@/ui/appbar/ToolbarRow';
+import { useAppConfig } from '@/ui/AppServices';
 import { BackChainProvider } from '@/ui/back/BackChain';
 import { PageThemeProvider } from '@/ui/theme/PageTheme';
-import { PageBackground } from './PageBackground';
-import { usePageNavigator } from '@/navigation/pageScope';
 
 /**
  * The frame a page keeps when the code of its full frame cannot be loaded (in the browser: offline
@@ -31,8 +31,23 @@ export function FallbackFrame({ activity, children }: { activity: ActivityConfig
         <View accessibilityLabel={pageLabel(activity)} style={styles.page}>
           <PageBackground theme={theme} image={activity.backgroundImage} />
           {activity.showAppBar ? (
-            <View testID="app-bar" style={[{ paddingTop: insets.top, height: insets.top + TOOLBAR_HEIGHT, backgroundColor: toCssColor(appBarColor(theme)) }, elevationStyle(fixedAppBarElevation(theme))]}>
-              <ToolbarRow activity={activity} bar={theme.appBarTheme} leading={back ? 'back' : 'none'} onBack={() => navigator.goBack()} />
+            <View
+              testID="app-bar"
+              style={[
+                {
+                  paddingTop: insets.top,
+                  height: insets.top + TOOLBAR_HEIGHT,
+                  backgroundColor: toCssColor(appBarColor(theme)),
+                },
+                elevationStyle(fixedAppBarElevation(theme)),
+              ]}
+            >
+              <ToolbarRow
+                activity={activity}
+                bar={theme.appBarTheme}
+                leading={back ? 'back' : 'none'}
+                onBack={() => navigator.goBack()}
+              />
             </View>
           ) : null}
           <View style={[styles.body, activity.showAppBar ? null : { paddingTop: insets.top }]}>{children}</View>

@@ -1,5 +1,12 @@
 import type { ReactNode, Ref } from 'react';
-import { Platform, Pressable, StyleSheet, View, type PressableProps, type PressableStateCallbackType } from 'react-native';
+import {
+  Platform,
+  Pressable,
+  StyleSheet,
+  View,
+  type PressableProps,
+  type PressableStateCallbackType,
+} from 'react-native';
 
 export interface InkPressableProps extends Omit<PressableProps, 'children' | 'android_ripple'> {
   /** The ink's colour: Android's ripple, and the same colour laid over the pressed control elsewhere. */
@@ -26,7 +33,14 @@ function isOpaque(colour: string): boolean {
  * A pressable control with the same visible press feedback on every platform: Android's ripple,
  * and elsewhere (the browser has none) the ripple's colour over the control while it is pressed.
  */
-export function InkPressable({ ink, borderless = false, foreground = false, children, ref, ...props }: InkPressableProps) {
+export function InkPressable({
+  ink,
+  borderless = false,
+  foreground = false,
+  children,
+  ref,
+  ...props
+}: InkPressableProps) {
   if (Platform.OS === 'android') {
     return (
       <Pressable ref={ref} android_ripple={{ color: ink, borderless, foreground }} {...props}>
@@ -43,7 +57,11 @@ export function InkPressable({ ink, borderless = false, foreground = false, chil
             <View
               testID="press-ink"
               pointerEvents="none"
-              style={[StyleSheet.absoluteFill, borderless && styles.round, { backgroundColor: ink, opacity: isOpaque(ink) ? OPAQUE_INK_OPACITY : 1 }]}
+              style={[
+                StyleSheet.absoluteFill,
+                borderless && styles.round,
+                { backgroundColor: ink, opacity: isOpaque(ink) ? OPAQUE_INK_OPACITY : 1 },
+              ]}
             />
           ) : null}
         </>

@@ -2,19 +2,19 @@ import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { PAGE_LABELS } from '@/app/config/model';
-import { useStateHolder } from '@/lib/useStateHolder';
-import { GamificationOverlay } from '@/ui/promotion/GamificationOverlay';
-import type { FrameActivity } from '@/ui/actions/MenuAction';
-import { FixedAppBar } from '@/ui/appbar/AppBars';
-import { BackChainProvider } from '@/ui/back/BackChain';
-import { showsResults } from '@/ui/search/ActivitySearchController';
-import { SearchResultsView } from '@/ui/search/SearchResultsView';
-import { PageThemeProvider } from '@/ui/theme/PageTheme';
 import { CrossFade } from './CrossFade';
 import { DrawerSlot } from './DrawerSlot';
 import { PageBackground } from './PageBackground';
 import { usePageChrome, type PageChrome } from './usePageChrome';
+import { PAGE_LABELS } from '@/app/config/model';
+import { useStateHolder } from '@/lib/useStateHolder';
+import type { FrameActivity } from '@/ui/actions/MenuAction';
+import { FixedAppBar } from '@/ui/appbar/AppBars';
+import { BackChainProvider } from '@/ui/back/BackChain';
+import { GamificationOverlay } from '@/ui/promotion/GamificationOverlay';
+import { showsResults } from '@/ui/search/ActivitySearchController';
+import { SearchResultsView } from '@/ui/search/SearchResultsView';
+import { PageThemeProvider } from '@/ui/theme/PageTheme';
 
 export interface PageFrameProps {
   readonly activity: FrameActivity;
@@ -62,7 +62,14 @@ function FramedPage({ activity, children }: PageFrameProps) {
 
 function FrameBody({ chrome, children }: { chrome: PageChrome; children: ReactNode }) {
   const results = showsResults(useStateHolder(chrome.activitySearch));
-  return <CrossFade layout="fill" showSecond={results} first={children} second={<SearchResultsView variant="frame" controller={chrome.activitySearch} />} />;
+  return (
+    <CrossFade
+      layout="fill"
+      showSecond={results}
+      first={children}
+      second={<SearchResultsView variant="frame" controller={chrome.activitySearch} />}
+    />
+  );
 }
 
 const styles = StyleSheet.create({

@@ -1,15 +1,15 @@
 import { useCallback, useEffect, useMemo, useState } from 'react';
 
 import type { AppTheme } from '@/app/config/types';
-import { useAppServices } from '@/ui/AppServices';
 import { openExternalUrl } from '@/navigation/externalUrl';
+import { usePageNavigator } from '@/navigation/pageScope';
 import { actionList, placeActions, type ActionHost, type ActionPlacement } from '@/ui/actions/actionList';
 import type { FrameActivity, PageContext } from '@/ui/actions/MenuAction';
 import { leadingControl, type LeadingControl } from '@/ui/appbar/appBarRules';
+import { useAppServices } from '@/ui/AppServices';
 import { ActivitySearchController } from '@/ui/search/ActivitySearchController';
 import { ActivityTagSearch } from '@/ui/search/ActivityTagSearch';
 import { SearchBarController } from '@/ui/search/SearchBarController';
-import { usePageNavigator } from '@/navigation/pageScope';
 
 /** What a page's app bar and body share: theme, search holders, actions and the leading control. */
 export interface PageChrome {

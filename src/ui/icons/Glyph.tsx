@@ -1,9 +1,9 @@
 import { StyleSheet, Text, type StyleProp, type TextStyle } from 'react-native';
 
+import { MATERIAL_ICONS_FAMILY, materialFontGlyph } from './glyphCodes';
 import type { Color, IconGlyph } from '@/app/config/types';
 import { toCssColor } from '@/app/theme';
 import { isRightToLeft } from '@/platform/locales';
-import { MATERIAL_ICONS_FAMILY, materialFontGlyph } from './glyphCodes';
 
 export { FONT_AWESOME_5_SOLID_FAMILY, MATERIAL, MATERIAL_ICONS_FAMILY, materialFontGlyph } from './glyphCodes';
 
@@ -16,7 +16,13 @@ interface GlyphProps {
   readonly testID?: string;
 }
 
-function glyphStyle(family: string, size: number, color: Color | string, opacity: number, mirrored: boolean): TextStyle {
+function glyphStyle(
+  family: string,
+  size: number,
+  color: Color | string,
+  opacity: number,
+  mirrored: boolean,
+): TextStyle {
   return {
     fontFamily: family,
     fontSize: size,
@@ -31,10 +37,23 @@ function glyphStyle(family: string, size: number, color: Color | string, opacity
 }
 
 /** A Material Icons glyph by code point; `mirrored` flips it in right-to-left layouts. */
-export function MaterialGlyph({ codePoint, mirrored = false, size, color, opacity = 1, style, testID }: GlyphProps & { codePoint: number; mirrored?: boolean }) {
+export function MaterialGlyph({
+  codePoint,
+  mirrored = false,
+  size,
+  color,
+  opacity = 1,
+  style,
+  testID,
+}: GlyphProps & { codePoint: number; mirrored?: boolean }) {
   const flip = mirrored && isRightToLeft();
   return (
-    <Text testID={testID} accessible={false} selectable={false} style={[styles.glyph, glyphStyle(MATERIAL_ICONS_FAMILY, size, color, opacity, flip), style]}>
+    <Text
+      testID={testID}
+      accessible={false}
+      selectable={false}
+      style={[styles.glyph, glyphStyle(MATERIAL_ICONS_FAMILY, size, color, opacity, flip), style]}
+    >
       {String.fromCodePoint(materialFontGlyph(codePoint))}
     </Text>
   );
@@ -46,7 +65,12 @@ export function ActivityGlyph({ glyph, size, color, opacity = 1, style, testID }
   const codePoint = family === MATERIAL_ICONS_FAMILY ? materialFontGlyph(glyph.codePoint) : glyph.codePoint;
   const flip = glyph.matchTextDirection && isRightToLeft();
   return (
-    <Text testID={testID} accessible={false} selectable={false} style={[styles.glyph, glyphStyle(family, size, color, opacity, flip), style]}>
+    <Text
+      testID={testID}
+      accessible={false}
+      selectable={false}
+      style={[styles.glyph, glyphStyle(family, size, color, opacity, flip), style]}
+    >
       {String.fromCodePoint(codePoint)}
     </Text>
   );

@@ -42,7 +42,8 @@ export function drawnGlyphs(config: Pick<AppConfig, 'activities'>): Record<strin
   for (const { activity } of config.activities) {
     for (const item of activity.menuItems) material.add(materialFontGlyph(item.icon));
     const family = activity.icon.fontFamily;
-    const codePoint = family === MATERIAL_ICONS_FAMILY ? materialFontGlyph(activity.icon.codePoint) : activity.icon.codePoint;
+    const codePoint =
+      family === MATERIAL_ICONS_FAMILY ? materialFontGlyph(activity.icon.codePoint) : activity.icon.codePoint;
     if (!families.has(family)) families.set(family, new Set());
     families.get(family)!.add(codePoint);
   }

@@ -1,12 +1,12 @@
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { MATERIAL_2018_LETTER_SPACING, toCssColor } from '@/app/theme';
-import { MATERIAL, MaterialGlyph } from '@/ui/icons/Glyph';
 import { promotionTextStyle } from './promotionText';
-import type { GamificationBanner } from '@/services/promotion/types';
-import { toolkitLabels } from '@/ui/toolkitLabels';
+import { MATERIAL_2018_LETTER_SPACING, toCssColor } from '@/app/theme';
 import { TEXT_START } from '@/platform/locales';
+import type { GamificationBanner } from '@/services/promotion/types';
 import { InkPressable, SPLASH_INK } from '@/ui/frame/InkPressable';
+import { MATERIAL, MaterialGlyph } from '@/ui/icons/Glyph';
+import { toolkitLabels } from '@/ui/toolkitLabels';
 
 export interface GamificationBannerCardProps {
   readonly banner: GamificationBanner;
@@ -31,15 +31,38 @@ export function GamificationBannerCard({ banner, onClose, onOpen }: Gamification
   return (
     <View testID="promotion-banner" style={[styles.card, { backgroundColor: toCssColor(banner.themeColor) }]}>
       <View style={styles.titleRow}>
-        <Text testID="promotion-banner-title" numberOfLines={TITLE_LINES} style={[styles.title, TEXT_START, promotionTextStyle(banner.titleFonts, banner.titleSize, 700, banner.titleColor)]}>
+        <Text
+          testID="promotion-banner-title"
+          numberOfLines={TITLE_LINES}
+          style={[
+            styles.title,
+            TEXT_START,
+            promotionTextStyle(banner.titleFonts, banner.titleSize, 700, banner.titleColor),
+          ]}
+        >
           {banner.title}
         </Text>
-        <InkPressable ink={SPLASH_INK} borderless testID="promotion-banner-close" accessibilityRole="button" accessibilityLabel={toolkitLabels().close} onPress={onClose} style={styles.closeButton}>
+        <InkPressable
+          ink={SPLASH_INK}
+          borderless
+          testID="promotion-banner-close"
+          accessibilityRole="button"
+          accessibilityLabel={toolkitLabels().close}
+          onPress={onClose}
+          style={styles.closeButton}
+        >
           <MaterialGlyph codePoint={MATERIAL.close} size={24} color={0xff000000} />
         </InkPressable>
       </View>
       <ScrollView style={styles.textScroller} alwaysBounceVertical={false}>
-        <Text testID="promotion-banner-text" style={[styles.text, TEXT_START, promotionTextStyle(banner.textFonts, banner.textSize, 400, banner.textColor)]}>
+        <Text
+          testID="promotion-banner-text"
+          style={[
+            styles.text,
+            TEXT_START,
+            promotionTextStyle(banner.textFonts, banner.textSize, 400, banner.textColor),
+          ]}
+        >
           {banner.text}
         </Text>
       </ScrollView>
@@ -51,7 +74,15 @@ export function GamificationBannerCard({ banner, onClose, onOpen }: Gamification
           onPress={onOpen}
           style={[styles.button, { backgroundColor: toCssColor(banner.buttonColor) }]}
         >
-          <Text numberOfLines={LABEL_LINES} style={[styles.buttonLabel, promotionTextStyle(banner.textFonts, banner.textSize, 600, banner.buttonTextColor)]}>{banner.buttonText}</Text>
+          <Text
+            numberOfLines={LABEL_LINES}
+            style={[
+              styles.buttonLabel,
+              promotionTextStyle(banner.textFonts, banner.textSize, 600, banner.buttonTextColor),
+            ]}
+          >
+            {banner.buttonText}
+          </Text>
         </InkPressable>
       </View>
     </View>

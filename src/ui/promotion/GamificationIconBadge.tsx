@@ -1,9 +1,9 @@
 import { useState } from 'react';
 import { Image, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 
-import { toCssColor } from '@/app/theme';
 import { promotionTextStyle } from './promotionText';
 import { SpeechBubbleBorder } from './SpeechBubbleBorder';
+import { toCssColor } from '@/app/theme';
 import type { GamificationIcon } from '@/services/promotion/types';
 import { InkPressable, SPLASH_INK } from '@/ui/frame/InkPressable';
 
@@ -35,7 +35,12 @@ function RoundIcon({ icon, onOpen }: GamificationIconBadgeProps) {
             {icon.title.trim().charAt(0).toUpperCase()}
           </Text>
         ) : (
-          <Image testID="promotion-icon-image" source={{ uri: icon.imageUrl }} onError={() => setFailed(true)} style={[styles.image, { tintColor: tint }]} />
+          <Image
+            testID="promotion-icon-image"
+            source={{ uri: icon.imageUrl }}
+            onError={() => setFailed(true)}
+            style={[styles.image, { tintColor: tint }]}
+          />
         )}
       </View>
     </InkPressable>
@@ -55,8 +60,19 @@ function TitleBubble({ icon }: { icon: GamificationIcon }) {
       onLayout={onLayout}
       style={[styles.bubble, icon.location === 'left' ? styles.bubbleAfterIcon : styles.bubbleBeforeIcon]}
     >
-      {size ? <SpeechBubbleBorder width={size.width} height={size.height} location={icon.location} fill="#ffffff" shadow={BUBBLE_SHADOW} /> : null}
-      <Text testID="promotion-icon-title" style={promotionTextStyle(icon.titleFonts, icon.titleSize, 700, icon.titleColor)}>
+      {size ? (
+        <SpeechBubbleBorder
+          width={size.width}
+          height={size.height}
+          location={icon.location}
+          fill="#ffffff"
+          shadow={BUBBLE_SHADOW}
+        />
+      ) : null}
+      <Text
+        testID="promotion-icon-title"
+        style={promotionTextStyle(icon.titleFonts, icon.titleSize, 700, icon.titleColor)}
+      >
         {icon.title}
       </Text>
     </View>

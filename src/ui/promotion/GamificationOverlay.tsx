@@ -1,6 +1,6 @@
-import { placementFor } from '@/services/promotion/promotionPlacement';
 import PromotionPlacementView from './PromotionPlacementView';
 import { useGamificationState } from './useGamificationController';
+import { placementFor } from '@/services/promotion/promotionPlacement';
 
 /** The promotion shown over a page whose path the promotion lists. */
 export function GamificationOverlay({ path }: { path: string }) {

@@ -1,11 +1,11 @@
 import { StyleSheet, View } from 'react-native';
 
-import { openWebDialog } from '@/navigation/pageRoutes';
-import { usePageNavigator } from '@/navigation/pageScope';
 import { GamificationBannerCard } from './GamificationBannerCard';
 import { GamificationIconBadge } from './GamificationIconBadge';
-import type { PromotionPlacement } from '@/services/promotion/promotionPlacement';
 import { useGamificationController } from './useGamificationController';
+import { openWebDialog } from '@/navigation/pageRoutes';
+import { usePageNavigator } from '@/navigation/pageScope';
+import type { PromotionPlacement } from '@/services/promotion/promotionPlacement';
 
 /** Places the card or the badge over the page; touches elsewhere reach the page beneath. */
 export default function PromotionPlacementView({ placement }: { placement: PromotionPlacement }) {
@@ -18,7 +18,11 @@ export default function PromotionPlacementView({ placement }: { placement: Promo
   if (placement.kind === 'banner') {
     return (
       <View testID="promotion-banner-region" pointerEvents="box-none" style={styles.bannerRegion}>
-        <GamificationBannerCard banner={placement.banner} onClose={() => controller.hide()} onOpen={() => open(placement.banner.url)} />
+        <GamificationBannerCard
+          banner={placement.banner}
+          onClose={() => controller.hide()}
+          onOpen={() => open(placement.banner.url)}
+        />
       </View>
     );
   }

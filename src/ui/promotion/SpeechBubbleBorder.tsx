@@ -23,9 +23,13 @@ export function speechBubbleOutline(w: number, h: number, location: IconLocation
   const p = ([x, y]: Point) => `${x + at[0]} ${y + at[1]}`;
   const corner = (to: Point) => `A ${r} ${r} 0 0 1 ${p(to)}`;
   const rightSide: string[] =
-    location === 'right' ? [`L ${p([w, cy - TAIL_HALF_HEIGHT])}`, `L ${p([w + TAIL_LENGTH, cy])}`, `L ${p([w, cy + TAIL_HALF_HEIGHT])}`] : [];
+    location === 'right'
+      ? [`L ${p([w, cy - TAIL_HALF_HEIGHT])}`, `L ${p([w + TAIL_LENGTH, cy])}`, `L ${p([w, cy + TAIL_HALF_HEIGHT])}`]
+      : [];
   const leftSide: string[] =
-    location === 'left' ? [`L ${p([0, cy + TAIL_HALF_HEIGHT])}`, `L ${p([-TAIL_LENGTH, cy])}`, `L ${p([0, cy - TAIL_HALF_HEIGHT])}`] : [];
+    location === 'left'
+      ? [`L ${p([0, cy + TAIL_HALF_HEIGHT])}`, `L ${p([-TAIL_LENGTH, cy])}`, `L ${p([0, cy - TAIL_HALF_HEIGHT])}`]
+      : [];
   return [
     `M ${p([r, 0])}`,
     `L ${p([w - r, 0])}`,
@@ -68,7 +72,13 @@ export function SpeechBubbleBorder({ width, height, location, fill, shadow }: Sp
             the left and the shadow on the left and above. */}
         <Filter id={filterId} filterUnits="userSpaceOnUse" x={0} y={0} width={canvasW} height={canvasH}>
           {/* A blur radius is two standard deviations of the Gaussian. */}
-          <FeDropShadow dx={0} dy={shadow.dy} stdDeviation={shadow.blur / 2} floodColor="#000000" floodOpacity={shadow.opacity} />
+          <FeDropShadow
+            dx={0}
+            dy={shadow.dy}
+            stdDeviation={shadow.blur / 2}
+            floodColor="#000000"
+            floodOpacity={shadow.opacity}
+          />
         </Filter>
         <Path
           testID="promotion-bubble-path"

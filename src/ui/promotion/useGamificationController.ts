@@ -1,8 +1,8 @@
 import { useSyncExternalStore } from 'react';
 
-import { useAppServices } from '@/ui/AppServices';
 import type { GamificationController } from '@/services/promotion/GamificationController';
 import type { GamificationState } from '@/services/promotion/types';
+import { useAppServices } from '@/ui/AppServices';
 
 export function useGamificationController(): GamificationController {
   return useAppServices().gamification;

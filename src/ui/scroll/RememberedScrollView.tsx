@@ -1,10 +1,13 @@
 import { useRef } from 'react';
 import { ScrollView, type ScrollViewProps } from 'react-native';
 
-import type { ScrollPosition } from '@/app/config/types';
 import { useRememberedScroll } from './rememberedScroll';
+import type { ScrollPosition } from '@/app/config/types';
 
-export interface RememberedScrollViewProps extends Omit<ScrollViewProps, 'contentOffset' | 'onScroll' | 'onContentSizeChange' | 'onLayout' | 'scrollEventThrottle'> {
+export interface RememberedScrollViewProps extends Omit<
+  ScrollViewProps,
+  'contentOffset' | 'onScroll' | 'onContentSizeChange' | 'onLayout' | 'scrollEventThrottle'
+> {
   /** Where the offset is kept between buildings of the view. */
   readonly position: ScrollPosition;
   /** Whether the view is shown; only then is its scrolling remembered. */

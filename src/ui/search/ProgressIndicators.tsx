@@ -11,7 +11,9 @@ const useNativeDriver = Platform.OS !== 'web';
 function useLoop(durationMs: number): Animated.Value {
   const [value] = useState(() => new Animated.Value(0));
   useEffect(() => {
-    const loop = Animated.loop(Animated.timing(value, { toValue: 1, duration: durationMs, easing: Easing.linear, useNativeDriver }));
+    const loop = Animated.loop(
+      Animated.timing(value, { toValue: 1, duration: durationMs, easing: Easing.linear, useNativeDriver }),
+    );
     loop.start();
     return () => loop.stop();
   }, [value, durationMs]);
@@ -26,11 +28,14 @@ export function LinearProgress({ color, height, testID }: { color: Color; height
   return (
     <View
       testID={testID}
-      accessibilityRole="progressbar" accessibilityLabel={toolkitLabels().loading}
+      accessibilityRole="progressbar"
+      accessibilityLabel={toolkitLabels().loading}
       onLayout={(e) => setWidth(e.nativeEvent.layout.width)}
       style={[styles.track, { height, backgroundColor: toCssColor(withOpacity(color, 0.24)) }]}
     >
-      <Animated.View style={{ width: 0.4 * width, height, backgroundColor: toCssColor(color), transform: [{ translateX }] }} />
+      <Animated.View
+        style={{ width: 0.4 * width, height, backgroundColor: toCssColor(color), transform: [{ translateX }] }}
+      />
     </View>
   );
 }
@@ -38,13 +43,26 @@ export function LinearProgress({ color, height, testID }: { color: Color; height
 const CIRCLE_SIZE = 36;
 
 /** An indeterminate circular progress indicator with the given stroke width. */
-export function CircularProgress({ color, strokeWidth, testID }: { color: Color; strokeWidth: number; testID?: string }) {
+export function CircularProgress({
+  color,
+  strokeWidth,
+  testID,
+}: {
+  color: Color;
+  strokeWidth: number;
+  testID?: string;
+}) {
   const t = useLoop(1400);
   const rotate = t.interpolate({ inputRange: [0, 1], outputRange: ['0deg', '360deg'] });
   const radius = (CIRCLE_SIZE - strokeWidth) / 2;
   const circumference = 2 * Math.PI * radius;
   return (
-    <Animated.View testID={testID} accessibilityRole="progressbar" accessibilityLabel={toolkitLabels().loading} style={{ width: CIRCLE_SIZE, height: CIRCLE_SIZE, transform: [{ rotate }] }}>
+    <Animated.View
+      testID={testID}
+      accessibilityRole="progressbar"
+      accessibilityLabel={toolkitLabels().loading}
+      style={{ width: CIRCLE_SIZE, height: CIRCLE_SIZE, transform: [{ rotate }] }}
+    >
       <Svg width={CIRCLE_SIZE} height={CIRCLE_SIZE}>
         <Circle
           cx={CIRCLE_SIZE / 2}

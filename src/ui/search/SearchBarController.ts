@@ -1,5 +1,5 @@
-import { StateHolder } from '@/lib/StateHolder';
 import { FocusHandle } from './FocusHandle';
+import { StateHolder } from '@/lib/StateHolder';
 
 export type SearchBarState =
   | { readonly kind: 'SearchBarClosed'; readonly focus: FocusHandle }

@@ -1,18 +1,27 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Animated, Easing, Platform, StyleSheet, TextInput, View, useWindowDimensions, type TextStyle } from 'react-native';
+import {
+  Animated,
+  Easing,
+  Platform,
+  StyleSheet,
+  TextInput,
+  View,
+  useWindowDimensions,
+  type TextStyle,
+} from 'react-native';
 
+import type { SearchBarController } from './SearchBarController';
 import { toCssColor, withOpacity } from '@/app/theme';
 import { useLatestCallback } from '@/lib/useLatestCallback';
 import { useStateHolder } from '@/lib/useStateHolder';
-import { BACK_PRIORITY, useBackDecider } from '@/ui/back/BackChain';
 import { useDomAttributes } from '@/platform/domAccessibility';
+import { TEXT_START } from '@/platform/locales';
+import { BACK_PRIORITY, useBackDecider } from '@/ui/back/BackChain';
 import { useOverlayHistory } from '@/ui/back/overlayHistory';
 import { InkPressable, SPLASH_INK } from '@/ui/frame/InkPressable';
 import { MATERIAL, MaterialGlyph } from '@/ui/icons/Glyph';
 import { usePageTheme } from '@/ui/theme/PageTheme';
-import { TEXT_START } from '@/platform/locales';
 import { toTextStyle } from '@/ui/theme/textStyle';
-import type { SearchBarController } from './SearchBarController';
 
 export interface SearchOverlayProps {
   readonly bar: SearchBarController;
@@ -26,7 +35,10 @@ const BORDER_WIDTH = 0.3;
 const GROW_MS = 400;
 const EASE = Easing.bezier(0.25, 0.1, 0.25, 1.0);
 // The field's outline has no visible line; browsers would otherwise draw their focus ring.
-const NO_FOCUS_RING = Platform.select<TextStyle>({ web: { outlineStyle: 'none' } as unknown as TextStyle, default: {} });
+const NO_FOCUS_RING = Platform.select<TextStyle>({
+  web: { outlineStyle: 'none' } as unknown as TextStyle,
+  default: {},
+});
 
 /**
  * The input bar over the toolbar. It stays mounted and grows from the top-right corner while
@@ -44,7 +56,12 @@ export function SearchOverlay({ bar, onQuery }: SearchOverlayProps) {
   useEffect(() => {
     if (shownAs.current === open) return;
     shownAs.current = open;
-    const animation = Animated.timing(progress, { toValue: open ? 1 : 0, duration: GROW_MS, easing: EASE, useNativeDriver: false });
+    const animation = Animated.timing(progress, {
+      toValue: open ? 1 : 0,
+      duration: GROW_MS,
+      easing: EASE,
+      useNativeDriver: false,
+    });
     animation.start(({ finished }) => {
       if (finished && !open) setSettledClosed(true);
     });
@@ -79,11 +96,18 @@ export function SearchOverlay({ bar, onQuery }: SearchOverlayProps) {
       testID="search-overlay"
       pointerEvents={open ? 'auto' : 'none'}
       aria-hidden={!open}
-      style={[styles.overlay, settledClosed && !open && styles.gone, { width: progress.interpolate({ inputRange: [0, 1], outputRange: [0, width] }) }]}
+      style={[
+        styles.overlay,
+        settledClosed && !open && styles.gone,
+        { width: progress.interpolate({ inputRange: [0, 1], outputRange: [0, width] }) },
+      ]}
     >
       <View testID="search-bar" style={[styles.bar, { width }]}>
         <SearchField bar={bar} onQuery={onQuery} />
-        <View testID="search-bar-line" style={[styles.line, { backgroundColor: toCssColor(theme.colors.onBackground) }]} />
+        <View
+          testID="search-bar-line"
+          style={[styles.line, { backgroundColor: toCssColor(theme.colors.onBackground) }]}
+        />
       </View>
     </Animated.View>
   );
@@ -98,11 +122,14 @@ export function SearchField({ bar, onQuery }: SearchOverlayProps) {
 
   const latestOnQuery = useLatestCallback(onQuery);
 
-  const report = useCallback((query: string) => {
-    const running = Promise.resolve(latestOnQuery(query)).catch(() => undefined);
-    inFlight.current.add(running);
-    void running.then(() => inFlight.current.delete(running));
-  }, [latestOnQuery]);
+  const report = useCallback(
+    (query: string) => {
+      const running = Promise.resolve(latestOnQuery(query)).catch(() => undefined);
+      inFlight.current.add(running);
+      void running.then(() => inFlight.current.delete(running));
+    },
+    [latestOnQuery],
+  );
 
   useEffect(() => {
     bar.focus.attach({ focus: () => input.current?.focus(), blur: () => input.current?.blur() });
@@ -158,7 +185,13 @@ export function SearchField({ bar, onQuery }: SearchOverlayProps) {
         autoCapitalize="none"
         returnKeyType="search"
         underlineColorAndroid="transparent"
-        style={[styles.input, NO_FOCUS_RING, TEXT_START, toTextStyle(theme.textTheme.subtitle1), { backgroundColor: toCssColor(theme.colors.background) }]}
+        style={[
+          styles.input,
+          NO_FOCUS_RING,
+          TEXT_START,
+          toTextStyle(theme.textTheme.subtitle1),
+          { backgroundColor: toCssColor(theme.colors.background) },
+        ]}
       />
       <InkPressable
         ink={SPLASH_INK}
@@ -190,7 +223,15 @@ const styles = StyleSheet.create({
   },
   // The 0.3-px bottom border, as a 1-px line scaled down: browsers draw any border thinner than
   // 1 px as 1 px, a transformed line as thin as it is.
-  line: { position: 'absolute', left: 0, right: 0, bottom: 0, height: 1, transform: [{ scaleY: BORDER_WIDTH }], transformOrigin: 'bottom' },
+  line: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    height: 1,
+    transform: [{ scaleY: BORDER_WIDTH }],
+    transformOrigin: 'bottom',
+  },
   field: { flex: 1, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 4 },
   button: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
   input: { flex: 1, height: 40, borderRadius: 4, borderWidth: 0, paddingHorizontal: 12 },

@@ -1,18 +1,18 @@
 import { useState } from 'react';
 import { FlatList, Keyboard, StyleSheet, Text, View } from 'react-native';
 
-import type { AppTheme } from '@/app/config/types';
-import { toCssColor, withOpacity } from '@/app/theme';
-import { useStateHolder } from '@/lib/useStateHolder';
-import { useAppServices } from '@/ui/AppServices';
-import { usePageNavigator } from '@/navigation/pageScope';
-import { TEXT_START } from '@/platform/locales';
-import { InkPressable } from '@/ui/frame/InkPressable';
-import { usePageTheme } from '@/ui/theme/PageTheme';
-import { toTextStyle } from '@/ui/theme/textStyle';
 import type { ActivitySearchController, SearchResult } from './ActivitySearchController';
 import { CircularProgress, LinearProgress } from './ProgressIndicators';
 import { resultTitle } from './resultTitle';
+import type { AppTheme } from '@/app/config/types';
+import { toCssColor, withOpacity } from '@/app/theme';
+import { useStateHolder } from '@/lib/useStateHolder';
+import { usePageNavigator } from '@/navigation/pageScope';
+import { TEXT_START } from '@/platform/locales';
+import { useAppServices } from '@/ui/AppServices';
+import { InkPressable } from '@/ui/frame/InkPressable';
+import { usePageTheme } from '@/ui/theme/PageTheme';
+import { toTextStyle } from '@/ui/theme/textStyle';
 
 export const NO_MATCHES_TEXT = 'No matches found';
 export const SEARCH_ERROR_TEXT = 'Error retrieving search data';
@@ -44,7 +44,8 @@ export function SearchResultsView({ variant, controller, visibleHeight }: Search
   const loading = state.kind === 'SearchResults' && state.loading;
 
   let body;
-  if (state.kind === 'SearchFailed') body = <CentredText theme={theme} text={SEARCH_ERROR_TEXT} testID="search-error" />;
+  if (state.kind === 'SearchFailed')
+    body = <CentredText theme={theme} text={SEARCH_ERROR_TEXT} testID="search-error" />;
   else if (loading && results.length === 0)
     body = (
       <View style={styles.centred}>
@@ -96,7 +97,13 @@ function FrameResultList({ theme, results, loading }: ListProps) {
       alwaysBounceVertical
       overScrollMode="always"
       keyboardShouldPersistTaps="handled"
-      ListHeaderComponent={loading ? <LinearProgress testID="search-list-progress" color={theme.colors.primary} height={4} /> : <View style={styles.gap} />}
+      ListHeaderComponent={
+        loading ? (
+          <LinearProgress testID="search-list-progress" color={theme.colors.primary} height={4} />
+        ) : (
+          <View style={styles.gap} />
+        )
+      }
       renderItem={({ item, index }) => <SearchResultRow theme={theme} activity={item} index={index} />}
     />
   );
@@ -111,14 +118,30 @@ function DashboardResultList({ theme, results, loading }: ListProps) {
         </View>
       ) : null}
       {results.map((activity, index) => (
-        <SearchResultRow key={`${index}:${activity.path}`} theme={theme} activity={activity} index={index} height={DASHBOARD_RESULT_ROW_HEIGHT} />
+        <SearchResultRow
+          key={`${index}:${activity.path}`}
+          theme={theme}
+          activity={activity}
+          index={index}
+          height={DASHBOARD_RESULT_ROW_HEIGHT}
+        />
       ))}
     </View>
   );
 }
 
 /** One activity found; a tap opens it and leaves the search as it is, so back returns here. */
-export function SearchResultRow({ theme, activity, index, height }: { theme: AppTheme; activity: SearchResult; index: number; height?: number }) {
+export function SearchResultRow({
+  theme,
+  activity,
+  index,
+  height,
+}: {
+  theme: AppTheme;
+  activity: SearchResult;
+  index: number;
+  height?: number;
+}) {
   const services = useAppServices();
   const navigator = usePageNavigator();
   return (
@@ -129,9 +152,7 @@ export function SearchResultRow({ theme, activity, index, height }: { theme: App
       onPress={() => void services.navigator.navigate(activity, navigator)}
       style={[styles.row, height === undefined ? styles.naturalRow : { height }]}
     >
-      <Text style={[TEXT_START, toTextStyle(theme.textTheme.subtitle1)]}>
-        {resultTitle(activity.title)}
-      </Text>
+      <Text style={[TEXT_START, toTextStyle(theme.textTheme.subtitle1)]}>{resultTitle(activity.title)}</Text>
     </InkPressable>
   );
 }

@@ -1,9 +1,9 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { FakeWebViewController, FakeWebViewHost } from '@/platform/testing/FakeWebView';
+import { renderWebPage } from '@/testing/pageHarness';
 import { CLOSE_WEB_VIEW_HANDLER, GamificationWebDialog } from '@/web_view_activity/GamificationWebDialog';
 import { DIALOG_ERROR_ASSET } from '@/web_view_activity/pageAssets';
-import { renderWebPage } from '@/testing/pageHarness';
 
 const URL = 'https://promo.example/offer';
 

@@ -2,10 +2,10 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 
 import { findActivity } from '@/app/config/model';
 import type { WebViewActivityConfig } from '@/app/config/types';
+import { WEB_FILE_ROUTE } from '@/navigation/pageRoutes';
+import { FakeWebViewController, FakeWebViewHost } from '@/platform/testing/FakeWebView';
 import { configFrom, PATHS } from '@/testing/fixtures';
 import { renderWebPage, type WebPageOptions } from '@/testing/pageHarness';
-import { FakeWebViewController, FakeWebViewHost } from '@/platform/testing/FakeWebView';
-import { WEB_FILE_ROUTE } from '@/navigation/pageRoutes';
 import { PAGE_ERROR_ASSET } from '@/web_view_activity/pageAssets';
 import { WebViewScreen } from '@/web_view_activity/WebViewScreen';
 
@@ -28,7 +28,11 @@ describe('WebViewScreen', () => {
   test('loads the activity address with the screen settings and pull-to-refresh', async () => {
     const { host } = await renderScreen();
     expect(host.props?.initialUrl).toBe('https://archive.org/details/oldtimeradio');
-    expect(host.props?.settings).toMatchObject({ linkInterception: true, clearCacheOnCreate: false, overviewMode: false });
+    expect(host.props?.settings).toMatchObject({
+      linkInterception: true,
+      clearCacheOnCreate: false,
+      overviewMode: false,
+    });
     expect(host.props?.refreshControl?.enabled).toBe(true);
   });
 
@@ -54,11 +58,23 @@ describe('WebViewScreen', () => {
     });
     const { host } = await renderScreen({ config });
     // Refresh, Programs, Stories, About: two icons, then the overflow button.
-    expect(within(screen.getByTestId('app-bar-toolbar')).getAllByTestId(/^action-/).map((n) => n.props.accessibilityLabel)).toEqual(['Refresh', 'Programs', 'Show menu']);
+    expect(
+      within(screen.getByTestId('app-bar-toolbar'))
+        .getAllByTestId(/^action-/)
+        .map((n) => n.props.accessibilityLabel),
+    ).toEqual(['Refresh', 'Programs', 'Show menu']);
     const overflow = screen.getByTestId('action-overflow');
-    await act(async () => fireEvent(overflow, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 50, height: 48 } } }));
-    await act(async () => fireEvent.press(overflow, { nativeEvent: { pageX: 380, pageY: 40, locationX: 20, locationY: 10 } }));
-    expect(within(screen.getByTestId('overflow-menu')).getAllByRole('menuitem').map((item) => within(item).getByText(/./).props.children)).toEqual(['Stories', 'About']);
+    await act(async () =>
+      fireEvent(overflow, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 50, height: 48 } } }),
+    );
+    await act(async () =>
+      fireEvent.press(overflow, { nativeEvent: { pageX: 380, pageY: 40, locationX: 20, locationY: 10 } }),
+    );
+    expect(
+      within(screen.getByTestId('overflow-menu'))
+        .getAllByRole('menuitem')
+        .map((item) => within(item).getByText(/./).props.children),
+    ).toEqual(['Stories', 'About']);
     // The entry opens its configured activity.
     await act(async () => fireEvent.press(within(screen.getByTestId('overflow-menu')).getByText('Stories')));
     await waitFor(() => expect(openedRoute()).toBe(`${PATHS.secondWeb} {}`));
@@ -74,8 +90,18 @@ describe('WebViewScreen', () => {
   describe('back', () => {
     test.each([
       { name: 'walks the web history', pages: ['https://a.example/', 'https://b.example/'], stays: true, steps: [-1] },
-      { name: 'skips the failed entry under the error page', pages: ['https://a.example/', 'https://down.example/', ERROR_PAGE], stays: true, steps: [-2] },
-      { name: 'closes the screen on the error page over the first entry', pages: ['https://down.example/', ERROR_PAGE], stays: false, steps: [] },
+      {
+        name: 'skips the failed entry under the error page',
+        pages: ['https://a.example/', 'https://down.example/', ERROR_PAGE],
+        stays: true,
+        steps: [-2],
+      },
+      {
+        name: 'closes the screen on the error page over the first entry',
+        pages: ['https://down.example/', ERROR_PAGE],
+        stays: false,
+        steps: [],
+      },
       { name: 'closes the screen on its first page', pages: ['https://a.example/'], stays: false, steps: [] },
     ])('$name', async ({ pages, stays, steps }) => {
       const host = new FakeWebViewHost(new FakeWebViewController(pages));
@@ -102,7 +128,9 @@ describe('WebViewScreen', () => {
     // React logs what a boundary catches; the test needs no console noise.
     const quiet = jest.spyOn(console, 'error').mockImplementation(() => undefined);
     try {
-      const { navigation, uncaught } = await renderWebPage(() => <WebViewScreen activity={launchOf()} />, { host: Object.assign(host, { Component: failing }) });
+      const { navigation, uncaught } = await renderWebPage(() => <WebViewScreen activity={launchOf()} />, {
+        host: Object.assign(host, { Component: failing }),
+      });
       expect(screen.getByTestId('web-view-unavailable')).toBeTruthy();
       expect(screen.getByTestId('app-bar-title').props.children).toBe('Launch');
       expect(uncaught).toEqual([failure]);
@@ -132,7 +160,9 @@ describe('WebViewScreen', () => {
       await act(async () => {
         host.callbacks.onLinkRequest?.('zorvaneV3://website_1695412182_899e1ab761/index.html');
       });
-      await waitFor(() => expect(openedRoute()).toBe(`${WEB_FILE_ROUTE} ${JSON.stringify({ activityPath: PATHS.secondWeb, url })}`));
+      await waitFor(() =>
+        expect(openedRoute()).toBe(`${WEB_FILE_ROUTE} ${JSON.stringify({ activityPath: PATHS.secondWeb, url })}`),
+      );
     });
 
     test('mail links go to the launcher as written', async () => {

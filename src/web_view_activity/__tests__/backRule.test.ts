@@ -11,9 +11,27 @@ describe('back rule', () => {
 
   test.each([
     { name: 'one page', pages: ['https://a.example/'], answer: 'leave', steps: [], shown: 'https://a.example/' },
-    { name: 'two pages go back one', pages: ['https://a.example/', 'https://b.example/'], answer: 'stay', steps: [-1], shown: 'https://a.example/' },
-    { name: 'the error page over the first page closes the screen', pages: ['https://down.example/', errorPage], answer: 'leave', steps: [], shown: errorPage },
-    { name: 'the error page skips the failed entry', pages: ['https://a.example/', 'https://down.example/', errorPage], answer: 'stay', steps: [-2], shown: 'https://a.example/' },
+    {
+      name: 'two pages go back one',
+      pages: ['https://a.example/', 'https://b.example/'],
+      answer: 'stay',
+      steps: [-1],
+      shown: 'https://a.example/',
+    },
+    {
+      name: 'the error page over the first page closes the screen',
+      pages: ['https://down.example/', errorPage],
+      answer: 'leave',
+      steps: [],
+      shown: errorPage,
+    },
+    {
+      name: 'the error page skips the failed entry',
+      pages: ['https://a.example/', 'https://down.example/', errorPage],
+      answer: 'stay',
+      steps: [-2],
+      shown: 'https://a.example/',
+    },
     { name: 'no address at all', pages: [], answer: 'leave', steps: [], shown: null },
   ])('$name', async ({ pages, answer, steps, shown }) => {
     const controller = new FakeWebViewController(pages);
@@ -23,7 +41,10 @@ describe('back rule', () => {
 
     // A component that keeps its history itself gets the same answer at once.
     const keepsHistory = new FakeWebViewController(pages);
-    keepsHistory.historyNow = () => ({ currentUrl: keepsHistory.history.current, canGoBackOrForward: (n: number) => keepsHistory.history.canGo(n) });
+    keepsHistory.historyNow = () => ({
+      currentUrl: keepsHistory.history.current,
+      canGoBackOrForward: (n: number) => keepsHistory.history.canGo(n),
+    });
     // Asked beforehand (the first page keeps a browser entry while it is true), it agrees with the rule.
     expect(canStepBack(keepsHistory, ERROR)).toBe(answer === 'stay');
     expect(decideWebBack(keepsHistory, ERROR)).toBe(answer);

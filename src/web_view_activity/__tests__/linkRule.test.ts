@@ -1,7 +1,7 @@
 import { findActivity } from '@/app/config/model';
 import type { ActivityConfig } from '@/app/config/types';
-import { PATHS, shippedDefinition } from '@/testing/fixtures';
 import { DefinitionSet } from '@/app/definition/loader';
+import { PATHS, shippedDefinition } from '@/testing/fixtures';
 import { decideLink, type LinkRuleContext } from '@/web_view_activity/linkRule';
 
 const config = new DefinitionSet(shippedDefinition()).buildAppConfig();
@@ -44,10 +44,26 @@ type Expected = {
 describe('link rule', () => {
   test.each<[string, string, Expected]>([
     ['empty address', '', { answer: 'allow' }],
-    ['a web activity without a file part navigates', `zorvaneV3://${SECOND}`, { answer: 'cancel', navigated: [PATHS.secondWeb] }],
-    ['the lower-case scheme form is a deep link too', `zorvanev3://${SECOND}`, { answer: 'cancel', navigated: [PATHS.secondWeb] }],
-    ['a web activity with a file part opens the packaged file', `zorvaneV3://${SECOND}/index.html`, { answer: 'cancel', files: [[PATHS.secondWeb, PATHS.secondWeb, '/index.html']] }],
-    ['a file in a sub-folder keeps its folders', `zorvaneV3://${SECOND}/a/b.html`, { answer: 'cancel', files: [[PATHS.secondWeb, PATHS.secondWeb, '/a/b.html']] }],
+    [
+      'a web activity without a file part navigates',
+      `zorvaneV3://${SECOND}`,
+      { answer: 'cancel', navigated: [PATHS.secondWeb] },
+    ],
+    [
+      'the lower-case scheme form is a deep link too',
+      `zorvanev3://${SECOND}`,
+      { answer: 'cancel', navigated: [PATHS.secondWeb] },
+    ],
+    [
+      'a web activity with a file part opens the packaged file',
+      `zorvaneV3://${SECOND}/index.html`,
+      { answer: 'cancel', files: [[PATHS.secondWeb, PATHS.secondWeb, '/index.html']] },
+    ],
+    [
+      'a file in a sub-folder keeps its folders',
+      `zorvaneV3://${SECOND}/a/b.html`,
+      { answer: 'cancel', files: [[PATHS.secondWeb, PATHS.secondWeb, '/a/b.html']] },
+    ],
     ['a dashboard ignores the file part', `zorvaneV3://${MAIN}/x.html`, { answer: 'cancel', navigated: [PATHS.main] }],
     ['About navigates', 'zorvaneV3://about', { answer: 'cancel', navigated: [PATHS.about] }],
     ['an unknown segment does nothing', 'zorvaneV3://website_0000000000_0000000000', { answer: 'cancel' }],
@@ -55,10 +71,18 @@ describe('link rule', () => {
     ['a scheme in capitals is not a deep link', `ZORVANEV3://${SECOND}`, { answer: 'allow' }],
     ['another mixed-case form is not a deep link', `ZorvaneV3://${SECOND}`, { answer: 'allow' }],
     ['mail links go to the platform', 'mailto:a@b.example', { answer: 'cancel', external: ['mailto:a@b.example'] }],
-    ['mail links in capitals go out as written', 'MAILTO:A@B.example', { answer: 'cancel', external: ['MAILTO:A@B.example'] }],
+    [
+      'mail links in capitals go out as written',
+      'MAILTO:A@B.example',
+      { answer: 'cancel', external: ['MAILTO:A@B.example'] },
+    ],
     ['phone links in mixed case', 'Tel:+15550100', { answer: 'cancel', external: ['Tel:+15550100'] }],
     ['text messages', 'sms:+15550100?body=hi', { answer: 'cancel', external: ['sms:+15550100?body=hi'] }],
-    ['store links', 'market://details?id=com.corvisant.vostrel', { answer: 'cancel', external: ['market://details?id=com.corvisant.vostrel'] }],
+    [
+      'store links',
+      'market://details?id=com.corvisant.vostrel',
+      { answer: 'cancel', external: ['market://details?id=com.corvisant.vostrel'] },
+    ],
     ['a store link needs both slashes', 'market:details', { answer: 'allow' }],
     ['https stays inside', 'https://www.corvisant.com/stories', { answer: 'allow' }],
     ['http stays inside', 'http://example.com/mailto:x', { answer: 'allow' }],
@@ -77,7 +101,10 @@ describe('link rule', () => {
     const first = findActivity(config, PATHS.secondWeb)!;
     const duplicate = { ...first, activity: { ...first.activity, title: 'Later' } };
     const seen: ActivityConfig[] = [];
-    const { context } = recordingContext({ activities: [...config.activities, duplicate], navigate: async (a) => void seen.push(a) });
+    const { context } = recordingContext({
+      activities: [...config.activities, duplicate],
+      navigate: async (a) => void seen.push(a),
+    });
     decideLink(`zorvaneV3://${SECOND}`, context);
     expect(seen.map((a) => a.title)).toEqual([first.activity.title]);
   });

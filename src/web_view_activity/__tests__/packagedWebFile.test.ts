@@ -1,9 +1,9 @@
 import { findActivity } from '@/app/config/model';
 import type { WebViewActivityConfig } from '@/app/config/types';
-import { PATHS, shippedDefinition } from '@/testing/fixtures';
 import { DefinitionSet } from '@/app/definition/loader';
-import { PAGE_ERROR_ASSET } from '@/web_view_activity/pageAssets';
+import { PATHS, shippedDefinition } from '@/testing/fixtures';
 import { openPackagedWebFile, packagedFileAssetPath, webFileTarget } from '@/web_view_activity/packagedWebFile';
+import { PAGE_ERROR_ASSET } from '@/web_view_activity/pageAssets';
 
 const config = new DefinitionSet(shippedDefinition()).buildAppConfig();
 const web = findActivity(config, PATHS.secondWeb)!.activity as WebViewActivityConfig;
@@ -96,8 +96,11 @@ describe('web-file page parameters (they can come from the address bar)', () => 
   const isPackaged = (path: string) => packaged.has(path);
   const target = (params: unknown) => webFileTarget(config, params, isPackaged);
 
-  test('a packaged file in the activity\'s own folder, and the error page, are shown on that activity', () => {
-    expect(target({ activityPath: ROUTE, url: `${FOLDER}/index.html` })).toEqual({ activity: web, url: `${FOLDER}/index.html` });
+  test("a packaged file in the activity's own folder, and the error page, are shown on that activity", () => {
+    expect(target({ activityPath: ROUTE, url: `${FOLDER}/index.html` })).toEqual({
+      activity: web,
+      url: `${FOLDER}/index.html`,
+    });
     expect(target({ activityPath: ROUTE, url: PAGE_ERROR_ASSET })).toEqual({ activity: web, url: PAGE_ERROR_ASSET });
   });
 
@@ -105,7 +108,7 @@ describe('web-file page parameters (they can come from the address bar)', () => 
     ['an outside site', 'http://anywhere/'],
     ['a same-origin path', '/about'],
     ['a protocol-relative address', '//anywhere/x.html'],
-    ['another activity\'s packaged file', `downloaded_assets${PATHS.launch}/index.html`],
+    ["another activity's packaged file", `downloaded_assets${PATHS.launch}/index.html`],
     ['a file of the folder that was not packaged', `${FOLDER}/readme`],
     ['a way out of the folder', `${FOLDER}/../website_1695407907_c0fce61c9d/index.html`],
     ['the folder itself', `${FOLDER}/`],

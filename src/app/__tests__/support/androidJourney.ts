@@ -8,8 +8,8 @@ import '@testing-library/react-native/dont-cleanup-after-each';
 import { act, fireEvent, within } from '@testing-library/react-native';
 import { DeviceEventEmitter, Linking, NativeModules } from 'react-native';
 
-import { installAndroidWebView } from '@/testing/androidWebView';
 import type { BootedApp } from './nativeBoot';
+import { installAndroidWebView } from '@/testing/androidWebView';
 
 // What the skipped automatic clean-up would have set: React's act() environment for the tests.
 (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
@@ -34,7 +34,9 @@ export async function settle(ms = 400): Promise<void> {
 
 /** The page the user sees: the top screen of the native stack (the others are hidden from accessibility). */
 export function topScreen(app: BootedApp) {
-  const screens = app.view.container.queryAll((node) => node.type === 'RNSScreen' && (node.props as { 'aria-hidden'?: boolean })['aria-hidden'] !== true);
+  const screens = app.view.container.queryAll(
+    (node) => node.type === 'RNSScreen' && (node.props as { 'aria-hidden'?: boolean })['aria-hidden'] !== true,
+  );
   const top = screens[screens.length - 1];
   if (!top) throw new Error('no screen is shown');
   return top;
@@ -57,7 +59,8 @@ export async function press(app: BootedApp, testID: string): Promise<void> {
 /** Whether the page's drawer is open: its panel's animated accessibility, as the drawer library sets it. */
 export function drawerOpen(app: BootedApp): boolean {
   const drawer = topPage(app).queryByTestId('app-drawer', { includeHiddenElements: true });
-  const panel = drawer?.parent?.props as { jestAnimatedProps?: { value?: { importantForAccessibility?: string } } } | undefined;
+  const panel = drawer?.parent?.props as
+    { jestAnimatedProps?: { value?: { importantForAccessibility?: string } } } | undefined;
   return panel?.jestAnimatedProps?.value?.importantForAccessibility === 'auto';
 }
 
@@ -75,7 +78,8 @@ export function titleOf(app: BootedApp): string | null {
   const texts: string[] = [];
   const walk = (node: unknown) => {
     if (typeof node === 'string') texts.push(node);
-    else if (node && typeof node === 'object' && 'children' in node) (node as { children: unknown[] }).children.forEach(walk);
+    else if (node && typeof node === 'object' && 'children' in node)
+      (node as { children: unknown[] }).children.forEach(walk);
   };
   walk(title);
   return texts.join('');
@@ -83,8 +87,11 @@ export function titleOf(app: BootedApp): string | null {
 
 /** The pull-to-refresh control around the web view of the page shown (as its scroll view holds it). */
 export function pullToRefresh(app: BootedApp): { refreshing?: boolean; enabled?: boolean; onRefresh?: () => void } {
-  const scrolls = topScreen(app).queryAll((node) => node.type === 'RCTScrollView' && Boolean((node.props as { refreshControl?: unknown }).refreshControl));
-  const control = (scrolls[scrolls.length - 1]?.props as { refreshControl?: { props: object } } | undefined)?.refreshControl;
+  const scrolls = topScreen(app).queryAll(
+    (node) => node.type === 'RCTScrollView' && Boolean((node.props as { refreshControl?: unknown }).refreshControl),
+  );
+  const control = (scrolls[scrolls.length - 1]?.props as { refreshControl?: { props: object } } | undefined)
+    ?.refreshControl;
   if (!control) throw new Error('the page shown has no pull-to-refresh control');
   return control.props;
 }

@@ -8,8 +8,8 @@ import { act, render } from '@testing-library/react-native';
 import { createElement } from 'react';
 import { NativeModules } from 'react-native';
 
-import vostrel from '@definitions/vostrel.json';
 import type { BuildSettings } from '@/platform/settings';
+import vostrel from '@definitions/vostrel.json';
 
 /** Every SDK call, in order, shared by the fakes below. */
 const mockCalls: string[] = [];
@@ -29,7 +29,12 @@ jest.mock('@sentry/react-native', () => {
 });
 
 jest.mock('react-native-flurry-sdk', () => {
-  const call = (name: string) => jest.fn((...args: unknown[]) => mockCalls.push(`flurry.${name} ${args.map((a) => (typeof a === 'object' ? JSON.stringify(a) : String(a))).join(' ')}`));
+  const call = (name: string) =>
+    jest.fn((...args: unknown[]) =>
+      mockCalls.push(
+        `flurry.${name} ${args.map((a) => (typeof a === 'object' ? JSON.stringify(a) : String(a))).join(' ')}`,
+      ),
+    );
   class Builder {
     build = call('build');
   }
@@ -68,7 +73,6 @@ jest.mock('expo-screen-orientation', () => ({
     mockCalls.push(`orientation.lockPlatform ${options.screenOrientationConstantAndroid}`);
   }),
 }));
-
 
 export const RELEASE = `${vostrel.packageName}+${vostrel.appVersion}+${vostrel.versionCode}@${vostrel.builderVersion}`;
 
@@ -111,7 +115,9 @@ export async function boot({
   mockFirebase.app = firebaseApp;
   jest.clearAllMocks();
   // The app manifest, as expo-constants' native module hands it over (read once, then shared).
-  const manifest = (require('expo-constants') as typeof import('expo-constants')).default.expoConfig as { extra?: { settings?: object } } | null;
+  const manifest = (require('expo-constants') as typeof import('expo-constants')).default.expoConfig as {
+    extra?: { settings?: object };
+  } | null;
   if (!manifest) throw new Error('expo-constants has no app manifest in this test run');
   manifest.extra = { ...manifest.extra, settings: { ...manifest.extra?.settings, ...settings } };
   (globalThis as { fetch: unknown }).fetch = jest.fn(async (url: string) => {
@@ -136,7 +142,12 @@ export async function boot({
   // root draws its pages from then on.
   await act(async () => {
     for (const provider of view.container.queryAll((node) => node.type === 'RNCSafeAreaProvider')) {
-      (provider.props as { onInsetsChange: (event: unknown) => void }).onInsetsChange({ nativeEvent: { insets: { top: 24, right: 0, bottom: 48, left: 0 }, frame: { x: 0, y: 0, width: 412, height: 915 } } });
+      (provider.props as { onInsetsChange: (event: unknown) => void }).onInsetsChange({
+        nativeEvent: {
+          insets: { top: 24, right: 0, bottom: 48, left: 0 },
+          frame: { x: 0, y: 0, width: 412, height: 915 },
+        },
+      });
     }
     jest.advanceTimersByTime(100);
   });

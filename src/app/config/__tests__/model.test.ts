@@ -1,7 +1,14 @@
+import {
+  activitiesEqual,
+  describeActivity,
+  findActivity,
+  hasResolvedTiles,
+  resolveTiles,
+  UnresolvedTileError,
+} from '@/app/config/model';
+import type { DashboardActivityConfig } from '@/app/config/types';
 import { DefinitionSet, loadAppConfig } from '@/app/definition/loader';
 import { PATHS, shippedDefinition } from '@/testing/fixtures';
-import { activitiesEqual, describeActivity, findActivity, hasResolvedTiles, resolveTiles, UnresolvedTileError } from '@/app/config/model';
-import type { DashboardActivityConfig } from '@/app/config/types';
 
 function dashboard(config: ReturnType<typeof loadAppConfig>, path: string): DashboardActivityConfig {
   const activity = findActivity(config, path)?.activity;
@@ -13,7 +20,16 @@ describe('resolveTiles', () => {
   test('resolves the main dashboard in display order through each owner', () => {
     const config = loadAppConfig(shippedDefinition());
     const tiles = resolveTiles(dashboard(config, PATHS.main), config);
-    expect(tiles.map((t) => t.title)).toEqual(['Launch', 'Radio Archive', 'Corvisant Stories', 'More Apps', 'Rate Us', 'Visit us', 'Like Us', 'Follow Us']);
+    expect(tiles.map((t) => t.title)).toEqual([
+      'Launch',
+      'Radio Archive',
+      'Corvisant Stories',
+      'More Apps',
+      'Rate Us',
+      'Visit us',
+      'Like Us',
+      'Follow Us',
+    ]);
     // Both web activities own a tile under the main dashboard's path; each resolves through its owner.
     const [launch, , second] = tiles;
     expect(launch.kind === 'button' && launch.target.path).toBe(PATHS.launch);
@@ -38,8 +54,16 @@ describe('resolveTiles', () => {
   });
 
   test.each([
-    ['an owner path that names no activity', { ownerPath: '/website_0000000000_0000000000', itemKey: PATHS.main }, /no activity has that path/],
-    ['a key the owner does not hold', { ownerPath: PATHS.main, itemKey: 'linkcard_missing' }, /owner has no item under that key/],
+    [
+      'an owner path that names no activity',
+      { ownerPath: '/website_0000000000_0000000000', itemKey: PATHS.main },
+      /no activity has that path/,
+    ],
+    [
+      'a key the owner does not hold',
+      { ownerPath: PATHS.main, itemKey: 'linkcard_missing' },
+      /owner has no item under that key/,
+    ],
   ])('fails for %s and skips nothing', (_name, ref, message) => {
     const config = loadAppConfig(shippedDefinition());
     const main = dashboard(config, PATHS.main);
@@ -53,7 +77,11 @@ describe('resolveTiles', () => {
     const def = shippedDefinition();
     const launch = def.activities[0];
     // A later activity repeats the Launch path with a differently titled tile under the same key.
-    def.activities.push({ ...structuredClone(launch), title: 'Duplicate', items: { [PATHS.main]: { ...launch.items[PATHS.main], title: 'Later' } } });
+    def.activities.push({
+      ...structuredClone(launch),
+      title: 'Duplicate',
+      items: { [PATHS.main]: { ...launch.items[PATHS.main], title: 'Later' } },
+    });
     const config = new DefinitionSet(def).buildAppConfig();
     expect(resolveTiles(dashboard(config, PATHS.main), config)[0].title).toBe('Launch');
     expect(findActivity(config, PATHS.launch)?.activity.title).toBe('Launch');
@@ -74,6 +102,8 @@ describe('activity records', () => {
 
   test('have a stable text form naming kind and path', () => {
     const config = loadAppConfig(shippedDefinition());
-    expect(describeActivity(findActivity(config, PATHS.about)!.activity)).toBe('AboutActivityConfig(path: /about, title: About)');
+    expect(describeActivity(findActivity(config, PATHS.about)!.activity)).toBe(
+      'AboutActivityConfig(path: /about, title: About)',
+    );
   });
 });

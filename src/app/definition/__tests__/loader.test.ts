@@ -52,7 +52,13 @@ describe('the shipped app', () => {
   });
 
   test('activity order and kind fields', () => {
-    expect(config.activities.map((e) => e.activity.path)).toEqual([PATHS.launch, PATHS.secondWeb, PATHS.start, PATHS.main, PATHS.about]);
+    expect(config.activities.map((e) => e.activity.path)).toEqual([
+      PATHS.launch,
+      PATHS.secondWeb,
+      PATHS.start,
+      PATHS.main,
+      PATHS.about,
+    ]);
     const start = activity(PATHS.start);
     const main = activity(PATHS.main);
     expect(start.kind === 'dashboard' && start.columns).toBe(2);
@@ -68,17 +74,72 @@ describe('the shipped app', () => {
 
   test.each([
     // title, span, margin LTRB, image, link
-    ['Launch', [4, 3], [15, 25, 15, 25], 'downloaded_assets/website_1695407907_c0fce61c9d/file_1695409447824.png', undefined],
-    ['Radio Archive', [4, 2], [15, 15, 15, 15], 'downloaded_assets/linkcard_1695411322_352fc839fd/file_1695422328892.png', /^https:\/\//],
-    ['Corvisant Stories', [4, 2], [15, 15, 15, 15], 'downloaded_assets/website_1695412182_899e1ab761/file_1695424947398.png', undefined],
-    ['More Apps', [2, 2], [15, 15, 15, 15], 'downloaded_assets/linkcard_1695425051_bb8846df7b/file_1695428099485.png', /\/store\/apps\/developer\?id=[^&]+&hl=en$/],
-    ['Rate Us', [2, 2], [15, 15, 15, 15], 'downloaded_assets/linkcard_1695426478_c17e502310/file_1695427546944.png', /\/store\/apps\/details\?id=com\.corvisant\.vostrel$/],
-    ['Visit us', [4, 2], [15, 15, 15, 15], 'downloaded_assets/linkcard_1695429131_129e2ec858/file_1695429327594.png', /^https:\/\/[^/]+$/],
-    ['Like Us', [2, 2], [15, 15, 15, 15], 'downloaded_assets/linkcard_1695430529_c81b9f3784/file_1695430563578.png', /\/loading\/like-us-fb\.html$/],
-    ['Follow Us', [2, 2], [15, 15, 15, 15], 'downloaded_assets/linkcard_1695430579_13d8f20f23/file_1695430751138.png', /\/loading\/instagram\.html$/],
+    [
+      'Launch',
+      [4, 3],
+      [15, 25, 15, 25],
+      'downloaded_assets/website_1695407907_c0fce61c9d/file_1695409447824.png',
+      undefined,
+    ],
+    [
+      'Radio Archive',
+      [4, 2],
+      [15, 15, 15, 15],
+      'downloaded_assets/linkcard_1695411322_352fc839fd/file_1695422328892.png',
+      /^https:\/\//,
+    ],
+    [
+      'Corvisant Stories',
+      [4, 2],
+      [15, 15, 15, 15],
+      'downloaded_assets/website_1695412182_899e1ab761/file_1695424947398.png',
+      undefined,
+    ],
+    [
+      'More Apps',
+      [2, 2],
+      [15, 15, 15, 15],
+      'downloaded_assets/linkcard_1695425051_bb8846df7b/file_1695428099485.png',
+      /\/store\/apps\/developer\?id=[^&]+&hl=en$/,
+    ],
+    [
+      'Rate Us',
+      [2, 2],
+      [15, 15, 15, 15],
+      'downloaded_assets/linkcard_1695426478_c17e502310/file_1695427546944.png',
+      /\/store\/apps\/details\?id=com\.corvisant\.vostrel$/,
+    ],
+    [
+      'Visit us',
+      [4, 2],
+      [15, 15, 15, 15],
+      'downloaded_assets/linkcard_1695429131_129e2ec858/file_1695429327594.png',
+      /^https:\/\/[^/]+$/,
+    ],
+    [
+      'Like Us',
+      [2, 2],
+      [15, 15, 15, 15],
+      'downloaded_assets/linkcard_1695430529_c81b9f3784/file_1695430563578.png',
+      /\/loading\/like-us-fb\.html$/,
+    ],
+    [
+      'Follow Us',
+      [2, 2],
+      [15, 15, 15, 15],
+      'downloaded_assets/linkcard_1695430579_13d8f20f23/file_1695430751138.png',
+      /\/loading\/instagram\.html$/,
+    ],
   ] as const)('main dashboard tile %s', (title, [columnSpan, rowSpan], [left, top, right, bottom], image, link) => {
     const tile = tilesOf(PATHS.main).find((t) => t.title === title)!;
-    expect(tile).toMatchObject({ columnSpan, rowSpan, margin: { left, top, right, bottom }, image, cardColor: 0x00b5daea, captionColor: 0x00f1f7f5 });
+    expect(tile).toMatchObject({
+      columnSpan,
+      rowSpan,
+      margin: { left, top, right, bottom },
+      image,
+      cardColor: 0x00b5daea,
+      captionColor: 0x00f1f7f5,
+    });
     expect(tile.shape).toEqual({ radius: 18, borderColor: 0xff000000, borderWidth: 2, borderStyle: 'solid' });
     expect(tile.titleStyle).toEqual({ fontFamily: 'Lato', fontWeight: 700, fontSize: 0, color: 0xff000000 });
     expect(tile.secondaryStyle).toEqual(tile.titleStyle);
@@ -89,7 +150,13 @@ describe('the shipped app', () => {
 
   test('the start page button is an invisible tap area opening the main dashboard', () => {
     const [button] = tilesOf(PATHS.start) as DashboardButton[];
-    expect(button).toMatchObject({ kind: 'button', title: 'Dashboard button', columnSpan: 5, rowSpan: 5, margin: { left: 0, top: 0, right: 0, bottom: 0 } });
+    expect(button).toMatchObject({
+      kind: 'button',
+      title: 'Dashboard button',
+      columnSpan: 5,
+      rowSpan: 5,
+      margin: { left: 0, top: 0, right: 0, bottom: 0 },
+    });
     expect(button.image).toBeUndefined();
     expect(button.shape).toMatchObject({ radius: 0, borderStyle: 'none' });
     expect(button.titleStyle).toEqual({ fontFamily: 'Lato', fontWeight: 700, fontSize: 20, color: 0x00000000 });
@@ -101,7 +168,14 @@ describe('the shipped app', () => {
     expect(config.drawer.headerTitle).toBe('Header Title');
     expect(config.drawer.headerSubtitle).toBe('');
     const divider = { kind: 'divider', height: 10, thickness: 1, indent: 15 };
-    expect(config.drawer.entries.map((e) => (e.kind === 'entry' ? e.activity.path : e))).toEqual([PATHS.start, divider, PATHS.main, divider, PATHS.launch, PATHS.secondWeb]);
+    expect(config.drawer.entries.map((e) => (e.kind === 'entry' ? e.activity.path : e))).toEqual([
+      PATHS.start,
+      divider,
+      PATHS.main,
+      divider,
+      PATHS.launch,
+      PATHS.secondWeb,
+    ]);
   });
 });
 
@@ -144,4 +218,6 @@ test.each([
   ['00b5daea', 0x00b5daea],
 ])('parseColor(%s)', (text, value) => expect(parseColor(text)).toBe(value));
 
-test.each(['FFF', '#FF206150', 'GG206150'])('parseColor rejects %s', (text) => expect(() => parseColor(text)).toThrow(/bad colour/));
+test.each(['FFF', '#FF206150', 'GG206150'])('parseColor rejects %s', (text) =>
+  expect(() => parseColor(text)).toThrow(/bad colour/),
+);

@@ -8,29 +8,103 @@ type Edit = (def: Definition) => void;
 const main = (def: Definition) => def.activities[3] as Extract<Definition['activities'][number], { kind: 'dashboard' }>;
 
 describe('validateDefinition', () => {
-  test.each(fs.readdirSync(path.join(__dirname, '../../../../definitions')).filter((f) => f.endsWith('.json') && !f.endsWith('.schema.json')))('definitions/%s is valid', (file) => {
+  test.each(
+    fs
+      .readdirSync(path.join(__dirname, '../../../../definitions'))
+      .filter((f) => f.endsWith('.json') && !f.endsWith('.schema.json')),
+  )('definitions/%s is valid', (file) => {
     const json = JSON.parse(fs.readFileSync(path.join(__dirname, '../../../../definitions', file), 'utf8'));
     expect(validateDefinition(json)).toEqual([]);
   });
 
   test.each<[string, Edit, string, RegExp]>([
-    ['an unresolved tile key', (d) => (main(d).tiles[1].itemKey = 'linkcard_nope'), '$.activities[3].tiles[1].itemKey', /owns no tile "linkcard_nope"/],
-    ['an unknown tile owner', (d) => (main(d).tiles[0].ownerPath = '/website_1111111111_aaaaaaaaaa'), '$.activities[3].tiles[0].ownerPath', /names no activity/],
-    ['a duplicate path', (d) => (d.activities[1].path = PATHS.launch), '$.activities[1].path', /duplicate activity path/],
-    ['a bad path format', (d) => (d.activities[0].path = '/website_123_c0fce61c9d'), '$.activities[0].path', /not a valid activity path/],
-    ['a kind word that does not match the kind', (d) => (d.activities[0].path = '/dashboard_1695407907_c0fce61c9d'), '$.activities[0].path', /must start with "\/website_"/],
-    ['an About path other than /about', (d) => (d.activities[4].path = '/info'), '$.activities[4].path', /must be "\/about"/],
+    [
+      'an unresolved tile key',
+      (d) => (main(d).tiles[1].itemKey = 'linkcard_nope'),
+      '$.activities[3].tiles[1].itemKey',
+      /owns no tile "linkcard_nope"/,
+    ],
+    [
+      'an unknown tile owner',
+      (d) => (main(d).tiles[0].ownerPath = '/website_1111111111_aaaaaaaaaa'),
+      '$.activities[3].tiles[0].ownerPath',
+      /names no activity/,
+    ],
+    [
+      'a duplicate path',
+      (d) => (d.activities[1].path = PATHS.launch),
+      '$.activities[1].path',
+      /duplicate activity path/,
+    ],
+    [
+      'a bad path format',
+      (d) => (d.activities[0].path = '/website_123_c0fce61c9d'),
+      '$.activities[0].path',
+      /not a valid activity path/,
+    ],
+    [
+      'a kind word that does not match the kind',
+      (d) => (d.activities[0].path = '/dashboard_1695407907_c0fce61c9d'),
+      '$.activities[0].path',
+      /must start with "\/website_"/,
+    ],
+    [
+      'an About path other than /about',
+      (d) => (d.activities[4].path = '/info'),
+      '$.activities[4].path',
+      /must be "\/about"/,
+    ],
     ['a bad colour', (d) => (d.colors.primary = '#206150'), '$.colors.primary', /8 hexadecimal digits/],
-    ['a bad tile colour', (d) => (main(d).items.linkcard_1695425051_bb8846df7b.cardColor = 'blue'), '$.activities[3].items.linkcard_1695425051_bb8846df7b.cardColor', /8 hexadecimal digits/],
+    [
+      'a bad tile colour',
+      (d) => (main(d).items.linkcard_1695425051_bb8846df7b.cardColor = 'blue'),
+      '$.activities[3].items.linkcard_1695425051_bb8846df7b.cardColor',
+      /8 hexadecimal digits/,
+    ],
     ['a missing field', (d) => delete (d as Partial<Definition>).appName, '$.appName', /./],
-    ['a missing activity field', (d) => delete (d.activities[2] as Partial<Definition['activities'][number]>).title, '$.activities[2].title', /./],
-    ['a start page that names no activity', (d) => (d.startPage = '/dashboard_0000000000_0000000000'), '$.startPage', /start page/],
-    ['a drawer row that names no activity', (d) => ((d.drawer.entries[0] as { activity: string }).activity = '/nowhere'), '$.drawer.entries[0].activity', /drawer row/],
-    ['a button target that names no activity', (d) => ((main(d).items.dashboardbutton_1634049699_66a53b6815 as { target: string }).target = '/x'), '$.activities[3].items.dashboardbutton_1634049699_66a53b6815.target', /button target/],
+    [
+      'a missing activity field',
+      (d) => delete (d.activities[2] as Partial<Definition['activities'][number]>).title,
+      '$.activities[2].title',
+      /./,
+    ],
+    [
+      'a start page that names no activity',
+      (d) => (d.startPage = '/dashboard_0000000000_0000000000'),
+      '$.startPage',
+      /start page/,
+    ],
+    [
+      'a drawer row that names no activity',
+      (d) => ((d.drawer.entries[0] as { activity: string }).activity = '/nowhere'),
+      '$.drawer.entries[0].activity',
+      /drawer row/,
+    ],
+    [
+      'a button target that names no activity',
+      (d) => ((main(d).items.dashboardbutton_1634049699_66a53b6815 as { target: string }).target = '/x'),
+      '$.activities[3].items.dashboardbutton_1634049699_66a53b6815.target',
+      /button target/,
+    ],
     ['an unknown key', (d) => ((d as unknown as Record<string, unknown>).extra = 1), '$', /extra/],
-    ['a misspelt key', (d) => ((d.activities[2] as unknown as Record<string, unknown>).titel = 'x'), '$.activities[2]', /^unknown key "titel" \(did you mean "title"\?\)$/],
-    ['a misspelt activity kind', (d) => ((d.activities[2] as unknown as Record<string, unknown>).kind = 'dashbord'), '$.activities[2].kind', /^unknown activity kind "dashbord" \(did you mean "dashboard"\?\); the kinds are "dashboard", "website", "about"$/],
-    ['a misspelt tile kind', (d) => ((main(d).items.linkcard_1695425051_bb8846df7b as unknown as Record<string, unknown>).kind = 'linkcard'), '$.activities[3].items.linkcard_1695425051_bb8846df7b.kind', /did you mean "linkCard"\?/],
+    [
+      'a misspelt key',
+      (d) => ((d.activities[2] as unknown as Record<string, unknown>).titel = 'x'),
+      '$.activities[2]',
+      /^unknown key "titel" \(did you mean "title"\?\)$/,
+    ],
+    [
+      'a misspelt activity kind',
+      (d) => ((d.activities[2] as unknown as Record<string, unknown>).kind = 'dashbord'),
+      '$.activities[2].kind',
+      /^unknown activity kind "dashbord" \(did you mean "dashboard"\?\); the kinds are "dashboard", "website", "about"$/,
+    ],
+    [
+      'a misspelt tile kind',
+      (d) => ((main(d).items.linkcard_1695425051_bb8846df7b as unknown as Record<string, unknown>).kind = 'linkcard'),
+      '$.activities[3].items.linkcard_1695425051_bb8846df7b.kind',
+      /did you mean "linkCard"\?/,
+    ],
   ])('reports %s with its JSON path', (_name, edit, jsonPath, message) => {
     const def = shippedDefinition();
     edit(def);
@@ -79,7 +153,11 @@ describe('validateDefinition', () => {
     main(def).tiles[0].itemKey = 'a';
     main(def).tiles[1].itemKey = 'b';
     def.startPage = '/dashboard_0000000000_0000000000';
-    expect(validateDefinition(def).map((p) => p.path)).toEqual(['$.startPage', '$.activities[3].tiles[0].itemKey', '$.activities[3].tiles[1].itemKey']);
+    expect(validateDefinition(def).map((p) => p.path)).toEqual([
+      '$.startPage',
+      '$.activities[3].tiles[0].itemKey',
+      '$.activities[3].tiles[1].itemKey',
+    ]);
   });
 
   test.each([null, [], 'text', 42])('rejects %p as a whole', (input) => {

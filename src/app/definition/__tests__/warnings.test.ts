@@ -2,7 +2,12 @@ import fs from 'node:fs';
 import path from 'node:path';
 
 import { validateDefinition, type Definition } from '@/app/definition/schema';
-import { BUNDLED_ICON_FONTS, BUNDLED_TEXT_WEIGHTS, definitionWarnings, NAVIGATION_VALUES } from '@/app/definition/warnings';
+import {
+  BUNDLED_ICON_FONTS,
+  BUNDLED_TEXT_WEIGHTS,
+  definitionWarnings,
+  NAVIGATION_VALUES,
+} from '@/app/definition/warnings';
 import { BUNDLED_FACES } from '@/platform/fonts.faces';
 import { shippedDefinition } from '@/testing/fixtures';
 import { leadingControl } from '@/ui/appbar/appBarRules';
@@ -20,13 +25,48 @@ describe('definitionWarnings', () => {
   });
 
   test.each<[string, Edit, string, RegExp]>([
-    ['a misspelt navigation', (d) => (d.activities[3].navigation = 'drawr'), '$.activities[3].navigation', /acts as "backButton".*did you mean "drawer"\?/],
-    ['a navigation in the wrong case', (d) => (d.activities[3].navigation = 'None'), '$.activities[3].navigation', /did you mean "none"\?/],
-    ['a navigation like no value', (d) => (d.activities[3].navigation = 'hamburger'), '$.activities[3].navigation', /acts as "backButton"[^?]*$/],
-    ['a caption font the app lacks', (d) => Object.assign(card(d).titleStyle, { fontFamily: 'Lata', fontSize: 14 }), `${CARD}.titleStyle.fontFamily`, /"Lata" is not bundled.*did you mean "Lato"\?/],
-    ['a caption weight the family lacks', (d) => Object.assign(card(d).titleStyle, { fontWeight: 600, fontSize: 14 }), `${CARD}.titleStyle.fontWeight`, /weight 600 is drawn as 700/],
-    ['an icon font the app lacks', (d) => (d.activities[0].icon.fontFamily = 'FontAwesome5'), '$.activities[0].icon.fontFamily', /did you mean "FontAwesome5_Solid"\?/],
-    ['About among the drawer rows', (d) => d.drawer.entries.push({ activity: '/about' }), '$.drawer.entries[6].activity', /lists About twice/],
+    [
+      'a misspelt navigation',
+      (d) => (d.activities[3].navigation = 'drawr'),
+      '$.activities[3].navigation',
+      /acts as "backButton".*did you mean "drawer"\?/,
+    ],
+    [
+      'a navigation in the wrong case',
+      (d) => (d.activities[3].navigation = 'None'),
+      '$.activities[3].navigation',
+      /did you mean "none"\?/,
+    ],
+    [
+      'a navigation like no value',
+      (d) => (d.activities[3].navigation = 'hamburger'),
+      '$.activities[3].navigation',
+      /acts as "backButton"[^?]*$/,
+    ],
+    [
+      'a caption font the app lacks',
+      (d) => Object.assign(card(d).titleStyle, { fontFamily: 'Lata', fontSize: 14 }),
+      `${CARD}.titleStyle.fontFamily`,
+      /"Lata" is not bundled.*did you mean "Lato"\?/,
+    ],
+    [
+      'a caption weight the family lacks',
+      (d) => Object.assign(card(d).titleStyle, { fontWeight: 600, fontSize: 14 }),
+      `${CARD}.titleStyle.fontWeight`,
+      /weight 600 is drawn as 700/,
+    ],
+    [
+      'an icon font the app lacks',
+      (d) => (d.activities[0].icon.fontFamily = 'FontAwesome5'),
+      '$.activities[0].icon.fontFamily',
+      /did you mean "FontAwesome5_Solid"\?/,
+    ],
+    [
+      'About among the drawer rows',
+      (d) => d.drawer.entries.push({ activity: '/about' }),
+      '$.drawer.entries[6].activity',
+      /lists About twice/,
+    ],
   ])('warns about %s at its path', (_name, edit, jsonPath, message) => {
     const def = shippedDefinition();
     edit(def);
@@ -50,14 +90,20 @@ describe('definitionWarnings', () => {
 describe('the values the warnings know by name', () => {
   test('navigation: "drawer" and "none" lead their own way, the other names like any text', () => {
     for (const below of [false, true]) {
-      expect(NAVIGATION_VALUES.map((v) => leadingControl(v, below))).toEqual(['drawer', 'none', ...Array(2).fill(leadingControl('anything else', below))]);
+      expect(NAVIGATION_VALUES.map((v) => leadingControl(v, below))).toEqual([
+        'drawer',
+        'none',
+        ...Array(2).fill(leadingControl('anything else', below)),
+      ]);
     }
   });
 
   test('the bundled text families and weights, and the icon fonts, are the faces the app loads', () => {
     const faces = Object.entries(BUNDLED_FACES);
     const textFaces = faces.filter(([, face]) => face.role === 'text').map(([name]) => name);
-    const expectedText = Object.entries(BUNDLED_TEXT_WEIGHTS).flatMap(([family, weights]) => weights.map((w) => fontFace(family, w)));
+    const expectedText = Object.entries(BUNDLED_TEXT_WEIGHTS).flatMap(([family, weights]) =>
+      weights.map((w) => fontFace(family, w)),
+    );
     expect(expectedText.sort()).toEqual(textFaces.sort());
     expect(
       faces

@@ -12,14 +12,24 @@ const PAGE = 'https://promo.example/landing?x=1';
 
 async function open() {
   // Required here, once the Android side is in place.
-  const { PlatformWebView } = jest.requireActual<typeof import('@/platform/webView/webView')>('@/platform/webView/webView');
+  const { PlatformWebView } =
+    jest.requireActual<typeof import('@/platform/webView/webView')>('@/platform/webView/webView');
   let controller!: WebViewController;
-  await render(<PlatformWebView initialUrl={PAGE} settings={SCREEN_WEB_VIEW_SETTINGS} callbacks={{ onCreated: (c) => (controller = c) }} />);
+  await render(
+    <PlatformWebView
+      initialUrl={PAGE}
+      settings={SCREEN_WEB_VIEW_SETTINGS}
+      callbacks={{ onCreated: (c) => (controller = c) }}
+    />,
+  );
   await act(async () => undefined);
   const calls: unknown[][] = [];
   controller.addJavaScriptHandler('closeWebView', (...args) => calls.push(args));
   const view = android.current;
-  const props = view.props as { injectedJavaScriptBeforeContentLoaded?: string; injectedJavaScriptBeforeContentLoadedForMainFrameOnly?: boolean };
+  const props = view.props as {
+    injectedJavaScriptBeforeContentLoaded?: string;
+    injectedJavaScriptBeforeContentLoadedForMainFrameOnly?: boolean;
+  };
   const post = (data: string, source: string) => android.act((v) => v.postFrom(source, data));
   const loadStart = (url: string) => android.act((v) => v.followLink(url));
   return { props, calls, post, loadStart };
@@ -68,8 +78,14 @@ describe('native bridge', () => {
     const { calls, post } = await open();
     const other = await open();
     await post(JSON.stringify({ bridge: 'zorvaneBridge', name: 'closeWebView', args: [] }), 'https://promo.example');
-    await post(callFromFrame(other.props.injectedJavaScriptBeforeContentLoaded!, { top: true })!, 'https://promo.example');
-    await post(JSON.stringify({ bridge: 'zorvaneBridge', token: '', name: 'closeWebView', args: [] }), 'https://promo.example');
+    await post(
+      callFromFrame(other.props.injectedJavaScriptBeforeContentLoaded!, { top: true })!,
+      'https://promo.example',
+    );
+    await post(
+      JSON.stringify({ bridge: 'zorvaneBridge', token: '', name: 'closeWebView', args: [] }),
+      'https://promo.example',
+    );
     await post('not json', 'https://promo.example');
     expect(calls).toEqual([]);
   });

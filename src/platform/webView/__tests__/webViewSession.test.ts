@@ -1,7 +1,18 @@
-import { NativeWebViewSession, resolveWebViewAddress, type NativeWebViewCommands } from '@/platform/webView/webViewSession';
+import {
+  NativeWebViewSession,
+  resolveWebViewAddress,
+  type NativeWebViewCommands,
+} from '@/platform/webView/webViewSession';
 
 const asset = (path: string) => `file:///android_asset/${path}`;
-const [A, A2, B, B2, C, DOWN] = ['https://a.example/', 'https://a.example/?v=2', 'https://b.example/', 'https://b.example/#2', 'https://c.example/', 'https://down.example/'];
+const [A, A2, B, B2, C, DOWN] = [
+  'https://a.example/',
+  'https://a.example/?v=2',
+  'https://b.example/',
+  'https://b.example/#2',
+  'https://c.example/',
+  'https://down.example/',
+];
 const ERR = asset('assets/err.html');
 
 function session() {
@@ -17,7 +28,9 @@ function session() {
 
 describe('native web view session', () => {
   test('addresses without a scheme are packaged assets', () => {
-    expect(resolveWebViewAddress('downloaded_assets/w/index.html', asset)).toBe('file:///android_asset/downloaded_assets/w/index.html');
+    expect(resolveWebViewAddress('downloaded_assets/w/index.html', asset)).toBe(
+      'file:///android_asset/downloaded_assets/w/index.html',
+    );
     expect(resolveWebViewAddress('https://a.example/x', asset)).toBe('https://a.example/x');
     expect(resolveWebViewAddress('ZORVANEV3://x', asset)).toBe('ZORVANEV3://x');
   });
@@ -50,9 +63,19 @@ describe('native web view session', () => {
   // What the view itself does, unasked: its events carry its own answers, and the copy keeps to them.
   test.each([
     ['the page went back by itself', [at(A, false), at(B, true), at(A, false, true)], A, [false, false]],
-    ['the page went back two steps by itself', [at(A, false), at(B, true), at(C, true), at(A, false, true)], A, [false, false]],
+    [
+      'the page went back two steps by itself',
+      [at(A, false), at(B, true), at(C, true), at(A, false, true)],
+      A,
+      [false, false],
+    ],
     ['replaceState on the first page', [at(A, false), at(A2, false)], A2, [false, false]],
-    ['replaceState on a later page: one step back remains', [at(A, false), at(B, true), at(B2, true)], B2, [true, true]],
+    [
+      'replaceState on a later page: one step back remains',
+      [at(A, false), at(B, true), at(B2, true)],
+      B2,
+      [true, true],
+    ],
     ['a link back to the page before is a new entry', [at(A, false), at(B, true), at(A, true)], A, [true, true]],
     ['the page went forward by itself', [at(A, false), at(B, true), at(A, false, true), at(B, true)], B, [true, false]],
   ])('%s', async (_case, events, current, [back, backTwiceOrMore]) => {

@@ -1,9 +1,12 @@
 import type { AnalyticsClient } from '@/platform/analytics';
 import { FakePreferences } from '@/platform/testing/FakePreferences';
 import { RecordingAnalyticsClient } from '@/platform/testing/RecordingAnalyticsClient';
-import { configFrom } from '@/testing/fixtures';
 import { Analytics } from '@/services/analytics/Analytics';
-import { FIREBASE_ANALYTICS_ENABLED_KEY, FirebaseAnalyticsListener } from '@/services/analytics/FirebaseAnalyticsListener';
+import {
+  FIREBASE_ANALYTICS_ENABLED_KEY,
+  FirebaseAnalyticsListener,
+} from '@/services/analytics/FirebaseAnalyticsListener';
+import { configFrom } from '@/testing/fixtures';
 
 const shipped = configFrom();
 
@@ -21,7 +24,10 @@ describe('Analytics', () => {
       'analytics.logEvent v3-app-launch',
     ]);
     expect(client.events).toEqual([
-      { name: 'v3-app-launch', params: { builderVersion: '2.65.5', packageName: 'com.corvisant.vostrel', projectId: '3184527' } },
+      {
+        name: 'v3-app-launch',
+        params: { builderVersion: '2.65.5', packageName: 'com.corvisant.vostrel', projectId: '3184527' },
+      },
     ]);
   });
 
@@ -95,11 +101,19 @@ describe('Analytics over the Flurry client', () => {
         ['setDataSaleOptOut', true],
         ['setUserId', '3184527'],
         ['setVersionName', '2.65.5'],
-        ['logEvent', 'v3-app-launch', { builderVersion: '2.65.5', packageName: 'com.corvisant.vostrel', projectId: '3184527' }],
+        [
+          'logEvent',
+          'v3-app-launch',
+          { builderVersion: '2.65.5', packageName: 'com.corvisant.vostrel', projectId: '3184527' },
+        ],
         ['logEvent', 'v3-navigation', { to: 'WebViewActivityConfig' }],
       ],
     },
-    { name: 'without the native module there is no client and nothing reaches Flurry', withNativeModule: false, calls: [] },
+    {
+      name: 'without the native module there is no client and nothing reaches Flurry',
+      withNativeModule: false,
+      calls: [],
+    },
   ])('$name', ({ withNativeModule, calls }) => {
     const analytics = new Analytics(platformClient(withNativeModule));
     analytics.initialise(configFrom());

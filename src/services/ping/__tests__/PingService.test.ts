@@ -7,18 +7,28 @@ import { AdsState } from '@/services/ping/AdsState';
 import { maskAppKey, PING_INTERVAL_MS, PingService } from '@/services/ping/PingService';
 
 const APP_KEY = '0f1e2d3c-4b5a-4697-8a8b-9c0d1e2f7b3c';
-const CONFIG: PingConfig = { baseUrl: 'https://ping.example.test/', appKey: APP_KEY, projectKey: 'a4c91e07', enabled: true };
+const CONFIG: PingConfig = {
+  baseUrl: 'https://ping.example.test/',
+  appKey: APP_KEY,
+  projectKey: 'a4c91e07',
+  enabled: true,
+};
 const NOW = Date.UTC(2024, 0, 2, 3, 4, 5);
 
 function setup(config: Partial<PingConfig> = {}, random = () => 0) {
   const http = new FakeHttp();
   const lifecycle = new FakeLifecycle();
   const lines: string[] = [];
-  const service = new PingService(new AdsState(), { ...CONFIG, ...config }, { http, lifecycle, console: (l) => lines.push(l), random });
-  const flags = () => http.requested.map((url) => {
-    const q = new URL(url).searchParams;
-    return `l=${q.get('l')} f=${q.get('f')}`;
-  });
+  const service = new PingService(
+    new AdsState(),
+    { ...CONFIG, ...config },
+    { http, lifecycle, console: (l) => lines.push(l), random },
+  );
+  const flags = () =>
+    http.requested.map((url) => {
+      const q = new URL(url).searchParams;
+      return `l=${q.get('l')} f=${q.get('f')}`;
+    });
   const delays: number[] = [];
   service.splashDelays.listen((d) => delays.push(d));
   return { service, http, lifecycle, lines, flags, delays };
@@ -64,7 +74,12 @@ describe('PingService requests', () => {
     const { service, http, lifecycle, flags } = setup();
     // As in the browser, which sends it once the first frame is painted.
     let sendHeld: () => void = () => undefined;
-    const held = new PingService(service.adsState, CONFIG, { http, lifecycle, console: () => undefined, afterFirstFrame: (send) => (sendHeld = send) });
+    const held = new PingService(service.adsState, CONFIG, {
+      http,
+      lifecycle,
+      console: () => undefined,
+      afterFirstFrame: (send) => (sendHeld = send),
+    });
     held.start();
     lifecycle.emit('paused');
     sendHeld();
@@ -76,22 +91,25 @@ describe('PingService requests', () => {
 
   // From paused the pause cancels the pending timer; from inactive the timer of the first ping is
   // still pending when the resume pings, and arming the next one must replace it.
-  test.each(['paused', 'inactive'] as const)('a return to the foreground from %s leaves one timer: the next ping 30 minutes later, not two', async (away) => {
-    const { service, lifecycle, http } = setup();
-    service.start();
-    await jest.advanceTimersByTimeAsync(10 * 60 * 1000);
-    lifecycle.emit(away);
-    lifecycle.emit('resumed');
-    await jest.advanceTimersByTimeAsync(0);
-    expect(http.requested).toHaveLength(2);
-    expect(jest.getTimerCount()).toBe(1);
-    // The first ping's timer would have fired 30 minutes after the start, 20 minutes from here.
-    await jest.advanceTimersByTimeAsync(PING_INTERVAL_MS - 1);
-    expect(http.requested).toHaveLength(2);
-    await jest.advanceTimersByTimeAsync(1);
-    expect(http.requested).toHaveLength(3);
-    expect(jest.getTimerCount()).toBe(1);
-  });
+  test.each(['paused', 'inactive'] as const)(
+    'a return to the foreground from %s leaves one timer: the next ping 30 minutes later, not two',
+    async (away) => {
+      const { service, lifecycle, http } = setup();
+      service.start();
+      await jest.advanceTimersByTimeAsync(10 * 60 * 1000);
+      lifecycle.emit(away);
+      lifecycle.emit('resumed');
+      await jest.advanceTimersByTimeAsync(0);
+      expect(http.requested).toHaveLength(2);
+      expect(jest.getTimerCount()).toBe(1);
+      // The first ping's timer would have fired 30 minutes after the start, 20 minutes from here.
+      await jest.advanceTimersByTimeAsync(PING_INTERVAL_MS - 1);
+      expect(http.requested).toHaveLength(2);
+      await jest.advanceTimersByTimeAsync(1);
+      expect(http.requested).toHaveLength(3);
+      expect(jest.getTimerCount()).toBe(1);
+    },
+  );
 
   test('flags are taken before sending, so overlapping pings report them once', async () => {
     const { service, lifecycle, http, flags } = setup();
@@ -106,9 +124,19 @@ describe('PingService requests', () => {
   });
 
   test('a server that never finishes its answer: the ping fails at the deadline and the cycle goes on', async () => {
-    const hung: Fetch = async () => ({ status: 200, statusText: 'OK', headers: new Headers(), text: () => new Promise<never>(() => {}) }) as unknown as Response;
+    const hung: Fetch = async () =>
+      ({
+        status: 200,
+        statusText: 'OK',
+        headers: new Headers(),
+        text: () => new Promise<never>(() => {}),
+      }) as unknown as Response;
     const lines: string[] = [];
-    const service = new PingService(new AdsState(), CONFIG, { http: fetchHttpClient({ fetchImpl: hung }), lifecycle: new FakeLifecycle(), console: (l) => lines.push(l) });
+    const service = new PingService(new AdsState(), CONFIG, {
+      http: fetchHttpClient({ fetchImpl: hung }),
+      lifecycle: new FakeLifecycle(),
+      console: (l) => lines.push(l),
+    });
     service.start();
     await jest.advanceTimersByTimeAsync(HTTP_TIMEOUT_MS);
     expect(lines[1]).toBe('No complete answer from https://ping.example.test/v3/ping/ within 20000 ms');
@@ -195,8 +223,16 @@ describe('PingService answers', () => {
 
   test.each([
     ['max below min', { splashDelayMin: 5, splashDelayMax: 2 }, 'below'],
-    ['a string "isEnabled"', { isEnabled: 'yes', splashDelayMin: 2, splashDelayMax: 5 }, '"isEnabled" must be a boolean'],
-    ['a fractional "interstitialDelay"', { interstitialDelay: 1.5, splashDelayMin: 2, splashDelayMax: 5 }, '"interstitialDelay" must be an integer'],
+    [
+      'a string "isEnabled"',
+      { isEnabled: 'yes', splashDelayMin: 2, splashDelayMax: 5 },
+      '"isEnabled" must be a boolean',
+    ],
+    [
+      'a fractional "interstitialDelay"',
+      { interstitialDelay: 1.5, splashDelayMin: 2, splashDelayMax: 5 },
+      '"interstitialDelay" must be an integer',
+    ],
     ['a string bound', { splashDelayMin: '2', splashDelayMax: 5 }, '"splashDelayMin" must be an integer'],
   ])('%s prints an error and adds no splash delay', async (_case, answer, printed) => {
     const { service, http, lines, delays } = setup();
@@ -217,7 +253,11 @@ describe('PingService answers', () => {
   test('splash delays drawn before a listener subscribes reach it', async () => {
     const http = new FakeHttp();
     http.respond = () => '{"splashDelayMin":4,"splashDelayMax":4}';
-    const service = new PingService(new AdsState(), CONFIG, { http, lifecycle: new FakeLifecycle(), console: () => {} });
+    const service = new PingService(new AdsState(), CONFIG, {
+      http,
+      lifecycle: new FakeLifecycle(),
+      console: () => {},
+    });
     await service.ping();
     const delays: number[] = [];
     service.splashDelays.listen((d) => delays.push(d));
@@ -229,7 +269,11 @@ describe('PingService answers', () => {
 describe('promoted paths', () => {
   test('setPromotedPaths replaces the list in place, so holders of the AdsState see the change', () => {
     const adsState = new AdsState();
-    const service = new PingService(adsState, CONFIG, { http: new FakeHttp(), lifecycle: new FakeLifecycle(), console: () => {} });
+    const service = new PingService(adsState, CONFIG, {
+      http: new FakeHttp(),
+      lifecycle: new FakeLifecycle(),
+      console: () => {},
+    });
     const held = adsState.promotedPaths;
     service.setPromotedPaths(['/a', '/b']);
     service.setPromotedPaths(['/c']);
@@ -240,7 +284,11 @@ describe('promoted paths', () => {
   });
 
   test('the list given is copied, not kept', () => {
-    const service = new PingService(new AdsState(), CONFIG, { http: new FakeHttp(), lifecycle: new FakeLifecycle(), console: () => {} });
+    const service = new PingService(new AdsState(), CONFIG, {
+      http: new FakeHttp(),
+      lifecycle: new FakeLifecycle(),
+      console: () => {},
+    });
     const paths = ['/a'];
     service.setPromotedPaths(paths);
     paths.push('/b');
@@ -253,7 +301,11 @@ describe('the app key on the console', () => {
     expect(maskAppKey(`https://h/v3/ping/?_v=3&a=${APP_KEY}&l=1`)).toBe('https://h/v3/ping/?_v=3&a=****7b3c&l=1');
   });
 
-  const encodings = (key: string) => [key, encodeURIComponent(key), new URLSearchParams([['a', key]]).toString().slice(2)];
+  const encodings = (key: string) => [
+    key,
+    encodeURIComponent(key),
+    new URLSearchParams([['a', key]]).toString().slice(2),
+  ];
 
   test.each([
     ['a space', 'key with spaces in it 1234', '****1234'],
@@ -265,7 +317,11 @@ describe('the app key on the console', () => {
   ])('a key with %s never prints in clear', async (_case, appKey, shown) => {
     const { service, lines } = setup({ appKey });
     await service.ping();
-    expect(lines[0]).toMatch(new RegExp(`^Ping url -> https://ping\\.example\\.test/v3/ping/\\?_v=3&a=${shown.replace(/\*/g, '\\*')}&l=1&f=0&_cb=\\d+$`));
+    expect(lines[0]).toMatch(
+      new RegExp(
+        `^Ping url -> https://ping\\.example\\.test/v3/ping/\\?_v=3&a=${shown.replace(/\*/g, '\\*')}&l=1&f=0&_cb=\\d+$`,
+      ),
+    );
     if (appKey.length > 4) for (const form of encodings(appKey)) expect(lines[0]).not.toContain(form.slice(0, -4));
   });
 });

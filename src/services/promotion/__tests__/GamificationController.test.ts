@@ -1,19 +1,20 @@
-import { TimerTicker } from '@/platform/backgroundTicker.types';
-import { ManualTickers } from '@/platform/testing/ManualTicker';
-import { FakePreferences } from '@/platform/testing/FakePreferences';
-import { FakeHttp } from '@/platform/testing/FakeHttp';
-import { getInstallId } from '@/platform/installId';
+import { bannerJson, iconJson, idlePingService, PATH, withoutKey } from './fixtures';
 import { PROMOTION_REFRESH_MS } from '@/lib/promotionRefresh';
+import { TimerTicker } from '@/platform/backgroundTicker.types';
+import { fetchHttpClient, type HttpClient } from '@/platform/http';
+import { getInstallId } from '@/platform/installId';
+import type { Fetch } from '@/platform/networkFaults';
+import { FakeHttp } from '@/platform/testing/FakeHttp';
+import { FakePreferences } from '@/platform/testing/FakePreferences';
+import { ManualTickers } from '@/platform/testing/ManualTicker';
+import { AdsState } from '@/services/ping/AdsState';
 import { GamificationController } from '@/services/promotion/GamificationController';
 import { GamificationRepository } from '@/services/promotion/GamificationRepository';
 import { LocalGamificationEndpoint } from '@/services/promotion/LocalGamificationEndpoint';
 import { GAMIFICATION_HIDDEN } from '@/services/promotion/types';
-import { AdsState } from '@/services/ping/AdsState';
-import { bannerJson, iconJson, idlePingService, PATH, withoutKey } from './fixtures';
-import { fetchHttpClient, type HttpClient } from '@/platform/http';
-import type { Fetch } from '@/platform/networkFaults';
 
-const promotionHttpClientWith = (fetchImpl: Fetch) => fetchHttpClient({ baseUrl: 'https://promo.example', timeoutMs: PROMOTION_REFRESH_MS / 2, fetchImpl });
+const promotionHttpClientWith = (fetchImpl: Fetch) =>
+  fetchHttpClient({ baseUrl: 'https://promo.example', timeoutMs: PROMOTION_REFRESH_MS / 2, fetchImpl });
 
 const PREFIX = 'GamificationRepository.getConfig() error: ';
 
@@ -159,7 +160,11 @@ describe('GamificationController', () => {
     titleFonts: ['Roboto'],
   };
 
-  const bad = (name: string, json: Record<string, unknown>, text: string): [string, Record<string, unknown>, string] => [name, json, text];
+  const bad = (
+    name: string,
+    json: Record<string, unknown>,
+    text: string,
+  ): [string, Record<string, unknown>, string] => [name, json, text];
   const BAD_CONFIGS = [
     ...BANNER_KEYS.map((key) => bad(`banner without "${key}"`, withoutKey(banner, key), `Missing key "${key}"`)),
     ...ICON_KEYS.map((key) => bad(`icon without "${key}"`, withoutKey(icon, key), `Missing key "${key}"`)),
@@ -222,7 +227,9 @@ describe('GamificationController', () => {
     await tick();
     expect(log).toEqual([]);
     await tick();
-    expect(log).toEqual([`GamificationController refresh error: No configuration within ${2 * PROMOTION_REFRESH_MS} ms`]);
+    expect(log).toEqual([
+      `GamificationController refresh error: No configuration within ${2 * PROMOTION_REFRESH_MS} ms`,
+    ]);
     expect(controller.state).toEqual(GAMIFICATION_HIDDEN);
     storeAnswers = true;
     await tick();
@@ -242,7 +249,9 @@ describe('GamificationController', () => {
     hung = true;
     await tick();
     await jest.advanceTimersByTimeAsync(PROMOTION_REFRESH_MS / 2);
-    expect(log).toEqual([`${PREFIX}No complete answer from https://promo.example/gamification_banner within ${PROMOTION_REFRESH_MS / 2} ms`]);
+    expect(log).toEqual([
+      `${PREFIX}No complete answer from https://promo.example/gamification_banner within ${PROMOTION_REFRESH_MS / 2} ms`,
+    ]);
     expect(controller.state).toEqual(GAMIFICATION_HIDDEN);
     hung = false;
     await tick();

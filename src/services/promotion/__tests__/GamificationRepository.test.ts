@@ -1,6 +1,6 @@
+import { bannerJson, iconJson, PATH } from './fixtures';
 import { FakeHttp } from '@/platform/testing/FakeHttp';
 import { GamificationRepository } from '@/services/promotion/GamificationRepository';
-import { bannerJson, iconJson, PATH } from './fixtures';
 
 function setup(installId: () => Promise<string> = async () => 'install-1') {
   const http = new FakeHttp();
@@ -91,7 +91,11 @@ describe('GamificationRepository.getConfig', () => {
   });
 
   test.each([
-    ['a status other than 200 fails with its reason phrase', () => FakeHttp.status(400, 'Headers are not found'), 'Bad Request'],
+    [
+      'a status other than 200 fails with its reason phrase',
+      () => FakeHttp.status(400, 'Headers are not found'),
+      'Bad Request',
+    ],
     ['a 404', () => FakeHttp.status(404, 'Not found'), 'Not Found'],
     ['a body that is not JSON', () => FakeHttp.ok('<html>'), expect.stringContaining('JSON')],
     ['a JSON list', () => FakeHttp.ok('[]'), 'The answer is not a JSON object'],

@@ -28,7 +28,12 @@ describe('LocalGamificationEndpoint', () => {
       expect.stringContaining('"type":"banner"'),
     ],
     ['the banner path', get('/gamification_banner', ALL), 200, expect.stringContaining('"type":"banner"')],
-    ['a path containing the banner path', get('https://host/v2/gamification_banner/x?y=1', ALL), 200, expect.stringContaining('"type":"banner"')],
+    [
+      'a path containing the banner path',
+      get('https://host/v2/gamification_banner/x?y=1', ALL),
+      200,
+      expect.stringContaining('"type":"banner"'),
+    ],
     ['the icon path', get('/gamification_icon', ALL), 200, expect.stringContaining('"type":"icon"')],
     ['the banner name only in the query', get('/other?p=/gamification_banner', ALL), 404, 'Not found'],
     ['another path', get('/gamification', ALL), 404, 'Not found'],

@@ -20,7 +20,11 @@ export const iconJson = (over: Record<string, unknown> = {}) => ({
 /** A ping service that is never started (it sends nothing), holding `adsState`. */
 export function idlePingService(adsState = new AdsState()): PingService {
   const config = { baseUrl: 'https://ping.invalid/', appKey: '', projectKey: '', enabled: false };
-  return new PingService(adsState, config, { http: new FakeHttp(), lifecycle: new FakeLifecycle(), console: () => undefined });
+  return new PingService(adsState, config, {
+    http: new FakeHttp(),
+    lifecycle: new FakeLifecycle(),
+    console: () => undefined,
+  });
 }
 
 export function withoutKey(json: Record<string, unknown>, key: string): Record<string, unknown> {

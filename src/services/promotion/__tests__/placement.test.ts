@@ -1,6 +1,6 @@
+import { PATH } from './fixtures';
 import { placementFor } from '@/services/promotion/promotionPlacement';
 import { GAMIFICATION_HIDDEN, gamificationShown, type GamificationConfig } from '@/services/promotion/types';
-import { PATH } from './fixtures';
 
 const banner = { title: 'T' } as never;
 const shown = (type: 'banner' | 'icon', activityPaths: string[]) =>

@@ -3,8 +3,8 @@ import { Text } from 'react-native';
 
 import { EarlyStartPage } from '@/shell/earlyStart/earlyStartPage';
 import { EarlyStartView } from '@/shell/earlyStart/EarlyStartView';
-import { AppServicesProvider, type AppServices } from '@/ui/AppServices';
 import { configFrom } from '@/testing/fixtures';
+import { AppServicesProvider, type AppServices } from '@/ui/AppServices';
 
 describe('the early start view', () => {
   test('a page pushed over the start page covers it without drawing the start page again', async () => {

@@ -3,9 +3,9 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { TileTapGuardProvider } from '@/dashboard_activity/tapGuard';
 import { ActivityNavigator } from '@/navigation/ActivityNavigator';
+import { MediaStatus } from '@/navigation/MediaStatus';
 import { navigateAction, WEB_DIALOG_ROUTE } from '@/navigation/pageRoutes';
 import type { PageNavigation } from '@/navigation/pageScope';
-import { MediaStatus } from '@/navigation/MediaStatus';
 import { RecordingLauncher } from '@/platform/testing/RecordingLauncher';
 import { EarlyStartPage, START_ROUTE_KEY } from '@/shell/earlyStart/earlyStartPage';
 import { EarlyStartView } from '@/shell/earlyStart/EarlyStartView';
@@ -19,7 +19,14 @@ function navigatorNavigation() {
   const navigation: PageNavigation = {
     dispatch: (action) => void dispatched.push(`dispatch ${action.type}`),
     push: (name, params) => void dispatched.push(`push ${name}${params ? ` ${JSON.stringify(params)}` : ''}`),
-    getState: () => ({ index: 1, routes: [{ key: START_ROUTE_KEY, name: '/start' }, { key: 'b', name: '/b' }], routeNames: ['/start', '/b'] }),
+    getState: () => ({
+      index: 1,
+      routes: [
+        { key: START_ROUTE_KEY, name: '/start' },
+        { key: 'b', name: '/b' },
+      ],
+      routeNames: ['/start', '/b'],
+    }),
     goBack: () => undefined,
     canGoBack: () => true,
     isFocused: () => false,
@@ -40,33 +47,45 @@ describe('the early start page before the navigator is in', () => {
   test('is the only page, on top, with nothing to go back to', () => {
     const early = new EarlyStartPage('/start', ['/start', '/b'], manualLoad().load);
     const { navigation } = early.getState();
-    expect(navigation.getState()).toEqual({ index: 0, routes: [{ key: START_ROUTE_KEY, name: '/start' }], routeNames: ['/start', '/b'] });
+    expect(navigation.getState()).toEqual({
+      index: 0,
+      routes: [{ key: START_ROUTE_KEY, name: '/start' }],
+      routeNames: ['/start', '/b'],
+    });
     expect([navigation.isFocused(), navigation.canGoBack()]).toEqual([true, false]);
   });
 
   test.each([
     ['a push', (navigation: PageNavigation) => navigation.push('/b'), 'push /b'],
-    ['an action (the web dialog)', (navigation: PageNavigation) => navigation.dispatch(navigateAction(WEB_DIALOG_ROUTE, { url: 'https://promo.example/' })), 'dispatch NAVIGATE'],
-  ])('holds %s and asks for the navigator; the page leaves the top; once the navigator is ready it answers for the page and makes it', async (_what, open, made) => {
-    const { load, asks } = manualLoad();
-    const early = new EarlyStartPage('/start', ['/start', '/b'], load);
-    const standIn = early.getState().navigation;
-    const heard: string[] = [];
-    standIn.addListener('blur', () => heard.push('blur'));
-    let settled = false;
-    void Promise.resolve(open(standIn)).then(() => (settled = true));
-    expect([asks.length, standIn.isFocused(), heard]).toEqual([1, false, ['blur']]);
+    [
+      'an action (the web dialog)',
+      (navigation: PageNavigation) =>
+        navigation.dispatch(navigateAction(WEB_DIALOG_ROUTE, { url: 'https://promo.example/' })),
+      'dispatch NAVIGATE',
+    ],
+  ])(
+    'holds %s and asks for the navigator; the page leaves the top; once the navigator is ready it answers for the page and makes it',
+    async (_what, open, made) => {
+      const { load, asks } = manualLoad();
+      const early = new EarlyStartPage('/start', ['/start', '/b'], load);
+      const standIn = early.getState().navigation;
+      const heard: string[] = [];
+      standIn.addListener('blur', () => heard.push('blur'));
+      let settled = false;
+      void Promise.resolve(open(standIn)).then(() => (settled = true));
+      expect([asks.length, standIn.isFocused(), heard]).toEqual([1, false, ['blur']]);
 
-    const { navigation, dispatched } = navigatorNavigation();
-    early.bind(navigation);
-    // Bound, but the container is not ready for actions yet.
-    expect([early.getState().navigation, dispatched]).toEqual([standIn, []]);
-    asks[0].resolve();
-    early.navigatorReady();
-    await Promise.resolve();
-    expect(early.getState().navigation).toBe(navigation);
-    expect([dispatched, settled]).toEqual([[made], true]);
-  });
+      const { navigation, dispatched } = navigatorNavigation();
+      early.bind(navigation);
+      // Bound, but the container is not ready for actions yet.
+      expect([early.getState().navigation, dispatched]).toEqual([standIn, []]);
+      asks[0].resolve();
+      early.navigatorReady();
+      await Promise.resolve();
+      expect(early.getState().navigation).toBe(navigation);
+      expect([dispatched, settled]).toEqual([[made], true]);
+    },
+  );
 
   test('a navigator that cannot be loaded fails the held push; the page is on top again and the next push asks again', async () => {
     const { load, asks } = manualLoad();
@@ -100,11 +119,22 @@ describe('tapping the early start page', () => {
       captureException: async (_error, extra) => void reports.push(extra),
       reportUncaught: (error) => void uncaught.push(error),
     });
-    const services = { config, navigator, mediaStatus: new MediaStatus(), launcher: new RecordingLauncher(), reportUncaught: (error: unknown) => void uncaught.push(error) } as unknown as AppServices;
+    const services = {
+      config,
+      navigator,
+      mediaStatus: new MediaStatus(),
+      launcher: new RecordingLauncher(),
+      reportUncaught: (error: unknown) => void uncaught.push(error),
+    } as unknown as AppServices;
     const routes = buildRouteTable(config);
     const early = new EarlyStartPage(config.startPage, [...routes.keys()], load);
     await render(
-      <SafeAreaProvider initialMetrics={{ frame: { x: 0, y: 0, width: 412, height: 915 }, insets: { top: 0, right: 0, bottom: 0, left: 0 } }}>
+      <SafeAreaProvider
+        initialMetrics={{
+          frame: { x: 0, y: 0, width: 412, height: 915 },
+          insets: { top: 0, right: 0, bottom: 0, left: 0 },
+        }}
+      >
         <AppServicesProvider services={services}>
           {/* Each render's own guard: taps of one test are not a double tap with those of the test before. */}
           <TileTapGuardProvider>
@@ -141,7 +171,9 @@ describe('tapping the early start page', () => {
     const { events, reports, uncaught } = await renderStartPage(() => Promise.reject(new Error('chunk failed')));
     await fireEvent.press(screen.getByTestId('tile-0'));
     await waitFor(() => expect(uncaught).toHaveLength(1));
-    expect(reports).toEqual([{ exception: expect.stringMatching(/^Error when navigating to DashboardActivityConfig/) }]);
+    expect(reports).toEqual([
+      { exception: expect.stringMatching(/^Error when navigating to DashboardActivityConfig/) },
+    ]);
     expect(events).toEqual(['v3-navigation DashboardActivityConfig', 'v3-navigation DashboardActivityConfig']);
     expect(uncaught).toEqual([new Error('chunk failed')]);
   });

@@ -13,10 +13,10 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useCallback, useEffect, useMemo, useState, useSyncExternalStore } from 'react';
 import { Pressable, Text, View } from 'react-native';
 
-import { createWebStackNavigator } from '@/shell/webStack/createWebStackNavigator';
 import { PageScopeContext, usePageFocusEffect, usePageIsFocused } from '@/navigation/pageScope';
 import { EarlyStartPage } from '@/shell/earlyStart/earlyStartPage';
 import { EarlyStartContext } from '@/shell/earlyStart/EarlyStartView';
+import { createWebStackNavigator } from '@/shell/webStack/createWebStackNavigator';
 
 const Stack = createWebStackNavigator();
 const BACKGROUND = 'rgb(1, 2, 3)';
@@ -86,7 +86,11 @@ function sceneOf(name: string) {
   while (node && !('inert' in node.props)) node = node.parent;
   if (!node) throw new Error(`no stack scene around page ${name}`);
   const style = Object.assign({}, ...[node.props.style].flat(Infinity).filter(Boolean));
-  return { displayed: style.display !== 'none', reachable: !node.props.inert && !node.props['aria-hidden'], background: style.backgroundColor };
+  return {
+    displayed: style.display !== 'none',
+    reachable: !node.props.inert && !node.props['aria-hidden'],
+    background: style.backgroundColor,
+  };
 }
 
 const text = (testID: string) => screen.getByTestId(testID, { includeHiddenElements: true }).props.children;
@@ -190,7 +194,12 @@ describe('the start page drawn outside the stack', () => {
       <View>
         <StagePage held={held} log={log} />
         <EarlyStartContext.Provider value={held}>
-          <NavigationContainer ref={ref} theme={theme} initialState={initialState} onReady={() => held.navigatorReady()}>
+          <NavigationContainer
+            ref={ref}
+            theme={theme}
+            initialState={initialState}
+            onReady={() => held.navigatorReady()}
+          >
             <Stack.Navigator initialRouteName="A">
               {['A', 'B'].map((name) => (
                 <Stack.Screen key={name} name={name}>

@@ -69,7 +69,14 @@ class FakeStack implements LinkedContainer {
     return { key: `${name}-${++this.next}`, name, params };
   }
   getRootState(): NavigationState {
-    return { key: 'stack', index: this.routes.length - 1, routes: this.routes, routeNames: [], stale: false, type: 'stack' } as NavigationState;
+    return {
+      key: 'stack',
+      index: this.routes.length - 1,
+      routes: this.routes,
+      routeNames: [],
+      stale: false,
+      type: 'stack',
+    } as NavigationState;
   }
   private emit(type: string, data: object = {}) {
     this.listeners.get(type)?.forEach((listener) => listener({ data }));
@@ -96,7 +103,10 @@ class FakeStack implements LinkedContainer {
   readonly resets: unknown[] = [];
   resetRoot(state?: { routes: readonly Route[] } | object) {
     this.resets.push(state);
-    const routes = state && 'routes' in state ? state.routes.map((r) => ({ ...r, key: r.key ?? `${r.name}-${++this.next}` })) : [this.route('/start')];
+    const routes =
+      state && 'routes' in state
+        ? state.routes.map((r) => ({ ...r, key: r.key ?? `${r.name}-${++this.next}` }))
+        : [this.route('/start')];
     this.change(routes as Route[]);
   }
   addListener(type: string, listener: (event: { data: object }) => void) {
@@ -108,7 +118,8 @@ class FakeStack implements LinkedContainer {
 }
 
 const addresses = {
-  addressOf: (route: { name: string; params?: object }) => route.name + (route.params ? `?${new URLSearchParams(route.params as Record<string, string>)}` : ''),
+  addressOf: (route: { name: string; params?: object }) =>
+    route.name + (route.params ? `?${new URLSearchParams(route.params as Record<string, string>)}` : ''),
   stateOf: (address: string) => (address.startsWith('/about') ? { routes: [{ name: '/about' }] } : undefined),
 };
 

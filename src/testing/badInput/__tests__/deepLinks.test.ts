@@ -1,12 +1,19 @@
 import { findActivity } from '@/app/config/model';
 import type { ActivityConfig, WebViewActivityConfig } from '@/app/config/types';
-import { PATHS, shippedDefinition } from '@/testing/fixtures';
 import { DefinitionSet } from '@/app/definition/loader';
 import { resolveDeepLink } from '@/shell/deepLink';
+import {
+  ESCAPE_TARGETS,
+  ODD_FILE_PARTS,
+  PARENT_FORMS,
+  SEPARATOR_FORMS,
+  staysInside,
+  traversalFileParts,
+} from '@/testing/badInput/linkCorpus';
+import { Prng } from '@/testing/badInput/prng';
+import { PATHS, shippedDefinition } from '@/testing/fixtures';
 import { decideLink, type LinkRuleContext } from '@/web_view_activity/linkRule';
 import { openPackagedWebFile, packagedFileAssetPath } from '@/web_view_activity/packagedWebFile';
-import { ESCAPE_TARGETS, ODD_FILE_PARTS, PARENT_FORMS, SEPARATOR_FORMS, staysInside, traversalFileParts } from '@/testing/badInput/linkCorpus';
-import { Prng } from '@/testing/badInput/prng';
 
 const config = new DefinitionSet(shippedDefinition()).buildAppConfig();
 const ROUTE = PATHS.secondWeb;
@@ -15,16 +22,32 @@ const ERROR_PAGE = 'assets/zorvane_page_load_error.html';
 
 // Files that exist: one inside the folder, the rest outside it, where an escape would land.
 const INSIDE_FILE = `${FOLDER}/index.html`;
-const PACKAGED = new Set([INSIDE_FILE, 'downloaded_assets/website_1695407907_c0fce61c9d/index.html', 'assets/error_page.html', 'downloaded_assets/file_1695422252571.png', 'etc/passwd', 'downloaded_assets/index.html']);
+const PACKAGED = new Set([
+  INSIDE_FILE,
+  'downloaded_assets/website_1695407907_c0fce61c9d/index.html',
+  'assets/error_page.html',
+  'downloaded_assets/file_1695422252571.png',
+  'etc/passwd',
+  'downloaded_assets/index.html',
+]);
 
 const generated = traversalFileParts(new Prng(0x5eed), 400);
 // Every parent form with every separator at least once, aimed at the first target.
-const exhaustive = PARENT_FORMS.flatMap((parent) => SEPARATOR_FORMS.map((sep) => `/${parent}${sep}${ESCAPE_TARGETS[0]}`));
+const exhaustive = PARENT_FORMS.flatMap((parent) =>
+  SEPARATOR_FORMS.map((sep) => `/${parent}${sep}${ESCAPE_TARGETS[0]}`),
+);
 const ATTACKS = [...exhaustive, ...generated];
 
 /** The web view screen's wiring of the link rule, with recording fakes for navigation and assets. */
 function screen() {
-  const calls = { reads: [] as string[], pushed: [] as string[], navigated: [] as string[], logged: [] as string[], uncaught: [] as unknown[], pending: [] as Promise<void>[] };
+  const calls = {
+    reads: [] as string[],
+    pushed: [] as string[],
+    navigated: [] as string[],
+    logged: [] as string[],
+    uncaught: [] as unknown[],
+    pending: [] as Promise<void>[],
+  };
   const context: LinkRuleContext = {
     activities: config.activities,
     navigate: async (activity: ActivityConfig) => void calls.navigated.push(activity.path),
@@ -55,15 +78,21 @@ describe('packaged file paths from generated traversal attempts', () => {
     expect(escaping.length).toBeGreaterThan(ATTACKS.length * 0.75);
   });
 
-  test.each(ATTACKS.map((part) => [JSON.stringify(part).slice(0, 80), part]))('%s names no file outside the folder', (_name, part) => {
-    const assetPath = packagedFileAssetPath(ROUTE, part);
-    if (assetPath !== null) expect(staysInside(assetPath, FOLDER)).toBe(true);
-  });
+  test.each(ATTACKS.map((part) => [JSON.stringify(part).slice(0, 80), part]))(
+    '%s names no file outside the folder',
+    (_name, part) => {
+      const assetPath = packagedFileAssetPath(ROUTE, part);
+      if (assetPath !== null) expect(staysInside(assetPath, FOLDER)).toBe(true);
+    },
+  );
 
-  test.each(ODD_FILE_PARTS.map((part) => [JSON.stringify(part).slice(0, 60), part]))('odd file part %s stays in the folder or names nothing', (_name, part) => {
-    const assetPath = packagedFileAssetPath(ROUTE, part);
-    if (assetPath !== null) expect(staysInside(assetPath, FOLDER)).toBe(true);
-  });
+  test.each(ODD_FILE_PARTS.map((part) => [JSON.stringify(part).slice(0, 60), part]))(
+    'odd file part %s stays in the folder or names nothing',
+    (_name, part) => {
+      const assetPath = packagedFileAssetPath(ROUTE, part);
+      if (assetPath !== null) expect(staysInside(assetPath, FOLDER)).toBe(true);
+    },
+  );
 
   test.each([
     ['a tab inside a dot segment', '/.\t./.\t./assets/error_page.html'],
@@ -78,14 +107,17 @@ describe('packaged file paths from generated traversal attempts', () => {
 describe('deep links through the link rule and the packaged-file opening', () => {
   const link = (filePart: string) => `zorvaneV3://${ROUTE.slice(1)}${filePart}`;
 
-  test.each(ATTACKS.map((part) => [JSON.stringify(part).slice(0, 80), part]))('%s: cancelled at once, nothing outside read, error page shown', async (_name, part) => {
-    const { context, calls, settle } = screen();
-    expect(decideLink(link(part), context)).toBe('cancel');
-    await settle();
-    for (const read of calls.reads) expect(staysInside(read, FOLDER)).toBe(true);
-    expect(calls.pushed).toEqual([ERROR_PAGE]);
-    expect(calls.uncaught).toEqual([]);
-  });
+  test.each(ATTACKS.map((part) => [JSON.stringify(part).slice(0, 80), part]))(
+    '%s: cancelled at once, nothing outside read, error page shown',
+    async (_name, part) => {
+      const { context, calls, settle } = screen();
+      expect(decideLink(link(part), context)).toBe('cancel');
+      await settle();
+      for (const read of calls.reads) expect(staysInside(read, FOLDER)).toBe(true);
+      expect(calls.pushed).toEqual([ERROR_PAGE]);
+      expect(calls.uncaught).toEqual([]);
+    },
+  );
 
   test.each([
     ['the file itself', '/index.html', INSIDE_FILE],
@@ -111,7 +143,12 @@ describe('deep links through the link rule and the packaged-file opening', () =>
     ['the path in capitals', `zorvaneV3://${ROUTE.slice(1).toUpperCase()}`, 'cancel', []],
     ['unicode look-alike segment', 'zorvaneV3://аbout', 'cancel', []],
     ['a 1 MB segment', `zorvaneV3://${'w'.repeat(1 << 20)}`, 'cancel', []],
-    ['a 1 MB dashboard link with a file part', `zorvaneV3://${PATHS.main.slice(1)}/${'x/'.repeat(1 << 19)}`, 'cancel', [PATHS.main]],
+    [
+      'a 1 MB dashboard link with a file part',
+      `zorvaneV3://${PATHS.main.slice(1)}/${'x/'.repeat(1 << 19)}`,
+      'cancel',
+      [PATHS.main],
+    ],
     ['a NUL after the activity', `zorvaneV3://about\u0000/x`, 'cancel', []],
     ['a 1 MB web address', `https://example.com/${'a'.repeat(1 << 20)}`, 'allow', []],
     ['a 1 MB address of an unknown scheme', `${'z'.repeat(1 << 20)}://x`, 'allow', []],

@@ -1,11 +1,11 @@
-import { ManualTickers } from '@/platform/testing/ManualTicker';
 import { FakeHttp } from '@/platform/testing/FakeHttp';
+import { ManualTickers } from '@/platform/testing/ManualTicker';
+import { idlePingService } from '@/services/promotion/__tests__/fixtures';
 import { GamificationController } from '@/services/promotion/GamificationController';
 import { CONFIG_ERROR_PREFIX, GamificationRepository } from '@/services/promotion/GamificationRepository';
 import { BANNER_DEFAULT, ICON_DEFAULT } from '@/services/promotion/LocalGamificationEndpoint';
 import { parseHexColor } from '@/services/promotion/parseHexColor';
 import { GAMIFICATION_HIDDEN } from '@/services/promotion/types';
-import { idlePingService } from '@/services/promotion/__tests__/fixtures';
 import {
   bodyText,
   BOMS,
@@ -34,7 +34,13 @@ function repository(body: string) {
   const http = new FakeHttp();
   http.answer = FakeHttp.ok(body);
   const log: string[] = [];
-  const repo = new GamificationRepository({ packageName: 'com.corvisant.vostrel', projectId: '4711', http, getInstallId: async () => 'install-1', developerLog: (m) => log.push(m) });
+  const repo = new GamificationRepository({
+    packageName: 'com.corvisant.vostrel',
+    projectId: '4711',
+    http,
+    getInstallId: async () => 'install-1',
+    developerLog: (m) => log.push(m),
+  });
   return { repo, log };
 }
 
@@ -61,9 +67,12 @@ const rng = new Prng(0x9a31);
 const keysOf = (json: { [key: string]: Json }) => Object.keys(json);
 
 describe('promotion answers corrupted as text', () => {
-  test.each(corruptedTexts(JSON.stringify(BANNER), rng).map((c) => [c.name, c.bytes] as const))('%s: no configuration, one log line', async (_name, bytes) => {
-    await expectRejected(bodyText(bytes));
-  });
+  test.each(corruptedTexts(JSON.stringify(BANNER), rng).map((c) => [c.name, c.bytes] as const))(
+    '%s: no configuration, one log line',
+    async (_name, bytes) => {
+      await expectRejected(bodyText(bytes));
+    },
+  );
 
   test('a UTF-8 byte-order mark is dropped by the client, so the answer still reads', async () => {
     expect((await expectAccepted(bodyText(withPrefix(BOMS.utf8, utf8(JSON.stringify(BANNER)))))).type).toBe('banner');
@@ -97,12 +106,13 @@ describe('promotion answers that are JSON but not a configuration', () => {
     ['banner', BANNER],
     ['icon', ICON],
   ])('%s', (_kind, valid) => {
-    test.each(keysOf(valid).flatMap((key) => wrongTypeValues(valid[key], rng).map((value) => [key, JSON.stringify(value).slice(0, 20), value] as const)))(
-      '"%s" = %s fails the parse and names the key',
-      async (key, _shown, value) => {
-        await expectRejected(JSON.stringify(withValue(valid, [key], value)), new RegExp(`"${key}"`));
-      },
-    );
+    test.each(
+      keysOf(valid).flatMap((key) =>
+        wrongTypeValues(valid[key], rng).map((value) => [key, JSON.stringify(value).slice(0, 20), value] as const),
+      ),
+    )('"%s" = %s fails the parse and names the key', async (key, _shown, value) => {
+      await expectRejected(JSON.stringify(withValue(valid, [key], value)), new RegExp(`"${key}"`));
+    });
 
     test.each(keysOf(valid))('without "%s" the parse fails', async (key) => {
       await expectRejected(JSON.stringify(withoutKey(valid, [key])), new RegExp(`Missing key "${key}"`));
@@ -111,9 +121,16 @@ describe('promotion answers that are JSON but not a configuration', () => {
     test.each(
       keysOf(valid)
         .filter((key) => typeof valid[key] === 'string')
-        .flatMap((key) => [null, deeplyNested(10000, 'list')].map((value, i) => [key, i === 0 ? 'null' : '10,000 nested lists', value] as const)),
+        .flatMap((key) =>
+          [null, deeplyNested(10000, 'list')].map(
+            (value, i) => [key, i === 0 ? 'null' : '10,000 nested lists', value] as const,
+          ),
+        ),
     )('"%s" = %s fails with a short log line that names the key', async (key, _shown, value) => {
-      const body = JSON.stringify(withValue(valid, [key], null)).replace(`"${key}":null`, `"${key}":${value === null ? 'null' : value}`);
+      const body = JSON.stringify(withValue(valid, [key], null)).replace(
+        `"${key}":null`,
+        `"${key}":${value === null ? 'null' : value}`,
+      );
       const line = await expectRejected(body, new RegExp(`"${key}"`));
       expect(line.length).toBeLessThan(1000);
     });
@@ -124,21 +141,38 @@ describe('promotion answers that are JSON but not a configuration', () => {
     expect(line.length).toBeLessThan(1000);
   });
 
-  test.each(['middle', 'top', '', 'LEFT', 'left ', 'Left', 'IconLocation.left', '\u202Eleft'])('location %j is not a valid Location', async (location) => {
-    await expectRejected(JSON.stringify({ ...ICON, location }), new RegExp(`^${location.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')} is not a valid Location$`));
-  });
+  test.each(['middle', 'top', '', 'LEFT', 'left ', 'Left', 'IconLocation.left', '\u202Eleft'])(
+    'location %j is not a valid Location',
+    async (location) => {
+      await expectRejected(
+        JSON.stringify({ ...ICON, location }),
+        new RegExp(`^${location.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')} is not a valid Location$`),
+      );
+    },
+  );
 
-  test.each(['Banner', 'BANNER', 'GamificationType.banner', ' banner', 'banner\u0000', ''])('type %j is refused', async (type) => {
-    await expectRejected(JSON.stringify({ ...BANNER, type }));
-  });
+  test.each(['Banner', 'BANNER', 'GamificationType.banner', ' banner', 'banner\u0000', ''])(
+    'type %j is refused',
+    async (type) => {
+      await expectRejected(JSON.stringify({ ...BANNER, type }));
+    },
+  );
 });
 
 describe('promotion answers with extreme but well-typed values', () => {
-  test.each(EDGE_NUMBERS.filter(Number.isFinite).map((n) => [String(Object.is(n, -0) ? '-0' : n), n]))('titleSize %s is read as that number', async (_name, size) => {
-    // JSON.stringify writes -0 as 0, so the text is written by hand.
-    const config = await expectAccepted(JSON.stringify({ ...BANNER, titleSize: 18 }).replace('"titleSize":18', `"titleSize":${Object.is(size, -0) ? '-0' : size}`));
-    expect(config.content.titleSize).toBe(size);
-  });
+  test.each(EDGE_NUMBERS.filter(Number.isFinite).map((n) => [String(Object.is(n, -0) ? '-0' : n), n]))(
+    'titleSize %s is read as that number',
+    async (_name, size) => {
+      // JSON.stringify writes -0 as 0, so the text is written by hand.
+      const config = await expectAccepted(
+        JSON.stringify({ ...BANNER, titleSize: 18 }).replace(
+          '"titleSize":18',
+          `"titleSize":${Object.is(size, -0) ? '-0' : size}`,
+        ),
+      );
+      expect(config.content.titleSize).toBe(size);
+    },
+  );
 
   test.each(['1e999', '-1e999'])('titleSize %s (beyond the doubles) fails the parse', async (text) => {
     await expectRejected(JSON.stringify(BANNER).replace('"titleSize":18', `"titleSize":${text}`), /"titleSize"/);
@@ -161,18 +195,25 @@ describe('promotion answers with extreme but well-typed values', () => {
   });
 
   test('unlisted keys are ignored however deep or odd they are', async () => {
-    const body = JSON.stringify(BANNER).replace(/^\{/, `{"x":${deeplyNested(10000, 'object')},"__proto__":{"isEnabled":false},"":1,`);
+    const body = JSON.stringify(BANNER).replace(
+      /^\{/,
+      `{"x":${deeplyNested(10000, 'object')},"__proto__":{"isEnabled":false},"":1,`,
+    );
     const config = await expectAccepted(body);
     expect(config.isEnabled).toBe(true);
   });
 
   test('of duplicated keys the last one counts', async () => {
-    const body = JSON.stringify(BANNER).replace(/^\{/, '{"isEnabled":"no","title":"first",').replace('"title":"Title"', '"title":"second"');
+    const body = JSON.stringify(BANNER)
+      .replace(/^\{/, '{"isEnabled":"no","title":"first",')
+      .replace('"title":"Title"', '"title":"second"');
     expect((await expectAccepted(body)).content.title).toBe('second');
   });
 
   test('path elements of any JSON kind become their text form; unicode paths stay exact', async () => {
-    const config = await expectAccepted(JSON.stringify({ ...BANNER, activityPaths: [5, 2.5, true, null, 'ü', '\uD800', [1], { a: 1 }] }));
+    const config = await expectAccepted(
+      JSON.stringify({ ...BANNER, activityPaths: [5, 2.5, true, null, 'ü', '\uD800', [1], { a: 1 }] }),
+    );
     expect(config.activityPaths).toEqual(['5', '2.5', 'true', 'null', 'ü', '\uD800', '[1]', '{"a":1}']);
   });
 });
@@ -182,7 +223,12 @@ describe('generated colour texts', () => {
   const hex = (n: number) => Array.from({ length: n }, () => rng.pick([...HEX])).join('');
   /** Scatters "#" through the text and flips letter case at random. */
   const disguise = (text: string) =>
-    [...text].map((c) => (rng.next() < 0.3 ? '#'.repeat(rng.int(1, 3)) : '') + (rng.next() < 0.5 ? c.toLowerCase() : c.toUpperCase())).join('') + (rng.next() < 0.3 ? '#' : '');
+    [...text]
+      .map(
+        (c) =>
+          (rng.next() < 0.3 ? '#'.repeat(rng.int(1, 3)) : '') + (rng.next() < 0.5 ? c.toLowerCase() : c.toUpperCase()),
+      )
+      .join('') + (rng.next() < 0.3 ? '#' : '');
 
   test('"#" anywhere and either letter case read as the plain upper-case text', () => {
     for (let i = 0; i < 400; i += 1) {
@@ -215,9 +261,12 @@ describe('generated colour texts', () => {
     '\uD8002773F',
     longText(1 << 16, rng),
   ];
-  test.each(badColours.map((c) => [JSON.stringify(c).slice(0, 30), c]))('colour %s fails the whole configuration', async (_name, colour) => {
-    await expectRejected(JSON.stringify({ ...ICON, iconColor: colour }), /not a valid colour/);
-  });
+  test.each(badColours.map((c) => [JSON.stringify(c).slice(0, 30), c]))(
+    'colour %s fails the whole configuration',
+    async (_name, colour) => {
+      await expectRejected(JSON.stringify({ ...ICON, iconColor: colour }), /not a valid colour/);
+    },
+  );
 });
 
 describe('the controller after bad answers', () => {
@@ -228,13 +277,26 @@ describe('the controller after bad answers', () => {
     const { adsState } = pingService;
     const tickers = new ManualTickers();
     const controller = new GamificationController({
-      repository: new GamificationRepository({ packageName: 'p', projectId: '1', http, getInstallId: async () => 'u', developerLog: (m) => log.push(m) }),
+      repository: new GamificationRepository({
+        packageName: 'p',
+        projectId: '1',
+        http,
+        getInstallId: async () => 'u',
+        developerLog: (m) => log.push(m),
+      }),
       pingService,
       createTicker: tickers.create,
     });
     const settle = () => new Promise((resolve) => setImmediate(resolve));
     const good = JSON.stringify(BANNER);
-    const bad = [good.slice(0, 40), deeplyNested(10000, 'list'), JSON.stringify({ ...BANNER, themeColor: '12345' }), JSON.stringify({ ...ICON, location: 'up' }), new Error('offline'), FakeHttp.status(503)];
+    const bad = [
+      good.slice(0, 40),
+      deeplyNested(10000, 'list'),
+      JSON.stringify({ ...BANNER, themeColor: '12345' }),
+      JSON.stringify({ ...ICON, location: 'up' }),
+      new Error('offline'),
+      FakeHttp.status(503),
+    ];
     for (const answer of bad) {
       http.answer = FakeHttp.ok(good);
       tickers.tick();

@@ -1,7 +1,7 @@
-import { PATHS, shippedDefinition } from '@/testing/fixtures';
-import { DefinitionSet } from '@/app/definition/loader';
 import { findActivity } from '@/app/config/model';
 import type { ActivityConfig, MenuItemConfig } from '@/app/config/types';
+import { DefinitionSet } from '@/app/definition/loader';
+import { PATHS, shippedDefinition } from '@/testing/fixtures';
 import { actionLabel, actionList, placeActions } from '@/ui/actions/actionList';
 import type { FrameActivity, MenuAction, PageContext } from '@/ui/actions/MenuAction';
 
@@ -12,16 +12,28 @@ const noOpener = { openExternal: () => undefined };
 const keys = (actions: readonly MenuAction[]) => actions.map((a) => a.key);
 
 const item = (label: string, target: MenuItemConfig['target']): MenuItemConfig => ({ label, icon: 0xe88a, target });
-const refresh: MenuAction = { key: 'refresh', renderIcon: () => null, overflowLabel: 'Refresh', onSelect: () => undefined };
+const refresh: MenuAction = {
+  key: 'refresh',
+  renderIcon: () => null,
+  overflowLabel: 'Refresh',
+  onSelect: () => undefined,
+};
 
-function withItems(base: ActivityConfig, menuItems: FrameActivity['menuItems'], extra: Partial<ActivityConfig> = {}): FrameActivity {
+function withItems(
+  base: ActivityConfig,
+  menuItems: FrameActivity['menuItems'],
+  extra: Partial<ActivityConfig> = {},
+): FrameActivity {
   return { ...base, ...extra, menuItems } as FrameActivity;
 }
 
 function recordingPage() {
   const pushed: string[] = [];
   let searches = 0;
-  const page: PageContext = { navigator: { push: (name) => void pushed.push(name), getState: () => undefined }, openSearch: () => void searches++ };
+  const page: PageContext = {
+    navigator: { push: (name) => void pushed.push(name), getState: () => undefined },
+    openSearch: () => void searches++,
+  };
   return { page, pushed, searches: () => searches };
 }
 
@@ -42,13 +54,20 @@ describe('actionList', () => {
   });
 
   test('runtime actions and configured items sit between Search and About, in order', () => {
-    const page = withItems(activity(PATHS.main), [refresh, item('Help', { kind: 'activity', path: PATHS.launch }), item('Site', { kind: 'url', url: 'https://example.org/' })]);
+    const page = withItems(activity(PATHS.main), [
+      refresh,
+      item('Help', { kind: 'activity', path: PATHS.launch }),
+      item('Site', { kind: 'url', url: 'https://example.org/' }),
+    ]);
     expect(keys(actionList(page, 'dashboard', noOpener))).toEqual(['search', 'refresh', 'menu-1', 'menu-2', 'about']);
   });
 
   test('configured items open an activity by name or an outside address', () => {
     const opened: string[] = [];
-    const page = withItems(activity(PATHS.launch), [item('Help', { kind: 'activity', path: PATHS.secondWeb }), item('Site', { kind: 'url', url: 'https://example.org/' })]);
+    const page = withItems(activity(PATHS.launch), [
+      item('Help', { kind: 'activity', path: PATHS.secondWeb }),
+      item('Site', { kind: 'url', url: 'https://example.org/' }),
+    ]);
     const [help, site] = actionList(page, 'frame', { openExternal: (url) => opened.push(url) });
     const ctx = recordingPage();
     help.onSelect(ctx.page);

@@ -1,10 +1,19 @@
-import { LIGHT_COLORS } from '@/testing/fixtures';
-import { buildAppTheme } from '@/app/theme';
 import type { AppTheme } from '@/app/config/types';
-import { appBarColor, fixedAppBarElevation, leadingControl, scrollingAppBarElevation, toolbarOpacity } from '@/ui/appbar/appBarRules';
+import { buildAppTheme } from '@/app/theme';
+import { LIGHT_COLORS } from '@/testing/fixtures';
+import {
+  appBarColor,
+  fixedAppBarElevation,
+  leadingControl,
+  scrollingAppBarElevation,
+  toolbarOpacity,
+} from '@/ui/appbar/appBarRules';
 
 const theme = buildAppTheme(LIGHT_COLORS);
-const withBar = (backgroundColor: number | undefined): AppTheme => ({ ...theme, appBarTheme: { ...theme.appBarTheme, backgroundColor } });
+const withBar = (backgroundColor: number | undefined): AppTheme => ({
+  ...theme,
+  appBarTheme: { ...theme.appBarTheme, backgroundColor },
+});
 
 describe('leadingControl', () => {
   test.each([

@@ -43,7 +43,8 @@ describe('system back on the first page', () => {
 });
 
 describe('decideSynchronously', () => {
-  const d = (...answers: ('stay' | 'leave' | Promise<'stay' | 'leave'>)[]) => answers.map((answer) => ({ decider: jest.fn(() => answer) }));
+  const d = (...answers: ('stay' | 'leave' | Promise<'stay' | 'leave'>)[]) =>
+    answers.map((answer) => ({ decider: jest.fn(() => answer) }));
 
   test.each([
     ['no deciders let the pop through', d(), 'leave'],

@@ -15,8 +15,14 @@ async function renderDrawer(config: AppConfig, pagePath?: string) {
   const closeDrawer = jest.fn(() => {
     events.push('closed');
   });
-  const harness = await renderPage(<AppDrawer theme={config.theme} closeDrawer={closeDrawer} pagePath={pagePath} />, { config, backChain: true });
-  harness.services.navigator.addListener({ shouldTakeOver: async () => false, onNavigated: (a) => events.push(`navigated ${a.path}`) });
+  const harness = await renderPage(<AppDrawer theme={config.theme} closeDrawer={closeDrawer} pagePath={pagePath} />, {
+    config,
+    backChain: true,
+  });
+  harness.services.navigator.addListener({
+    shouldTakeOver: async () => false,
+    onNavigated: (a) => events.push(`navigated ${a.path}`),
+  });
   return { ...harness, closeDrawer, events };
 }
 
@@ -38,8 +44,16 @@ describe('AppDrawer', () => {
     expect(screen.getByText('Start Page')).toBeTruthy();
     expect(screen.getByText('Corvisant Stories')).toBeTruthy();
     expect(style('drawer-divider-1').height).toBe(10);
-    expect(style('drawer-divider-1-line')).toMatchObject({ height: 1, marginStart: 15, backgroundColor: 'rgba(0, 0, 0, 0.2392)' });
-    expect(style('drawer-bottom-line-line')).toMatchObject({ height: 0.4, marginStart: 0, backgroundColor: 'rgb(0, 0, 0)' });
+    expect(style('drawer-divider-1-line')).toMatchObject({
+      height: 1,
+      marginStart: 15,
+      backgroundColor: 'rgba(0, 0, 0, 0.2392)',
+    });
+    expect(style('drawer-bottom-line-line')).toMatchObject({
+      height: 0.4,
+      marginStart: 0,
+      backgroundColor: 'rgb(0, 0, 0)',
+    });
     expect(screen.getByTestId('drawer-about')).toBeTruthy();
   });
 

@@ -31,15 +31,38 @@ describe('InkPressable', () => {
 
   test('a translucent ink is laid on as it is; a borderless one is round', () =>
     asPlatform('web', async () => {
-      await render(<InkPressable testID="control" ink="rgba(0, 0, 0, 0.12)" borderless onPress={() => undefined} testOnly_pressed />);
-      expect(screen.getByTestId('press-ink')).toHaveStyle({ backgroundColor: 'rgba(0, 0, 0, 0.12)', opacity: 1, borderRadius: 9999 });
+      await render(
+        <InkPressable
+          testID="control"
+          ink="rgba(0, 0, 0, 0.12)"
+          borderless
+          onPress={() => undefined}
+          testOnly_pressed
+        />,
+      );
+      expect(screen.getByTestId('press-ink')).toHaveStyle({
+        backgroundColor: 'rgba(0, 0, 0, 0.12)',
+        opacity: 1,
+        borderRadius: 9999,
+      });
     }));
 
   test("on Android the ink is the platform's ripple", () =>
     asPlatform('android', async () => {
-      await render(<InkPressable testID="control" ink="rgba(0, 0, 0, 0.16)" foreground onPress={() => undefined} testOnly_pressed />);
+      await render(
+        <InkPressable
+          testID="control"
+          ink="rgba(0, 0, 0, 0.16)"
+          foreground
+          onPress={() => undefined}
+          testOnly_pressed
+        />,
+      );
       // Pressable hands the ripple to the native view as its foreground drawable.
-      expect(screen.getByTestId('control').props.nativeForegroundAndroid).toMatchObject({ type: 'RippleAndroid', borderless: false });
+      expect(screen.getByTestId('control').props.nativeForegroundAndroid).toMatchObject({
+        type: 'RippleAndroid',
+        borderless: false,
+      });
       expect(screen.queryByTestId('press-ink')).toBeNull();
     }));
 });

@@ -72,7 +72,12 @@ describe('PageFrame app bar', () => {
   });
 
   test('four actions: two icons and the overflow button; a runtime action keeps its label', async () => {
-    const refresh: MenuAction = { key: 'refresh', renderIcon: () => null, overflowLabel: 'Refresh', onSelect: () => undefined };
+    const refresh: MenuAction = {
+      key: 'refresh',
+      renderIcon: () => null,
+      overflowLabel: 'Refresh',
+      onSelect: () => undefined,
+    };
     const page: FrameActivity = {
       ...launch,
       searchType: 'activityTags',
@@ -87,8 +92,16 @@ describe('PageFrame app bar', () => {
   });
 
   test('three actions are all icons, with no overflow button', async () => {
-    await renderFrame({ ...launch, searchType: 'activityTags', menuItems: [{ label: 'Site', icon: 0xe894, target: { kind: 'url', url: 'https://example.org/' } }] });
-    expect(['action-search', 'action-menu-0', 'action-about'].map((id) => screen.queryByTestId(id) !== null)).toEqual([true, true, true]);
+    await renderFrame({
+      ...launch,
+      searchType: 'activityTags',
+      menuItems: [{ label: 'Site', icon: 0xe894, target: { kind: 'url', url: 'https://example.org/' } }],
+    });
+    expect(['action-search', 'action-menu-0', 'action-about'].map((id) => screen.queryByTestId(id) !== null)).toEqual([
+      true,
+      true,
+      true,
+    ]);
     expect(screen.queryByTestId('action-overflow')).toBeNull();
   });
 
@@ -117,7 +130,9 @@ describe('PageFrame search', () => {
   test('a page without search ignores queries that reach it', async () => {
     await renderFrame(launch);
     expect(screen.queryByTestId('action-search')).toBeNull();
-    await act(async () => fireEvent.changeText(screen.getByTestId('search-field', { includeHiddenElements: true }), 'zz'));
+    await act(async () =>
+      fireEvent.changeText(screen.getByTestId('search-field', { includeHiddenElements: true }), 'zz'),
+    );
     expect(faded('cross-fade-results')).toBe(true);
   });
 });

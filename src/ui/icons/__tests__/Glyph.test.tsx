@@ -18,8 +18,19 @@ describe('glyph mirroring follows the direction the app applied at launch', () =
     applyTextDirection(rtl);
     await render(
       <>
-        <MaterialGlyph testID="material" codePoint={MATERIAL.arrowBack} mirrored={mirrored} size={24} color={0xff000000} />
-        <ActivityGlyph testID="activity" glyph={{ codePoint: 0xf1ea, fontFamily: 'FontAwesome5_Solid', matchTextDirection: mirrored }} size={24} color={0xff000000} />
+        <MaterialGlyph
+          testID="material"
+          codePoint={MATERIAL.arrowBack}
+          mirrored={mirrored}
+          size={24}
+          color={0xff000000}
+        />
+        <ActivityGlyph
+          testID="activity"
+          glyph={{ codePoint: 0xf1ea, fontFamily: 'FontAwesome5_Solid', matchTextDirection: mirrored }}
+          size={24}
+          color={0xff000000}
+        />
       </>,
     );
     expect(transformOf('material')).toEqual(expected);

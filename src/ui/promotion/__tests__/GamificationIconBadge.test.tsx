@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
-import { GamificationIconBadge } from '@/ui/promotion/GamificationIconBadge';
 import type { GamificationIcon } from '@/services/promotion/types';
+import { GamificationIconBadge } from '@/ui/promotion/GamificationIconBadge';
 
 const icon: GamificationIcon = {
   title: 'Win a prize',
@@ -15,7 +15,10 @@ const icon: GamificationIcon = {
   titleSize: 16,
 };
 
-const order = () => screen.getByTestId('promotion-icon').children.map((child) => (typeof child === 'string' ? child : (child.props.testID ?? 'gap')));
+const order = () =>
+  screen
+    .getByTestId('promotion-icon')
+    .children.map((child) => (typeof child === 'string' ? child : (child.props.testID ?? 'gap')));
 
 describe('GamificationIconBadge', () => {
   test.each([

@@ -3,17 +3,17 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { ManualTickers } from '@/platform/testing/ManualTicker';
-import type { AppServices } from '@/ui/AppServices';
-import { AppServicesProvider } from '@/ui/AppServices';
 import { WEB_DIALOG_ROUTE } from '@/navigation/pageRoutes';
+import { ManualTickers } from '@/platform/testing/ManualTicker';
+import { bannerJson, idlePingService, PATH } from '@/services/promotion/__tests__/fixtures';
 import { GamificationController } from '@/services/promotion/GamificationController';
-import { GamificationOverlay } from '@/ui/promotion/GamificationOverlay';
+import { parseGamificationConfig } from '@/services/promotion/parseGamificationConfig';
 import type { GamificationConfig } from '@/services/promotion/types';
 import { GAMIFICATION_HIDDEN } from '@/services/promotion/types';
-import { bannerJson, idlePingService, PATH } from '@/services/promotion/__tests__/fixtures';
-import { parseGamificationConfig } from '@/services/promotion/parseGamificationConfig';
 import { pageScopeLayout } from '@/shell/navigatorPageScope';
+import type { AppServices } from '@/ui/AppServices';
+import { AppServicesProvider } from '@/ui/AppServices';
+import { GamificationOverlay } from '@/ui/promotion/GamificationOverlay';
 
 /** A controller whose refreshes the test runs by hand, with the configuration it sets. */
 function manualController() {
@@ -73,7 +73,12 @@ describe('GamificationOverlay', () => {
   });
 
   test.each([
-    ['the banner button', bannerJson({ url: 'https://promo.example/banner' }), 'promotion-banner-button', 'https://promo.example/banner'],
+    [
+      'the banner button',
+      bannerJson({ url: 'https://promo.example/banner' }),
+      'promotion-banner-button',
+      'https://promo.example/banner',
+    ],
     [
       'the round icon',
       {

@@ -3,9 +3,9 @@ import { StyleSheet } from 'react-native';
 import type { ReactTestRendererJSON } from 'react-test-renderer';
 
 import { toCssColor } from '@/app/theme';
+import type { GamificationBanner, GamificationIcon, IconLocation } from '@/services/promotion/types';
 import { GamificationBannerCard } from '@/ui/promotion/GamificationBannerCard';
 import { GamificationIconBadge } from '@/ui/promotion/GamificationIconBadge';
-import type { GamificationBanner, GamificationIcon, IconLocation } from '@/services/promotion/types';
 
 // Families outside the bundled set keep their weight as a style, so the drawn weight is visible.
 const banner: GamificationBanner = {
@@ -45,10 +45,13 @@ async function show(shown: Shown) {
   }
   await render(<GamificationIconBadge icon={{ ...icon, location: shown }} onOpen={() => undefined} />);
   // The bubble's outline is drawn once the bubble knows its size.
-  await fireEvent(screen.getByTestId('promotion-icon-bubble'), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 140, height: 40 } } });
+  await fireEvent(screen.getByTestId('promotion-icon-bubble'), 'layout', {
+    nativeEvent: { layout: { x: 0, y: 0, width: 140, height: 40 } },
+  });
 }
 
-const styleOf = (element: { props: { style?: unknown } }): Drawn => StyleSheet.flatten(element.props.style as never) ?? {};
+const styleOf = (element: { props: { style?: unknown } }): Drawn =>
+  StyleSheet.flatten(element.props.style as never) ?? {};
 const byId = (testID: string) => styleOf(screen.getByTestId(testID));
 
 /** The drawn SVG nodes of one native type, in document order. */
@@ -104,7 +107,14 @@ describe('drawn styles of the promotion', () => {
       name: 'banner title: 20 above, title font, size and colour, weight 700, takes the row',
       shown: 'banner',
       drawn: () => byId('promotion-banner-title'),
-      expected: { flex: 1, paddingTop: 20, fontFamily: 'Open Sans', fontWeight: '700', fontSize: 22, color: css(banner.titleColor) },
+      expected: {
+        flex: 1,
+        paddingTop: 20,
+        fontFamily: 'Open Sans',
+        fontWeight: '700',
+        fontSize: 22,
+        color: css(banner.titleColor),
+      },
     },
     {
       name: 'banner close glyph: black',
@@ -116,7 +126,15 @@ describe('drawn styles of the promotion', () => {
       name: 'banner text: 15 above and below, 20 right, text font, weight 400',
       shown: 'banner',
       drawn: () => byId('promotion-banner-text'),
-      expected: { paddingTop: 15, paddingRight: 20, paddingBottom: 15, fontFamily: 'Merriweather', fontWeight: '400', fontSize: 15, color: css(banner.textColor) },
+      expected: {
+        paddingTop: 15,
+        paddingRight: 20,
+        paddingBottom: 15,
+        fontFamily: 'Merriweather',
+        fontWeight: '400',
+        fontSize: 15,
+        color: css(banner.textColor),
+      },
     },
     {
       name: 'banner button: at the right end, 20 from the edge',
@@ -128,14 +146,26 @@ describe('drawn styles of the promotion', () => {
       name: 'banner button: button colour, radius 34 without a line, padding 24 × 8',
       shown: 'banner',
       drawn: () => byId('promotion-banner-button'),
-      expected: { backgroundColor: css(banner.buttonColor), borderRadius: 34, paddingHorizontal: 24, paddingVertical: 8 },
+      expected: {
+        backgroundColor: css(banner.buttonColor),
+        borderRadius: 34,
+        paddingHorizontal: 24,
+        paddingVertical: 8,
+      },
       absent: ['borderWidth', 'borderColor'],
     },
     {
       name: 'banner button label: centred, text font and size, weight 600, button text colour, button letter spacing',
       shown: 'banner',
       drawn: () => styleOf(within(screen.getByTestId('promotion-banner-button')).getByText('Open')),
-      expected: { textAlign: 'center', fontFamily: 'Merriweather', fontWeight: '600', fontSize: 15, color: css(banner.buttonTextColor), letterSpacing: 1.25 },
+      expected: {
+        textAlign: 'center',
+        fontFamily: 'Merriweather',
+        fontWeight: '600',
+        fontSize: 15,
+        color: css(banner.buttonTextColor),
+        letterSpacing: 1.25,
+      },
     },
     {
       name: 'round icon: 84 × 84, radius 42, theme colour',
@@ -147,7 +177,15 @@ describe('drawn styles of the promotion', () => {
       name: 'round icon ring: 75 × 75, a 3-px line in the icon colour, radius 39, padding 10',
       shown: 'left',
       drawn: () => styleOf(screen.getByTestId('promotion-icon-button').children[0] as never),
-      expected: { width: 75, height: 75, borderWidth: 3, borderColor: css(icon.iconColor), borderRadius: 39, padding: 10, backgroundColor: css(icon.themeColor) },
+      expected: {
+        width: 75,
+        height: 75,
+        borderWidth: 3,
+        borderColor: css(icon.iconColor),
+        borderRadius: 39,
+        padding: 10,
+        backgroundColor: css(icon.themeColor),
+      },
     },
     {
       name: 'round icon image: 50 × 50, tinted with the icon colour',
@@ -185,7 +223,14 @@ describe('drawn styles of the promotion', () => {
       name: 'bubble: white, with one shadow 0x14000000 offset (0, 8) blur 32',
       shown: 'left',
       drawn: bubbleShadow,
-      expected: { dx: 0, dy: 8, blurRadius: 32, color: androidColor(0xff000000), opacity: 0x14 / 0xff, fill: androidColor(0xffffffff) },
+      expected: {
+        dx: 0,
+        dy: 8,
+        blurRadius: 32,
+        color: androidColor(0xff000000),
+        opacity: 0x14 / 0xff,
+        fill: androidColor(0xffffffff),
+      },
     },
   ])('$name', async ({ shown, drawn, expected, absent = [] }) => {
     await show(shown);

@@ -3,13 +3,17 @@ import type { NativeScrollEvent, NativeSyntheticEvent, ScrollView } from 'react-
 
 import { useRememberedScroll } from '@/ui/scroll/rememberedScroll';
 
-const scrolledTo = (y: number) => ({ nativeEvent: { contentOffset: { x: 0, y } } }) as NativeSyntheticEvent<NativeScrollEvent>;
+const scrolledTo = (y: number) =>
+  ({ nativeEvent: { contentOffset: { x: 0, y } } }) as NativeSyntheticEvent<NativeScrollEvent>;
 
 describe('useRememberedScroll', () => {
   test('remembers scrolling while active, and ignores what a hidden view reports', async () => {
     const holder = { offset: 0 };
     const view = { current: null as ScrollView | null };
-    const { result, rerender } = await renderHook(({ active }: { active: boolean }) => useRememberedScroll(holder, view, active), { initialProps: { active: true } });
+    const { result, rerender } = await renderHook(
+      ({ active }: { active: boolean }) => useRememberedScroll(holder, view, active),
+      { initialProps: { active: true } },
+    );
     result.current.onScroll(scrolledTo(196));
     expect(holder.offset).toBe(196);
     await rerender({ active: false });

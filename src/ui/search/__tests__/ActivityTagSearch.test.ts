@@ -1,8 +1,8 @@
 import Fuse from 'fuse.js';
 
 import type { ActivityConfig } from '@/app/config/types';
-import { ActivityTagSearch, TAG_MATCH_OPTIONS } from '@/ui/search/ActivityTagSearch';
 import { entriesOf, webActivity } from '@/testing/fixtures';
+import { ActivityTagSearch, TAG_MATCH_OPTIONS } from '@/ui/search/ActivityTagSearch';
 
 const mapsA = webActivity('Maps A', ['travel', 'maps']);
 const mapsB = webActivity('Maps B', ['travel', 'maps']);
@@ -30,13 +30,25 @@ function expectedFromLibrary(query: string): ActivityConfig[] {
 const titles = (list: readonly ActivityConfig[]) => list.map((a) => a.title);
 
 describe('ActivityTagSearch', () => {
-  test.each(['travel', 'TRAVEL', 'trvel', 'maps', 'music', 'musc nws', 'news', 'o', 'food', 'radoi', 'zzzz', 'travel maps', 'a', 'x'])(
-    'query %p gives the library hits over the joined tags, grouped, best first',
-    (query) => {
-      const found = new ActivityTagSearch(entries).search(query);
-      expect(titles(found)).toEqual(titles(expectedFromLibrary(query)));
-    },
-  );
+  test.each([
+    'travel',
+    'TRAVEL',
+    'trvel',
+    'maps',
+    'music',
+    'musc nws',
+    'news',
+    'o',
+    'food',
+    'radoi',
+    'zzzz',
+    'travel maps',
+    'a',
+    'x',
+  ])('query %p gives the library hits over the joined tags, grouped, best first', (query) => {
+    const found = new ActivityTagSearch(entries).search(query);
+    expect(titles(found)).toEqual(titles(expectedFromLibrary(query)));
+  });
 
   test('two activities with the same tags are found together, in definition order', () => {
     const found = new ActivityTagSearch(entries).search('maps');

@@ -1,12 +1,12 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Dimensions, StyleSheet, TextInput } from 'react-native';
 
+import { configFrom } from '@/testing/fixtures';
+import { renderPage } from '@/testing/pageHarness';
 import { ActivitySearchController } from '@/ui/search/ActivitySearchController';
 import { ActivityTagSearch } from '@/ui/search/ActivityTagSearch';
 import { SearchBarController } from '@/ui/search/SearchBarController';
 import { SearchOverlay } from '@/ui/search/SearchOverlay';
-import { configFrom } from '@/testing/fixtures';
-import { renderPage } from '@/testing/pageHarness';
 
 const config = configFrom((def) => {
   def.activities[0].tags = ['radio', 'archive'];
@@ -100,7 +100,8 @@ describe('SearchOverlay', () => {
   test('the bar grows over 400 ms from the right edge, uncovering its left part first, and shrinks back', async () => {
     const { bar } = await renderOverlay();
     const full = Dimensions.get('window').width;
-    const styleOf = (testID: string) => StyleSheet.flatten(screen.getByTestId(testID, { includeHiddenElements: true }).props.style);
+    const styleOf = (testID: string) =>
+      StyleSheet.flatten(screen.getByTestId(testID, { includeHiddenElements: true }).props.style);
     // Screen x of the uncovered part's edges and of the white bar's left end (the back button's side).
     const edges = () => {
       const overlay = styleOf('search-overlay');

@@ -2,11 +2,11 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Keyboard, StyleSheet } from 'react-native';
 
 import type { ActivityConfig } from '@/app/config/types';
+import { configFrom, webActivity } from '@/testing/fixtures';
+import { renderPage } from '@/testing/pageHarness';
 import { ActivitySearchController, type Searcher } from '@/ui/search/ActivitySearchController';
 import { resultTitle } from '@/ui/search/resultTitle';
 import { DASHBOARD_RESULT_ROW_HEIGHT, SearchResultsView } from '@/ui/search/SearchResultsView';
-import { configFrom, webActivity } from '@/testing/fixtures';
-import { renderPage } from '@/testing/pageHarness';
 
 const config = configFrom();
 const launch = config.activities[0].activity;
@@ -28,7 +28,10 @@ function heldSearcher() {
 
 async function renderResults(variant: 'frame' | 'dashboard') {
   const controller = new ActivitySearchController();
-  const harness = await renderPage(<SearchResultsView variant={variant} controller={controller} />, { config, backChain: true });
+  const harness = await renderPage(<SearchResultsView variant={variant} controller={controller} />, {
+    config,
+    backChain: true,
+  });
   return { ...harness, controller };
 }
 
@@ -76,18 +79,21 @@ describe('SearchResultsView', () => {
     expect(shown('search-no-matches')).toBe(false);
   });
 
-  test.each(['frame', 'dashboard'] as const)('%s variant: the results fade out as they were when the search returns to idle', async (variant) => {
-    const { controller } = await renderResults(variant);
-    await act(() => controller.search('x', { search: () => [launch, stories] }));
-    await act(() => controller.search('', { search: () => [] }));
-    expect(controller.state).toEqual({ kind: 'SearchIdle' });
-    expect(screen.getByText('Launch')).toBeTruthy();
-    expect(screen.getByText('Corvisant Stories')).toBeTruthy();
-    expect(shown('search-no-matches')).toBe(false);
-    // The next search shows its own state again.
-    await act(() => controller.search('y', { search: () => [] }));
-    expect(shown('search-no-matches')).toBe(true);
-  });
+  test.each(['frame', 'dashboard'] as const)(
+    '%s variant: the results fade out as they were when the search returns to idle',
+    async (variant) => {
+      const { controller } = await renderResults(variant);
+      await act(() => controller.search('x', { search: () => [launch, stories] }));
+      await act(() => controller.search('', { search: () => [] }));
+      expect(controller.state).toEqual({ kind: 'SearchIdle' });
+      expect(screen.getByText('Launch')).toBeTruthy();
+      expect(screen.getByText('Corvisant Stories')).toBeTruthy();
+      expect(shown('search-no-matches')).toBe(false);
+      // The next search shows its own state again.
+      await act(() => controller.search('y', { search: () => [] }));
+      expect(shown('search-no-matches')).toBe(true);
+    },
+  );
 
   test('tapping a result opens its activity and leaves the results as they were', async () => {
     const { controller, navigation, logged } = await renderResults('frame');
@@ -116,7 +122,9 @@ describe('SearchResultsView', () => {
   test('dashboard rows are exactly 80 px tall', async () => {
     const { controller } = await renderResults('dashboard');
     await act(() => controller.search('x', { search: () => [launch] }));
-    expect(StyleSheet.flatten(screen.getByTestId('search-result-0').props.style).height).toBe(DASHBOARD_RESULT_ROW_HEIGHT);
+    expect(StyleSheet.flatten(screen.getByTestId('search-result-0').props.style).height).toBe(
+      DASHBOARD_RESULT_ROW_HEIGHT,
+    );
   });
 
   test('a long title is cut in the row', async () => {

@@ -1,7 +1,11 @@
 import type { ActivityConfig } from '@/app/config/types';
-import { ActivitySearchController, type ActivitySearchState, type Searcher } from '@/ui/search/ActivitySearchController';
-import { SearchBarController } from '@/ui/search/SearchBarController';
 import { webActivity } from '@/testing/fixtures';
+import {
+  ActivitySearchController,
+  type ActivitySearchState,
+  type Searcher,
+} from '@/ui/search/ActivitySearchController';
+import { SearchBarController } from '@/ui/search/SearchBarController';
 
 const a = webActivity('A', ['x']);
 const b = webActivity('B', ['y']);
@@ -38,10 +42,38 @@ describe('ActivitySearchController', () => {
     ['more spaces after a word change nothing', ['ab', 'ab '], 'ab  ', [], [a], null],
     ['one space alone is searched', ['ab'], ' ', [loading([a]), done([b])], [b], ' '],
     // "ab b", then Backspace: the field says "ab ", so the results must be those of "ab" again.
-    ['Backspace back to a trailing space searches the words before it', ['ab', 'ab ', 'ab b'], 'ab ', [loading([b]), done([a])], [a], 'ab'],
-    ['a trailing space after idle searches the words before it', ['ab', ''], 'ab ', [loading([a]), done([a])], [a], 'ab'],
-    ['a failure shows SearchFailed and keeps the last results', ['ab'], 'boom', [loading([a]), { kind: 'SearchFailed' }], [a], 'boom'],
-    ['after a failure the next query loads from the last good results', ['ab', 'boom'], 'b', [loading([a]), done([b])], [b], 'b'],
+    [
+      'Backspace back to a trailing space searches the words before it',
+      ['ab', 'ab ', 'ab b'],
+      'ab ',
+      [loading([b]), done([a])],
+      [a],
+      'ab',
+    ],
+    [
+      'a trailing space after idle searches the words before it',
+      ['ab', ''],
+      'ab ',
+      [loading([a]), done([a])],
+      [a],
+      'ab',
+    ],
+    [
+      'a failure shows SearchFailed and keeps the last results',
+      ['ab'],
+      'boom',
+      [loading([a]), { kind: 'SearchFailed' }],
+      [a],
+      'boom',
+    ],
+    [
+      'after a failure the next query loads from the last good results',
+      ['ab', 'boom'],
+      'b',
+      [loading([a]), done([b])],
+      [b],
+      'b',
+    ],
   ])('%s', async (_name, before, query, emitted, last, searched) => {
     const searcher = new TableSearcher({ ab: [a], b: [b], ' ': [b], 'ab b': [b] });
     const controller = new ActivitySearchController();

@@ -1,5 +1,5 @@
-import { LIGHT_COLORS } from '@/testing/fixtures';
 import { buildAppTheme } from '@/app/theme';
+import { LIGHT_COLORS } from '@/testing/fixtures';
 import { fontFace, toTextStyle } from '@/ui/theme/textStyle';
 
 describe('fontFace', () => {
@@ -24,7 +24,9 @@ describe('toTextStyle', () => {
     ['a negative spacing is kept', -1.5, { letterSpacing: -1.5 }],
     ['a spacing of 0 is kept', 0, { letterSpacing: 0 }],
   ] as const)('%s', (_name, letterSpacing, expected) => {
-    expect(toTextStyle({ fontFamily: 'Roboto', fontWeight: 300, fontSize: 14, color: 0xff000000, letterSpacing })).toEqual({
+    expect(
+      toTextStyle({ fontFamily: 'Roboto', fontWeight: 300, fontSize: 14, color: 0xff000000, letterSpacing }),
+    ).toEqual({
       fontFamily: 'Roboto_300Light',
       fontSize: 14,
       color: 'rgb(0, 0, 0)',
@@ -41,8 +43,14 @@ describe('toTextStyle', () => {
 
   test('a bundled family names its face; another family keeps its weight; italic slants', () => {
     // A style without spacing (a tile caption) draws the font's own: no letterSpacing key.
-    expect(toTextStyle({ fontFamily: 'Lato', fontWeight: 700, fontSize: 20, color: 0x00000000 })).toEqual({ fontFamily: 'Lato_700Bold', fontSize: 20, color: 'rgba(0, 0, 0, 0)' });
-    expect(toTextStyle({ fontFamily: 'Open Sans', fontWeight: 600, fontSize: 12, color: 0xff102030, fontStyle: 'italic' })).toEqual({
+    expect(toTextStyle({ fontFamily: 'Lato', fontWeight: 700, fontSize: 20, color: 0x00000000 })).toEqual({
+      fontFamily: 'Lato_700Bold',
+      fontSize: 20,
+      color: 'rgba(0, 0, 0, 0)',
+    });
+    expect(
+      toTextStyle({ fontFamily: 'Open Sans', fontWeight: 600, fontSize: 12, color: 0xff102030, fontStyle: 'italic' }),
+    ).toEqual({
       fontFamily: 'Open Sans',
       fontWeight: '600',
       fontStyle: 'italic',
