@@ -11,7 +11,7 @@
 // - Requests to other origins (the ping, the promotion endpoint, crash reports, outside pages)
 //   match no route, so they always go to the network and nothing of theirs is stored.
 // - A new worker waits until no page of the app is open, then removes the entries and caches of
-//   the build before it (see the README's "Installable browser build").
+//   the build before it (see docs/browser.md).
 import fs from 'node:fs';
 import path from 'node:path';
 import { generateSW, type GenerateSWOptions, type RuntimeCaching } from 'workbox-build';

@@ -1,6 +1,6 @@
 // Native: the start schedule. The bundle is on the device and the first frame does not wait for
-// start work, so each phase but the first idle runs its work where it is asked for (the README's
-// start-up section has the table of both platforms).
+// start work, so each phase but the first idle runs its work where it is asked for (docs/services.md
+// has the table of both platforms).
 import { whenIdle } from '@/lib/schedule';
 
 /** After the first frame: start work with outside effects, in the order given (here at once). */

@@ -1,5 +1,5 @@
-// Web: the start schedule. What runs when on the browser's start path, by phase (the README's
-// start-up section has the table):
+// Web: the start schedule. What runs when on the browser's start path, by phase (docs/services.md
+// has the table):
 //   before the first frame  the start bundle: definition, configuration, the root and the start page;
 //   after the first frame   start work with outside effects (first ping request, Firebase, promotion
 //                           ticker, analytics), in the order asked for, one task per idle turn;

@@ -1,5 +1,5 @@
 // Web: react-native-webview has no browser support, so an iframe of our own keeps the same
-// contract (README, "Web view", lists what it cannot do).
+// contract (docs/screens.md, "Web view", lists what it cannot do).
 import { createElement, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 

@@ -3,7 +3,7 @@ import { CommonActions, StackActions, type NavigationState, type PartialState } 
 // The app's own, in place of React Navigation's `linking`: a jump of several entries back pops
 // through the navigator here, so the pages' back rule decides it (`linking` resets the stack to
 // the entry's state), and the first entry is recorded when the container is ready, before a push
-// held on the early start page is made (README, Start-up). It uses only the container's public
+// held on the early start page is made (docs/services.md). It uses only the container's public
 // calls and events and the library's action creators.
 //
 // Keeps the browser's history in step with the page stack: one history entry per page, its
