@@ -1,7 +1,8 @@
 // The showcase definition on Android (drawer on every page, tags, packaged pages), walked as a
 // user walks it over the real native start-up and react-native-webview's own JavaScript; only
 // the native side is faked (support/androidJourney). The steps run in order on one booted app.
-// First: it keeps the app rendered from one step to the next.
+// First, before Testing Library loads: it keeps the app rendered from one step to the next.
+import '@testing-library/react-native/dont-cleanup-after-each';
 import { fireEvent, within } from '@testing-library/react-native';
 
 import {
