@@ -84,6 +84,8 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     version: definition.appVersion,
     orientation: 'default',
     userInterfaceStyle: 'light',
+    // The launcher icon is the one the browser build's icons and favicon are made from.
+    icon: './assets/app_icon.png',
     android: {
       package: definition.packageName,
       versionCode: definition.versionCode,

@@ -22,8 +22,10 @@ import testHooks from './testHooks.cjs';
 
 // expo's package has no export map for its CommonJS entry points.
 const { AndroidConfig } = createRequire(import.meta.url)('expo/config-plugins');
+const sharp = createRequire(import.meta.url)('sharp');
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const FIREBASE_FIXTURE = 'scripts/fixtures/firebase/google-services.json';
+const APP_ICON = 'assets/app_icon.png';
 const GOOGLE_SERVICES_PLUGIN = 'com.google.gms.google-services';
 const BLOCKED = [
   'android.permission.SYSTEM_ALERT_WINDOW',
@@ -166,6 +168,7 @@ async function prebuild(project, definitionFile, { firebase }) {
   );
 
   checkCleartext(name, android, manifest, definition);
+  await checkLauncherIcon(name, android);
 
   const rootGradle = fs.readFileSync(path.join(android, 'build.gradle'), 'utf8');
   const appGradle = fs.readFileSync(path.join(android, 'app/build.gradle'), 'utf8');
@@ -200,6 +203,20 @@ async function prebuild(project, definitionFile, { firebase }) {
   );
   log(
     `prebuild ${name}: ${declared.size} schemes, configChanges ${changes.length}, ${asked.length} permission, ${packaged.length} assets`,
+  );
+}
+
+/** The launcher icon is drawn from the app's icon (the one the browser build's icons come from). */
+async function checkLauncherIcon(name, android) {
+  const launcher = path.join(android, 'app/src/main/res/mipmap-xxxhdpi/ic_launcher.webp');
+  if (!expect(fs.existsSync(launcher), `${name}: no launcher icon in mipmap-xxxhdpi`)) return;
+  // Both cut down to 8×8 colours: the same picture differs by little, Expo's default icon by much.
+  const small = (file) => sharp(file).resize(8, 8, { fit: 'fill' }).removeAlpha().raw().toBuffer();
+  const [drawn, own] = await Promise.all([small(launcher), small(path.join(root, APP_ICON))]);
+  const difference = drawn.reduce((sum, value, i) => sum + Math.abs(value - own[i]), 0) / drawn.length;
+  expect(
+    difference < 24,
+    `${name}: the launcher icon is not the app's icon (mean colour difference ${difference.toFixed(1)})`,
   );
 }
 
