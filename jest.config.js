@@ -47,8 +47,9 @@ const WEB_TEST = /\.web\.test\.tsx?$/.source;
 
 /** @type {import('jest').Config} */
 module.exports = {
-  // A cold run transforms the whole React Native tree first; the default 5 s is too tight for it.
-  testTimeout: 30000,
+  // A cold run transforms the whole React Native tree first, in every worker at once: on a loaded
+  // machine (seen: a fresh clone beside benchmarks) a first test that boots the app passed 30 s.
+  testTimeout: 120000,
   projects: [
     {
       // Android is the primary target: native code runs as Android (Platform.OS, BackHandler,
