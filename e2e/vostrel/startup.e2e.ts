@@ -36,6 +36,40 @@ test.describe('start-up', () => {
     expect(lines.join('\n')).not.toContain(APP_KEY);
   });
 
+  test('on a slow link the ping waits for the start picture: nothing else shares the network with it', async ({
+    page,
+  }) => {
+    const pings: string[] = [];
+    await page.route(PING, async (route) => {
+      pings.push(route.request().url());
+      await route.fulfill({ status: 200, headers: { 'access-control-allow-origin': '*' }, body: '{}' });
+    });
+    // The start picture is the one the page preloads; it is held until released.
+    let release!: () => void;
+    const released = new Promise<void>((resolve) => (release = resolve));
+    const held: string[] = [];
+    await page.route('**/downloaded_assets/**/*.png', async (route) => {
+      const preloaded = await page
+        .locator('link[rel="preload"][as="image"]')
+        .getAttribute('href')
+        .catch(() => null);
+      if (preloaded && new URL(route.request().url()).pathname === preloaded) {
+        held.push(preloaded);
+        await released;
+      }
+      await route.continue();
+    });
+    await page.goto('/');
+    await expect(startPage(page)).toBeVisible();
+    await expect.poll(() => held.length).toBe(1);
+    // The first frame is drawn and the page is idle; the ping still waits.
+    await page.evaluate(() => new Promise((resolve) => setTimeout(resolve, 1500)));
+    expect(pings).toEqual([]);
+    release();
+    await expect.poll(() => pings.length).toBe(1);
+    expect(new URL(pings[0]!).searchParams.get('l')).toBe('1');
+  });
+
   test('with no network the start page shows; the ping and Firebase fail in the background and the launch is logged', async ({
     page,
   }) => {
@@ -129,6 +163,27 @@ test.describe('start-up', () => {
     await expect
       .poll(() => fonts.filter((f) => !['MaterialIcons', 'FontAwesome5_Solid'].includes(f)))
       .toEqual(['Lato_700Bold']);
+  });
+
+  test('with the pointer resting on the start page, the first tap’s chunks are fetched and run before any press', async ({
+    page,
+  }) => {
+    await page.goto('/');
+    await expect(startPage(page)).toBeVisible();
+    await page.mouse.move(200, 300);
+    const asked = () =>
+      page.evaluate(() =>
+        performance
+          .getEntriesByType('resource')
+          .map((e) => e.name.split('/').pop()!.split('-')[0]!)
+          .filter((n) => ['PageNavigatorTree', 'deferredPages'].includes(n))
+          .sort(),
+      );
+    // Fetched ahead, then run at idle (asked for again, from the cache), in well under the seconds
+    // a user takes to read the start page.
+    await expect
+      .poll(asked, { timeout: 4000 })
+      .toEqual(['PageNavigatorTree', 'PageNavigatorTree', 'deferredPages', 'deferredPages']);
   });
 
   test('a dashboard with an app bar opened by its address shows its bar and its tiles in the same frame', async ({
