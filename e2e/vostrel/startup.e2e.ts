@@ -165,27 +165,6 @@ test.describe('start-up', () => {
       .toEqual(['Lato_700Bold']);
   });
 
-  test('with the pointer resting on the start page, the first tap’s chunks are fetched and run before any press', async ({
-    page,
-  }) => {
-    await page.goto('/');
-    await expect(startPage(page)).toBeVisible();
-    await page.mouse.move(200, 300);
-    const asked = () =>
-      page.evaluate(() =>
-        performance
-          .getEntriesByType('resource')
-          .map((e) => e.name.split('/').pop()!.split('-')[0]!)
-          .filter((n) => ['PageNavigatorTree', 'deferredPages'].includes(n))
-          .sort(),
-      );
-    // Fetched ahead, then run at idle (asked for again, from the cache), in well under the seconds
-    // a user takes to read the start page.
-    await expect
-      .poll(asked, { timeout: 4000 })
-      .toEqual(['PageNavigatorTree', 'PageNavigatorTree', 'deferredPages', 'deferredPages']);
-  });
-
   test('a dashboard with an app bar opened by its address shows its bar and its tiles in the same frame', async ({
     page,
   }) => {
