@@ -36,6 +36,40 @@ test.describe('start-up', () => {
     expect(lines.join('\n')).not.toContain(APP_KEY);
   });
 
+  test('on a slow link the ping waits for the start picture: nothing else shares the network with it', async ({
+    page,
+  }) => {
+    const pings: string[] = [];
+    await page.route(PING, async (route) => {
+      pings.push(route.request().url());
+      await route.fulfill({ status: 200, headers: { 'access-control-allow-origin': '*' }, body: '{}' });
+    });
+    // The start picture is the one the page preloads; it is held until released.
+    let release!: () => void;
+    const released = new Promise<void>((resolve) => (release = resolve));
+    const held: string[] = [];
+    await page.route('**/downloaded_assets/**/*.png', async (route) => {
+      const preloaded = await page
+        .locator('link[rel="preload"][as="image"]')
+        .getAttribute('href')
+        .catch(() => null);
+      if (preloaded && new URL(route.request().url()).pathname === preloaded) {
+        held.push(preloaded);
+        await released;
+      }
+      await route.continue();
+    });
+    await page.goto('/');
+    await expect(startPage(page)).toBeVisible();
+    await expect.poll(() => held.length).toBe(1);
+    // The first frame is drawn and the page is idle; the ping still waits.
+    await page.evaluate(() => new Promise((resolve) => setTimeout(resolve, 1500)));
+    expect(pings).toEqual([]);
+    release();
+    await expect.poll(() => pings.length).toBe(1);
+    expect(new URL(pings[0]!).searchParams.get('l')).toBe('1');
+  });
+
   test('with no network the start page shows; the ping and Firebase fail in the background and the launch is logged', async ({
     page,
   }) => {

@@ -84,8 +84,8 @@ export interface StartupDeps {
   readonly fallbackCrashOptions: () => { dsn: string; release: string } | undefined;
   /**
    * Holds start work with outside effects (the first ping's request, Firebase, the promotion
-   * ticker, analytics) until the root's first frame is drawn, and runs it in the order it was
-   * handed over; on Android it runs at once.
+   * ticker, analytics) until the root's first frame is drawn and the start picture has arrived,
+   * and runs it in the order it was handed over; on Android it runs at once.
    */
   readonly afterFirstFrame: (task: () => void) => void;
   /** Registers the browser's offline worker (nothing on Android); held for the first frame, after the rest. */
@@ -165,7 +165,8 @@ export async function runStartup(deps: StartupDeps): Promise<void> {
 
   // Services see the sequence's order: the ping service exists before the root, and the outside
   // effects (first ping, Firebase, promotion ticker, analytics) happen in the order they are asked
-  // for here. In the browser they are all held until the root's first frame has been drawn.
+  // for here. In the browser they are all held until the root's first frame has been drawn and the
+  // start picture has arrived.
   void started.then(({ pingService }) => {
     deps.afterFirstFrame(() => {
       deps

@@ -1,12 +1,13 @@
 // Web: the start schedule. What runs when on the browser's start path, by phase (docs/services.md
 // has the table):
 //   before the first frame  the start bundle: definition, configuration, the root and the start page;
-//   after the first frame   start work with outside effects (first ping request, Firebase, promotion
-//                           ticker, analytics), in the order asked for, one task per idle turn;
-//   at first idle           once that start work has run and the start picture has arrived (on a
-//                           slow link nothing else shares the network with it): the crash SDK's
-//                           chunk, fetching the navigator's and the pages' chunks into the cache,
-//                           then running them at idle, one per idle turn;
+//   after the first frame   once the start picture has arrived too (on a slow link nothing shares
+//                           the network with it): start work with outside effects (first ping
+//                           request, Firebase, promotion ticker, analytics), in the order asked
+//                           for, one task per idle turn;
+//   at first idle           once that start work has run: the crash SDK's chunk, fetching the
+//                           navigator's and the pages' chunks into the cache, then running them
+//                           at idle, one per idle turn;
 //   at the first press      the user's first press or key: the navigator and the other pages run,
 //                           if the idle turns have not run them yet.
 // The first frame counts as painted by FIRST_FRAME_LATEST_MS at the latest, so a root that fails
@@ -24,15 +25,15 @@ const gate = new TaskGate();
 const turns = new IdleTurns();
 if (typeof window !== 'undefined') setTimeout(() => gate.open(), FIRST_FRAME_LATEST_MS);
 
-/** After the first frame: start work with outside effects, in the order given, one per idle turn. */
+/**
+ * After the first frame and the start picture: start work with outside effects, in the order
+ * given, one per idle turn. Every task waits on the same arrival, so the order holds.
+ */
 export function afterFirstFrame(task: () => void): void {
-  gate.run(() => turns.run(task));
+  gate.run(() => afterStartPicture(() => turns.run(task)));
 }
 
-/**
- * At first idle: once the start work handed to `afterFirstFrame` has run and the start page's
- * picture has arrived, on an idle turn of its own.
- */
+/** At first idle: once the start work handed to `afterFirstFrame` has run, on an idle turn of its own. */
 export function atFirstIdle(task: () => void): void {
   gate.run(() => afterStartPicture(() => turns.runLast(task)));
 }
