@@ -1,1 +1,2 @@
 export declare function findChromium(): string | undefined;
+export declare const CHROMIUM_ARGS: readonly string[];

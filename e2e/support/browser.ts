@@ -1,19 +1,12 @@
 // The Chromium the browser tests launch, for the config and for tests that need a browser of their own.
-import { findChromium } from '../../scripts/find-chromium.mjs';
+import { CHROMIUM_ARGS, findChromium } from '../../scripts/find-chromium.mjs';
 
 const executablePath = findChromium();
 if (!executablePath) throw new Error('No Chromium found: install chromium or set CHROMIUM_PATH.');
 
 export const LAUNCH_OPTIONS = {
   executablePath,
-  args: [
-    '--disable-gpu',
-    '--disable-quic',
-    '--no-first-run',
-    '--disable-background-networking',
-    '--disable-component-update',
-    '--disable-sync',
-  ],
+  args: [...CHROMIUM_ARGS],
 };
 
 /**

@@ -1,6 +1,6 @@
-import type { ReactNode } from 'react';
-import type { StyleProp, ViewStyle } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
+
+import type { AppGestureRootProps } from './appGestureRoot.types';
 
 // Android: gesture handling needs its root around the whole app, so every page's gestures work.
 
@@ -8,15 +8,7 @@ import { GestureHandlerRootView } from 'react-native-gesture-handler';
  * The application's outermost view, laid out in the launch direction: the root's `direction`
  * holds for the whole tree even on a launch whose forced direction takes effect only next time.
  */
-export function AppGestureRoot({
-  rtl,
-  style,
-  children,
-}: {
-  rtl: boolean;
-  style: StyleProp<ViewStyle>;
-  children: ReactNode;
-}) {
+export function AppGestureRoot({ rtl, style, children }: AppGestureRootProps) {
   return (
     <GestureHandlerRootView style={[style, { direction: rtl ? 'rtl' : 'ltr' }]}>{children}</GestureHandlerRootView>
   );

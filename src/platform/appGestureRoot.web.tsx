@@ -1,5 +1,7 @@
-import { useEffect, type ReactNode } from 'react';
-import { View, type StyleProp, type ViewStyle } from 'react-native';
+import { useEffect } from 'react';
+import { View } from 'react-native';
+
+import type { AppGestureRootProps } from './appGestureRoot.types';
 
 // Web: only a page with a drawer takes gestures (its root is `DrawerGestureRoot`), so the app's
 // outermost view is a plain one and the gesture library stays off the start path.
@@ -9,15 +11,7 @@ import { View, type StyleProp, type ViewStyle } from 'react-native';
  * react-native-web's direction context: without it `marginStart`, `paddingEnd` and start-aligned
  * text resolve as left to right whatever the document's direction.
  */
-export function AppGestureRoot({
-  rtl,
-  style,
-  children,
-}: {
-  rtl: boolean;
-  style: StyleProp<ViewStyle>;
-  children: ReactNode;
-}) {
+export function AppGestureRoot({ rtl, style, children }: AppGestureRootProps) {
   const dir = rtl ? 'rtl' : 'ltr';
   // A sideways swipe on the page is the app's (the drawer's edge swipe), not the browser's swipe
   // back through its history; back stays the browser's button and key.
