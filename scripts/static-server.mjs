@@ -54,11 +54,12 @@ export function encodingOf(file, acceptEncoding) {
   return null;
 }
 
-// Brotli's best quality runs near 1 MB/s; a very large bundle gets a quality that still has its
-// first byte out in about a second.
+// Brotli's best quality runs near 1 MB/s: a very large bundle is sent at once at a quick quality
+// (its first byte in about a second, not half a minute), and at the best one once that is done.
 const BEST_QUALITY_UP_TO = 2 * 1024 * 1024;
+const QUICK_QUALITY = 9;
 
-function compress(raw, encoding) {
+function compress(raw, encoding, quality = 11) {
   return new Promise((resolve, reject) => {
     const done = (error, body) => (error ? reject(error) : resolve(body));
     if (encoding === 'br')
@@ -66,7 +67,7 @@ function compress(raw, encoding) {
         raw,
         {
           params: {
-            [zlib.constants.BROTLI_PARAM_QUALITY]: raw.length <= BEST_QUALITY_UP_TO ? 11 : 9,
+            [zlib.constants.BROTLI_PARAM_QUALITY]: quality,
             [zlib.constants.BROTLI_PARAM_SIZE_HINT]: raw.length,
           },
         },
@@ -76,13 +77,15 @@ function compress(raw, encoding) {
   });
 }
 
-/** The validator of one version of a file, per encoding (each encoding is a representation). */
+/** The validator of one version of a file. An encoded copy is weak: its bytes depend on the
+ *  compression's quality, its content does not. */
 function etagOf(stat, encoding) {
-  return `"${stat.size.toString(16)}-${Math.floor(stat.mtimeMs).toString(16)}${encoding ? `-${encoding}` : ''}"`;
+  const tag = `"${stat.size.toString(16)}-${Math.floor(stat.mtimeMs).toString(16)}${encoding ? `-${encoding}` : ''}"`;
+  return encoding ? `W/${tag}` : tag;
 }
 
-// Encoded files by path, kept while the file is unchanged: each is compressed once, at its best,
-// off the server's thread.
+// Encoded files by path, kept while the file is unchanged: each is compressed once, off the
+// server's thread.
 const encoded = new Map();
 
 /** An open file's content in `encoding`, compressed at the first request (or the warm-up) and kept. */
@@ -90,9 +93,19 @@ function encodedContent(file, handle, stat, encoding) {
   const key = `${encoding}:${file}`;
   const kept = encoded.get(key);
   if (kept && kept.mtimeMs === stat.mtimeMs && kept.size === stat.size) return kept.body;
-  const body = handle.readFile().then((raw) => compress(raw, encoding));
-  encoded.set(key, { mtimeMs: stat.mtimeMs, size: stat.size, body });
+  const raw = handle.readFile();
+  const quick = stat.size > BEST_QUALITY_UP_TO && encoding === 'br';
+  const body = raw.then((content) => compress(content, encoding, quick ? QUICK_QUALITY : 11));
+  const entry = { mtimeMs: stat.mtimeMs, size: stat.size, body };
+  encoded.set(key, entry);
   body.catch(() => encoded.delete(key));
+  if (quick)
+    raw
+      .then((content) => compress(content, encoding))
+      .then((best) => {
+        if (encoded.get(key) === entry) encoded.set(key, { ...entry, body: Promise.resolve(best) });
+      })
+      .catch(() => undefined);
   return body;
 }
 
@@ -151,7 +164,11 @@ export function rangeOf(header, size) {
 function notModified(req, etag, stat) {
   const ifNoneMatch = req.headers['if-none-match'];
   if (ifNoneMatch !== undefined)
-    return ifNoneMatch.trim() === '*' || ifNoneMatch.split(',').some((tag) => tag.trim().replace(/^W\//, '') === etag);
+    // The weak comparison: W/"x" and "x" name the same content.
+    return (
+      ifNoneMatch.trim() === '*' ||
+      ifNoneMatch.split(',').some((tag) => tag.trim().replace(/^W\//, '') === etag.replace(/^W\//, ''))
+    );
   const since = Date.parse(req.headers['if-modified-since'] ?? '');
   return !Number.isNaN(since) && Math.floor(stat.mtimeMs / 1000) * 1000 <= since;
 }

@@ -103,6 +103,20 @@ describe('static server compression', () => {
     }
   });
 
+  test('a bundle too large for the best brotli at once is sent quickly first, then at its best, alike in content', async () => {
+    const big = '/_expo/static/js/web/big-0123456789abcdef0123.js';
+    // Three megabytes that do not compress to nothing.
+    const text = Array.from({ length: 120_000 }, (_, i) => `f${i}(${(i * 7919) % 100_003});`).join('\n');
+    fs.writeFileSync(path.join(dir, big), text);
+    const first = await get(big, 'br');
+    await new Promise((resolve) => setTimeout(resolve, 3000));
+    const later = await get(big, 'br');
+    for (const { headers, body } of [first, later])
+      expect(String(decode(body, headers['content-encoding']))).toBe(text);
+    expect(later.headers.etag).toBe(first.headers.etag);
+    expect(later.body.length).toBeLessThanOrEqual(first.body.length);
+  }, 20_000);
+
   test('a file changed after it was sent is sent anew', async () => {
     const file = path.join(dir, 'index.html');
     await get('/', 'br');
@@ -164,7 +178,7 @@ describe('static server headers', () => {
       const first = await get('/picture.png', accept);
       const encodedFirst = await get(SCRIPT_PATH, accept);
       for (const { headers } of [first, encodedFirst]) {
-        expect(headers.etag).toMatch(/^"[^"]+"$/);
+        expect(headers.etag).toMatch(/^(W\/)?"[^"]+"$/);
         expect(headers['last-modified']).toBeDefined();
       }
       const base = accept === null ? {} : { 'accept-encoding': accept };
