@@ -2,7 +2,8 @@
 // the Android template allow no cleartext traffic at all (only the debug manifest does), so an
 // http:// web activity would end on the error page (ERR_CLEARTEXT_NOT_PERMITTED). A network
 // security configuration allows it per host: every other address still needs TLS. Debug builds
-// keep cleartext for all hosts (the development server is plain http), from a debug-only copy.
+// keep cleartext for all hosts (the development server is plain http), from a copy in each
+// debuggable build type's own source set.
 const { withAndroidManifest, withDangerousMod } = require('expo/config-plugins');
 const fs = require('node:fs');
 const path = require('node:path');
@@ -41,6 +42,13 @@ function debugNetworkSecurityConfig() {
   ].join('\n');
 }
 
+/**
+ * The debuggable build types: the template's `debug`, and the `debugOptimized` type that React
+ * Native's Gradle plugin adds (debuggable, initialised from debug, but with its own source set,
+ * so without a copy there it would take main's release configuration).
+ */
+const DEBUG_BUILD_TYPES = ['debug', 'debugOptimized'];
+
 function withConfigReference(manifest) {
   const application = manifest.application?.[0];
   if (!application) throw new Error('AndroidManifest.xml has no <application> element');
@@ -59,7 +67,7 @@ module.exports = function withCleartextHosts(config, { hosts = [] } = {}) {
       const sources = path.join(cfg.modRequest.platformProjectRoot, 'app', 'src');
       for (const [sourceSet, text] of [
         ['main', releaseNetworkSecurityConfig(hosts)],
-        ['debug', debugNetworkSecurityConfig()],
+        ...DEBUG_BUILD_TYPES.map((type) => [type, debugNetworkSecurityConfig()]),
       ]) {
         const dir = path.join(sources, sourceSet, 'res', 'xml');
         fs.mkdirSync(dir, { recursive: true });
@@ -71,4 +79,5 @@ module.exports = function withCleartextHosts(config, { hosts = [] } = {}) {
 };
 module.exports.CONFIG_NAME = CONFIG_NAME;
 module.exports.CONFIG_REFERENCE = CONFIG_REFERENCE;
+module.exports.DEBUG_BUILD_TYPES = DEBUG_BUILD_TYPES;
 module.exports.releaseNetworkSecurityConfig = releaseNetworkSecurityConfig;

@@ -8,6 +8,8 @@ const { spawnSync } = require('node:child_process');
 const crypto = require('node:crypto');
 const fs = require('node:fs');
 const path = require('node:path');
+// Node's own parser: test runners may put React Native's (which has no IDNA) in the global's place.
+const { URL: WhatwgUrl } = require('node:url');
 
 const {
   DEFAULT_DEFINITION,
@@ -198,16 +200,37 @@ function linkSchemes(definition) {
 }
 
 /**
+ * The scheme and host of a web address as a web view resolves it: by the WHATWG URL parser, the one
+ * browsers and Android's WebView follow. So a host is lower case and in punycode
+ * ("xn--bcher-kva.example" for "BÜCHER.example"), a backslash ends it as a slash does
+ * ("a.example\\@evil.example" is "a.example"), an IPv4 address in any notation is dotted decimal
+ * and an IPv6 one in brackets; no port or user info. Null for anything but an http or https
+ * address with a host. The one parser of hosts for the platforms' plain-http exceptions.
+ * @param {string} address
+ * @returns {{ scheme: 'http' | 'https', host: string } | null}
+ */
+function webHostOf(address) {
+  let url;
+  try {
+    url = new WhatwgUrl(address);
+  } catch {
+    return null;
+  }
+  if ((url.protocol !== 'http:' && url.protocol !== 'https:') || url.hostname === '') return null;
+  return { scheme: url.protocol === 'http:' ? 'http' : 'https', host: url.hostname };
+}
+
+/**
  * Hosts of the plain-http addresses the definition's web activities show: the only hosts the
- * Android build lets the web view reach without TLS (plugins/withCleartextHosts.js). Lower case,
- * without port or user info, sorted.
+ * Android build lets the web view reach without TLS (plugins/withCleartextHosts.js). As
+ * `webHostOf` gives them, sorted.
  */
 function cleartextHosts(definition) {
   const hosts = new Set();
   for (const activity of definition.activities ?? []) {
     if (activity?.kind !== 'website' || typeof activity.url !== 'string') continue;
-    const host = /^http:\/\/(?:[^@/?#]*@)?(\[[^\]]*\]|[^:/?#]*)/i.exec(activity.url.trim())?.[1];
-    if (host) hosts.add(host.toLowerCase());
+    const web = webHostOf(activity.url);
+    if (web?.scheme === 'http') hosts.add(web.host);
   }
   return [...hosts].sort();
 }
@@ -265,6 +288,7 @@ module.exports = {
   DEFAULT_DEFINITION,
   HANDED_OUT_SCHEMES,
   cleartextHosts,
+  webHostOf,
   definitionFileOf,
   checkDefinition,
   readDefinition,

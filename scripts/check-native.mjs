@@ -220,9 +220,25 @@ async function checkLauncherIcon(name, android) {
   );
 }
 
+/** The build types `app/build.gradle` declares (the names in its `buildTypes { … }` block). */
+function gradleBuildTypes(buildGradle) {
+  const start = buildGradle.search(/\bbuildTypes\s*\{/);
+  if (start < 0) return [];
+  const names = [];
+  let depth = 0;
+  for (const line of buildGradle.slice(buildGradle.indexOf('{', start)).split('\n')) {
+    const opened = /^\s*(\w+)\s*\{/.exec(line);
+    if (depth === 1 && opened) names.push(opened[1]);
+    depth += (line.match(/\{/g) ?? []).length - (line.match(/\}/g) ?? []).length;
+    if (depth <= 0) break;
+  }
+  return names;
+}
+
 /**
  * Release builds reach plain-http addresses only on the hosts of the definition's http web pages
- * (read here with the platform's URL parser, not the build's own), and debug builds everywhere.
+ * (read here with the platform's URL parser, not the build's own), and every debuggable build
+ * type (the template's, and React Native's `debugOptimized`) everywhere.
  */
 function checkCleartext(name, android, manifest, definition) {
   const application = manifest.manifest.application?.[0]?.$ ?? {};
@@ -248,7 +264,18 @@ function checkCleartext(name, android, manifest, definition) {
   )
     return;
   const release = fs.readFileSync(file('main'), 'utf8');
-  const debug = fs.readFileSync(file('debug'), 'utf8');
+  const declaredTypes = gradleBuildTypes(fs.readFileSync(path.join(android, 'app/build.gradle'), 'utf8'));
+  expect(
+    declaredTypes.includes('debug') && declaredTypes.includes('release'),
+    `${name}: app/build.gradle declares the build types [${declaredTypes.join(', ')}]`,
+  );
+  const debuggable = [...new Set([...declaredTypes.filter((t) => t !== 'release'), 'debugOptimized'])];
+  for (const type of debuggable)
+    expect(
+      fs.existsSync(file(type)) &&
+        /<base-config cleartextTrafficPermitted="true"\s*\/>/.test(fs.readFileSync(file(type), 'utf8')),
+      `${name}: the ${type} build type has no permissive network configuration (the development server is plain http)`,
+    );
   const httpHosts = [
     ...new Set(
       definition.activities
@@ -269,11 +296,10 @@ function checkCleartext(name, android, manifest, definition) {
     JSON.stringify(permitted) === JSON.stringify(httpHosts),
     `${name}: cleartext is allowed for [${permitted.join(', ')}]; the definition's http pages are on [${httpHosts.join(', ')}]`,
   );
-  expect(
-    /<base-config cleartextTrafficPermitted="true"\s*\/>/.test(debug),
-    `${name}: the debug configuration refuses cleartext (the development server is plain http)`,
+  log(
+    `prebuild ${name}: cleartext for ${httpHosts.length ? httpHosts.join(', ') : 'no host'} in release builds, ` +
+      `everywhere in ${debuggable.join(', ')}`,
   );
-  log(`prebuild ${name}: cleartext for ${httpHosts.length ? httpHosts.join(', ') : 'no host'} in release builds`);
 }
 
 /** The definition's own secrets (and the DSN's key alone), which no bundle built with overrides may carry. */

@@ -4,6 +4,7 @@ import { fileURLToPath, pathToFileURL } from 'node:url';
 
 import { packagedAssetRoot } from './definitionSource.cjs';
 import { findJsonSyntaxError, pointAt } from './jsonSyntax';
+import { checkNativeTexts } from './nativeTextCheck';
 import { checkPackagedFiles, type DefinitionFinding } from './packagedFileCheck';
 import { SCHEMA_NAME, SCHEMA_PATH, schemaText } from './writeSchema';
 import { activityLabelAt, placeOf } from '../src/app/definition/findingPlace';
@@ -107,6 +108,7 @@ export function checkDefinitionFile(file: string, options: CheckOptions = {}): D
   const read = readDefinition(file);
   if ('problem' in read) return [{ ...read.problem, severity: 'error' }];
   const findings: DefinitionFinding[] = validateDefinition(read.json).map((p) => ({ ...p, severity: 'error' }));
+  findings.push(...checkNativeTexts(read.json).map((p) => ({ ...p, severity: 'error' as const })));
   // Warnings and the files can be looked for once the shape is right, even when a reference is wrong.
   const parsed = definitionSchema.safeParse(read.json);
   if (parsed.success) {

@@ -1,4 +1,4 @@
-// The development server (fast refresh) on any definition: npm run preview -- FILE [--port N]
+// The development server (fast refresh) on any definition: npm run preview -- FILE [--port N] [--lan]
 // Checks the definition at once and after every change to it or to its packaged files; the page
 // reloads with the new definition, or shows the check's report when it fails.
 import { spawn } from 'node:child_process';
@@ -46,8 +46,16 @@ function writeAtomically(file: string, text: string) {
 export interface PreviewOptions {
   readonly file: string;
   readonly port: number;
+  /** Listen on every interface of the machine, not only on its own loopback address. */
+  readonly lan?: boolean;
   readonly log?: (line: string) => void;
 }
+
+/** What a preview open to the network hands to anyone who can reach the machine. */
+export const LAN_WARNING =
+  'Warning: --lan opens the preview to every device that can reach this machine. Its development ' +
+  "bundle holds the whole definition, with its keys (the crash-reporting DSN, the ping's app key, " +
+  'the analytics and Firebase keys), the source of the app and its packaged files.';
 
 /** Expo's server neither watches files nor reloads when CI is set; a preview must do both. */
 function withoutCiFlag(env: NodeJS.ProcessEnv): NodeJS.ProcessEnv {
@@ -56,7 +64,7 @@ function withoutCiFlag(env: NodeJS.ProcessEnv): NodeJS.ProcessEnv {
 }
 
 /** Starts the preview; returns a function that stops it. */
-export function startPreview({ file, port, log = console.log }: PreviewOptions): () => void {
+export function startPreview({ file, port, lan = false, log = console.log }: PreviewOptions): () => void {
   const definitionFile = path.resolve(file);
   const assetRoot = packagedAssetRoot(PROJECT_ROOT, definitionFile);
   // One state folder per definition, so Metro's cache for it survives restarts.
@@ -96,7 +104,9 @@ export function startPreview({ file, port, log = console.log }: PreviewOptions):
 
   // Expo's CLI itself, not through npx, so that stopping it stops the server.
   const expoCli = require.resolve('expo/bin/cli', { paths: [PROJECT_ROOT] });
-  const server = spawn(process.execPath, [expoCli, 'start', '--web', '--port', String(port)], {
+  // Only this machine can reach the server unless the builder asks for the network.
+  const host = lan ? 'lan' : 'localhost';
+  const server = spawn(process.execPath, [expoCli, 'start', '--web', '--port', String(port), '--host', host], {
     cwd: PROJECT_ROOT,
     // Same process group: Ctrl-C, or ending the group, stops the server with the preview.
     stdio: ['ignore', 'inherit', 'inherit'],
@@ -109,7 +119,8 @@ export function startPreview({ file, port, log = console.log }: PreviewOptions):
       BROWSER: 'none',
     },
   });
-  log(`Preview of ${file} at http://localhost:${port}/`);
+  log(`Preview of ${file} at http://localhost:${port}/${lan ? ' and on the network' : ' (this machine only)'}`);
+  if (lan) log(LAN_WARNING);
   const hint = editorSchemaHint(definitionFile);
   if (hint) log(hint);
   let stopped = false;
@@ -133,8 +144,9 @@ function main(args: string[]): void {
   const portAt = args.indexOf('--port');
   const port = Number(portAt >= 0 ? args[portAt + 1] : (process.env.PORT ?? 8081));
   const files = args.filter((a, i) => !a.startsWith('--') && (portAt < 0 || i !== portAt + 1));
-  if (files.length !== 1 || !Number.isInteger(port)) {
-    console.error('usage: npm run preview -- FILE [--port N]');
+  const unknown = args.filter((a) => a.startsWith('--') && a !== '--port' && a !== '--lan');
+  if (files.length !== 1 || !Number.isInteger(port) || unknown.length > 0) {
+    console.error('usage: npm run preview -- FILE [--port N] [--lan]');
     process.exitCode = 2;
     return;
   }
@@ -143,7 +155,7 @@ function main(args: string[]): void {
     process.exitCode = 2;
     return;
   }
-  const stop = startPreview({ file: files[0], port });
+  const stop = startPreview({ file: files[0], port, lan: args.includes('--lan') });
   for (const signal of ['SIGINT', 'SIGTERM'] as const) process.on(signal, () => (stop(), process.exit()));
 }
 

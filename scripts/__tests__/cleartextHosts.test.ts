@@ -1,5 +1,9 @@
 // Plain http in the Android build: only for the hosts the definition's web pages name.
-import { releaseNetworkSecurityConfig } from '../../plugins/withCleartextHosts';
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+
+import withCleartextHosts, { releaseNetworkSecurityConfig } from '../../plugins/withCleartextHosts';
 import { cleartextHosts } from '../buildInputs.cjs';
 
 const web = (url: string) => ({ kind: 'website', url });
@@ -18,6 +22,12 @@ describe('cleartext hosts', () => {
       ['stories.example'],
     ],
     ['an IPv6 host keeps its brackets here', [web('http://[::1]:8080/')], ['[::1]']],
+    // Hosts as the web view's parser resolves them, not as they are written.
+    ['a host beyond ASCII is in punycode', [web('http://BÜCHER.example:8080/page')], ['xn--bcher-kva.example']],
+    ['a backslash ends the host as a slash does', [web('http://a.example\\@evil.example/')], ['a.example']],
+    ['an IPv4 address in another notation is dotted decimal', [web('http://0x7f.1/')], ['127.0.0.1']],
+    ['spaces around, a tab inside', [web(' http://exa\tmple.org/ ')], ['example.org']],
+    ['no host, no http address', [web('http://'), web('http:/x'), web('mailto:a@b.example')], ['x']],
     [
       'only web activities count (a tile link opens another app)',
       [{ kind: 'dashboard', url: 'http://other.example/' }],
@@ -42,5 +52,25 @@ describe('cleartext hosts', () => {
       ].join('\n'),
     );
     expect(releaseNetworkSecurityConfig([])).not.toContain('domain-config');
+  });
+});
+
+describe('the configuration per build type', () => {
+  test('release (main) refuses plain http but for the hosts; debug and debugOptimized allow it everywhere', async () => {
+    const project = fs.mkdtempSync(path.join(os.tmpdir(), 'cleartext-'));
+    try {
+      const plugin = withCleartextHosts as unknown as (config: object, options: { hosts: string[] }) => unknown;
+      const config = plugin({ name: 'x', slug: 'x' }, { hosts: ['a.example'] }) as {
+        mods: { android: { dangerous: (c: object) => Promise<unknown> } };
+      };
+      await config.mods.android.dangerous({ ...config, modRequest: { platformProjectRoot: project }, modResults: {} });
+      const base = (sourceSet: string) =>
+        /<base-config cleartextTrafficPermitted="(\w+)"/.exec(
+          fs.readFileSync(path.join(project, 'app/src', sourceSet, 'res/xml/network_security_config.xml'), 'utf8'),
+        )?.[1];
+      expect(['main', 'debug', 'debugOptimized'].map(base)).toEqual(['false', 'true', 'true']);
+    } finally {
+      fs.rmSync(project, { recursive: true, force: true });
+    }
   });
 });

@@ -1,5 +1,6 @@
 import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
 import fs from 'node:fs';
+import net from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
 import { chromium, type Browser, type Page } from 'playwright-core';
@@ -92,7 +93,26 @@ afterAll(async () => {
   }
 }, 30000);
 
+/** Whether a connection to `host`:`port` is taken. */
+const reaches = (host: string) =>
+  new Promise<boolean>((resolve) => {
+    const socket = net.connect({ host, port, timeout: 3000 });
+    socket.once('connect', () => (socket.destroy(), resolve(true)));
+    socket.once('error', () => resolve(false));
+    socket.once('timeout', () => (socket.destroy(), resolve(false)));
+  });
+
 describe('npm run preview on a definition outside the project', () => {
+  test("listens on this machine's loopback only", async () => {
+    const outside = Object.values(os.networkInterfaces())
+      .flat()
+      .filter((a) => a && !a.internal && a.family === 'IPv4')
+      .map((a) => a!.address);
+    expect(await reaches('localhost')).toBe(true);
+    for (const address of outside) expect([address, await reaches(address)]).toEqual([address, false]);
+    expect(output).toContain('(this machine only)');
+  });
+
   test('serves the app with the pictures beside the definition', async () => {
     const picture = await page.request.get(`http://localhost:${port}/${PICTURE}`);
     expect(picture.status()).toBe(200);

@@ -8,6 +8,12 @@ import { fetchHttpClient, HTTP_TIMEOUT_MS, type HttpClient } from '@/platform/ht
 import { getInstallId } from '@/platform/installId';
 import type { BuildSettings } from '@/platform/settings';
 
+/**
+ * The largest promotion answer read. Hundreds of thousands of promoted paths fit; an answer of
+ * tens of megabytes is given up and logged like any other bad answer, until the next tick.
+ */
+export const PROMOTION_MAX_BODY_BYTES = 8 * 1024 * 1024;
+
 export type PromotionRepository = GamificationControllerDeps['repository'];
 
 export interface RepositoryWiring {
@@ -22,7 +28,11 @@ export interface RepositoryWiring {
  */
 export function promotionHttpClient(endpoint: string, tickMs: number): HttpClient {
   if (endpoint === 'local') return new LocalGamificationEndpoint();
-  return fetchHttpClient({ baseUrl: endpoint, timeoutMs: Math.min(HTTP_TIMEOUT_MS, tickMs) });
+  return fetchHttpClient({
+    baseUrl: endpoint,
+    timeoutMs: Math.min(HTTP_TIMEOUT_MS, tickMs),
+    maxBodyBytes: PROMOTION_MAX_BODY_BYTES,
+  });
 }
 
 export function createPromotionRepository({ config, settings, developerLog }: RepositoryWiring): PromotionRepository {

@@ -1,6 +1,7 @@
 import { bannerJson, iconJson, PATH } from './fixtures';
 import { FakeHttp } from '@/platform/testing/FakeHttp';
 import { GamificationRepository } from '@/services/promotion/GamificationRepository';
+import { PROMOTION_MAX_BODY_BYTES, promotionHttpClient } from '@/services/promotion/promotionRepository';
 
 function setup(installId: () => Promise<string> = async () => 'install-1') {
   const http = new FakeHttp();
@@ -114,5 +115,54 @@ describe('GamificationRepository.getConfig', () => {
     expect(await repository.getConfig()).toBeUndefined();
     expect(http.requests).toEqual([]);
     expect(log).toEqual(['GamificationRepository.getConfig() error: Preferences store unavailable']);
+  });
+});
+
+describe('the promotion endpoint answer size', () => {
+  const realFetch = global.fetch;
+  afterEach(() => {
+    global.fetch = realFetch;
+  });
+
+  test.each([
+    ['declared', { 'content-length': String(50 * 1024 * 1024) }, ''],
+    ['undeclared', {}, ' '.repeat(PROMOTION_MAX_BODY_BYTES) + JSON.stringify(bannerJson())],
+  ])(
+    'an answer over the cap (%s length) is logged like any bad answer and yields nothing',
+    async (_case, headers, body) => {
+      global.fetch = jest.fn(
+        async () =>
+          ({ status: 200, statusText: 'OK', headers: new Headers(headers), text: async () => body }) as Response,
+      );
+      const log: string[] = [];
+      const repository = new GamificationRepository({
+        packageName: 'com.corvisant.vostrel',
+        projectId: '4711',
+        http: promotionHttpClient('https://p.example', 60_000),
+        getInstallId: async () => 'install-1',
+        developerLog: (m) => log.push(m),
+      });
+      expect(await repository.getConfig()).toBeUndefined();
+      expect(log).toEqual([
+        `GamificationRepository.getConfig() error: The answer from https://p.example/gamification_banner is larger than ${PROMOTION_MAX_BODY_BYTES} bytes`,
+      ]);
+      expect(global.fetch).toHaveBeenCalledTimes(1);
+    },
+  );
+
+  test('an answer under the cap with 300,000 paths is read', async () => {
+    const paths = Array.from({ length: 300_000 }, (_, i) => `/website_${i}`);
+    const body = JSON.stringify(bannerJson({ activityPaths: paths }));
+    global.fetch = jest.fn(
+      async () => ({ status: 200, statusText: 'OK', headers: new Headers(), text: async () => body }) as Response,
+    );
+    const repository = new GamificationRepository({
+      packageName: 'p',
+      projectId: '1',
+      http: promotionHttpClient('https://p.example', 60_000),
+      getInstallId: async () => 'install-1',
+      developerLog: () => undefined,
+    });
+    expect((await repository.getConfig())?.activityPaths).toHaveLength(300_000);
   });
 });
