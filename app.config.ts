@@ -92,7 +92,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       blockedPermissions: BLOCKED_PERMISSIONS,
       ...(firebaseFile ? { googleServicesFile: firebaseFile } : {}),
     },
-    ios: { bundleIdentifier: definition.packageName },
+    ios: { bundleIdentifier: definition.packageName, buildNumber: String(definition.versionCode) },
     web: { bundler: 'metro', output: 'single', name: definition.appName },
     plugins: [
       './plugins/withPackagedAssets',
@@ -104,6 +104,17 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       // The direction of the first launch too, by the app's own locale rule (see the plugin).
       ['./plugins/withLaunchDirection', { rtlLanguages: [...RTL_LANGUAGES], deprecated: DEPRECATED_LANGUAGES }],
       ...(firebaseFile ? ['@react-native-firebase/app'] : []),
+      // The iOS project's own facts (transport security, queried schemes, orientations, languages,
+      // the first launch's direction, packaged files): same inputs as the Android plugins above.
+      [
+        './plugins/withIosProject',
+        {
+          hosts: cleartextHosts(definition),
+          schemes: linkSchemes(definition),
+          rtlLanguages: [...RTL_LANGUAGES],
+          deprecated: DEPRECATED_LANGUAGES,
+        },
+      ],
     ],
     // The app does not use Expo Router. Naming the folder Expo's CLI would otherwise guess (it finds
     // src/app/) keeps it from announcing "Using src/app as the root directory for Expo Router" on
