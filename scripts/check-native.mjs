@@ -14,12 +14,12 @@ import { createRequire } from 'node:module';
 import os from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { require as requireTypeScript } from 'tsx/cjs/api';
 
 import buildInputs from './buildInputs.cjs';
 import startBudget from './startBudget.cjs';
 import startScripts from './startScripts.cjs';
 import testHooks from './testHooks.cjs';
-import { require as requireTypeScript } from 'tsx/cjs/api';
 
 // expo's package has no export map for its CommonJS entry points.
 const { AndroidConfig } = createRequire(import.meta.url)('expo/config-plugins');

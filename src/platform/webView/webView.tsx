@@ -119,7 +119,7 @@ export function PlatformWebView({
     latest.current.onLoadError?.(
       url,
       RENDER_PROCESS_GONE,
-      event.nativeEvent.didCrash ? 'The page renderer crashed' : 'The page renderer was stopped by the system',
+      didCrash ? 'The page renderer crashed' : 'The page renderer was stopped by the system',
     );
   };
 

@@ -1,0 +1,137 @@
+// The shipped app on iOS, walked as a user walks it, over the real native start-up and
+// react-native-webview's own JavaScript; only the iOS native side is faked (src/testing/iosWebView).
+// iOS has no hardware back: back is the app bar's leading button. The steps run in order on one
+// booted app.
+import '@testing-library/react-native/dont-cleanup-after-each';
+import { fireEvent } from '@testing-library/react-native';
+
+import { openedOutside, press, settle, titleOf, topPage } from './support/androidJourney';
+import { boot, type BootedApp } from './support/nativeBoot';
+import { installIosWebView } from '@/testing/iosWebView';
+import vostrel from '@definitions/vostrel.json';
+
+// Installed over the Android side the shared steps put in place: the iOS view and module win.
+const ios = installIosWebView();
+
+const LAUNCH_URL = 'https://archive.org/details/oldtimeradio';
+const RADIO_URL = 'https://archive.org/details/radioprograms';
+const BROKEN_URL = 'https://archive.org/broken';
+const STORIES = vostrel.activities.find((a) => a.title === 'Corvisant Stories')!.path;
+
+jest.useFakeTimers();
+
+let app: BootedApp;
+beforeAll(async () => {
+  app = await boot();
+  await settle();
+}, 120_000);
+afterAll(async () => {
+  await app.view.unmount();
+  jest.clearAllTimers();
+  jest.useRealTimers();
+});
+
+const back = () => press(app, 'app-bar-back');
+
+describe('Vostrel on iOS', () => {
+  test("start page, main dashboard, then a web page with WKWebView's props; the first load passes the link rule too", async () => {
+    await topPage(app).findByTestId('tile-0');
+    expect(topPage(app).queryByTestId('app-bar-back')).toBeNull();
+    await press(app, 'tile-0');
+    await press(app, 'tile-0');
+    expect(titleOf(app)).toBe('Launch');
+    const view = ios.current;
+    expect(view.url).toBe(LAUNCH_URL);
+    expect(view.props).toMatchObject({
+      javaScriptEnabled: true,
+      cacheEnabled: true,
+      mediaPlaybackRequiresUserAction: false,
+      allowsInlineMediaPlayback: true,
+      allowsBackForwardNavigationGestures: false,
+      contentInsetAdjustmentBehavior: 'never',
+      messagingEnabled: true,
+    });
+    expect(view.props.allowingReadAccessToURL).toBeUndefined();
+    expect(topPage(app).getByTestId('refresh-icon')).toBeTruthy();
+  });
+
+  test('the link rule answers through the iOS lock: web links inside, other schemes to other apps', async () => {
+    const outside = ['mailto:listeners@corvisant.com', 'TEL:+15550100', 'sms:+15550100'];
+    for (const url of outside) await ios.act((view) => view.followLink(url));
+    await ios.act((view) => view.followLink(RADIO_URL));
+    await settle();
+    expect(ios.current.linkAnswers).toEqual([
+      ...outside.map((url) => ({ url, navigationType: 'click', answer: 'cancel' })),
+      { url: RADIO_URL, navigationType: 'click', answer: 'allow' },
+    ]);
+    expect(openedOutside()).toEqual(outside);
+    expect(ios.current.url).toBe(RADIO_URL);
+  });
+
+  test('refresh reloads with the page still drawn', async () => {
+    await press(app, 'action-refresh');
+    expect(ios.current.commands.at(-1)).toBe('reload');
+    expect(ios.current.url).toBe(RADIO_URL);
+    expect(topPage(app).getByTestId('refresh-icon')).toBeTruthy();
+  });
+
+  test("a failed load shows the packaged error page, which reads only its own folder; the bar's back skips the failed entry", async () => {
+    ios.page(BROKEN_URL, {
+      fails: { code: -1003, description: 'A server with the specified hostname could not be found.' },
+    });
+    await ios.act((view) => view.followLink(BROKEN_URL));
+    await settle();
+    const view = ios.current;
+    expect(view.url).toMatch(/\/packaged\/assets\/zorvane_page_load_error\.html$/);
+    expect(view.props.allowingReadAccessToURL).toMatch(/\/packaged\/assets\/$/);
+    await back();
+    expect(ios.current.url).toBe(RADIO_URL);
+    expect(titleOf(app)).toBe('Launch');
+  });
+
+  test("the bar's back walks the web history first, then leaves the page", async () => {
+    await back();
+    expect(ios.current.url).toBe(LAUNCH_URL);
+    expect(titleOf(app)).toBe('Launch');
+    await back();
+    expect(titleOf(app)).toBe('Vostrel');
+  });
+
+  test('a packaged page of a web activity reads its own folder and no more', async () => {
+    const link = `zorvaneV3://${STORIES.slice(1)}/index.html`;
+    await press(app, 'tile-0');
+    await ios.act((view) => view.followLink(link));
+    await settle();
+    expect(titleOf(app)).toBe('Corvisant Stories');
+    expect(ios.current.url).toMatch(new RegExp(`/packaged/downloaded_assets${STORIES}/index\\.html$`));
+    expect(ios.current.props.allowingReadAccessToURL).toMatch(new RegExp(`/packaged/downloaded_assets${STORIES}/$`));
+    await back();
+    expect(titleOf(app)).toBe('Launch');
+    await back();
+    expect(titleOf(app)).toBe('Vostrel');
+  });
+
+  test('About from the app bar, and back', async () => {
+    await press(app, 'action-about');
+    expect(topPage(app).getByLabelText('About page')).toBeTruthy();
+    await back();
+    expect(titleOf(app)).toBe('Vostrel');
+  });
+
+  test("search: nothing matches; the search bar's back closes the search and the page stays", async () => {
+    await press(app, 'action-search');
+    await fireEvent.changeText(topPage(app).getByTestId('search-field'), 'radio');
+    await settle();
+    expect(topPage(app).getByTestId('search-no-matches')).toBeTruthy();
+    await press(app, 'search-back');
+    expect(topPage(app).queryByTestId('search-field')).toBeNull();
+    expect(titleOf(app)).toBe('Vostrel');
+  });
+
+  test('back to the start page, where there is no back: iOS apps do not leave themselves', async () => {
+    await back();
+    expect(titleOf(app)).toBeNull();
+    expect(topPage(app).queryByTestId('app-bar-back')).toBeNull();
+    await topPage(app).findByTestId('tile-0');
+  });
+});
