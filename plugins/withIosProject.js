@@ -168,3 +168,4 @@ module.exports.appTransportSecurity = appTransportSecurity;
 module.exports.iosInfoPlist = iosInfoPlist;
 module.exports.launchDirectionSwift = launchDirectionSwift;
 module.exports.queriedSchemes = queriedSchemes;
+module.exports.withLaunchDirectionCall = withLaunchDirectionCall;
