@@ -5,7 +5,9 @@
 import '@testing-library/react-native/dont-cleanup-after-each';
 import { fireEvent } from '@testing-library/react-native';
 
-import { openedOutside, press, settle, titleOf, topPage } from './support/androidJourney';
+import { act } from '@testing-library/react-native';
+
+import { openedOutside, press, settle, titleOf, topPage, topScreen } from './support/androidJourney';
 import { boot, type BootedApp } from './support/nativeBoot';
 import { installIosWebView } from '@/testing/iosWebView';
 import vostrel from '@definitions/vostrel.json';
@@ -32,6 +34,33 @@ afterAll(async () => {
 });
 
 const back = () => press(app, 'app-bar-back');
+
+interface ScreenProps {
+  gestureEnabled?: boolean;
+  preventNativeDismiss?: boolean;
+  onDismissed?: (event: { nativeEvent: { dismissCount: number } }) => void;
+  onNativeDismissCancelled?: (event: { nativeEvent: { dismissCount: number } }) => void;
+}
+
+/**
+ * The native stack's edge swipe, as react-native-screens reports it: a screen that may be dismissed
+ * natively is gone and reported dismissed; one whose dismissal is prevented stays and reports the
+ * cancelled dismissal.
+ */
+async function edgeSwipe(): Promise<void> {
+  const screen = topScreen(app);
+  const props = screen.props as ScreenProps;
+  if (props.gestureEnabled === false) throw new Error('the page shown takes no edge swipe');
+  const nativeEvent = { dismissCount: 1 };
+  await act(async () => {
+    if (props.preventNativeDismiss) props.onNativeDismissCancelled?.({ nativeEvent });
+    else props.onDismissed?.({ nativeEvent });
+  });
+  await settle();
+  // Natively the dismissed screen is gone: an app that keeps its page is out of step with the stack.
+  if (!props.preventNativeDismiss && topScreen(app) === screen)
+    throw new Error('the screen was dismissed natively, but the app kept its page');
+}
 
 describe('Vostrel on iOS', () => {
   test("start page, main dashboard, then a web page with WKWebView's props; the first load passes the link rule too", async () => {
@@ -89,11 +118,15 @@ describe('Vostrel on iOS', () => {
     expect(titleOf(app)).toBe('Launch');
   });
 
-  test("the bar's back walks the web history first, then leaves the page", async () => {
+  test("the edge swipe walks the web history first, as the bar's back does, then leaves the page", async () => {
+    await ios.act((view) => view.followLink(RADIO_URL));
+    await edgeSwipe();
+    expect(ios.current.url).toBe(RADIO_URL);
+    expect(titleOf(app)).toBe('Launch');
     await back();
     expect(ios.current.url).toBe(LAUNCH_URL);
     expect(titleOf(app)).toBe('Launch');
-    await back();
+    await edgeSwipe();
     expect(titleOf(app)).toBe('Vostrel');
   });
 
@@ -128,10 +161,12 @@ describe('Vostrel on iOS', () => {
     expect(titleOf(app)).toBe('Vostrel');
   });
 
-  test('back to the start page, where there is no back: iOS apps do not leave themselves', async () => {
-    await back();
-    expect(titleOf(app)).toBeNull();
+  test('the main dashboard has no leading button (the definition says none): the swipe goes back; the start page stays', async () => {
     expect(topPage(app).queryByTestId('app-bar-back')).toBeNull();
+    await edgeSwipe();
+    expect(titleOf(app)).toBeNull();
     await topPage(app).findByTestId('tile-0');
+    // The first page: no back control, and iOS apps do not leave themselves.
+    expect(topPage(app).queryByTestId('app-bar-back')).toBeNull();
   });
 });
