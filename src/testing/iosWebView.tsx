@@ -24,8 +24,9 @@ export interface FakeIosPage {
   readonly firstScript?: (page: IosPageWindow) => void;
 }
 
-export interface IosPageWindow {
-  ReactNativeWebView?: { postMessage(text: string): void };
+export interface IosPageWindow extends EventTarget {
+  top: IosPageWindow;
+  ReactNativeWebView: { postMessage(text: string): void };
   [name: string]: unknown;
 }
 
@@ -150,7 +151,10 @@ export class IosWebView {
       return answer;
     }
     // A document-start user script: the bridge is in before the page's own first script.
-    const window: IosPageWindow = { ReactNativeWebView: { postMessage: (text) => this.post(text) } };
+    const window = Object.assign(new EventTarget(), {
+      ReactNativeWebView: { postMessage: (text: string) => this.post(text) },
+    }) as IosPageWindow;
+    window.top = window;
     this.window = window;
     const injected = this.props.injectedJavaScriptBeforeContentLoaded as string | undefined;
     if (injected) new Function('window', 'history', injected)(window, this.history());

@@ -1,30 +1,37 @@
 // The shipped app on iOS, walked as a user walks it, over the real native start-up and
-// react-native-webview's own JavaScript; only the iOS native side is faked (src/testing/iosWebView).
-// iOS has no hardware back: back is the app bar's leading button. The steps run in order on one
+// react-native-webview's own JavaScript; only the iOS native side is faked (support/iosJourney).
+// iOS has no hardware back: back is the app bar's leading button or the edge swipe. The steps run in order on one
 // booted app.
 import '@testing-library/react-native/dont-cleanup-after-each';
 import { fireEvent } from '@testing-library/react-native';
 
-import { act } from '@testing-library/react-native';
-
-import { openedOutside, press, settle, titleOf, topPage, topScreen } from './support/androidJourney';
+import { barBack, edgeSwipe, ios, openedOutside, press, settle, titleOf, topPage } from './support/iosJourney';
 import { boot, type BootedApp } from './support/nativeBoot';
-import { installIosWebView } from '@/testing/iosWebView';
+import { BANNER_DEFAULT } from '@/services/promotion/LocalGamificationEndpoint';
 import vostrel from '@definitions/vostrel.json';
-
-// Installed over the Android side the shared steps put in place: the iOS view and module win.
-const ios = installIosWebView();
 
 const LAUNCH_URL = 'https://archive.org/details/oldtimeradio';
 const RADIO_URL = 'https://archive.org/details/radioprograms';
 const BROKEN_URL = 'https://archive.org/broken';
-const STORIES = vostrel.activities.find((a) => a.title === 'Corvisant Stories')!.path;
+const pathOf = (title: string) => vostrel.activities.find((a) => a.title === title)!.path;
+const STORIES = pathOf('Corvisant Stories');
+const PROMOTION_URL = 'https://promo.example/landing';
+const PROMOTION_ENDPOINT = 'https://promotion.example';
+const PROMOTION_TICK_MS = 300_000;
+// The promotion endpoint's banner, over the Launch page.
+const BANNER = { ...BANNER_DEFAULT, url: PROMOTION_URL, activityPaths: [pathOf('Launch')] };
 
 jest.useFakeTimers();
 
 let app: BootedApp;
 beforeAll(async () => {
-  app = await boot();
+  app = await boot({
+    settings: { promotionEndpoint: PROMOTION_ENDPOINT, promotionTickMs: PROMOTION_TICK_MS },
+    answer: (url) =>
+      url.origin === PROMOTION_ENDPOINT && url.pathname === '/gamification_banner'
+        ? { status: 200, body: JSON.stringify(BANNER) }
+        : undefined,
+  });
   await settle();
 }, 120_000);
 afterAll(async () => {
@@ -33,34 +40,8 @@ afterAll(async () => {
   jest.useRealTimers();
 });
 
-const back = () => press(app, 'app-bar-back');
-
-interface ScreenProps {
-  gestureEnabled?: boolean;
-  preventNativeDismiss?: boolean;
-  onDismissed?: (event: { nativeEvent: { dismissCount: number } }) => void;
-  onNativeDismissCancelled?: (event: { nativeEvent: { dismissCount: number } }) => void;
-}
-
-/**
- * The native stack's edge swipe, as react-native-screens reports it: a screen that may be dismissed
- * natively is gone and reported dismissed; one whose dismissal is prevented stays and reports the
- * cancelled dismissal.
- */
-async function edgeSwipe(): Promise<void> {
-  const screen = topScreen(app);
-  const props = screen.props as ScreenProps;
-  if (props.gestureEnabled === false) throw new Error('the page shown takes no edge swipe');
-  const nativeEvent = { dismissCount: 1 };
-  await act(async () => {
-    if (props.preventNativeDismiss) props.onNativeDismissCancelled?.({ nativeEvent });
-    else props.onDismissed?.({ nativeEvent });
-  });
-  await settle();
-  // Natively the dismissed screen is gone: an app that keeps its page is out of step with the stack.
-  if (!props.preventNativeDismiss && topScreen(app) === screen)
-    throw new Error('the screen was dismissed natively, but the app kept its page');
-}
+const back = () => barBack(app);
+const swipe = () => edgeSwipe(app);
 
 describe('Vostrel on iOS', () => {
   test("start page, main dashboard, then a web page with WKWebView's props; the first load passes the link rule too", async () => {
@@ -120,13 +101,38 @@ describe('Vostrel on iOS', () => {
 
   test("the edge swipe walks the web history first, as the bar's back does, then leaves the page", async () => {
     await ios.act((view) => view.followLink(RADIO_URL));
-    await edgeSwipe();
+    await swipe();
     expect(ios.current.url).toBe(RADIO_URL);
     expect(titleOf(app)).toBe('Launch');
     await back();
     expect(ios.current.url).toBe(LAUNCH_URL);
     expect(titleOf(app)).toBe('Launch');
-    await edgeSwipe();
+    await swipe();
+    expect(titleOf(app)).toBe('Vostrel');
+  });
+
+  test("the promotion's dialog: the bridge is in at document start, so the page's first script closes it through closeWebView", async () => {
+    let bridgeAtFirstScript = false;
+    ios.page(PROMOTION_URL, {
+      firstScript: (page) => {
+        const bridge = page.zorvaneBridge as { callHandler(name: string): void } | undefined;
+        bridgeAtFirstScript = bridge !== undefined;
+        bridge?.callHandler('closeWebView');
+      },
+    });
+    await settle(PROMOTION_TICK_MS);
+    await settle();
+    await press(app, 'tile-0');
+    await press(app, 'promotion-banner-button');
+    const dialog = ios.views[ios.views.length - 1];
+    expect(dialog.props).toMatchObject({ testID: 'web-dialog-view' });
+    expect(dialog.commands[0]).toBe('clearCache');
+    expect(dialog.url).toBe(PROMOTION_URL);
+    expect(bridgeAtFirstScript).toBe(true);
+    expect(dialog.destroyed).toBe(true);
+    expect(topPage(app).queryByTestId('web-dialog')).toBeNull();
+    expect(titleOf(app)).toBe('Launch');
+    await back();
     expect(titleOf(app)).toBe('Vostrel');
   });
 
@@ -163,7 +169,7 @@ describe('Vostrel on iOS', () => {
 
   test('the main dashboard has no leading button (the definition says none): the swipe goes back; the start page stays', async () => {
     expect(topPage(app).queryByTestId('app-bar-back')).toBeNull();
-    await edgeSwipe();
+    await swipe();
     expect(titleOf(app)).toBeNull();
     await topPage(app).findByTestId('tile-0');
     // The first page: no back control, and iOS apps do not leave themselves.
