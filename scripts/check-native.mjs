@@ -28,6 +28,7 @@ const plist = createRequire(import.meta.url)('@expo/plist').default;
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const localeRule = requireTypeScript('../src/ui/locale.ts', fileURLToPath(import.meta.url));
 const FIREBASE_FIXTURE = 'scripts/fixtures/firebase/google-services.json';
+const IOS_FIREBASE_FIXTURE = 'scripts/fixtures/firebase/GoogleService-Info.plist';
 const APP_ICON = 'assets/app_icon.png';
 const GOOGLE_SERVICES_PLUGIN = 'com.google.gms.google-services';
 const BLOCKED = [
@@ -405,12 +406,17 @@ function iosProjectName(ios) {
  * the first launch's direction in the AppDelegate, the packaged files in the bundle folder and
  * the app icon.
  */
-async function prebuildIos(project, definitionFile) {
-  const name = `iOS ${path.basename(definitionFile, '.json')}`;
+async function prebuildIos(project, definitionFile, { firebase }) {
+  const name = `iOS ${path.basename(definitionFile, '.json')} ${firebase ? 'with' : 'without'} the Firebase settings`;
   fs.rmSync(path.join(project, 'ios'), { recursive: true, force: true });
+  // Android's Firebase file alone leaves iOS without Firebase; the iOS file brings it.
   const result = await run('npx', ['expo', 'prebuild', '--platform', 'ios', '--no-install'], {
     cwd: project,
-    env: { APP_DEFINITION: definitionFile, ZORVANE_GOOGLE_SERVICES_FILE: '' },
+    env: {
+      APP_DEFINITION: definitionFile,
+      ZORVANE_GOOGLE_SERVICES_FILE: FIREBASE_FIXTURE,
+      ZORVANE_GOOGLE_SERVICE_INFO_FILE: firebase ? IOS_FIREBASE_FIXTURE : '',
+    },
   });
   if (!expect(result.status === 0, `prebuild of ${name} failed:\n${result.output}`)) return;
   const ios = path.join(project, 'ios');
@@ -467,6 +473,19 @@ async function prebuildIos(project, definitionFile) {
     call > appDelegate.indexOf('didFinishLaunchingWithOptions') && call < appDelegate.indexOf('startReactNative'),
     `${name}: the AppDelegate does not apply the launch direction before React Native starts`,
   );
+  const servicesFile = path.join(ios, appName, 'GoogleService-Info.plist');
+  const configures = /FirebaseApp\.configure\(\)/.test(appDelegate);
+  if (firebase) {
+    expect(
+      fs.existsSync(servicesFile) &&
+        fs.readFileSync(servicesFile, 'utf8') === fs.readFileSync(path.join(project, IOS_FIREBASE_FIXTURE), 'utf8'),
+      `${name}: GoogleService-Info.plist is not the named file`,
+    );
+    expect(configures, `${name}: the AppDelegate does not configure Firebase`);
+  } else {
+    // FirebaseApp.configure() without a configuration file stops the app at launch.
+    expect(!configures && !fs.existsSync(servicesFile), `${name}: Firebase is configured without its file`);
+  }
   // The generated rule holds the app's languages and old codes (its decisions: scripts/__tests__/iosProject.test.ts).
   const generated = /rtlLanguages: Set<String> = \[([^\]]*)\]/.exec(appDelegate)?.[1] ?? '';
   expect(
@@ -526,8 +545,8 @@ async function main() {
     await prebuild(project, 'definitions/vostrel.json', { firebase: true });
     await prebuild(project, 'definitions/showcase.json', { firebase: false });
     // Vostrel has an http:// page; the showcase has none.
-    await prebuildIos(project, 'definitions/vostrel.json');
-    await prebuildIos(project, 'definitions/showcase.json');
+    await prebuildIos(project, 'definitions/vostrel.json', { firebase: true });
+    await prebuildIos(project, 'definitions/showcase.json', { firebase: false });
     await brokenDefinitionFails(project);
     const versions = await run('npx', ['expo', 'install', '--check'], { cwd: project });
     expect(versions.status === 0, `expo install --check failed:\n${versions.output}`);
