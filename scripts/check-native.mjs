@@ -467,6 +467,12 @@ async function prebuildIos(project, definitionFile, { firebase }) {
     `${name}: CFBundleLocalizations is ${JSON.stringify(info.CFBundleLocalizations)}`,
   );
 
+  // The app bars set the status bar's style for the whole app (React Native's StatusBar), which
+  // iOS honours only without per-controller appearance.
+  expect(
+    info.UIViewControllerBasedStatusBarAppearance === false,
+    `${name}: the status bar's style is per view controller, so the app bars' style would not apply`,
+  );
   const appDelegate = fs.readFileSync(path.join(ios, appName, 'AppDelegate.swift'), 'utf8');
   const call = appDelegate.indexOf('LaunchDirection.apply()');
   expect(

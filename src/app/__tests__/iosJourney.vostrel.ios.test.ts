@@ -150,6 +150,21 @@ describe('Vostrel on iOS', () => {
     expect(titleOf(app)).toBe('Vostrel');
   });
 
+  test("WKWebView's content process ended: a new view shows the error page, it is reported, back leaves", async () => {
+    await press(app, 'tile-0');
+    const ended = ios.current;
+    await ios.act((view) => view.contentProcessTerminated());
+    await settle();
+    expect(ios.current).not.toBe(ended);
+    expect(ios.current.url).toMatch(/\/packaged\/assets\/zorvane_page_load_error\.html$/);
+    expect(app.Sentry.captureException).toHaveBeenCalledWith(
+      expect.objectContaining({ message: 'Web view renderer stopped by the system' }),
+      expect.anything(),
+    );
+    await back();
+    expect(titleOf(app)).toBe('Vostrel');
+  });
+
   test('About from the app bar, and back', async () => {
     await press(app, 'action-about');
     expect(topPage(app).getByLabelText('About page')).toBeTruthy();
