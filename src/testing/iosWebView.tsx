@@ -22,6 +22,8 @@ export interface FakeIosPage {
   readonly fails?: { readonly code: number; readonly description: string };
   /** Runs as the page's first inline script. */
   readonly firstScript?: (page: IosPageWindow) => void;
+  /** The load stops at 50 % until `finishLoad` is called (a slow page). */
+  readonly stalls?: boolean;
 }
 
 export interface IosPageWindow extends EventTarget {
@@ -160,9 +162,14 @@ export class IosWebView {
     if (injected) new Function('window', 'history', injected)(window, this.history());
     page.firstScript?.(window);
     this.send('onLoadingProgress', this.event(url, { loading: true, progress: 0.5 }));
-    this.send('onLoadingProgress', this.event(url, { progress: 1 }));
-    this.send('onLoadingFinish', this.event(url));
+    if (!page.stalls) this.finishLoad();
     return answer;
+  }
+
+  /** The page shown finishes loading: progress (the estimatedProgress observer), then didFinishNavigation. */
+  finishLoad(): void {
+    this.send('onLoadingProgress', this.event(this.url, { progress: 1 }));
+    this.send('onLoadingFinish', this.event(this.url));
   }
 
   private post(text: string): void {

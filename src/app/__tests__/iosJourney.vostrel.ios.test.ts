@@ -3,9 +3,20 @@
 // iOS has no hardware back: back is the app bar's leading button or the edge swipe. The steps run in order on one
 // booted app.
 import '@testing-library/react-native/dont-cleanup-after-each';
-import { fireEvent } from '@testing-library/react-native';
+import { act, fireEvent } from '@testing-library/react-native';
 
-import { barBack, edgeSwipe, ios, openedOutside, press, settle, titleOf, topPage } from './support/iosJourney';
+import {
+  barBack,
+  edgeSwipe,
+  ios,
+  loadingViewOverPage,
+  openedOutside,
+  press,
+  pullToRefresh,
+  settle,
+  titleOf,
+  topPage,
+} from './support/iosJourney';
 import { boot, type BootedApp } from './support/nativeBoot';
 import { BANNER_DEFAULT } from '@/services/promotion/LocalGamificationEndpoint';
 import vostrel from '@definitions/vostrel.json';
@@ -78,11 +89,26 @@ describe('Vostrel on iOS', () => {
     expect(ios.current.url).toBe(RADIO_URL);
   });
 
-  test('refresh reloads with the page still drawn', async () => {
-    await press(app, 'action-refresh');
-    expect(ios.current.commands.at(-1)).toBe('reload');
-    expect(ios.current.url).toBe(RADIO_URL);
-    expect(topPage(app).getByTestId('refresh-icon')).toBeTruthy();
+  test('refresh and pull-to-refresh reload with the page still drawn until it has loaded', async () => {
+    ios.page(RADIO_URL, { stalls: true });
+    try {
+      await press(app, 'action-refresh');
+      expect(ios.current.commands.at(-1)).toBe('reload');
+      expect(topPage(app).getByTestId('refresh-spinner')).toBeTruthy();
+      expect(loadingViewOverPage(app)).toBe(false);
+      await ios.act((view) => view.finishLoad());
+      expect(topPage(app).getByTestId('refresh-icon')).toBeTruthy();
+
+      await act(async () => pullToRefresh(app).onRefresh?.());
+      expect(ios.current.commands.at(-1)).toBe('reload');
+      expect(pullToRefresh(app).refreshing).toBe(true);
+      expect(loadingViewOverPage(app)).toBe(false);
+      await ios.act((view) => view.finishLoad());
+      expect(pullToRefresh(app).refreshing).toBe(false);
+      expect(ios.current.url).toBe(RADIO_URL);
+    } finally {
+      ios.page(RADIO_URL, {});
+    }
   });
 
   test("a failed load shows the packaged error page, which reads only its own folder; the bar's back skips the failed entry", async () => {

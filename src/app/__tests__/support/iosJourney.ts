@@ -10,7 +10,16 @@ import { press, settle, topPage, topScreen } from './androidJourney';
 import type { BootedApp } from './nativeBoot';
 import { installIosWebView } from '@/testing/iosWebView';
 
-export { openedOutside, press, settle, titleOf, topPage, topScreen } from './androidJourney';
+export {
+  loadingViewOverPage,
+  openedOutside,
+  press,
+  pullToRefresh,
+  settle,
+  titleOf,
+  topPage,
+  topScreen,
+} from './androidJourney';
 
 export const ios = installIosWebView();
 
