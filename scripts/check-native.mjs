@@ -467,6 +467,11 @@ async function prebuildIos(project, definitionFile, { firebase }) {
     `${name}: CFBundleLocalizations is ${JSON.stringify(info.CFBundleLocalizations)}`,
   );
 
+  expect(
+    info.CFBundleShortVersionString === definition.appVersion &&
+      info.CFBundleVersion === String(definition.versionCode),
+    `${name}: the version is ${info.CFBundleShortVersionString} (${info.CFBundleVersion}); the definition's is ${definition.appVersion} (${definition.versionCode})`,
+  );
   // The app bars set the status bar's style for the whole app (React Native's StatusBar), which
   // iOS honours only without per-controller appearance.
   expect(

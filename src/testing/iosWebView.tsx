@@ -45,7 +45,10 @@ export class IosWebView {
   entries: string[] = [];
   index = -1;
   readonly commands: string[] = [];
+  /** The answers to the user's link taps. */
   readonly linkAnswers: IosLinkAnswer[] = [];
+  /** The answers to every navigation the view asked about (its own loads and history moves too). */
+  readonly navigations: IosLinkAnswer[] = [];
   window: IosPageWindow | null = null;
   destroyed = false;
   private mounted = false;
@@ -137,6 +140,7 @@ export class IosWebView {
       navigationType,
       answer: given === undefined ? 'none' : given ? 'allow' : 'cancel',
     };
+    this.navigations.push(answer);
     if (navigationType === 'click') this.linkAnswers.push(answer);
     if (answer.answer !== 'allow') return answer;
     if (how === 'push') {

@@ -73,6 +73,8 @@ describe('Vostrel on iOS', () => {
       messagingEnabled: true,
     });
     expect(view.props.allowingReadAccessToURL).toBeUndefined();
+    // iOS asks about the view's own first load as well; the rule lets it through.
+    expect(view.navigations).toEqual([{ url: LAUNCH_URL, navigationType: 'other', answer: 'allow' }]);
     expect(topPage(app).getByTestId('refresh-icon')).toBeTruthy();
   });
 
@@ -132,6 +134,7 @@ describe('Vostrel on iOS', () => {
     expect(titleOf(app)).toBe('Launch');
     await back();
     expect(ios.current.url).toBe(LAUNCH_URL);
+    expect(ios.current.navigations.at(-1)).toEqual({ url: LAUNCH_URL, navigationType: 'backforward', answer: 'allow' });
     expect(titleOf(app)).toBe('Launch');
     await swipe();
     expect(titleOf(app)).toBe('Vostrel');
