@@ -194,9 +194,12 @@ describe('Vostrel on iOS', () => {
     expect(titleOf(app)).toBe('Vostrel');
   });
 
-  test('About from the app bar, and back', async () => {
+  test('About from the app bar, its "Support" link, and back', async () => {
     await press(app, 'action-about');
     expect(topPage(app).getByLabelText('About page')).toBeTruthy();
+    // "Support" opens the builder's site in Safari (https needs no declared scheme).
+    await press(app, 'about-support');
+    expect(openedOutside().at(-1)).toBe('https://www.zorvane.app');
     await back();
     expect(titleOf(app)).toBe('Vostrel');
   });
