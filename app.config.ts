@@ -44,12 +44,16 @@ function numberSetting(name: string, fallback: number): number {
   return value;
 }
 
-/** The builder's Firebase project file, or none: without it Firebase is left out of the native project. */
-function googleServicesFile(): string | undefined {
-  const raw = env.ZORVANE_GOOGLE_SERVICES_FILE;
+/**
+ * The builder's Firebase project file for one platform (`ZORVANE_GOOGLE_SERVICES_FILE`: Android's
+ * google-services.json, `ZORVANE_GOOGLE_SERVICE_INFO_FILE`: iOS's GoogleService-Info.plist), or
+ * none: without it Firebase is left out of that native project.
+ */
+function firebaseFileSetting(name: string): string | undefined {
+  const raw = env[name];
   if (raw === undefined || raw === '') return undefined;
   const file = path.resolve(__dirname, raw);
-  if (!fs.existsSync(file)) throw new Error(`ZORVANE_GOOGLE_SERVICES_FILE names ${raw}, which does not exist`);
+  if (!fs.existsSync(file)) throw new Error(`${name} names ${raw}, which does not exist`);
   return path.relative(__dirname, file);
 }
 
@@ -76,7 +80,8 @@ export const BLOCKED_PERMISSIONS = [
 ];
 
 export default ({ config }: ConfigContext): ExpoConfig => {
-  const firebaseFile = googleServicesFile();
+  const firebaseFile = firebaseFileSetting('ZORVANE_GOOGLE_SERVICES_FILE');
+  const iosFirebaseFile = firebaseFileSetting('ZORVANE_GOOGLE_SERVICE_INFO_FILE');
   return {
     ...config,
     name: definition.appName,
@@ -92,7 +97,11 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       blockedPermissions: BLOCKED_PERMISSIONS,
       ...(firebaseFile ? { googleServicesFile: firebaseFile } : {}),
     },
-    ios: { bundleIdentifier: definition.packageName },
+    ios: {
+      bundleIdentifier: definition.packageName,
+      buildNumber: String(definition.versionCode),
+      ...(iosFirebaseFile ? { googleServicesFile: iosFirebaseFile } : {}),
+    },
     web: { bundler: 'metro', output: 'single', name: definition.appName },
     plugins: [
       './plugins/withPackagedAssets',
@@ -103,7 +112,19 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       'expo-localization',
       // The direction of the first launch too, by the app's own locale rule (see the plugin).
       ['./plugins/withLaunchDirection', { rtlLanguages: [...RTL_LANGUAGES], deprecated: DEPRECATED_LANGUAGES }],
-      ...(firebaseFile ? ['@react-native-firebase/app'] : []),
+      // @react-native-firebase/app's set-up for each platform whose Firebase file was given.
+      './plugins/withFirebaseFiles',
+      // The iOS project's own facts (transport security, queried schemes, orientations, languages,
+      // the first launch's direction, packaged files): same inputs as the Android plugins above.
+      [
+        './plugins/withIosProject',
+        {
+          hosts: cleartextHosts(definition),
+          schemes: linkSchemes(definition),
+          rtlLanguages: [...RTL_LANGUAGES],
+          deprecated: DEPRECATED_LANGUAGES,
+        },
+      ],
     ],
     // The app does not use Expo Router. Naming the folder Expo's CLI would otherwise guess (it finds
     // src/app/) keeps it from announcing "Using src/app as the root directory for Expo Router" on

@@ -44,6 +44,7 @@ function withLazyImports(presetName) {
 }
 
 const WEB_TEST = /\.web\.test\.tsx?$/.source;
+const IOS_TEST = /\.ios\.test\.tsx?$/.source;
 
 /** @type {import('jest').Config} */
 module.exports = {
@@ -59,7 +60,15 @@ module.exports = {
       preset: 'jest-expo/android',
       transform: withLazyImports('jest-expo/android'),
       testMatch: ['<rootDir>/src/**/__tests__/**/*.test.ts?(x)', '<rootDir>/scripts/__tests__/**/*.test.ts'],
-      testPathIgnorePatterns: ['/node_modules/', WEB_TEST],
+      testPathIgnorePatterns: ['/node_modules/', WEB_TEST, IOS_TEST],
+    },
+    {
+      // iOS tests (`*.ios.test.ts`) run as iOS: Platform.OS "ios", the `.ios.ts` adapters, no hardware back.
+      ...shared,
+      displayName: 'ios',
+      preset: 'jest-expo/ios',
+      transform: withLazyImports('jest-expo/ios'),
+      testMatch: ['<rootDir>/src/**/__tests__/**/*.ios.test.ts?(x)'],
     },
     {
       // Tests of the browser twins (`*.web.test.ts`) run where those twins run: react-native-web.

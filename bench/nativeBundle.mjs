@@ -1,9 +1,10 @@
 #!/usr/bin/env node
-// What the Android (Hermes) bundle is made of, by package: exports for Android with source maps
-// (or takes such an export) and shares the bytecode out among the sources its map names, by the
-// bytecode spans each source's mappings cover.
-// Usage: node bench/nativeBundle.mjs [--dist DIR] [--top N] [--project DIR]
-//   --dist DIR: an export made with `expo export --platform android --source-maps`.
+// What the native (Hermes) bundle is made of, by package: exports for Android (or iOS) with source
+// maps (or takes such an export) and shares the bytecode out among the sources its map names, by
+// the bytecode spans each source's mappings cover.
+// Usage: node bench/nativeBundle.mjs [--platform android|ios] [--dist DIR] [--top N] [--project DIR]
+//   --platform: the bundle to list (android by default).
+//   --dist DIR: an export made with `expo export --platform PLATFORM --source-maps`.
 //   --project DIR: export that project instead of this one (e.g. a bare app to compare with).
 import { TraceMap, decodedMappings } from '@jridgewell/trace-mapping';
 import { spawnSync } from 'node:child_process';
@@ -15,12 +16,14 @@ import { printTable, root, tempDir } from './lib.mjs';
 const args = process.argv.slice(2);
 const option = (name, fallback) => (args.includes(name) ? args[args.indexOf(name) + 1] : fallback);
 const top = Number(option('--top', 30));
+const platform = option('--platform', 'android');
+if (!['android', 'ios'].includes(platform)) throw new Error(`--platform is android or ios, not ${platform}`);
 let dist = option('--dist', null);
 if (!dist) {
   dist = tempDir('native-bundle');
   const env = { ...process.env, CI: '1', EXPO_OFFLINE: '1', NODE_ENV: 'production' };
   const cwd = path.resolve(option('--project', root));
-  const result = spawnSync('npx', ['expo', 'export', '--platform', 'android', '--source-maps', '--output-dir', dist], {
+  const result = spawnSync('npx', ['expo', 'export', '--platform', platform, '--source-maps', '--output-dir', dist], {
     cwd,
     env,
     stdio: ['ignore', 'ignore', 'inherit'],
@@ -28,7 +31,7 @@ if (!dist) {
   if (result.status !== 0) process.exit(result.status ?? 1);
 }
 
-const bundleDir = path.join(dist, '_expo/static/js/android');
+const bundleDir = path.join(dist, '_expo/static/js', platform);
 const bundle = fs.readdirSync(bundleDir).find((f) => /\.(hbc|js)$/.test(f));
 const file = path.join(bundleDir, bundle);
 const size = fs.statSync(file).size;

@@ -14,6 +14,7 @@ import { createRequire } from 'node:module';
 import os from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { require as requireTypeScript } from 'tsx/cjs/api';
 
 import buildInputs from './buildInputs.cjs';
 import startBudget from './startBudget.cjs';
@@ -23,8 +24,11 @@ import testHooks from './testHooks.cjs';
 // expo's package has no export map for its CommonJS entry points.
 const { AndroidConfig } = createRequire(import.meta.url)('expo/config-plugins');
 const sharp = createRequire(import.meta.url)('sharp');
+const plist = createRequire(import.meta.url)('@expo/plist').default;
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+const localeRule = requireTypeScript('../src/ui/locale.ts', fileURLToPath(import.meta.url));
 const FIREBASE_FIXTURE = 'scripts/fixtures/firebase/google-services.json';
+const IOS_FIREBASE_FIXTURE = 'scripts/fixtures/firebase/GoogleService-Info.plist';
 const APP_ICON = 'assets/app_icon.png';
 const GOOGLE_SERVICES_PLUGIN = 'com.google.gms.google-services';
 const BLOCKED = [
@@ -210,6 +214,11 @@ async function prebuild(project, definitionFile, { firebase }) {
 async function checkLauncherIcon(name, android) {
   const launcher = path.join(android, 'app/src/main/res/mipmap-xxxhdpi/ic_launcher.webp');
   if (!expect(fs.existsSync(launcher), `${name}: no launcher icon in mipmap-xxxhdpi`)) return;
+  await checkIconPicture(name, launcher);
+}
+
+/** An icon file shows the app's icon. */
+async function checkIconPicture(name, launcher) {
   // Both cut down to 8×8 colours: the same picture differs by little, Expo's default icon by much.
   const small = (file) => sharp(file).resize(8, 8, { fit: 'fill' }).removeAlpha().raw().toBuffer();
   const [drawn, own] = await Promise.all([small(launcher), small(path.join(root, APP_ICON))]);
@@ -402,6 +411,161 @@ async function brokenDefinitionFails(project) {
   log('a broken definition fails the prebuild and the Android export with its report');
 }
 
+// ---- iOS ----
+
+const IOS_ORIENTATIONS = [
+  'UIInterfaceOrientationPortrait',
+  'UIInterfaceOrientationPortraitUpsideDown',
+  'UIInterfaceOrientationLandscapeLeft',
+  'UIInterfaceOrientationLandscapeRight',
+];
+
+/** The Xcode project's name (the folder beside the .xcodeproj). */
+function iosProjectName(ios) {
+  const project = fs.readdirSync(ios).find((name) => name.endsWith('.xcodeproj'));
+  return project ? project.replace(/\.xcodeproj$/, '') : '';
+}
+
+/**
+ * Prebuilds iOS and checks Info.plist (transport security by the definition's http pages, read
+ * with the platform's URL parser; queried schemes; no outside URL type; orientations; languages),
+ * the first launch's direction in the AppDelegate, the packaged files in the bundle folder and
+ * the app icon.
+ */
+async function prebuildIos(project, definitionFile, { firebase }) {
+  const name = `iOS ${path.basename(definitionFile, '.json')} ${firebase ? 'with' : 'without'} the Firebase settings`;
+  fs.rmSync(path.join(project, 'ios'), { recursive: true, force: true });
+  // Android's Firebase file alone leaves iOS without Firebase; the iOS file brings it.
+  const result = await run('npx', ['expo', 'prebuild', '--platform', 'ios', '--no-install'], {
+    cwd: project,
+    env: {
+      APP_DEFINITION: definitionFile,
+      ZORVANE_GOOGLE_SERVICES_FILE: FIREBASE_FIXTURE,
+      ZORVANE_GOOGLE_SERVICE_INFO_FILE: firebase ? IOS_FIREBASE_FIXTURE : '',
+    },
+  });
+  if (!expect(result.status === 0, `prebuild of ${name} failed:\n${result.output}`)) return;
+  const ios = path.join(project, 'ios');
+  const appName = iosProjectName(ios);
+  const info = plist.parse(fs.readFileSync(path.join(ios, appName, 'Info.plist'), 'utf8'));
+  const definition = buildInputs.readDefinition(path.join(project, definitionFile));
+
+  const ats = info.NSAppTransportSecurity ?? {};
+  expect(ats.NSAllowsArbitraryLoads === false, `${name}: NSAllowsArbitraryLoads is not false`);
+  for (const key of ['NSAllowsArbitraryLoadsInWebContent', 'NSAllowsArbitraryLoadsForMedia'])
+    expect(ats[key] !== true, `${name}: ${key} is on`);
+  const httpHosts = [
+    ...new Set(
+      definition.activities
+        .filter((a) => a.kind === 'website' && /^http:/i.test(a.url))
+        .map((a) => new URL(a.url).hostname.replace(/^\[|\]$/g, '')),
+    ),
+  ].sort();
+  const exceptions = ats.NSExceptionDomains ?? {};
+  expect(
+    JSON.stringify(Object.keys(exceptions).sort()) === JSON.stringify(httpHosts),
+    `${name}: plain http is allowed for [${Object.keys(exceptions).join(', ')}]; the definition's http pages are on [${httpHosts.join(', ')}]`,
+  );
+  for (const [host, exception] of Object.entries(exceptions))
+    expect(
+      exception.NSExceptionAllowsInsecureHTTPLoads === true && exception.NSIncludesSubdomains === false,
+      `${name}: the exception for ${host} is not plain http for that host alone: ${JSON.stringify(exception)}`,
+    );
+
+  const queried = new Set(info.LSApplicationQueriesSchemes ?? []);
+  for (const scheme of ['mailto', 'tel', 'sms', 'market', ...buildInputs.linkSchemes(definition)])
+    expect(
+      queried.has(scheme) || scheme === 'http' || scheme === 'https',
+      `${name}: LSApplicationQueriesSchemes lacks "${scheme}"`,
+    );
+  expect(queried.size <= 50, `${name}: ${queried.size} queried schemes; iOS reads only the first 50`);
+  expect(info.CFBundleURLTypes === undefined, `${name}: declares URL types, but the app takes no outside links`);
+
+  for (const key of ['UISupportedInterfaceOrientations', 'UISupportedInterfaceOrientations~ipad'])
+    expect(
+      JSON.stringify([...(info[key] ?? [])].sort()) === JSON.stringify([...IOS_ORIENTATIONS].sort()),
+      `${name}: ${key} is ${JSON.stringify(info[key])}; every orientation is allowed per page at run time`,
+    );
+  // iOS lays out a language right to left only when the app declares it; the rule's five, and English.
+  const rtl = [...localeRule.RTL_LANGUAGES];
+  expect(
+    JSON.stringify([...(info.CFBundleLocalizations ?? [])].sort()) === JSON.stringify(['en', ...rtl].sort()),
+    `${name}: CFBundleLocalizations is ${JSON.stringify(info.CFBundleLocalizations)}`,
+  );
+
+  expect(
+    info.CFBundleShortVersionString === definition.appVersion &&
+      info.CFBundleVersion === String(definition.versionCode),
+    `${name}: the version is ${info.CFBundleShortVersionString} (${info.CFBundleVersion}); the definition's is ${definition.appVersion} (${definition.versionCode})`,
+  );
+  // The app bars set the status bar's style for the whole app (React Native's StatusBar), which
+  // iOS honours only without per-controller appearance.
+  expect(
+    info.UIViewControllerBasedStatusBarAppearance === false,
+    `${name}: the status bar's style is per view controller, so the app bars' style would not apply`,
+  );
+  const appDelegate = fs.readFileSync(path.join(ios, appName, 'AppDelegate.swift'), 'utf8');
+  const call = appDelegate.indexOf('LaunchDirection.apply()');
+  expect(
+    call > appDelegate.indexOf('didFinishLaunchingWithOptions') && call < appDelegate.indexOf('startReactNative'),
+    `${name}: the AppDelegate does not apply the launch direction before React Native starts`,
+  );
+  const servicesFile = path.join(ios, appName, 'GoogleService-Info.plist');
+  const configures = /FirebaseApp\.configure\(\)/.test(appDelegate);
+  if (firebase) {
+    expect(
+      fs.existsSync(servicesFile) &&
+        fs.readFileSync(servicesFile, 'utf8') === fs.readFileSync(path.join(project, IOS_FIREBASE_FIXTURE), 'utf8'),
+      `${name}: GoogleService-Info.plist is not the named file`,
+    );
+    expect(configures, `${name}: the AppDelegate does not configure Firebase`);
+  } else {
+    // FirebaseApp.configure() without a configuration file stops the app at launch.
+    expect(!configures && !fs.existsSync(servicesFile), `${name}: Firebase is configured without its file`);
+  }
+  // The generated rule holds the app's languages and old codes (its decisions: scripts/__tests__/iosProject.test.ts).
+  const generated = /rtlLanguages: Set<String> = \[([^\]]*)\]/.exec(appDelegate)?.[1] ?? '';
+  expect(
+    JSON.stringify([...generated.matchAll(/"([^"]+)"/g)].map((m) => m[1]).sort()) === JSON.stringify([...rtl].sort()),
+    `${name}: the launch direction's languages are [${generated}], the app's rule has [${rtl.join(', ')}]`,
+  );
+
+  const packagedDir = path.join(ios, appName, 'packaged');
+  const packaged = filesUnder(packagedDir)
+    .map((file) => path.relative(packagedDir, file).split(path.sep).join('/'))
+    .sort();
+  const expected = buildInputs.packagedFiles(definition, project);
+  expect(
+    JSON.stringify(packaged) === JSON.stringify(expected),
+    `${name}: packaged/ holds\n  ${packaged.join('\n  ')}\nexpected the definition's files\n  ${expected.join('\n  ')}`,
+  );
+  const pbxproj = fs.readFileSync(path.join(ios, `${appName}.xcodeproj/project.pbxproj`), 'utf8');
+  expect(
+    /packaged in Resources/.test(pbxproj) &&
+      /path = "?[^;]*\/packaged"?;[^}]*lastKnownFileType = folder;/.test(pbxproj),
+    `${name}: the packaged folder is not a folder reference in the app's resources`,
+  );
+  const icon = path.join(ios, appName, 'Images.xcassets/AppIcon.appiconset/App-Icon-1024x1024@1x.png');
+  if (expect(fs.existsSync(icon), `${name}: no app icon`)) await checkIconPicture(name, icon);
+  log(
+    `prebuild ${name}: plain http for ${httpHosts.length ? httpHosts.join(', ') : 'no host'}, ${queried.size} queried schemes, ${packaged.length} packaged files`,
+  );
+}
+
+async function exportIos(project, out, definition) {
+  const result = await run('npx', ['expo', 'export', '--platform', 'ios', '--output-dir', out], {
+    cwd: project,
+    env: { ...PRODUCTION, NODE_ENV: 'production' },
+  });
+  if (!expect(result.status === 0, `iOS export failed:\n${result.output}`)) return;
+  const bundles = filesUnder(out).filter((file) => file.endsWith('.hbc'));
+  expect(bundles.length > 0, 'iOS export: no Hermes bundle');
+  checkProductionBundle('iOS export', out, definition);
+  log(
+    `iOS export: ${bundles.map((b) => `${path.basename(b)} ${(fs.statSync(b).size / 1024).toFixed(0)} KB`).join(', ')}`,
+  );
+}
+
 async function main() {
   const started = Date.now();
   const before = gitStatus();
@@ -413,9 +577,13 @@ async function main() {
     const exports = Promise.all([
       exportAndroid(project, path.join(out, 'android'), vostrel),
       exportWeb(project, path.join(out, 'web'), vostrel),
+      exportIos(project, path.join(out, 'ios'), vostrel),
     ]);
     await prebuild(project, 'definitions/vostrel.json', { firebase: true });
     await prebuild(project, 'definitions/showcase.json', { firebase: false });
+    // Vostrel has an http:// page; the showcase has none.
+    await prebuildIos(project, 'definitions/vostrel.json', { firebase: true });
+    await prebuildIos(project, 'definitions/showcase.json', { firebase: false });
     await brokenDefinitionFails(project);
     const versions = await run('npx', ['expo', 'install', '--check'], { cwd: project });
     expect(versions.status === 0, `expo install --check failed:\n${versions.output}`);

@@ -1,6 +1,7 @@
 import { StackActions, type NavigationProp, type ParamListBase, type RouteProp } from '@react-navigation/native';
 import { useMemo, type ReactNode } from 'react';
 
+import { useBackChainTakesNativeDismiss } from './nativeDismiss';
 import { PageScopeContext, type BeforeRemoveEvent, type PageNavigation, type PageScope } from '@/navigation/pageScope';
 
 /** A page's navigation over the navigation library's navigation object of its route. */
@@ -27,6 +28,7 @@ interface NavigatorPageScopeProps {
 
 /** Gives a page of the navigator its scope (the navigators' `screenLayout`). */
 export function NavigatorPageScope({ navigation, route, children }: NavigatorPageScopeProps) {
+  useBackChainTakesNativeDismiss(route.key);
   const pageNavigation = useMemo(() => new NavigatorPageNavigation(navigation), [navigation]);
   const scope = useMemo<PageScope>(
     () => ({ navigation: pageNavigation, route: { key: route.key, name: route.name, params: route.params } }),

@@ -1,8 +1,9 @@
 import { useEffect, useState, type Dispatch, type ReactNode, type SetStateAction } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { WebView } from 'react-native-webview';
-import type { ShouldStartLoadRequest, WebViewRenderProcessGoneEvent } from 'react-native-webview/lib/WebViewTypes';
+import type { ShouldStartLoadRequest } from 'react-native-webview/lib/WebViewTypes';
 
+import { platformWebViewProps } from './platformProps';
 import type { PlatformWebViewProps, WebViewCallbacks } from './webView.types';
 import type { PullToRefreshControl } from './webViewRefreshControl';
 import { NativeWebViewSession, resolveWebViewAddress, type NativeWebViewCommands } from './webViewSession';
@@ -109,16 +110,16 @@ export function PlatformWebView({
     return allowed;
   };
 
-  const onRenderProcessGone = (event: WebViewRenderProcessGoneEvent) => {
+  const onRenderProcessGone = (didCrash: boolean) => {
     const url = session.history.current;
     session.viewReplaced();
     setGeneration((g) => g + 1);
-    latest.current.onRenderProcessGone?.(event.nativeEvent.didCrash);
+    latest.current.onRenderProcessGone?.(didCrash);
     // The new view shows what a failed load shows (the owner's error page), not a blank page.
     latest.current.onLoadError?.(
       url,
       RENDER_PROCESS_GONE,
-      event.nativeEvent.didCrash ? 'The page renderer crashed' : 'The page renderer was stopped by the system',
+      didCrash ? 'The page renderer crashed' : 'The page renderer was stopped by the system',
     );
   };
 
@@ -164,7 +165,8 @@ export function PlatformWebView({
       // The library draws a white full-size loading view on reload; the app's spinner and the
       // pull indicator show the load, with the page still drawn.
       renderLoading={() => <View />}
-      onRenderProcessGone={onRenderProcessGone}
+      onRenderProcessGone={(event) => onRenderProcessGone(event.nativeEvent.didCrash)}
+      {...platformWebViewProps({ sourceUrl: source?.uri ?? null, settings, processGone: onRenderProcessGone })}
       onScroll={scrolledToTop ? (event) => scrolledToTop(event.nativeEvent.contentOffset.y <= 0) : undefined}
     />
   );

@@ -68,10 +68,16 @@ jest.mock('expo-device', () => ({
 
 jest.mock('expo-screen-orientation', () => ({
   OrientationLock: { LANDSCAPE_RIGHT: 7 },
+  Orientation: { PORTRAIT_UP: 1, PORTRAIT_DOWN: 2, LANDSCAPE_LEFT: 3, LANDSCAPE_RIGHT: 4 },
   lockAsync: jest.fn(async () => undefined),
-  lockPlatformAsync: jest.fn(async (options: { screenOrientationConstantAndroid: number }) => {
-    mockCalls.push(`orientation.lockPlatform ${options.screenOrientationConstantAndroid}`);
-  }),
+  lockPlatformAsync: jest.fn(
+    async (options: { screenOrientationConstantAndroid?: number; screenOrientationArrayIOS?: number[] }) => {
+      // Android's mode, or iOS's interface orientations.
+      mockCalls.push(
+        `orientation.lockPlatform ${options.screenOrientationConstantAndroid ?? options.screenOrientationArrayIOS?.join(',')}`,
+      );
+    },
+  ),
 }));
 
 export const RELEASE = `${vostrel.packageName}+${vostrel.appVersion}+${vostrel.versionCode}@${vostrel.builderVersion}`;
