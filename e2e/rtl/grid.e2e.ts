@@ -12,9 +12,13 @@ const tileX = async (page: Page, title: string) => {
   return Math.round(box.x - gridBox.x);
 };
 
-for (const width of [412, 800]) {
+// A phone and a tablet in portrait, tall enough that the grid mounts every tile.
+for (const [width, height] of [
+  [412, 915],
+  [800, 1280],
+]) {
   test(`at ${width} wide the dashboard grid mirrors: pairs swap sides, full-width tiles stay`, async ({ page }) => {
-    await page.setViewportSize({ width, height: 915 });
+    await page.setViewportSize({ width, height });
     await page.goto('/');
     await page.getByTestId('tile-0').filter({ visible: true }).click();
     await expect(page).toHaveURL(routeIs(VOSTREL.main));
