@@ -6,10 +6,10 @@ import type { DashboardActivityConfig } from '@/app/config/types';
 import type { Definition } from '@/app/definition/schema';
 import { DashboardScreen } from '@/dashboard_activity/DashboardScreen';
 import { REPEATED_TAP_GUARD_MS } from '@/dashboard_activity/tapGuard';
+import { applyTextDirection } from '@/platform/locales';
 import { ChromeDashboard } from '@/shell/lazyPages';
 import { configFrom, PATHS, uncheckedConfigFrom } from '@/testing/fixtures';
 import { renderPage } from '@/testing/pageHarness';
-import { applyTextDirection } from '@/platform/locales';
 
 const dashboard = (config: ReturnType<typeof configFrom>, path: string) =>
   findActivity(config, path)!.activity as DashboardActivityConfig;
