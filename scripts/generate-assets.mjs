@@ -4,22 +4,27 @@
 // have size 0), and each background shows the activity's title, except behind an About page,
 // which draws the logo, the app's name and its texts over its background itself: that one is a
 // picture without text. Renders with Chromium.
+// A definition outside the project gets its pictures beside it, in its own downloaded_assets/.
 // Usage: npm run generate-assets -- [DEFINITION...]   (default: every file in definitions/)
 import fs from 'node:fs';
+import { createRequire } from 'node:module';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium } from 'playwright-core';
 
 import { findChromium } from './find-chromium.mjs';
 
+const { packagedAssetRoot } = createRequire(import.meta.url)('./definitionSource.cjs');
+
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const files = process.argv.slice(2);
+// Named files are relative to where the command runs (the project, under npm run), or absolute.
 const definitions = files.length
-  ? files
+  ? files.map((f) => path.resolve(f))
   : fs
       .readdirSync(path.join(root, 'definitions'))
       .filter((f) => f.endsWith('.json') && !f.endsWith('.schema.json'))
-      .map((f) => `definitions/${f}`);
+      .map((f) => path.join(root, 'definitions', f));
 
 const PALETTE = ['#206150', '#265795', '#2C7AEB', '#15473A', '#1E4478', '#7A4E9E', '#B5562C', '#3C8D5A'];
 
@@ -53,11 +58,14 @@ function plainBackgroundPage(width, height) {
 const jobs = new Map();
 let tileCount = 0;
 for (const file of definitions) {
-  const def = JSON.parse(fs.readFileSync(path.join(root, file), 'utf8'));
+  const def = JSON.parse(fs.readFileSync(file, 'utf8'));
+  // Where the definition's "downloaded_assets/..." paths point: the project, or beside the file.
+  const assetRoot = packagedAssetRoot(root, file);
+  const at = (assetPath) => path.join(assetRoot, assetPath);
   def.activities.forEach((activity) => {
     if (activity.backgroundImage)
       jobs.set(
-        activity.backgroundImage,
+        at(activity.backgroundImage),
         activity.kind === 'about'
           ? plainBackgroundPage(360, 800)
           : backgroundPage(activity.title, def.appName, 720, 1600),
@@ -66,7 +74,7 @@ for (const file of definitions) {
       if (!tile.image) continue;
       const width = 640;
       const height = Math.max(80, Math.round((width * tile.rowSpan) / Math.max(1, tile.columnSpan)));
-      jobs.set(tile.image, tilePage(tile.title, PALETTE[tileCount++ % PALETTE.length], width, height));
+      jobs.set(at(tile.image), tilePage(tile.title, PALETTE[tileCount++ % PALETTE.length], width, height));
     }
   });
 }
@@ -76,13 +84,12 @@ const browser = await chromium.launch({
   args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'],
 });
 const page = await browser.newPage({ deviceScaleFactor: 1 });
-for (const [assetPath, html] of jobs) {
+for (const [out, html] of jobs) {
   await page.setContent(html);
   const box = await page.locator('div').first().boundingBox();
   await page.setViewportSize({ width: Math.ceil(box.width), height: Math.ceil(box.height) });
-  const out = path.join(root, assetPath);
   fs.mkdirSync(path.dirname(out), { recursive: true });
   await page.locator('div').first().screenshot({ path: out });
-  console.log(`wrote ${assetPath}`);
+  console.log(`wrote ${path.relative(process.cwd(), out)}`);
 }
 await browser.close();

@@ -1,6 +1,13 @@
 // Where a JSON text stops being JSON, as a line and column with the line itself and a caret, so a
 // writer finds a missing comma without counting characters. JSON.parse names only an offset, and
 // for some mistakes not even that.
+//
+// Kept over jsonc-parser (VS Code's JSON parser), weighed on the same 400 damaged copies of the
+// shipped definition (those of its Jest test; 325 of them broken): both agree with JSON.parse on which
+// are broken, but jsonc-parser overflows the call stack on 10,000 nested lists (JSON.parse and
+// this loop do not), names the place V8 names in 185 of the 325 where this does in 293, says
+// "UnexpectedEndOfString" where a line break cuts a string and "CommaExpected" for a leading
+// zero, and gives codes a writer cannot read, which would need words of our own anyway.
 
 export interface JsonSyntaxError {
   /** Offset in UTF-16 units where the text stops being JSON. */

@@ -3,6 +3,7 @@ import { expect, test, type Page } from '@playwright/test';
 import { navigationKinds } from '../support/journey';
 import { SHOWCASE } from '../support/paths';
 import { swipe } from '../support/swipe';
+import showcase from '@definitions/showcase.json';
 
 async function openDrawer(page: Page) {
   await page.getByTestId('app-bar-drawer').filter({ visible: true }).click();
@@ -12,6 +13,9 @@ async function openDrawer(page: Page) {
 }
 
 const LONG_TITLE = 'Travel maps for every season: mountain passes, quiet coasts, river valleys and the roads between';
+
+/** A title with a 61-letter Arabic word and no space in it. */
+const LONG_WORD_TITLE = showcase.activities.find((a) => a.path === '/website_1712001300_5a0c1e000e')!.title;
 
 const listOffset = (page: Page) =>
   page
@@ -103,5 +107,24 @@ test.describe('navigation drawer', () => {
     const row = (await drawer.getByTestId('drawer-entry-4').boundingBox())!;
     const text = (await title.boundingBox())!;
     expect(row.height).toBeGreaterThanOrEqual(text.height);
+  });
+
+  test('an unbroken word too long for its row breaks inside the drawer', async ({ page }) => {
+    await page.goto('/');
+    const drawer = await openDrawer(page);
+    const word = LONG_WORD_TITLE.split(' ')[1];
+    const title = drawer.getByText(LONG_WORD_TITLE, { exact: true });
+    await title.scrollIntoViewIfNeeded();
+    const [drawerBox, titleBox] = [(await drawer.boundingBox())!, (await title.boundingBox())!];
+    expect(titleBox.x + titleBox.width).toBeLessThanOrEqual(drawerBox.x + drawerBox.width);
+    // Drawn whole, on more lines than one, none wider than the title's own box.
+    expect(await title.evaluate((el) => el.scrollWidth <= el.clientWidth)).toBe(true);
+    expect([...word]).toHaveLength(61);
+    const lines = await title.evaluate((el) => {
+      const range = document.createRange();
+      range.selectNodeContents(el);
+      return new Set([...range.getClientRects()].map((r) => Math.round(r.top))).size;
+    });
+    expect(lines).toBeGreaterThan(2);
   });
 });

@@ -33,6 +33,8 @@ export const SHOWCASE = {
   guide: pathOf(showcase, 'website', 'Offline guide'),
   walks: pathOf(showcase, 'website', 'City walks'),
   garden: pathOf(showcase, 'website', 'Garden notes'),
+  /** A web page with a drawer and no app bar, its link and its content edge to edge. */
+  films: pathOf(showcase, 'website', 'Films'),
   about: pathOf(showcase, 'about', 'About'),
 } as const;
 

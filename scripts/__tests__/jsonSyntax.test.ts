@@ -49,6 +49,13 @@ describe('findJsonSyntaxError', () => {
     const disagree = texts.filter((text) => parses(text) !== (findJsonSyntaxError(text) === null));
     expect(disagree.map((t) => t.length)).toEqual([]);
   });
+
+  test('walks 100,000 nested lists without recursion, and finds the mistake after them', () => {
+    const deep = '['.repeat(100_000) + ']'.repeat(100_000);
+    expect(findJsonSyntaxError(deep)).toBeNull();
+    const broken = `${'['.repeat(100_000)}1,]${']'.repeat(99_999)}`;
+    expect(findJsonSyntaxError(broken)).toEqual({ offset: 100_002, reason: 'a comma before "]": remove it' });
+  });
 });
 
 describe('pointAt', () => {

@@ -67,6 +67,8 @@ describe('the JSON Schema of definitions', () => {
     ['a ping address that is no address', (d) => (d.ping.baseUrl = 'not a url')],
     ['a $schema that is not text', (d) => ((d as Record<string, unknown>).$schema = 7)],
     ['no activities', (d) => (d.activities = [])],
+    ['a tile that covers no column', (d) => (dashboard(d).items.linkcard_1695425051_bb8846df7b.columnSpan = 0)],
+    ['a negative column span', (d) => (dashboard(d).items.linkcard_1695425051_bb8846df7b.columnSpan = -1)],
   ])('the schema and the check both reject %s', (_name, edit) => {
     const def = shippedDefinition() as Definition & Record<string, unknown>;
     edit(def);
@@ -78,6 +80,8 @@ describe('the JSON Schema of definitions', () => {
     ['a tile reference to a missing key', (d) => (dashboard(d).tiles[1].itemKey = 'linkcard_nope')],
     ['a duplicate activity path', (d) => (d.activities[1].path = d.activities[0].path)],
     ['a drawer row naming no activity', (d) => (d.drawer.entries[0] = { activity: '/nowhere' })],
+    // The schema's description names the refused schemes; a pattern could not say why.
+    ['a web page on a script address', (d) => ((d.activities[0] as { url: string }).url = 'javascript:void(0)')],
   ])('only the check rejects %s', (_name, edit) => {
     const def = shippedDefinition() as Definition & Record<string, unknown>;
     edit(def);

@@ -33,13 +33,15 @@ export const DashboardTile = memo(function DashboardTile({ tile, index, box, onT
       style={[
         styles.slot,
         {
-          left: box.x,
+          // The placement's x counts from the start side, so a right-to-left layout mirrors the
+          // grid; Android's swap of left and right in right to left is a preference this does not rely on.
+          start: box.x,
           top: box.y,
           width: box.width,
           height: box.height,
-          paddingLeft: margin.left,
+          paddingStart: margin.left,
           paddingTop: margin.top,
-          paddingRight: margin.right,
+          paddingEnd: margin.right,
           paddingBottom: margin.bottom,
         },
       ]}

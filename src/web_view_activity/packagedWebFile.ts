@@ -2,46 +2,54 @@ import { DOWNLOADED_ASSETS, PAGE_ERROR_ASSET } from './pageAssets';
 import { findActivity } from '@/app/config/model';
 import type { AppConfig, WebViewActivityConfig } from '@/app/config/types';
 
-// Enough rounds to undo any realistic nesting of percent-encoding.
-const MAX_DECODE_ROUNDS = 4;
 // URL parsers drop tabs and line breaks anywhere in an address, so ".\t." would reach the browser
 // as ".."; no packaged file name holds a control character.
 const CONTROL_CHARACTER = /[\u0000-\u001f\u007f]/;
+// A segment that still holds an escape after its one decoding was encoded twice.
+const PERCENT_ESCAPE = /%[0-9a-f]{2}/i;
 
+/** Whether one decoded segment names a file inside its folder. */
 function isSafeSegment(segment: string): boolean {
-  let text = segment;
-  for (let round = 0; round <= MAX_DECODE_ROUNDS; round += 1) {
-    if (
-      text === '' ||
-      text === '.' ||
-      text === '..' ||
-      text.includes('/') ||
-      text.includes('\\') ||
-      CONTROL_CHARACTER.test(text)
-    )
-      return false;
-    let decoded: string;
-    try {
-      decoded = decodeURIComponent(text);
-    } catch {
-      return false;
-    }
-    if (decoded === text) return true;
-    text = decoded;
+  return (
+    segment !== '' &&
+    segment !== '.' &&
+    segment !== '..' &&
+    !segment.includes('/') &&
+    !segment.includes('\\') &&
+    !CONTROL_CHARACTER.test(segment) &&
+    !PERCENT_ESCAPE.test(segment)
+  );
+}
+
+/**
+ * The segments of a link's file part, each decoded once: a web view reports the address it was
+ * asked for encoded ("two%20words.html"), while packaged files keep their own names. Null when
+ * the part does not start with "/" or holds a malformed escape.
+ */
+export function decodeFilePart(filePath: string): string[] | null {
+  if (!filePath.startsWith('/')) return null;
+  try {
+    return filePath.slice(1).split('/').map(decodeURIComponent);
+  } catch {
+    return null;
   }
-  return false;
 }
 
 /**
  * The asset path of a web file packaged for the activity at `routePath`. The file part comes
- * from page content, so anything that could name a file outside the activity's folder (dot
- * segments, encoded slashes or dots, backslashes, empty segments, control characters) gives null.
+ * from page content, so anything that could name a file outside the activity's folder once
+ * decoded (dot segments, encoded slashes or dots, backslashes, empty segments, control
+ * characters, escapes left by double encoding) gives null.
  */
 export function packagedFileAssetPath(routePath: string, filePath: string): string | null {
-  if (!filePath.startsWith('/')) return null;
-  const segments = filePath.slice(1).split('/');
-  if (!segments.every(isSafeSegment)) return null;
-  return `${DOWNLOADED_ASSETS}${routePath}${filePath}`;
+  const segments = decodeFilePart(filePath);
+  if (segments === null || !segments.every(isSafeSegment)) return null;
+  return `${DOWNLOADED_ASSETS}${routePath}/${segments.join('/')}`;
+}
+
+/** Whether a decoded path below an activity's folder ("/pages/x.html") stays inside it. */
+function isSafeFilePath(filePath: string): boolean {
+  return filePath.startsWith('/') && filePath.slice(1).split('/').every(isSafeSegment);
 }
 
 export interface WebFileOpening {
@@ -100,9 +108,6 @@ export function webFileTarget(
   const activity = entry.activity;
   if (url === PAGE_ERROR_ASSET) return { activity, url };
   const folder = `${DOWNLOADED_ASSETS}${activity.path}`;
-  const inFolder =
-    typeof url === 'string' &&
-    url.startsWith(`${folder}/`) &&
-    packagedFileAssetPath(activity.path, url.slice(folder.length)) === url;
+  const inFolder = typeof url === 'string' && url.startsWith(`${folder}/`) && isSafeFilePath(url.slice(folder.length));
   return { activity, url: inFolder && isPackagedFile(url) ? url : PAGE_ERROR_ASSET };
 }

@@ -4,7 +4,9 @@
 // Schema that editors show, so the check and the editor never say different things.
 import { z } from 'zod';
 
+import { plainMessage } from './plainMessages';
 import { didYouMean } from './suggest';
+import { isShowablePageAddress, refusedPageAddressMessage } from './webAddress';
 import { ABOUT_PATH } from '@/app/config/model';
 
 /** The generated part of an activity path: creation time in seconds, then 10 random hex digits. */
@@ -138,6 +140,10 @@ const tileCommon = {
   columnSpan: z
     .number()
     .int()
+    .min(1, {
+      error: (issue) =>
+        `a columnSpan of ${String(issue.input)} covers no column, so the tile does not show; give 1 or more`,
+    })
     .describe('How many grid columns the tile covers; more than the dashboard has is as wide as the grid.'),
   rowSpan: z
     .number()
@@ -324,8 +330,9 @@ const activity = z
         url: z
           .string()
           .min(1)
+          .refine(isShowablePageAddress, { error: (issue) => refusedPageAddressMessage(issue.input) })
           .describe(
-            'The address the web view loads first: a web address, or a packaged page given as a path under "downloaded_assets/" (no scheme).',
+            'The address the web view loads first: a web address, or a packaged page given as a path under "downloaded_assets/" (no scheme). A "javascript:" or "data:" address always shows the error page, so the check refuses it.',
           ),
         webFlags: z
           .tuple([z.boolean(), z.boolean(), z.boolean(), z.boolean()])
@@ -481,7 +488,7 @@ export function formatJsonPath(segments: readonly PropertyKey[]): string {
 
 /** Every problem of a definition: its shape first, then the references between its records. */
 export function validateDefinition(input: unknown): DefinitionProblem[] {
-  const parsed = definitionSchema.safeParse(input);
+  const parsed = definitionSchema.safeParse(input, { error: plainMessage });
   if (!parsed.success) return parsed.error.issues.flatMap((issue) => problemsOf(issue, []));
   return checkReferences(parsed.data);
 }

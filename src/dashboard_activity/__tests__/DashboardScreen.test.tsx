@@ -6,6 +6,7 @@ import type { DashboardActivityConfig } from '@/app/config/types';
 import type { Definition } from '@/app/definition/schema';
 import { DashboardScreen } from '@/dashboard_activity/DashboardScreen';
 import { REPEATED_TAP_GUARD_MS } from '@/dashboard_activity/tapGuard';
+import { applyTextDirection } from '@/platform/locales';
 import { ChromeDashboard } from '@/shell/lazyPages';
 import { configFrom, PATHS, uncheckedConfigFrom } from '@/testing/fixtures';
 import { renderPage } from '@/testing/pageHarness';
@@ -108,6 +109,38 @@ describe('DashboardScreen with a tile reference that does not resolve', () => {
   });
 });
 
+describe('DashboardScreen grid in a right-to-left layout', () => {
+  afterEach(() => applyTextDirection(false));
+
+  // Where a tile's slot lands on screen, as the layout engine resolves it: `start` counts from the
+  // right edge in a right-to-left layout, `left` always from the left edge.
+  const physicalX = (title: string, gridWidth: number, rtl: boolean) => {
+    const slot = Object.assign(
+      {},
+      ...[screen.getByLabelText(title).parent!.props.style].flat(Infinity).filter(Boolean),
+    ) as { start?: number; left?: number; width: number };
+    if (slot.start === undefined) return slot.left!;
+    return rtl ? gridWidth - slot.start - slot.width : slot.start;
+  };
+
+  test.each([412, 800])('at %i wide, a pair swaps sides and a full-width tile stays', async (width) => {
+    applyTextDirection(true);
+    await renderDashboard(PATHS.main);
+    await act(async () =>
+      fireEvent(screen.getByTestId('dashboard-scroll'), 'layout', {
+        nativeEvent: { layout: { x: 0, y: 0, width, height: 2000 } },
+      }),
+    );
+    const half = width / 2;
+    // The first of each pair sits on the start side, now the right.
+    expect(physicalX('More Apps', width, true)).toBeCloseTo(half);
+    expect(physicalX('Rate Us', width, true)).toBeCloseTo(0);
+    expect(physicalX('Like Us', width, true)).toBeCloseTo(half);
+    expect(physicalX('Follow Us', width, true)).toBeCloseTo(0);
+    expect(physicalX('Visit us', width, true)).toBeCloseTo(0);
+  });
+});
+
 describe('DashboardScreen variants', () => {
   test('the start page: no app bar, its background image, one full-width tile 2.5 widths tall', async () => {
     await renderDashboard(PATHS.start);
@@ -118,7 +151,7 @@ describe('DashboardScreen variants', () => {
       {},
       ...[screen.getByTestId('tile-0').parent!.props.style].flat(Infinity).filter(Boolean),
     );
-    expect([slot.left, slot.top, slot.width, slot.height]).toEqual([0, 0, 750, 1875]);
+    expect([slot.start, slot.top, slot.width, slot.height]).toEqual([0, 0, 750, 1875]);
   });
 
   test('with an app bar: title, About and search actions, no leading control for "none"', async () => {

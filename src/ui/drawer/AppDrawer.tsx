@@ -200,6 +200,9 @@ const styles = StyleSheet.create({
   // A title too long for one line wraps, and the row grows around it.
   row: { minHeight: ROW_HEIGHT, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 8 },
   leading: { marginEnd: 16, alignItems: 'flex-start', justifyContent: 'center' },
-  title: { flex: 1 },
+  // No narrower than its longest word would otherwise hold the title past the drawer's edge in
+  // the browser; within the row's width a word that does not fit breaks anywhere (Android's text
+  // layout does so itself, the browser's by the text's break-word wrapping).
+  title: { flex: 1, minWidth: 0 },
   separator: { justifyContent: 'center' },
 });

@@ -4,10 +4,12 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { CrossFade } from './CrossFade';
 import { DrawerSlot } from './DrawerSlot';
+import { FrameEdgeStrip } from './FrameEdgeStrip';
 import { PageBackground } from './PageBackground';
 import { usePageChrome, type PageChrome } from './usePageChrome';
 import { PAGE_LABELS } from '@/app/config/model';
 import { useStateHolder } from '@/lib/useStateHolder';
+import { isRightToLeft } from '@/platform/locales';
 import type { FrameActivity } from '@/ui/actions/MenuAction';
 import { FixedAppBar } from '@/ui/appbar/AppBars';
 import { BackChainProvider } from '@/ui/back/BackChain';
@@ -37,23 +39,34 @@ function FramedPage({ activity, children }: PageFrameProps) {
       <View role="region" accessibilityLabel={PAGE_LABELS[activity.kind]} style={styles.page}>
         <PageBackground theme={chrome.theme} image={activity.backgroundImage} />
         <DrawerSlot enabled={chrome.hasDrawer} theme={chrome.theme} pagePath={activity.path}>
-          {(drawer) => (
-            <View style={styles.body}>
-              {activity.showAppBar ? (
-                <View style={styles.column}>
-                  <FixedAppBar activity={activity} chrome={chrome} onOpenDrawer={drawer.open} />
-                  <FrameBody chrome={chrome}>{children}</FrameBody>
-                </View>
-              ) : (
-                <SafeAreaView edges={['top', 'right', 'bottom', 'left']} style={styles.column}>
+          {(drawer) => {
+            // A web page's frame takes the pointer from the drawer's edge swipe around it.
+            const body =
+              chrome.hasDrawer && activity.kind === 'webView' ? (
+                <FrameEdgeStrip side={isRightToLeft() ? 'right' : 'left'} onOpen={drawer.open}>
                   {children}
-                </SafeAreaView>
-              )}
-              <View pointerEvents="box-none" style={StyleSheet.absoluteFill}>
-                <GamificationOverlay path={activity.path} />
+                </FrameEdgeStrip>
+              ) : (
+                children
+              );
+            return (
+              <View style={styles.body}>
+                {activity.showAppBar ? (
+                  <View style={styles.column}>
+                    <FixedAppBar activity={activity} chrome={chrome} onOpenDrawer={drawer.open} />
+                    <FrameBody chrome={chrome}>{body}</FrameBody>
+                  </View>
+                ) : (
+                  <SafeAreaView edges={['top', 'right', 'bottom', 'left']} style={styles.column}>
+                    {body}
+                  </SafeAreaView>
+                )}
+                <View pointerEvents="box-none" style={StyleSheet.absoluteFill}>
+                  <GamificationOverlay path={activity.path} />
+                </View>
               </View>
-            </View>
-          )}
+            );
+          }}
         </DrawerSlot>
       </View>
     </PageThemeProvider>

@@ -55,3 +55,17 @@ export function opensOnRelease(drag: Drag, edge: EdgeSide): boolean {
   const { distance, speed } = inwards(drag, edge);
   return distance >= OPEN_DISTANCE || (distance >= CLAIM_DISTANCE && speed >= FLING_VELOCITY);
 }
+
+/**
+ * How wide the browser's edge strip over a web page's frame is: Android's own drawer edge (20 dp).
+ * Inside it the strip hands taps, scrolls and wheels on to a page of the app's origin; a page of
+ * another origin cannot be reached, so the strip is kept as narrow as a native drawer's edge.
+ */
+export const FRAME_EDGE_WIDTH = 20;
+
+export interface FrameEdgeStripProps {
+  readonly side: 'left' | 'right';
+  readonly onOpen: () => void;
+  /** The page's web view. */
+  readonly children: ReactNode;
+}

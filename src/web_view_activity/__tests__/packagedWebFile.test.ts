@@ -14,7 +14,12 @@ describe('packaged file asset path', () => {
   test.each([
     ['/index.html', `${FOLDER}/index.html`],
     ['/pages/story one.html', `${FOLDER}/pages/story one.html`],
-    ['/my%20page.html', `${FOLDER}/my%20page.html`],
+    // Decoded once: web views report the address they were asked for in its encoded form.
+    ['/two%20words.html', `${FOLDER}/two words.html`],
+    ['/%D8%B5%D9%81%D8%AD%D8%A9.html', `${FOLDER}/صفحة.html`],
+    ['/صفحة.html', `${FOLDER}/صفحة.html`],
+    ['/pages/%D7%A2%D7%9E%D7%95%D7%93.html', `${FOLDER}/pages/עמוד.html`],
+    ['/50%25.html', `${FOLDER}/50%.html`],
     ['/website_1695412182_899e1ab761.html', `${FOLDER}/website_1695412182_899e1ab761.html`],
   ])('%s stays in the folder', (filePath, expected) => {
     expect(packagedFileAssetPath(ROUTE, filePath)).toBe(expected);
@@ -29,6 +34,10 @@ describe('packaged file asset path', () => {
     ['encoded dots in capitals', '/%2E%2E/x.html'],
     ['one dot encoded', '/.%2e/x.html'],
     ['double-encoded dots', '/%252e%252e/x.html'],
+    ['double-encoded slash', '/a%252f..%252f..%252fx.html'],
+    ['double-encoded backslash', '/..%255cx.html'],
+    ['triple-encoded dots', '/%25252e%25252e/x.html'],
+    ['encoded dots as a whole segment inside', '/pages/%2e%2e/%2e%2e/x.html'],
     ['encoded slash', '/..%2fx.html'],
     ['encoded slash in capitals', '/a%2F..%2F..%2Fx.html'],
     ['backslash', '/..\\x.html'],
@@ -71,6 +80,16 @@ describe('opening a packaged file', () => {
     expect(o.pushed).toEqual([[ROUTE, `${FOLDER}/index.html`]]);
   });
 
+  test('a file part encoded as a web view reports it opens the packaged file of that name', async () => {
+    const o = opening({ [`${FOLDER}/صفحة.html`]: '<p>مرحبا</p>', [`${FOLDER}/two words.html`]: '<p>hi</p>' });
+    await openPackagedWebFile(web, ROUTE, '/%D8%B5%D9%81%D8%AD%D8%A9.html', o.deps);
+    await openPackagedWebFile(web, ROUTE, '/two%20words.html', o.deps);
+    expect(o.pushed).toEqual([
+      [ROUTE, `${FOLDER}/صفحة.html`],
+      [ROUTE, `${FOLDER}/two words.html`],
+    ]);
+  });
+
   test('a missing file opens the error page', async () => {
     const o = opening({});
     await openPackagedWebFile(web, ROUTE, '/missing.html', o.deps);
@@ -96,6 +115,13 @@ describe('web-file page parameters (they can come from the address bar)', () => 
   const isPackaged = (path: string) => packaged.has(path);
   const target = (params: unknown) => webFileTarget(config, params, isPackaged);
 
+  test('a packaged file with a decoded non-ASCII name is shown as it is', () => {
+    const named = (path: string) => path === `${FOLDER}/صفحة.html`;
+    expect(webFileTarget(config, { activityPath: ROUTE, url: `${FOLDER}/صفحة.html` }, named).url).toBe(
+      `${FOLDER}/صفحة.html`,
+    );
+  });
+
   test("a packaged file in the activity's own folder, and the error page, are shown on that activity", () => {
     expect(target({ activityPath: ROUTE, url: `${FOLDER}/index.html` })).toEqual({
       activity: web,
@@ -111,6 +137,7 @@ describe('web-file page parameters (they can come from the address bar)', () => 
     ["another activity's packaged file", `downloaded_assets${PATHS.launch}/index.html`],
     ['a file of the folder that was not packaged', `${FOLDER}/readme`],
     ['a way out of the folder', `${FOLDER}/../website_1695407907_c0fce61c9d/index.html`],
+    ['an encoded way out of the folder', `${FOLDER}/%2e%2e/website_1695407907_c0fce61c9d/index.html`],
     ['the folder itself', `${FOLDER}/`],
     ['no address', undefined],
     ['an address that is not text', 42],

@@ -61,12 +61,56 @@ describe('validateDefinition', () => {
       '$.activities[3].items.linkcard_1695425051_bb8846df7b.cardColor',
       /8 hexadecimal digits/,
     ],
-    ['a missing field', (d) => delete (d as Partial<Definition>).appName, '$.appName', /./],
+    // The check's own words, not zod's ("Invalid input: expected boolean, received undefined").
+    ['a missing field', (d) => delete (d as Partial<Definition>).appName, '$.appName', /^missing: give a text/],
     [
       'a missing activity field',
       (d) => delete (d.activities[2] as Partial<Definition['activities'][number]>).title,
       '$.activities[2].title',
-      /./,
+      /^missing: give a text/,
+    ],
+    [
+      'a missing true-or-false field',
+      (d) => delete (main(d) as Partial<Definition['activities'][number]>).showTitle,
+      '$.activities[3].showTitle',
+      /^missing: give true or false$/,
+    ],
+    [
+      'a text where a number goes',
+      (d) => ((main(d) as unknown as Record<string, unknown>).columns = '4'),
+      '$.activities[3].columns',
+      /^expected a whole number, found the text "4"$|^expected a number, found the text "4"$/,
+    ],
+    ['no grid columns', (d) => (main(d).columns = 0), '$.activities[3].columns', /^must be more than 0, not 0$/],
+    [
+      'a tile that covers no column',
+      (d) => (main(d).items.linkcard_1695425051_bb8846df7b.columnSpan = 0),
+      '$.activities[3].items.linkcard_1695425051_bb8846df7b.columnSpan',
+      /^a columnSpan of 0 covers no column, so the tile does not show; give 1 or more$/,
+    ],
+    [
+      'a negative column span',
+      (d) => (main(d).items.linkcard_1695425051_bb8846df7b.columnSpan = -2),
+      '$.activities[3].items.linkcard_1695425051_bb8846df7b.columnSpan',
+      /^a columnSpan of -2 covers no column/,
+    ],
+    [
+      'a web page on a script address',
+      (d) => ((d.activities[0] as { url: string }).url = 'javascript:alert(1)'),
+      '$.activities[0].url',
+      /^a "javascript:" address always shows the error page/,
+    ],
+    [
+      'a web page on a script address as a browser reads it',
+      (d) => ((d.activities[0] as { url: string }).url = ' \tJava\tScript:void(0)'),
+      '$.activities[0].url',
+      /^a "javascript:" address always shows the error page/,
+    ],
+    [
+      'a web page written into its address',
+      (d) => ((d.activities[0] as { url: string }).url = 'DATA:text/html,<p>hi</p>'),
+      '$.activities[0].url',
+      /^a "data:" address always shows the error page/,
     ],
     [
       'a start page that names no activity',
