@@ -46,7 +46,8 @@ runInVm(hermes, app.hbc);
 runInVm(hermes, bare.hbc);
 for (let i = 0; i < rounds; i++) {
   const order = i % 2 ? ['bare', 'app'] : ['app', 'bare'];
-  for (const side of order) (side === 'app' ? appRuns : bareRuns).push(runInVm(hermes, side === 'app' ? app.hbc : bare.hbc));
+  for (const side of order)
+    (side === 'app' ? appRuns : bareRuns).push(runInVm(hermes, side === 'app' ? app.hbc : bare.hbc));
 }
 
 const format = (key, v) =>
@@ -69,4 +70,5 @@ console.log(
   `Virtual time waited on the native side before the picture (frames, events): app ${median(appRuns.map((r) => r.virtualMs))} ms, bare app ${median(bareRuns.map((r) => r.virtualMs))} ms`,
 );
 const errors = [...new Set(appRuns.flatMap((r) => r.errors))];
-if (errors.length) console.log(`\nErrors the app reported in the VM (up to 2 s after the picture):\n${errors.join('\n')}`);
+if (errors.length)
+  console.log(`\nErrors the app reported in the VM (up to 2 s after the picture):\n${errors.join('\n')}`);

@@ -21,7 +21,12 @@ function withNativeStartPath(config, env = process.env) {
     resolver: {
       ...next.resolver,
       resolveRequest: (context, moduleName, platform, ...rest) =>
-        resolve(NATIVE.has(platform) && SENTRY.test(moduleName) ? { ...context, isESMImport: true } : context, moduleName, platform, ...rest),
+        resolve(
+          NATIVE.has(platform) && SENTRY.test(moduleName) ? { ...context, isESMImport: true } : context,
+          moduleName,
+          platform,
+          ...rest,
+        ),
     },
     transformer: {
       ...next.transformer,
