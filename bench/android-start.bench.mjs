@@ -1,7 +1,7 @@
 // Android start in the Hermes VM React Native runs on, side by side with a bare Expo app that shows
-// the same picture (bench/android/baseline-app): both exported for Android as a release, compiled
+// the same picture (bench/hermes/baseline-app): both exported for Android as a release, compiled
 // with the project's hermesc (`-O -emit-binary`), and run alternating with a JavaScript host for
-// the native side (bench/android/host.js). Each run ends at the first commit that holds the start
+// the native side (bench/hermes/host.js). Each run ends at the first commit that holds the start
 // picture (plus a settle, so errors after it show). Prints the four ratios with their goals.
 // Usage: npm run bench -- android-start [--hermes PATH] [--rounds N] [--app-dist DIR] [--bare-dist DIR]
 //   --hermes: the VM (default ../shared/tools/hermes/bin/hermes; docs/performance.md says how to build one)
@@ -10,8 +10,8 @@
 import fs from 'node:fs';
 import path from 'node:path';
 
-import { compileForVm, exportAndroid, exportBare, runInVm } from './android/build.mjs';
-import { median, ratioRows } from './android/report.mjs';
+import { compileForVm, exportAndroid, exportBare, runInVm } from './hermes/build.mjs';
+import { median, ratioRows } from './hermes/report.cjs';
 import { printTable, root, tempDir } from './lib.mjs';
 
 const args = process.argv.slice(2);
