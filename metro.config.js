@@ -9,6 +9,7 @@ const path = require('node:path');
 
 const { prepareBuild } = require('./scripts/buildInputs.cjs');
 const { externalWatchFolders } = require('./scripts/definitionSource.cjs');
+const { withNativeStartPath } = require('./scripts/metro/nativeStartPath.cjs');
 const { packagedFileMiddleware } = require('./scripts/metro/packagedFileMiddleware.cjs');
 const { sourceExtsFor } = require('./scripts/metro/testBuildExtensions.cjs');
 
@@ -66,4 +67,4 @@ const settingsKey = crypto
   .slice(0, 16);
 config.cacheStores = [new FileStore({ root: path.join(os.tmpdir(), `metro-cache-${settingsKey}`) })];
 
-module.exports = config;
+module.exports = withNativeStartPath(config);

@@ -199,14 +199,14 @@ const row = (measure, against, a, b, format, goal) => {
     app: format(a),
     against: `${against} ${format(b)}`,
     ratio: (a / b).toFixed(2),
-    goal: goal ? `<= ${goal.toFixed(1)}${a / b <= goal ? ' met' : ' NOT met'}` : '',
+    goal: goal ? `<= ${goal.toFixed(2)}${a / b <= goal ? ' met' : ' NOT met'}` : '',
   });
 };
 const shown = (key, name) => med(key, name, (r) => r.shownAt);
-row(`start picture, phone profile (median of ${RUNS})`, 'Cp', shown('phone', 'A'), shown('phone', 'Cp'), ms, 1.1);
+row(`start picture, phone profile (median of ${RUNS})`, 'Cp', shown('phone', 'A'), shown('phone', 'Cp'), ms, 1.05);
 row('start picture, phone profile', 'C', shown('phone', 'A'), shown('phone', 'C'), ms);
 row('start picture, phone profile', 'B', shown('phone', 'A'), shown('phone', 'B'), ms);
-row('start picture, unthrottled', 'C', shown('unthrottled', 'A'), shown('unthrottled', 'C'), ms, 1.2);
+row('start picture, unthrottled', 'C', shown('unthrottled', 'A'), shown('unthrottled', 'C'), ms, 1.15);
 row('start picture, unthrottled', 'B', shown('unthrottled', 'A'), shown('unthrottled', 'B'), ms);
 const startJs = (name) => med('unthrottled', name, (r) => gzipOf(dirs[name], r.fetched));
 row('start JavaScript, gzipped (fetched before the picture, unthrottled)', 'C', startJs('A'), startJs('C'), kb, 1.5);
@@ -216,7 +216,7 @@ row(
   med('unthrottled', 'A', (r) => r.heapAtPicture),
   med('unthrottled', 'C', (r) => r.heapAtPicture),
   mb,
-  1.6,
+  1.3,
 );
 // No goal once idle: by then the app holds what the first tap needs (the navigator and the pages).
 row(
@@ -233,7 +233,7 @@ for (const against of ['B', 'today']) {
     'idle',
     `first tap ${SETTLE_MS / 1000} s after the picture, 4× CPU: release → next page visible`,
     (r) => r.toVisible,
-    against === 'B' ? 1.0 : undefined,
+    against === 'B' ? 0.9 : undefined,
   );
   tapRow('idle', 'first tap after idle, 4× CPU: release → its first tile picture', (r) => r.toPicture);
   tapRow(

@@ -1,5 +1,5 @@
 import { useCallback, useState } from 'react';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { prefetchDeferredPages } from './lazyPages';
 import { PageHost } from './pageHost';
@@ -79,7 +79,8 @@ export function AppRoot({ services, routeTracking }: AppRootProps) {
 
   return (
     <AppGestureRoot rtl={locale.rtl} style={{ flex: 1, display: revealed ? 'flex' : 'none' }}>
-      <SafeAreaProvider>
+      {/* The window's insets as the app started, so the first frame need not wait for the native view's. */}
+      <SafeAreaProvider initialMetrics={initialWindowMetrics}>
         <AppServicesProvider services={services}>
           <TileTapGuardProvider>
             <PageHost

@@ -24,14 +24,15 @@ describe('native start-up with a Firebase app', () => {
     const ordered = app.calls.filter((c) => c !== 'firebase.getApp' && !c.startsWith('orientation.'));
     expect(ordered).toEqual([
       'sentry.init',
-      // the app runner: startServices pings at once, then asks for the SDK level
-      'fetch /v3/ping/',
+      // the app runner: startServices asks for its first ping (its request waits for the root's
+      // first frame, as all start work with outside effects does), then for the SDK level
       'device.platformApiLevel',
       'sentry.setUser',
       'sentry.setTag builderVersion',
       'sentry.setTag appId',
       'sentry.setTag appVersion',
       'sentry.setTag versionCode',
+      'fetch /v3/ping/',
       // once startServices completed: Firebase (in the background), the root, then analytics
       `flurry.build ${vostrel.analyticsAndroidKey} ${vostrel.analyticsIosKey}`,
       'flurry.setReportLocation false',
