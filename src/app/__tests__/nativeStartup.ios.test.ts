@@ -27,8 +27,13 @@ describe('native start-up on iOS', () => {
     const ordered = app.calls.filter(
       (c) => c !== 'firebase.getApp' && !c.startsWith('orientation.') && c !== 'device.platformApiLevel',
     );
-    expect(ordered.slice(0, 2)).toEqual(['sentry.init', 'fetch /v3/ping/']);
-    expect(ordered).toContain(`flurry.build ${vostrel.analyticsAndroidKey} ${vostrel.analyticsIosKey}`);
+    // Crash reporting first; the first ping's request waits for the root's first frame, so it leaves
+    // after the crash client's user and tags and before analytics is built, as on Android.
+    expect(ordered[0]).toBe('sentry.init');
+    const ping = ordered.indexOf('fetch /v3/ping/');
+    const flurry = ordered.indexOf(`flurry.build ${vostrel.analyticsAndroidKey} ${vostrel.analyticsIosKey}`);
+    expect(ping).toBeGreaterThan(ordered.indexOf('sentry.setTag versionCode'));
+    expect(flurry).toBeGreaterThan(ping);
     expect(ordered.at(-1)).toMatch(/^flurry\.logEvent v3-app-launch /);
     // The start page allows all four (landscape right and left, portrait up and down) as iOS's interface
     // orientations, not as an Android mode: the device's landscape right is the interface's landscape left.
