@@ -105,7 +105,8 @@ export function PlatformWebView({
   const onShouldStartLoadWithRequest = (request: ShouldStartLoadRequest): boolean => {
     const decide = latest.current.onLinkRequest;
     const allowed = decide ? decide(request.url) === 'allow' : true;
-    if (allowed) session.expect(request.url);
+    // A frame's navigation does not change the page shown, so it never names the bridge's sender.
+    if (allowed && request.isTopFrame !== false) session.expect(request.url);
     return allowed;
   };
 
