@@ -8,6 +8,7 @@ import type { PullToRefreshControl } from './webViewRefreshControl';
 import { NativeWebViewSession, resolveWebViewAddress, type NativeWebViewCommands } from './webViewSession';
 import { useStateHolder } from '@/lib/useStateHolder';
 import { webViewAssetUrl } from '@/platform/assets';
+import { pageFileSaver } from '@/platform/downloads';
 
 export type * from './webView.types';
 
@@ -83,7 +84,10 @@ export function PlatformWebView({
   );
   const [commands] = useState(() => new ViewCommands(setSource));
   const [session] = useState(() => {
-    const created = new NativeWebViewSession(commands, webViewAssetUrl);
+    const created = new NativeWebViewSession(commands, webViewAssetUrl, {
+      pageFiles: settings.downloads ? pageFileSaver : undefined,
+      reportError: (error) => latest.current.onDownloadFailed?.(error),
+    });
     created.expect(resolveWebViewAddress(initialUrl, webViewAssetUrl));
     return created;
   });
@@ -145,6 +149,10 @@ export function PlatformWebView({
       textZoom={settings.textZoom}
       // React Native composes the native view in its own hierarchy, which is what hybrid composition asks for.
       androidLayerType={settings.hybridComposition ? 'none' : 'hardware'}
+      // The library asks for CAMERA and RECORD_AUDIO itself when a page asks; the manifest
+      // declares them only for a build with those features (plugins/withWebPagePermissions.js).
+      geolocationEnabled={settings.deviceFeatures.includes('location')}
+      allowsFullscreenVideo={settings.fullscreenVideo}
       // The bridge is the main frame's only; messages are checked for their sender in the session.
       injectedJavaScriptBeforeContentLoaded={session.bridgeScript}
       injectedJavaScriptBeforeContentLoadedForMainFrameOnly
