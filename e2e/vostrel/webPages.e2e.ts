@@ -2,8 +2,8 @@ import { expect, test, type Page } from '@playwright/test';
 
 import { installTestPages, TEST_PAGES } from './webviewPages';
 import { LAUNCH_OPTIONS } from '../support/browser';
-import { VOSTREL } from '../support/paths';
 import { startOutsideSite, type OutsideSite } from '../support/outsidePages';
+import { VOSTREL } from '../support/paths';
 
 // What ordinary pages do in the web view, in a build that leaves location, camera and microphone
 // off: the launch activity's outside address answers with a redirect to a test page of the app's
