@@ -9,6 +9,7 @@ import { NativeWebViewSession, resolveWebViewAddress, type NativeWebViewCommands
 import { useStateHolder } from '@/lib/useStateHolder';
 import { webViewAssetUrl } from '@/platform/assets';
 import { pageFileSaver } from '@/platform/downloads';
+import { restorePageOrientation } from '@/platform/orientation';
 
 export type * from './webView.types';
 
@@ -87,6 +88,7 @@ export function PlatformWebView({
     const created = new NativeWebViewSession(commands, webViewAssetUrl, {
       pageFiles: settings.downloads ? pageFileSaver : undefined,
       reportError: (error) => latest.current.onDownloadFailed?.(error),
+      fullscreenEnded: settings.fullscreenVideo ? restorePageOrientation : undefined,
     });
     created.expect(resolveWebViewAddress(initialUrl, webViewAssetUrl));
     return created;

@@ -14,6 +14,13 @@ export interface NativeWebViewCommands {
   load(url: string): void;
 }
 
+/** Tells the app when the page leaves fullscreen (an element of any of its frames was fullscreen). */
+const FULLSCREEN_END_SCRIPT = `
+  var doc = window.document;
+  if (doc && typeof doc.addEventListener === 'function') doc.addEventListener('fullscreenchange', function () {
+    if (!doc.fullscreenElement) post({ fullscreenEnded: true });
+  });`;
+
 const ABSOLUTE = /^[a-zA-Z][a-zA-Z0-9+.-]*:/;
 
 /** An address the view can load: absolute addresses as given, anything else as a packaged asset path. */
@@ -43,14 +50,23 @@ export class NativeWebViewSession {
       /** Where files the page makes go; without it they are not taken from the page. */
       readonly pageFiles?: PageFileSaver;
       readonly reportError?: (error: unknown) => void;
+      /** The page left fullscreen (a video's fullscreen ended). */
+      readonly fullscreenEnded?: () => void;
     } = {},
   ) {
     const random = options.random ?? platformRandomBytes;
     this.token = Array.from(random(16), (byte) => byte.toString(16).padStart(2, '0')).join('');
     this.pageFiles = options.pageFiles;
     this.reportError = options.reportError ?? (() => undefined);
-    this.bridgeScript = nativeBridgeScript(this.token, this.pageFiles ? pageDownloadScript(PAGE_FILE_CAP_BYTES) : '');
+    this.fullscreenEnded = options.fullscreenEnded;
+    this.bridgeScript = nativeBridgeScript(
+      this.token,
+      (this.pageFiles ? pageDownloadScript(PAGE_FILE_CAP_BYTES) : '') +
+        (this.fullscreenEnded ? FULLSCREEN_END_SCRIPT : ''),
+    );
   }
+
+  private readonly fullscreenEnded: (() => void) | undefined;
 
   private readonly pageFiles: PageFileSaver | undefined;
   private readonly reportError: (error: unknown) => void;
@@ -116,6 +132,10 @@ export class NativeWebViewSession {
     if (!pages.some((page) => originOf(page) === sender)) return;
     if (typeof record.name === 'string') {
       this.handlers.call(record.name, Array.isArray(record.args) ? record.args : []);
+      return;
+    }
+    if (record.fullscreenEnded === true) {
+      this.fullscreenEnded?.();
       return;
     }
     const file = this.pageFiles ? postedPageFile(record) : null;

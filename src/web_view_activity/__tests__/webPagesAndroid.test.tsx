@@ -7,6 +7,7 @@ import { Alert } from 'react-native';
 import { findActivity } from '@/app/config/model';
 import type { WebViewActivityConfig } from '@/app/config/types';
 import { PAGE_FILE_CAP_BYTES, TOO_LARGE_TITLE } from '@/platform/downloads';
+import { AndroidOrientation, platformOrientation } from '@/platform/orientation';
 import type { WebPageFeature } from '@/platform/settings.types';
 import { installAndroidWebView, type PageWindow } from '@/testing/androidWebView';
 import { configFrom, PATHS } from '@/testing/fixtures';
@@ -30,6 +31,12 @@ jest.mock('expo-sharing', () => ({
   shareAsync: async (uri: string, options?: { mimeType?: string }) => {
     shared.push({ uri, mimeType: options?.mimeType });
   },
+}));
+
+jest.mock('expo-screen-orientation', () => ({
+  OrientationLock: { LANDSCAPE_RIGHT: 7 },
+  lockAsync: jest.fn(() => Promise.resolve()),
+  lockPlatformAsync: jest.fn(() => Promise.resolve()),
 }));
 
 const android = installAndroidWebView();
@@ -203,5 +210,25 @@ describe('web pages on Android', () => {
     // The error page is only a forward entry now: back goes to the page before the failed one.
     await act(async () => fireEvent.press(screen.getByTestId('app-bar-back')));
     await waitFor(() => expect(view.url).toBe(PAGE));
+  });
+
+  test('when a fullscreen video ends, the page’s orientation is asked for again', async () => {
+    const lock = jest.requireMock<{ lockPlatformAsync: jest.Mock }>('expo-screen-orientation').lockPlatformAsync;
+    // The page's rule, as the route observer sets it for a media page.
+    platformOrientation.allowOrientations(['portraitUp', 'portraitDown']);
+    const document = Object.assign(new EventTarget(), { fullscreenElement: null as object | null });
+    android.page(PAGE, { firstScript: (window) => Object.assign(window, { document }) });
+    await renderScreen();
+    lock.mockClear();
+    // Entering fullscreen changes nothing; leaving it puts the page's rule back.
+    document.fullscreenElement = {};
+    await android.act(() => void document.dispatchEvent(new Event('fullscreenchange')));
+    expect(lock).not.toHaveBeenCalled();
+    document.fullscreenElement = null;
+    await android.act(() => void document.dispatchEvent(new Event('fullscreenchange')));
+    await waitFor(() =>
+      expect(lock).toHaveBeenCalledWith({ screenOrientationConstantAndroid: AndroidOrientation.USER_PORTRAIT }),
+    );
+    expect(lock).toHaveBeenCalledTimes(1);
   });
 });
