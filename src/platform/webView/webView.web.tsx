@@ -117,8 +117,9 @@ class IframeSession {
       this.startPolling();
     };
     // A same-origin address is asked first, so a file the browser would save (an attachment, a
-    // PDF, which a sandboxed frame cannot show) is downloaded with the page left as it was.
-    const askFirst = loadable && isSameOrigin(url);
+    // PDF, which a sandboxed frame cannot show) is downloaded with the page left as it was. Pages
+    // (packaged ones, the error page) are shown at once.
+    const askFirst = loadable && isSameOrigin(url) && !isPagePath(url);
     if (!askFirst) showFrame();
     this.callbacks.onProgress?.(10);
     void probeAddress(url, this.settings.cache).then((result) => {
@@ -265,6 +266,11 @@ function isSameOrigin(url: string): boolean {
   } catch {
     return false;
   }
+}
+
+/** An address of a page by its path (an HTML file or a folder), which the app's host shows. */
+function isPagePath(url: string): boolean {
+  return /(\.html?|\/)$/i.test(new URL(url).pathname);
 }
 
 /** An answer the browser saves instead of showing in the frame. */
