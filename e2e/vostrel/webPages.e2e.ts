@@ -142,6 +142,7 @@ test.describe('what web pages can do in the browser', () => {
   test('a login on another site: its cookies come back at top level, not in the frame', async ({ page, context }) => {
     await openLaunch(page, outsidePage);
     const frame = webView(page);
+    await expect(frame.getByRole('heading', { name: 'Outside probe' })).toBeVisible();
     expect(await frame.locator('body').evaluate(() => document.hasStorageAccess())).toBe(false);
     await frame.locator('#login').click();
     await expect(frame.locator('#cookies')).toHaveText('cookies: []');
