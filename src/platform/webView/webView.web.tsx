@@ -124,7 +124,7 @@ class IframeSession {
     this.callbacks.onProgress?.(10);
     void probeAddress(url, this.settings.cache).then((result) => {
       if (this.disposed || request !== this.requests) return;
-      if (result.ok && result.download) return this.downloadInstead(pushed);
+      if (result.ok && result.download && this.settings.downloads) return this.downloadInstead(pushed);
       if (askFirst) showFrame();
       this.probe = result;
       this.settle(url);
@@ -377,11 +377,13 @@ export function PlatformWebView({ initialUrl, settings, callbacks, style, testID
   );
 }
 
-// Same origin keeps packaged pages' storage, link interception and bridge; popups (target=_blank)
-// open as ordinary tabs, free of the sandbox; dialogs (alert, confirm, prompt) and downloads are
-// what ordinary pages need. No top navigation: an outside page must not replace the app.
+// Same origin keeps packaged pages' storage, link interception and bridge; popups of pages of
+// other origins (which the app cannot reach into) open as ordinary tabs, free of the sandbox;
+// dialogs (alert, confirm, prompt) are what ordinary pages need; a framed site may ask for its
+// cookies (the Storage Access API, on a tap). No top navigation: an outside page must not
+// replace the app.
 const FRAME_SANDBOX =
-  'allow-same-origin allow-forms allow-popups allow-popups-to-escape-sandbox allow-modals allow-downloads allow-storage-access-by-user-activation';
+  'allow-same-origin allow-forms allow-popups allow-popups-to-escape-sandbox allow-modals allow-storage-access-by-user-activation';
 
 const FRAME_FEATURES: Readonly<Record<WebPageFeature, string>> = {
   location: 'geolocation',
@@ -390,8 +392,9 @@ const FRAME_FEATURES: Readonly<Record<WebPageFeature, string>> = {
 };
 
 /**
- * The frame's sandbox and the features it may use (fullscreen always; the device features the
- * build turns on, for the page the app opened in it; the browser asks the user when a page asks).
+ * The frame's sandbox and the features it may use: downloads and fullscreen by their settings,
+ * and the device features the build turns on, for the page the app opened in it (the browser
+ * asks the user when a page asks).
  */
 export function frameAttributes(settings: WebViewSettings): {
   sandbox: string;
@@ -399,7 +402,11 @@ export function frameAttributes(settings: WebViewSettings): {
   allowFullScreen: boolean;
 } {
   return {
-    sandbox: settings.javaScript ? `allow-scripts ${FRAME_SANDBOX}` : FRAME_SANDBOX,
+    sandbox: [
+      ...(settings.javaScript ? ['allow-scripts'] : []),
+      FRAME_SANDBOX,
+      ...(settings.downloads ? ['allow-downloads'] : []),
+    ].join(' '),
     allow: [
       // Fullscreen for whatever the frame shows (a page often arrives through a redirect);
       // device features for the origin of the address the app opened only, as the browser asks
