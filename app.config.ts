@@ -16,12 +16,17 @@ import {
   readDefinition,
 } from './scripts/buildInputs.cjs';
 import type { BuildSettings } from './src/platform/settings';
+import type { WebPageFeature } from './src/platform/settings.types';
 
 // Expo evaluates this file without resolving its TypeScript imports, so the shared default comes through tsx.
 const { PROMOTION_REFRESH_MS } = requireTypeScript(
   './src/lib/promotionRefresh.ts',
   __filename,
 ) as typeof import('./src/lib/promotionRefresh');
+const { WEB_PAGE_FEATURES } = requireTypeScript(
+  './src/platform/settings.types.ts',
+  __filename,
+) as typeof import('./src/platform/settings.types');
 const { RTL_LANGUAGES, DEPRECATED_LANGUAGES } = requireTypeScript(
   './src/ui/locale.ts',
   __filename,
@@ -42,6 +47,18 @@ function numberSetting(name: string, fallback: number): number {
   const value = Number(raw);
   if (!Number.isFinite(value)) throw new Error(`${name} must be a number, got "${raw}"`);
   return value;
+}
+
+/** A comma-separated list of web page features; an unknown name fails the build. */
+function featureSetting(name: string): WebPageFeature[] {
+  const words = (env[name] ?? '')
+    .split(',')
+    .map((word) => word.trim())
+    .filter(Boolean);
+  for (const word of words)
+    if (!(WEB_PAGE_FEATURES as readonly string[]).includes(word))
+      throw new Error(`${name} names "${word}"; it takes a comma-separated list of ${WEB_PAGE_FEATURES.join(', ')}`);
+  return WEB_PAGE_FEATURES.filter((feature) => words.includes(feature));
 }
 
 /**
@@ -66,16 +83,19 @@ export const settings: BuildSettings = {
   promotionTickMs: numberSetting('ZORVANE_PROMOTION_TICK_MS', PROMOTION_REFRESH_MS),
   /** "local" answers from the in-process endpoint; anything else is the base address of a real one. */
   promotionEndpoint: env.ZORVANE_PROMOTION_ENDPOINT ?? 'local',
+  webPageFeatures: featureSetting('ZORVANE_WEB_PAGE_FEATURES'),
 };
 
 /**
  * Permissions the Expo template or a library would add but the app never uses. What stays is
- * INTERNET (web view, ping, promotion, crash reports, analytics) and what libraries need to send.
+ * INTERNET (web view, ping, promotion, crash reports, analytics), what libraries need to send,
+ * and what plugins/withWebPagePermissions.js declares: storage for web downloads up to Android 9,
+ * and the web page features the build turns on. The device permissions are named here when the
+ * build leaves them off, so no library manifest brings them back.
  */
 export const BLOCKED_PERMISSIONS = [
   'android.permission.SYSTEM_ALERT_WINDOW',
   'android.permission.READ_EXTERNAL_STORAGE',
-  'android.permission.WRITE_EXTERNAL_STORAGE',
   'android.permission.VIBRATE',
 ];
 
@@ -105,7 +125,15 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     web: { bundler: 'metro', output: 'single', name: definition.appName },
     plugins: [
       './plugins/withPackagedAssets',
-      ['./plugins/withLinkQueries', { schemes: linkSchemes(definition) }],
+      // Camera capture: a file input with `capture` opens the camera app's intent (Android 11+ sees it only when declared).
+      [
+        './plugins/withLinkQueries',
+        {
+          schemes: linkSchemes(definition),
+          actions: ['android.media.action.IMAGE_CAPTURE', 'android.media.action.VIDEO_CAPTURE'],
+        },
+      ],
+      ['./plugins/withWebPagePermissions', { features: settings.webPageFeatures }],
       ['./plugins/withCleartextHosts', { hosts: cleartextHosts(definition) }],
       // Adds locale|layoutDirection to the activity's configChanges: a language or direction change
       // then keeps the running activity (and the direction decided at launch) instead of recreating it.

@@ -15,6 +15,9 @@ const SDK_PATHS = [
   'expo-device',
   'expo-screen-orientation',
   'expo-localization',
+  'expo-file-system',
+  'expo-file-system/legacy',
+  'expo-sharing',
 ].map((name) => ({
   name,
   message: 'SDKs are imported only in src/platform/.',

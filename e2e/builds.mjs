@@ -32,7 +32,12 @@ export const BUILDS = {
   webstart: {
     dir: `${distRoot}/webstart`,
     port: portBase + 2,
-    env: { ...testSettings, APP_DEFINITION: 'definitions/webstart.json' },
+    // Web pages may ask for location, camera and microphone here (the other builds leave them off).
+    env: {
+      ...testSettings,
+      APP_DEFINITION: 'definitions/webstart.json',
+      ZORVANE_WEB_PAGE_FEATURES: 'location,camera,microphone',
+    },
   },
 };
 

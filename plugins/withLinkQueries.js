@@ -1,6 +1,7 @@
 // Declares in the manifest's <queries> every scheme the app hands to other apps. From Android 11
 // on, canOpenURL (and with it openExternalUrl and the web view's link rule) only sees apps whose
-// intents are declared there; the template declares https alone.
+// intents are declared there; the template declares https alone. It declares the intent actions
+// the web view starts itself too (the camera app for a file input with `capture`).
 const { withAndroidManifest } = require('expo/config-plugins');
 
 const VIEW = 'android.intent.action.VIEW';
@@ -29,10 +30,26 @@ function withSchemeQueries(manifest, schemes) {
   return { ...manifest, queries };
 }
 
-module.exports = function withLinkQueries(config, { schemes = [] } = {}) {
+/** Adds an intent with each action that is not declared yet. */
+function withActionQueries(manifest, actions) {
+  const declared = new Set(
+    (manifest.queries ?? []).flatMap((query) =>
+      (query.intent ?? []).flatMap((intent) => (intent.action ?? []).map((action) => action.$?.['android:name'])),
+    ),
+  );
+  const missing = actions.filter((action) => !declared.has(action));
+  if (missing.length === 0) return manifest;
+  const intents = missing.map((action) => ({ action: [{ $: { 'android:name': action } }] }));
+  const queries = manifest.queries?.length ? manifest.queries : [{}];
+  queries[0] = { ...queries[0], intent: [...(queries[0].intent ?? []), ...intents] };
+  return { ...manifest, queries };
+}
+
+module.exports = function withLinkQueries(config, { schemes = [], actions = [] } = {}) {
   return withAndroidManifest(config, (cfg) => {
-    cfg.modResults.manifest = withSchemeQueries(cfg.modResults.manifest, schemes);
+    cfg.modResults.manifest = withActionQueries(withSchemeQueries(cfg.modResults.manifest, schemes), actions);
     return cfg;
   });
 };
 module.exports.withSchemeQueries = withSchemeQueries;
+module.exports.withActionQueries = withActionQueries;

@@ -34,10 +34,15 @@ const GOOGLE_SERVICES_PLUGIN = 'com.google.gms.google-services';
 const BLOCKED = [
   'android.permission.SYSTEM_ALERT_WINDOW',
   'android.permission.READ_EXTERNAL_STORAGE',
-  'android.permission.WRITE_EXTERNAL_STORAGE',
   'android.permission.VIBRATE',
 ];
 const KEPT = ['android.permission.INTERNET'];
+/** The system's download manager needs it up to Android 9 only. */
+const STORAGE = { name: 'android.permission.WRITE_EXTERNAL_STORAGE', maxSdk: '28' };
+/** What each web page feature asks for; a build without the feature blocks them. */
+const FEATURE_PERMISSIONS = createRequire(import.meta.url)('../plugins/withWebPagePermissions.js').FEATURE_PERMISSIONS;
+/** The camera app's intents, for file inputs with `capture`. */
+const CAPTURE_ACTIONS = ['android.media.action.IMAGE_CAPTURE', 'android.media.action.VIDEO_CAPTURE'];
 /** Values of the right shapes that appear nowhere else, so finding them proves the search reads the bundle. */
 const OVERRIDES = {
   ZORVANE_ANALYTICS_ANDROID_KEY: 'NATIVECHECKANDROID01',
@@ -112,9 +117,13 @@ function filesUnder(dir) {
   });
 }
 
-async function prebuild(project, definitionFile, { firebase }) {
-  const name = `${path.basename(definitionFile, '.json')} ${firebase ? 'with' : 'without'} the Firebase setting`;
-  const env = { APP_DEFINITION: definitionFile, ZORVANE_GOOGLE_SERVICES_FILE: firebase ? FIREBASE_FIXTURE : '' };
+async function prebuild(project, definitionFile, { firebase, features = [] }) {
+  const name = `${path.basename(definitionFile, '.json')} ${firebase ? 'with' : 'without'} the Firebase setting, web page features [${features.join(', ')}]`;
+  const env = {
+    APP_DEFINITION: definitionFile,
+    ZORVANE_GOOGLE_SERVICES_FILE: firebase ? FIREBASE_FIXTURE : '',
+    ZORVANE_WEB_PAGE_FEATURES: features.join(','),
+  };
   fs.rmSync(path.join(project, 'android'), { recursive: true, force: true });
   const result = await run('npx', ['expo', 'prebuild', '--platform', 'android', '--no-install'], { cwd: project, env });
   if (!expect(result.status === 0, `prebuild of ${name} failed:\n${result.output}`)) return;
@@ -135,6 +144,12 @@ async function prebuild(project, definitionFile, { firebase }) {
   const schemes = buildInputs.linkSchemes(definition);
   for (const scheme of ['sms', 'mailto', 'market', 'tel', 'https', 'http', ...schemes])
     expect(declared.has(scheme), `${name}: <queries> lacks the scheme "${scheme}"`);
+  const actions = new Set(
+    (manifest.manifest.queries ?? []).flatMap((q) =>
+      (q.intent ?? []).flatMap((i) => (i.action ?? []).map((a) => a.$['android:name'])),
+    ),
+  );
+  for (const action of CAPTURE_ACTIONS) expect(actions.has(action), `${name}: <queries> lacks the action ${action}`);
 
   const activity = AndroidConfig.Manifest.getMainActivityOrThrow(manifest);
   const changes = (activity.$['android:configChanges'] ?? '').split('|');
@@ -156,8 +171,11 @@ async function prebuild(project, definitionFile, { firebase }) {
   const permissions = (manifest.manifest['uses-permission'] ?? []).map((p) => ({
     name: p.$['android:name'],
     removed: p.$['tools:node'] === 'remove',
+    maxSdk: p.$['android:maxSdkVersion'],
   }));
-  for (const blocked of BLOCKED) {
+  const offFeatures = Object.keys(FEATURE_PERMISSIONS).filter((feature) => !features.includes(feature));
+  const onPermissions = features.flatMap((feature) => FEATURE_PERMISSIONS[feature]);
+  for (const blocked of [...BLOCKED, ...offFeatures.flatMap((feature) => FEATURE_PERMISSIONS[feature])]) {
     expect(!permissions.some((p) => p.name === blocked && !p.removed), `${name}: asks for ${blocked}`);
     // Marked for removal, so no library manifest can bring it back when Gradle merges them.
     expect(
@@ -165,10 +183,19 @@ async function prebuild(project, definitionFile, { firebase }) {
       `${name}: does not block ${blocked}`,
     );
   }
-  const asked = permissions.filter((p) => !p.removed).map((p) => p.name);
+  const storage = permissions.filter((p) => p.name === STORAGE.name);
   expect(
-    JSON.stringify(asked) === JSON.stringify(KEPT),
-    `${name}: asks for ${asked.join(', ')}; expected only ${KEPT.join(', ')}`,
+    storage.length === 1 && !storage[0].removed && storage[0].maxSdk === STORAGE.maxSdk,
+    `${name}: ${STORAGE.name} is not asked for with maxSdkVersion ${STORAGE.maxSdk} (${JSON.stringify(storage)})`,
+  );
+  const asked = permissions
+    .filter((p) => !p.removed)
+    .map((p) => p.name)
+    .sort();
+  const expectedAsked = [...KEPT, STORAGE.name, ...onPermissions].sort();
+  expect(
+    JSON.stringify(asked) === JSON.stringify(expectedAsked),
+    `${name}: asks for ${asked.join(', ')}; expected only ${expectedAsked.join(', ')}`,
   );
 
   checkCleartext(name, android, manifest, definition);
@@ -206,7 +233,7 @@ async function prebuild(project, definitionFile, { firebase }) {
     `${name}: assets/ holds\n  ${packaged.join('\n  ')}\nexpected the definition's files\n  ${expected.join('\n  ')}`,
   );
   log(
-    `prebuild ${name}: ${declared.size} schemes, configChanges ${changes.length}, ${asked.length} permission, ${packaged.length} assets`,
+    `prebuild ${name}: ${declared.size} schemes, configChanges ${changes.length}, ${asked.length} permissions, ${packaged.length} assets`,
   );
 }
 
@@ -580,7 +607,10 @@ async function main() {
       exportIos(project, path.join(out, 'ios'), vostrel),
     ]);
     await prebuild(project, 'definitions/vostrel.json', { firebase: true });
-    await prebuild(project, 'definitions/showcase.json', { firebase: false });
+    await prebuild(project, 'definitions/showcase.json', {
+      firebase: false,
+      features: ['location', 'camera', 'microphone'],
+    });
     // Vostrel has an http:// page; the showcase has none.
     await prebuildIos(project, 'definitions/vostrel.json', { firebase: true });
     await prebuildIos(project, 'definitions/showcase.json', { firebase: false });

@@ -24,6 +24,9 @@ const TYPES = {
   '.ico': 'image/x-icon',
   '.map': 'application/json',
   '.webmanifest': 'application/manifest+json',
+  '.pdf': 'application/pdf',
+  '.csv': 'text/csv; charset=utf-8',
+  '.txt': 'text/plain; charset=utf-8',
 };
 
 // The bundler's scripts (`…-<hash>.js`) and its assets (`name.<md5>.ext`, the app's and its

@@ -48,10 +48,26 @@ function requestMode(mode: AndroidOrientationMode): Promise<void> {
   return ScreenOrientation.lockPlatformAsync({ screenOrientationConstantAndroid: mode });
 }
 
+/** The mode the page shown asked for last, which something else (a fullscreen video) may change. */
+let pageMode: AndroidOrientationMode | undefined;
+
+function request(mode: AndroidOrientationMode): void {
+  requestMode(mode).catch((error: unknown) => developerLog(`Orientation lock failed: ${errorText(error)}`));
+}
+
 export const platformOrientation: OrientationControl = {
   allowOrientations(orientations) {
     const mode = androidOrientationFor(orientations);
     if (mode === undefined) return;
-    requestMode(mode).catch((error: unknown) => developerLog(`Orientation lock failed: ${errorText(error)}`));
+    pageMode = mode;
+    request(mode);
   },
 };
+
+/**
+ * Asks again for the page's orientation. The web view library puts back, after a fullscreen
+ * video, the orientation its view was created under, which need not be the page's rule.
+ */
+export function restorePageOrientation(): void {
+  if (pageMode !== undefined) request(pageMode);
+}

@@ -6,3 +6,6 @@ export type { DeviceOrientation, OrientationControl } from './orientation.types'
 export const platformOrientation: OrientationControl = {
   allowOrientations() {},
 };
+
+/** Nothing to put back: the browser leaves fullscreen with the orientation it had. */
+export function restorePageOrientation(): void {}

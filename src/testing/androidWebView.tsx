@@ -144,14 +144,27 @@ export class AndroidWebView {
 
   /** The user follows a link in the page: Android asks the app first and waits for its answer. */
   followLink(url: string): LinkAnswer {
+    const answer = this.linkRequest(url, true);
+    if (answer.answer !== 'cancel') this.open(url, 'push');
+    return answer;
+  }
+
+  /**
+   * A frame inside the page (an ad, an embed) navigates: the link request comes with `isTopFrame`
+   * false, and the page shown stays as it is.
+   */
+  followFrameLink(url: string): LinkAnswer {
+    return this.linkRequest(url, false);
+  }
+
+  private linkRequest(url: string, isTopFrame: boolean): LinkAnswer {
     const lockIdentifier = (lockIds += 1);
     const answers = (NativeModules.RNCWebViewModule as FakeWebViewModule).answers;
-    this.callable('onShouldStartLoadWithRequest', this.event(url, { lockIdentifier, loading: true }));
+    this.callable('onShouldStartLoadWithRequest', this.event(url, { lockIdentifier, loading: true, isTopFrame }));
     const given = answers.get(lockIdentifier);
     answers.delete(lockIdentifier);
     const answer: LinkAnswer = { url, answer: given === undefined ? 'none' : given ? 'allow' : 'cancel' };
     this.linkAnswers.push(answer);
-    if (answer.answer !== 'cancel') this.open(url, 'push');
     return answer;
   }
 

@@ -38,6 +38,8 @@ export interface StackOptions {
   readonly showParams?: boolean;
   /** Providers around the navigator. */
   readonly wrap?: (children: ReactNode) => ReactNode;
+  /** Build settings other than the test defaults. */
+  readonly settings?: Partial<BuildSettings>;
 }
 
 /**
@@ -53,6 +55,7 @@ export async function renderOnStack(
     extraRoutes = [],
     showParams = false,
     wrap = (c) => c,
+    settings: settingsOverride = {},
   }: StackOptions = {},
 ) {
   const launcher = new RecordingLauncher();
@@ -70,6 +73,8 @@ export async function renderOnStack(
     builderSiteUrl: TEST_SITE_URL,
     promotionTickMs: 300000,
     promotionEndpoint: 'local',
+    webPageFeatures: [],
+    ...settingsOverride,
   };
   const services: AppServices = {
     config,

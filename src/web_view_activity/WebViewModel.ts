@@ -10,16 +10,42 @@ export class WebViewModel {
   readonly refreshControl: PullToRefreshControl | undefined;
   readonly state = new StateHolder<WebViewLoadState>('initial', Object.is);
 
-  constructor(options: { readonly pullToRefresh: boolean }) {
+  private readonly errorPageBaseName: string | undefined;
+
+  constructor(options: {
+    readonly pullToRefresh: boolean;
+    /** The error page's base name: a reload on the error page loads the address that failed. */
+    readonly errorPageBaseName?: string;
+  }) {
     this.refreshControl = options.pullToRefresh ? new PullToRefreshControl(true, () => this.reload()) : undefined;
+    this.errorPageBaseName = options.errorPageBaseName;
   }
 
   attach(controller: WebViewController): void {
     this.controller = controller;
   }
 
+  /**
+   * Reloads the page. On the error page, the entry under it is the address that failed: going
+   * back to it loads that address again (a reload would only show the error page anew), and
+   * the error page is left as a forward entry, which the next page drops.
+   */
   reload(): void {
-    this.controller?.reload();
+    const controller = this.controller;
+    if (!controller) return;
+    const base = this.errorPageBaseName;
+    if (base === undefined) return controller.reload();
+    const now = controller.historyNow?.();
+    if (now) {
+      if (now.currentUrl?.includes(base) && now.canGoBackOrForward(-1)) void controller.goBackOrForward(-1);
+      else controller.reload();
+      return;
+    }
+    void (async () => {
+      const url = await controller.currentUrl();
+      if (url?.includes(base) && (await controller.canGoBackOrForward(-1))) await controller.goBackOrForward(-1);
+      else controller.reload();
+    })();
   }
 
   markLoading(): void {

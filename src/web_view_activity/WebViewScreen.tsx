@@ -9,7 +9,7 @@ import { useWebDialogTestHook } from './webDialogTestHook';
 import { WebViewCreationGuard } from './WebViewCreationGuard';
 import { loadStateCallbacks, renderProcessGoneError, WebViewModel } from './WebViewModel';
 import { useWebViewPlatform } from './WebViewPlatform';
-import { SCREEN_WEB_VIEW_SETTINGS } from './webViewSettings';
+import { SCREEN_WEB_VIEW_SETTINGS, withDeviceFeatures } from './webViewSettings';
 import type { WebViewActivityConfig } from '@/app/config/types';
 import { useLatestCallback } from '@/lib/useLatestCallback';
 import { useStateHolder } from '@/lib/useStateHolder';
@@ -27,7 +27,7 @@ export function WebViewScreen({ activity }: { activity: WebViewActivityConfig })
   const services = useAppServices();
   const platform = useWebViewPlatform();
   const navigation = usePageNavigator();
-  const [model] = useState(() => new WebViewModel({ pullToRefresh: true }));
+  const [model] = useState(() => new WebViewModel({ pullToRefresh: true, errorPageBaseName: PAGE_ERROR_BASE_NAME }));
   const state = useStateHolder(model.state);
   const spinnerColor = refreshSpinnerColor(activity.theme ?? services.config.theme);
   useWebDialogTestHook(navigation);
@@ -57,9 +57,11 @@ export function WebViewScreen({ activity }: { activity: WebViewActivityConfig })
     });
   const latestLinkRequest = useLatestCallback(linkRequest);
 
+  const [settings] = useState(() => withDeviceFeatures(SCREEN_WEB_VIEW_SETTINGS, services.settings.webPageFeatures));
   const [callbacks] = useState<WebViewCallbacks>(() => ({
     ...loadStateCallbacks(model, PAGE_ERROR_ASSET),
     onRenderProcessGone: (didCrash) => services.reportError(renderProcessGoneError(didCrash)),
+    onDownloadFailed: (error) => services.reportError(error),
     onLinkRequest: latestLinkRequest,
   }));
 
@@ -78,7 +80,7 @@ export function WebViewScreen({ activity }: { activity: WebViewActivityConfig })
         <platform.WebView
           testID="web-view"
           initialUrl={activity.url}
-          settings={SCREEN_WEB_VIEW_SETTINGS}
+          settings={settings}
           callbacks={callbacks}
           refreshControl={model.refreshControl}
         />

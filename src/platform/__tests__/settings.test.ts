@@ -16,6 +16,16 @@ describe('build settings in the browser, from the inlined manifest', () => {
       }),
       { promotionTickMs: 1000, promotionEndpoint: 'http://127.0.0.1:9' },
     ],
+    [
+      'web page features: the known ones, in their order; anything else is left out',
+      JSON.stringify({ extra: { settings: { webPageFeatures: ['microphone', 'teleport', 'location', 7] } } }),
+      { webPageFeatures: ['location', 'microphone'] },
+    ],
+    [
+      'web page features that are not a list: none',
+      JSON.stringify({ extra: { settings: { webPageFeatures: 'location' } } }),
+      {},
+    ],
     ['a manifest without settings: the defaults', JSON.stringify({ name: 'x', extra: {} }), {}],
     ['an unreadable manifest: the defaults, not a crash', '{"extra": {"settings"', {}],
     ['no manifest: the defaults', undefined, {}],
@@ -28,6 +38,7 @@ describe('build settings in the browser, from the inlined manifest', () => {
       builderSiteUrl: 'https://www.zorvane.app',
       promotionTickMs: 300000,
       promotionEndpoint: 'local',
+      webPageFeatures: [],
       ...expected,
     });
   });

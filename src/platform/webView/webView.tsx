@@ -9,6 +9,8 @@ import type { PullToRefreshControl } from './webViewRefreshControl';
 import { NativeWebViewSession, resolveWebViewAddress, type NativeWebViewCommands } from './webViewSession';
 import { useStateHolder } from '@/lib/useStateHolder';
 import { webViewAssetUrl } from '@/platform/assets';
+import { pageFileSaver } from '@/platform/downloads';
+import { restorePageOrientation } from '@/platform/orientation';
 
 export type * from './webView.types';
 
@@ -84,7 +86,11 @@ export function PlatformWebView({
   );
   const [commands] = useState(() => new ViewCommands(setSource));
   const [session] = useState(() => {
-    const created = new NativeWebViewSession(commands, webViewAssetUrl);
+    const created = new NativeWebViewSession(commands, webViewAssetUrl, {
+      pageFiles: settings.downloads ? pageFileSaver : undefined,
+      reportError: (error) => latest.current.onDownloadFailed?.(error),
+      fullscreenEnded: settings.fullscreenVideo ? restorePageOrientation : undefined,
+    });
     created.expect(resolveWebViewAddress(initialUrl, webViewAssetUrl));
     return created;
   });
@@ -106,7 +112,8 @@ export function PlatformWebView({
   const onShouldStartLoadWithRequest = (request: ShouldStartLoadRequest): boolean => {
     const decide = latest.current.onLinkRequest;
     const allowed = decide ? decide(request.url) === 'allow' : true;
-    if (allowed) session.expect(request.url);
+    // A frame's navigation does not change the page shown, so it never names the bridge's sender.
+    if (allowed && request.isTopFrame !== false) session.expect(request.url);
     return allowed;
   };
 
@@ -145,6 +152,10 @@ export function PlatformWebView({
       textZoom={settings.textZoom}
       // React Native composes the native view in its own hierarchy, which is what hybrid composition asks for.
       androidLayerType={settings.hybridComposition ? 'none' : 'hardware'}
+      // The library asks for CAMERA and RECORD_AUDIO itself when a page asks; the manifest
+      // declares them only for a build with those features (plugins/withWebPagePermissions.js).
+      geolocationEnabled={settings.deviceFeatures.includes('location')}
+      allowsFullscreenVideo={settings.fullscreenVideo}
       // The bridge is the main frame's only; messages are checked for their sender in the session.
       injectedJavaScriptBeforeContentLoaded={session.bridgeScript}
       injectedJavaScriptBeforeContentLoadedForMainFrameOnly

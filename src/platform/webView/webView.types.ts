@@ -2,6 +2,7 @@ import type { ComponentType } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 
 import type { PullToRefreshControl } from './webViewRefreshControl';
+import type { WebPageFeature } from '@/platform/settings.types';
 
 /** The app's answer to a link request. */
 export type LinkDecision = 'allow' | 'cancel';
@@ -24,6 +25,12 @@ export interface WebViewSettings {
   /** Percent. */
   readonly textZoom: number;
   readonly hybridComposition: boolean;
+  /** A video may go fullscreen. */
+  readonly fullscreenVideo: boolean;
+  /** Downloads are saved: http(s) through the system, files a page makes (blob:, data:) by the app. */
+  readonly downloads: boolean;
+  /** Device features a page may ask for; the user is asked when it does. */
+  readonly deviceFeatures: readonly WebPageFeature[];
 }
 
 export type JavaScriptHandlerCallback = (...args: unknown[]) => void;
@@ -58,6 +65,8 @@ export interface WebViewCallbacks {
    * load error shows (onLoadError follows), in a new native view.
    */
   readonly onRenderProcessGone?: (didCrash: boolean) => void;
+  /** A file the page made could not be saved (its write or the share sheet failed). */
+  readonly onDownloadFailed?: (error: unknown) => void;
   /** Must answer synchronously: Android waits only briefly for it. */
   readonly onLinkRequest?: (url: string) => LinkDecision;
 }

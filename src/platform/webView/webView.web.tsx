@@ -8,6 +8,7 @@ import { BRIDGE_GLOBAL, BRIDGE_READY_EVENT, JavaScriptHandlers } from './webView
 import { WebViewHistory } from './webViewHistory';
 import { resolveWebViewAddress } from './webViewSession';
 import { webViewAssetUrl } from '@/platform/assets';
+import type { WebPageFeature } from '@/platform/settings.types';
 import { throwIfTestFault } from '@/platform/testFaults';
 
 export type * from './webView.types';
@@ -18,7 +19,8 @@ interface Shown {
   readonly generation: number;
 }
 
-type Probe = { ok: true } | { ok: false; code: number; message: string };
+/** What a probe found: `download` when the address is a file the browser saves rather than shows. */
+type Probe = { ok: true; download?: boolean } | { ok: false; code: number; message: string };
 
 const ABSOLUTE = /^[a-zA-Z][a-zA-Z0-9+.-]*:/;
 const LOADABLE_SCHEMES = new Set(['http:', 'https:']);
@@ -44,6 +46,8 @@ class IframeSession {
   readonly handlers = new JavaScriptHandlers();
   frame: HTMLIFrameElement | null = null;
   private generation = 0;
+  /** Loads asked for; a probe's answer counts only for the latest. */
+  private requests = 0;
   private loadsInGeneration = 0;
   private probe: Probe | null = null;
   private failed = false;
@@ -89,7 +93,7 @@ class IframeSession {
     const absolute = absoluteAddress(url);
     if (mode === 'push') this.history.push(absolute);
     else this.history.replaceCurrent(absolute);
-    this.load(absolute);
+    this.load(absolute, mode === 'push');
   }
 
   dispose(): void {
@@ -97,23 +101,43 @@ class IframeSession {
     this.stopPolling();
   }
 
-  private load(url: string): void {
-    this.generation += 1;
-    const generation = this.generation;
-    this.loadsInGeneration = 0;
-    this.probe = null;
-    this.failed = false;
-    this.frameLoaded = false;
-    this.instrumented = null;
+  private load(url: string, pushed = false): void {
+    this.requests += 1;
+    const request = this.requests;
     const scheme = schemeOf(url);
-    this.show({ src: scheme && LOADABLE_SCHEMES.has(scheme) ? url : 'about:blank', generation });
+    const loadable = scheme !== null && LOADABLE_SCHEMES.has(scheme);
+    const showFrame = () => {
+      this.generation += 1;
+      this.loadsInGeneration = 0;
+      this.probe = null;
+      this.failed = false;
+      this.frameLoaded = false;
+      this.instrumented = null;
+      this.show({ src: loadable ? url : 'about:blank', generation: this.generation });
+      this.startPolling();
+    };
+    // A same-origin address is asked first, so a file the browser would save (an attachment, a
+    // PDF, which a sandboxed frame cannot show) is downloaded with the page left as it was. Pages
+    // (packaged ones, the error page) are shown at once.
+    const askFirst = loadable && isSameOrigin(url) && !isPagePath(url);
+    if (!askFirst) showFrame();
     this.callbacks.onProgress?.(10);
-    this.startPolling();
     void probeAddress(url, this.settings.cache).then((result) => {
-      if (this.disposed || generation !== this.generation) return;
+      if (this.disposed || request !== this.requests) return;
+      if (result.ok && result.download && this.settings.downloads) return this.downloadInstead(pushed);
+      if (askFirst) showFrame();
       this.probe = result;
       this.settle(url);
     });
+  }
+
+  /** The address is a file: the browser saves it, and the page shown stays with its history. */
+  private downloadInstead(pushed: boolean): void {
+    const url = this.history.current;
+    if (pushed) this.history.go(-1);
+    if (url) saveInBrowser(url);
+    this.callbacks.onProgress?.(100);
+    this.callbacks.onLoadStop?.(this.history.current);
   }
 
   /** The frame of `generation` fired load: a first load, or the page navigated by itself. */
@@ -181,6 +205,13 @@ class IframeSession {
     win.dispatchEvent(new win.Event(BRIDGE_READY_EVENT));
     if (!this.settings.linkInterception) return;
     doc.addEventListener('click', (event) => this.linkClick(event, doc), true);
+    // A new window opens in this view through the link rule, as on Android (links with a target
+    // are taken by linkClick); the page gets no window back, as when a popup is blocked.
+    win.open = (url?: string | URL) => {
+      const raw = url === undefined ? '' : String(url).trim();
+      if (raw !== '') this.linkRequest(ABSOLUTE.test(raw) ? raw : new URL(raw, doc.baseURI).href, 'push');
+      return null;
+    };
     win.navigation?.addEventListener('navigate', (event) => this.pageNavigation(event as NavigateEventLike));
   }
 
@@ -229,6 +260,36 @@ class IframeSession {
   }
 }
 
+function isSameOrigin(url: string): boolean {
+  try {
+    return new URL(url).origin === window.location.origin;
+  } catch {
+    return false;
+  }
+}
+
+/** An address of a page by its path (an HTML file or a folder), which the app's host shows. */
+function isPagePath(url: string): boolean {
+  return /(\.html?|\/)$/i.test(new URL(url).pathname);
+}
+
+/** An answer the browser saves instead of showing in the frame. */
+function isFileResponse(headers: Headers): boolean {
+  if (/^\s*attachment/i.test(headers.get('content-disposition') ?? '')) return true;
+  return /^application\/pdf\b/i.test(headers.get('content-type') ?? '');
+}
+
+/** Saves a same-origin address as a file, named by its answer (or its path). */
+function saveInBrowser(url: string): void {
+  const link = document.createElement('a');
+  link.href = url;
+  link.download = '';
+  link.rel = 'noopener';
+  document.body.appendChild(link);
+  link.click();
+  link.remove();
+}
+
 function schemeOf(url: string): string | null {
   const match = /^([a-zA-Z][a-zA-Z0-9+.-]*):/.exec(url);
   return match ? `${match[1].toLowerCase()}:` : null;
@@ -270,7 +331,7 @@ async function probeAddress(url: string, cache: boolean): Promise<Probe> {
     if (parsed.origin === window.location.origin) {
       const response = await fetch(parsed.href, { cache: cacheMode });
       return response.ok
-        ? { ok: true }
+        ? { ok: true, download: isFileResponse(response.headers) }
         : { ok: false, code: response.status, message: response.statusText || `HTTP ${response.status}` };
     }
     await fetch(parsed.href, { mode: 'no-cors', cache: cacheMode });
@@ -307,8 +368,7 @@ export function PlatformWebView({ initialUrl, settings, callbacks, style, testID
             src: shown.src,
             title: 'Web page',
             style: frameStyle,
-            // The least the pages need. No top navigation: an outside page must not replace the app.
-            sandbox: settings.javaScript ? `allow-scripts ${FRAME_SANDBOX}` : FRAME_SANDBOX,
+            ...frameAttributes(settings),
             ref: session.attachFrame,
             onLoad: () => session.frameLoad(shown.generation),
           })
@@ -317,9 +377,46 @@ export function PlatformWebView({ initialUrl, settings, callbacks, style, testID
   );
 }
 
-// Same origin keeps packaged pages' storage, link interception and bridge; popups (target=_blank)
-// open as ordinary tabs, free of the sandbox.
-const FRAME_SANDBOX = 'allow-same-origin allow-forms allow-popups allow-popups-to-escape-sandbox';
+// Same origin keeps packaged pages' storage, link interception and bridge; popups of pages of
+// other origins (which the app cannot reach into) open as ordinary tabs, free of the sandbox;
+// dialogs (alert, confirm, prompt) are what ordinary pages need; a framed site may ask for its
+// cookies (the Storage Access API, on a tap). No top navigation: an outside page must not
+// replace the app.
+const FRAME_SANDBOX =
+  'allow-same-origin allow-forms allow-popups allow-popups-to-escape-sandbox allow-modals allow-storage-access-by-user-activation';
+
+const FRAME_FEATURES: Readonly<Record<WebPageFeature, string>> = {
+  location: 'geolocation',
+  camera: 'camera',
+  microphone: 'microphone',
+};
+
+/**
+ * The frame's sandbox and the features it may use: downloads and fullscreen by their settings,
+ * and the device features the build turns on, for the page the app opened in it (the browser
+ * asks the user when a page asks).
+ */
+export function frameAttributes(settings: WebViewSettings): {
+  sandbox: string;
+  allow: string;
+  allowFullScreen: boolean;
+} {
+  return {
+    sandbox: [
+      ...(settings.javaScript ? ['allow-scripts'] : []),
+      FRAME_SANDBOX,
+      ...(settings.downloads ? ['allow-downloads'] : []),
+    ].join(' '),
+    allow: [
+      // Fullscreen for whatever the frame shows (a page often arrives through a redirect);
+      // device features for the origin of the address the app opened only, as the browser asks
+      // the user in the app's name.
+      ...(settings.fullscreenVideo ? ['fullscreen *'] : []),
+      ...settings.deviceFeatures.map((feature) => FRAME_FEATURES[feature]),
+    ].join('; '),
+    allowFullScreen: settings.fullscreenVideo,
+  };
+}
 
 const frameStyle = { border: 0, width: '100%', height: '100%', display: 'block' } as const;
 

@@ -24,26 +24,29 @@ export interface BridgeMessage {
  * each message carries the view's token, kept in a closure that no frame of another origin can
  * read; frames other than the top one get no bridge at all.
  */
-export function nativeBridgeScript(token: string): string {
+export function nativeBridgeScript(token: string, extra = ''): string {
   return `(function () {
   if (window.${BRIDGE_GLOBAL} || window.top !== window) return;
   var token = ${JSON.stringify(token)};
+  function post(record) {
+    record.bridge = '${BRIDGE_GLOBAL}';
+    record.token = token;
+    window.ReactNativeWebView.postMessage(JSON.stringify(record));
+  }
   window.${BRIDGE_GLOBAL} = {
     callHandler: function (name) {
       var args = Array.prototype.slice.call(arguments, 1);
-      var text;
-      try { text = JSON.stringify({ bridge: '${BRIDGE_GLOBAL}', token: token, name: String(name), args: args }); }
-      catch (e) { text = JSON.stringify({ bridge: '${BRIDGE_GLOBAL}', token: token, name: String(name), args: [] }); }
-      window.ReactNativeWebView.postMessage(text);
+      try { post({ name: String(name), args: args }); }
+      catch (e) { post({ name: String(name), args: [] }); }
     }
-  };
+  };${extra}
   if (typeof window.dispatchEvent === 'function' && typeof Event === 'function') window.dispatchEvent(new Event('${BRIDGE_READY_EVENT}'));
 })();
 true;`;
 }
 
-/** Reads a posted message; anything that is not a bridge call gives null. */
-export function parseBridgeMessage(data: string): BridgeMessage | null {
+/** A posted record of the bridge's channel (a bridge call or another record the script sends), with its token. */
+export function parseBridgeRecord(data: string): (Record<string, unknown> & { readonly token: string }) | null {
   let value: unknown;
   try {
     value = JSON.parse(data);
@@ -52,8 +55,14 @@ export function parseBridgeMessage(data: string): BridgeMessage | null {
   }
   if (typeof value !== 'object' || value === null) return null;
   const record = value as Record<string, unknown>;
-  if (record.bridge !== BRIDGE_GLOBAL || typeof record.name !== 'string' || typeof record.token !== 'string')
-    return null;
+  if (record.bridge !== BRIDGE_GLOBAL || typeof record.token !== 'string') return null;
+  return record as Record<string, unknown> & { readonly token: string };
+}
+
+/** Reads a posted message; anything that is not a bridge call gives null. */
+export function parseBridgeMessage(data: string): BridgeMessage | null {
+  const record = parseBridgeRecord(data);
+  if (!record || typeof record.name !== 'string') return null;
   return {
     bridge: BRIDGE_GLOBAL,
     token: record.token,

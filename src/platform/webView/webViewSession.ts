@@ -1,6 +1,8 @@
+import { pageDownloadScript, postedPageFile, receivePageFile } from './pageDownloads';
 import type { WebViewController } from './webView.types';
-import { JavaScriptHandlers, nativeBridgeScript, originOf, parseBridgeMessage } from './webViewBridge';
+import { JavaScriptHandlers, nativeBridgeScript, originOf, parseBridgeRecord } from './webViewBridge';
 import { WebViewHistory } from './webViewHistory';
+import { PAGE_FILE_CAP_BYTES, type PageFileSaver } from '@/platform/downloads';
 import { platformRandomBytes } from '@/platform/randomBytes';
 
 /** What the native session asks of the library's view. */
@@ -11,6 +13,13 @@ export interface NativeWebViewCommands {
   /** Loads an address as a new page (a new history entry). */
   load(url: string): void;
 }
+
+/** Tells the app when the page leaves fullscreen (an element of any of its frames was fullscreen). */
+const FULLSCREEN_END_SCRIPT = `
+  var doc = window.document;
+  if (doc && typeof doc.addEventListener === 'function') doc.addEventListener('fullscreenchange', function () {
+    if (!doc.fullscreenElement) post({ fullscreenEnded: true });
+  });`;
 
 const ABSOLUTE = /^[a-zA-Z][a-zA-Z0-9+.-]*:/;
 
@@ -36,11 +45,31 @@ export class NativeWebViewSession {
   constructor(
     private readonly commands: NativeWebViewCommands,
     private readonly assetUrl: (path: string) => string,
-    random: (length: number) => Uint8Array = platformRandomBytes,
+    options: {
+      readonly random?: (length: number) => Uint8Array;
+      /** Where files the page makes go; without it they are not taken from the page. */
+      readonly pageFiles?: PageFileSaver;
+      readonly reportError?: (error: unknown) => void;
+      /** The page left fullscreen (a video's fullscreen ended). */
+      readonly fullscreenEnded?: () => void;
+    } = {},
   ) {
+    const random = options.random ?? platformRandomBytes;
     this.token = Array.from(random(16), (byte) => byte.toString(16).padStart(2, '0')).join('');
-    this.bridgeScript = nativeBridgeScript(this.token);
+    this.pageFiles = options.pageFiles;
+    this.reportError = options.reportError ?? (() => undefined);
+    this.fullscreenEnded = options.fullscreenEnded;
+    this.bridgeScript = nativeBridgeScript(
+      this.token,
+      (this.pageFiles ? pageDownloadScript(PAGE_FILE_CAP_BYTES) : '') +
+        (this.fullscreenEnded ? FULLSCREEN_END_SCRIPT : ''),
+    );
   }
+
+  private readonly fullscreenEnded: (() => void) | undefined;
+
+  private readonly pageFiles: PageFileSaver | undefined;
+  private readonly reportError: (error: unknown) => void;
 
   readonly controller: WebViewController = {
     reload: () => this.commands.reload(),
@@ -96,11 +125,20 @@ export class NativeWebViewSession {
    * else is dropped.
    */
   message(data: string, source: string | null): void {
-    const message = parseBridgeMessage(data);
-    if (!message || message.token !== this.token) return;
+    const record = parseBridgeRecord(data);
+    if (!record || record.token !== this.token) return;
     const sender = originOf(source);
     const pages = [this.history.current, this.coming].filter((page): page is string => page !== null);
     if (!pages.some((page) => originOf(page) === sender)) return;
-    this.handlers.call(message.name, message.args);
+    if (typeof record.name === 'string') {
+      this.handlers.call(record.name, Array.isArray(record.args) ? record.args : []);
+      return;
+    }
+    if (record.fullscreenEnded === true) {
+      this.fullscreenEnded?.();
+      return;
+    }
+    const file = this.pageFiles ? postedPageFile(record) : null;
+    if (file && this.pageFiles) receivePageFile(file, this.pageFiles).catch(this.reportError);
   }
 }

@@ -32,7 +32,8 @@ async function open() {
   };
   const post = (data: string, source: string) => android.act((v) => v.postFrom(source, data));
   const loadStart = (url: string) => android.act((v) => v.followLink(url));
-  return { props, calls, post, loadStart };
+  const frameNavigates = (url: string) => android.act((v) => v.followFrameLink(url));
+  return { props, calls, post, loadStart, frameNavigates };
 }
 
 /** Runs the injected script in a frame; returns what its bridge call posts, or null without a bridge. */
@@ -97,6 +98,16 @@ describe('native bridge', () => {
     await post(message, 'https://promo.example');
     expect(calls).toEqual([]);
     await post(message, 'https://elsewhere.example');
+    expect(calls).toHaveLength(1);
+  });
+
+  test('a frame that navigates inside the page does not make its origin a sender', async () => {
+    const { props, calls, post, frameNavigates } = await open();
+    const message = callFromFrame(props.injectedJavaScriptBeforeContentLoaded!, { top: true })!;
+    await frameNavigates('https://ads.example/slot');
+    await post(message, 'https://ads.example');
+    expect(calls).toEqual([]);
+    await post(message, 'https://promo.example');
     expect(calls).toHaveLength(1);
   });
 });

@@ -1,0 +1,153 @@
+import { expect, test, type Page } from '@playwright/test';
+
+import { installTestPages, TEST_PAGES } from './webviewPages';
+import { LAUNCH_OPTIONS } from '../support/browser';
+import { startOutsideSite, type OutsideSite } from '../support/outsidePages';
+import { VOSTREL } from '../support/paths';
+
+// What ordinary pages do in the web view, in a build that leaves location, camera and microphone
+// off: the launch activity's outside address answers with a redirect to a test page of the app's
+// own origin (packaged, as far as the frame can tell) or to a page of another site.
+const LAUNCH_URL = 'https://archive.org/details/oldtimeradio';
+
+// Chromium's stand-in camera and microphone, so a refusal is the page's policy, not a missing device.
+test.use({
+  launchOptions: {
+    ...LAUNCH_OPTIONS,
+    args: [...LAUNCH_OPTIONS.args, '--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream'],
+  },
+});
+
+let outside: OutsideSite;
+test.beforeAll(async () => {
+  installTestPages();
+  outside = await startOutsideSite();
+});
+test.afterAll(async () => outside.close());
+
+const webView = (page: Page) => page.locator('[data-testid="web-view"]:visible iframe').last().contentFrame();
+
+/** Opens the launch activity from the first page of a visit, its address answered by `target`. */
+async function openLaunch(page: Page, target: (page: Page) => string) {
+  await page.route(LAUNCH_URL, (route) =>
+    route.fulfill({ status: 302, headers: { location: new URL(target(page), page.url()).href } }),
+  );
+  await page.goto(VOSTREL.main);
+  await page.getByLabel('Dashboard page').filter({ visible: true }).getByTestId('tile-0').click();
+  await expect(page).toHaveURL(new RegExp(`${VOSTREL.launch}$`));
+}
+
+const ownPage = () => `${TEST_PAGES}/pages.html`;
+const outsidePage = () => `${outside.origin}/probe.html`;
+
+async function acceptNextDialog(page: Page): Promise<string[]> {
+  const messages: string[] = [];
+  page.once('dialog', (dialog) => {
+    messages.push(`${dialog.type()}: ${dialog.message()}`);
+    void dialog.accept();
+  });
+  return messages;
+}
+
+test.describe('what web pages can do in the browser', () => {
+  test('a file the page made, an attachment and a PDF are downloaded; the page stays drawn and the spinner stops', async ({
+    page,
+  }) => {
+    await page.route(`**${TEST_PAGES}/report.csv`, (route) =>
+      route.fulfill({
+        status: 200,
+        headers: { 'content-type': 'text/csv', 'content-disposition': 'attachment; filename="report.csv"' },
+        body: 'name,amount\nTea,3\n',
+      }),
+    );
+    await openLaunch(page, ownPage);
+    const heading = webView(page).getByRole('heading', { name: 'What pages do' });
+    await expect(heading).toBeVisible();
+    for (const [link, fileName] of [
+      ['#made-file', 'notes.txt'],
+      ['#attachment', 'report.csv'],
+      ['#pdf', 'guide.pdf'],
+    ] as const) {
+      const download = page.waitForEvent('download');
+      await webView(page).locator(link).click();
+      expect((await download).suggestedFilename()).toBe(fileName);
+      await expect(heading).toBeVisible();
+      await expect(page.getByTestId('refresh-icon').last()).toBeVisible();
+    }
+    // Back still leaves the screen at once: the downloads added no history.
+    await page.getByTestId('app-bar-back').last().click();
+    await expect(page).toHaveURL(new RegExp(`${VOSTREL.main}$`));
+  });
+
+  for (const [where, target, frameReady] of [
+    ['a page of the app’s origin', ownPage, 'What pages do'],
+    ['a page of another site', outsidePage, 'Outside probe'],
+  ] as const) {
+    test(`confirm() in ${where} asks the user, and accepting answers true`, async ({ page }) => {
+      await openLaunch(page, target);
+      await expect(webView(page).getByRole('heading', { name: frameReady })).toBeVisible();
+      const dialogs = await acceptNextDialog(page);
+      await webView(page).locator('#confirm').click();
+      await expect(webView(page).locator('#answer')).toHaveText('confirmed: true');
+      expect(dialogs).toEqual(['confirm: Delete this?']);
+    });
+  }
+
+  test('with the features off, a page of another site gets the policy’s refusals; fullscreen works', async ({
+    page,
+    context,
+  }) => {
+    await context.grantPermissions(['geolocation', 'camera', 'microphone']);
+    await context.setGeolocation({ latitude: 50.08, longitude: 14.42 });
+    await openLaunch(page, outsidePage);
+    const frame = webView(page);
+    await frame.locator('#locate').click();
+    await expect(frame.locator('#answer')).toHaveText(/^refused: .*permissions policy/);
+    await frame.locator('#media').click();
+    await expect(frame.locator('#answer')).toHaveText('refused: NotAllowedError');
+    await frame.locator('#fullscreen').click();
+    await expect(frame.locator('#answer')).toHaveText('fullscreen: true');
+  });
+
+  test('a link to a new window and window.open open in the same view, as on Android', async ({ page, context }) => {
+    await openLaunch(page, ownPage);
+    await webView(page).locator('#new-tab').click();
+    await expect(webView(page).getByRole('heading', { name: 'Second page' })).toBeVisible();
+    await page.getByTestId('app-bar-back').last().click();
+    await expect(webView(page).getByRole('heading', { name: 'What pages do' })).toBeVisible();
+    await webView(page).locator('#open-window').click();
+    await expect(webView(page).getByRole('heading', { name: 'Second page' })).toBeVisible();
+    expect(context.pages()).toHaveLength(1);
+  });
+
+  test('host down, the error page; host up, Refresh shows the page; back skips the failed entry', async ({ page }) => {
+    let up = false;
+    await page.route(LAUNCH_URL, (route) =>
+      up
+        ? route.fulfill({ status: 302, headers: { location: new URL(ownPage(), page.url()).href } })
+        : route.abort('addressunreachable'),
+    );
+    await page.goto(VOSTREL.main);
+    await page.getByLabel('Dashboard page').filter({ visible: true }).getByTestId('tile-0').click();
+    await expect(webView(page).getByRole('heading', { name: 'This page could not be loaded' })).toBeVisible();
+    up = true;
+    await page.getByLabel('Refresh').last().click();
+    await expect(webView(page).getByRole('heading', { name: 'What pages do' })).toBeVisible();
+    await page.getByTestId('app-bar-back').last().click();
+    await expect(page).toHaveURL(new RegExp(`${VOSTREL.main}$`));
+  });
+
+  // The limit docs/screens.md states: in a frame of another site, cookies are third-party ones,
+  // which this browser keeps from the page (Lax ones never go to a cross-site frame at all).
+  test('a login on another site: its cookies come back at top level, not in the frame', async ({ page, context }) => {
+    await openLaunch(page, outsidePage);
+    const frame = webView(page);
+    await expect(frame.getByRole('heading', { name: 'Outside probe' })).toBeVisible();
+    expect(await frame.locator('body').evaluate(() => document.hasStorageAccess())).toBe(false);
+    await frame.locator('#login').click();
+    await expect(frame.locator('#cookies')).toHaveText('cookies: []');
+    const top = await context.newPage();
+    await top.goto(`${outside.origin}/login`);
+    await expect(top.locator('#cookies')).toHaveText('cookies: [lax=1; none=1]');
+  });
+});
