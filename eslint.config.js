@@ -28,7 +28,7 @@ const folderPatterns = (folder) => [`@/${folder}`, `../${folder}`, `../../${fold
 
 const TESTS = ['**/__tests__/**'];
 const SCREENS = ['about_activity', 'dashboard_activity', 'web_view_activity'];
-/** The folders under src/ that platform/ may not use at all (it may use lib/ and app/config/types). */
+/** The folders under src/ that platform/ may not use at all (it may use lib/ and model/config/types). */
 const NOT_FOR_PLATFORM = [...SCREENS, 'services', 'shell', 'testing', 'ui'];
 
 /** Only the composition root draws pages with the navigation library; pages read their page scope. */
@@ -145,22 +145,22 @@ module.exports = defineConfig([
         {
           patterns: [
             {
-              // Everything under @/ but lib/ and platform/, and of app/ only config/types. Gitignore
+              // Everything under @/ but lib/ and platform/, and of model/ only config/types. Gitignore
               // cannot take back a file whose folder is out, hence the step by step re-inclusion.
               group: [
                 '@/*',
                 '!@/lib',
                 '!@/platform',
-                '!@/app',
-                '@/app/*',
-                '!@/app/config',
-                '@/app/config/*',
-                '!@/app/config/types',
+                '!@/model',
+                '@/model/*',
+                '!@/model/config',
+                '@/model/config/*',
+                '!@/model/config/types',
                 ...NOT_FOR_PLATFORM.flatMap(folderPatterns),
-                '../app',
-                '../../app',
+                '../model',
+                '../../model',
               ],
-              message: 'platform/ imports only @/lib/**, @/app/config/types and its own files.',
+              message: 'platform/ imports only @/lib/**, @/model/config/types and its own files.',
             },
           ],
         },

@@ -60,13 +60,13 @@ describe('layer zones', () => {
     [
       'platform → app beyond the config types',
       'src/platform/Planted.ts',
-      "import { toCssColor as planted } from '@/app/theme';",
+      "import { toCssColor as planted } from '@/model/theme';",
       'platform/ imports only',
     ],
     [
       'platform → app config model',
       'src/platform/Planted.ts',
-      "import { describeActivity as planted } from '@/app/config/model';",
+      "import { describeActivity as planted } from '@/model/config/model';",
       'platform/ imports only',
     ],
     [
@@ -155,12 +155,12 @@ describe('layer zones', () => {
     [
       'services → lib and app',
       'src/services/Planted.ts',
-      "import { StateHolder as planted } from '@/lib/StateHolder';\nimport { toCssColor } from '@/app/theme';\nvoid toCssColor;",
+      "import { StateHolder as planted } from '@/lib/StateHolder';\nimport { toCssColor } from '@/model/theme';\nvoid toCssColor;",
     ],
     [
       'platform → the config types',
       'src/platform/Planted.ts',
-      "import type { Color as planted } from '@/app/config/types';",
+      "import type { Color as planted } from '@/model/config/types';",
     ],
     ['platform → lib', 'src/platform/Planted.ts', "import { StateHolder as planted } from '@/lib/StateHolder';"],
     [

@@ -2,9 +2,9 @@ import { useCallback, useSyncExternalStore, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { DashboardScroll, useDashboardScroll } from './DashboardScroll';
-import { PAGE_LABELS } from '@/app/config/model';
-import type { DashboardActivityConfig } from '@/app/config/types';
 import { useStateHolder } from '@/lib/useStateHolder';
+import { PAGE_LABELS } from '@/model/config/model';
+import type { DashboardActivityConfig } from '@/model/config/types';
 import { toolbarOpacity } from '@/ui/appbar/appBarRules';
 import { ScrollingAppBar } from '@/ui/appbar/AppBars';
 import { BackChainProvider } from '@/ui/back/BackChain';

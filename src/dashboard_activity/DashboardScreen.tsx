@@ -1,8 +1,8 @@
 import { StyleSheet, View } from 'react-native';
 
 import { DashboardScroll } from './DashboardScroll';
-import { PAGE_LABELS } from '@/app/config/model';
-import type { DashboardActivityConfig } from '@/app/config/types';
+import { PAGE_LABELS } from '@/model/config/model';
+import type { DashboardActivityConfig } from '@/model/config/types';
 import { ChromeDashboard } from '@/shell/lazyPages';
 import { useAppConfig } from '@/ui/AppServices';
 import { BackChainProvider } from '@/ui/back/BackChain';

@@ -1,7 +1,7 @@
 import { useCallback } from 'react';
 
 import { usePageTapGuard } from './tapGuard';
-import type { DashboardItem } from '@/app/config/types';
+import type { DashboardItem } from '@/model/config/types';
 import type { ActivityNavigator } from '@/navigation/ActivityNavigator';
 import { openExternalUrl } from '@/navigation/externalUrl';
 import { usePageNavigator, type PageNavigation } from '@/navigation/pageScope';

@@ -1,6 +1,6 @@
 import type { PageNavigation, PageStackState } from './pageScope';
-import { ACTIVITY_TYPE_NAMES, describeActivity } from '@/app/config/model';
-import type { ActivityConfig } from '@/app/config/types';
+import { ACTIVITY_TYPE_NAMES, describeActivity } from '@/model/config/model';
+import type { ActivityConfig } from '@/model/config/types';
 import { NAVIGATION_EVENT } from '@/services/analytics/Analytics';
 import type { NavigationListener } from '@/services/NavigationListener';
 

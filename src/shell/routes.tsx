@@ -1,9 +1,9 @@
 import { useState, type ComponentType } from 'react';
 
 import { AboutScreen, WebViewScreen } from './lazyPages';
-import { findActivity } from '@/app/config/model';
-import type { AboutActivityConfig, ActivityEntry, AppConfig, ScrollPosition } from '@/app/config/types';
 import { DashboardScreen } from '@/dashboard_activity/DashboardScreen';
+import { findActivity } from '@/model/config/model';
+import type { AboutActivityConfig, ActivityEntry, AppConfig, ScrollPosition } from '@/model/config/types';
 import { useAppConfig } from '@/ui/AppServices';
 
 export function EntryPage({ entry }: { entry: ActivityEntry }) {

@@ -2,8 +2,8 @@
 // drive directly, on `window.__zorvaneTest`.
 import { StackActions, type NavigationContainerRefWithCurrent } from '@react-navigation/native';
 
-import { findActivity } from '@/app/config/model';
-import type { ActivityConfig, AppConfig } from '@/app/config/types';
+import { findActivity } from '@/model/config/model';
+import type { ActivityConfig, AppConfig } from '@/model/config/types';
 import type { PageParamList } from '@/navigation/pageRoutes';
 import type { TestBuildWindow } from '@/platform/testRecorder.types';
 import type { AppServices } from '@/ui/AppServices';

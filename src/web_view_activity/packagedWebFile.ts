@@ -1,6 +1,6 @@
 import { DOWNLOADED_ASSETS, PAGE_ERROR_ASSET } from './pageAssets';
-import { findActivity } from '@/app/config/model';
-import type { AppConfig, WebViewActivityConfig } from '@/app/config/types';
+import { findActivity } from '@/model/config/model';
+import type { AppConfig, WebViewActivityConfig } from '@/model/config/types';
 
 // Enough rounds to undo any realistic nesting of percent-encoding.
 const MAX_DECODE_ROUNDS = 4;

@@ -1,11 +1,11 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { ScrollView } from 'react-native';
 
-import { findActivity } from '@/app/config/model';
-import type { DashboardActivityConfig } from '@/app/config/types';
-import type { Definition } from '@/app/definition/schema';
 import { DashboardScreen } from '@/dashboard_activity/DashboardScreen';
 import { REPEATED_TAP_GUARD_MS } from '@/dashboard_activity/tapGuard';
+import { findActivity } from '@/model/config/model';
+import type { DashboardActivityConfig } from '@/model/config/types';
+import type { Definition } from '@/model/definition/schema';
 import { ChromeDashboard } from '@/shell/lazyPages';
 import { configFrom, PATHS, uncheckedConfigFrom } from '@/testing/fixtures';
 import { renderPage } from '@/testing/pageHarness';

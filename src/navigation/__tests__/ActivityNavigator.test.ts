@@ -1,5 +1,5 @@
-import { describeActivity } from '@/app/config/model';
-import type { ActivityConfig } from '@/app/config/types';
+import { describeActivity } from '@/model/config/model';
+import type { ActivityConfig } from '@/model/config/types';
 import { ActivityNavigator } from '@/navigation/ActivityNavigator';
 import type { NavigationListener } from '@/services/NavigationListener';
 import { deferred, settle } from '@/testing/async';

@@ -1,7 +1,7 @@
 // The test build's hooks, imported by name as Metro bundles them for a test build.
 import type { NavigationContainerRefWithCurrent } from '@react-navigation/native';
 
-import type { ActivityConfig } from '@/app/config/types';
+import type { ActivityConfig } from '@/model/config/types';
 import type { ActivityNavigator } from '@/navigation/ActivityNavigator';
 import type { PageParamList } from '@/navigation/pageRoutes';
 import type { TestBuildWindow } from '@/platform/testRecorder.types';

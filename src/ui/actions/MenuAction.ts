@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 
-import type { ActivityConfig, MenuItemConfig } from '@/app/config/types';
+import type { ActivityConfig, MenuItemConfig } from '@/model/config/types';
 import type { pushNamedRoute } from '@/navigation/ActivityNavigator';
 
 /** What an action's operation may use of the page it runs on. */

@@ -1,6 +1,6 @@
 import { aboutAction, menuItemAction, searchAction, type ExternalOpener } from './builtInActions';
 import { isMenuAction, type FrameActivity, type MenuAction } from './MenuAction';
-import { ABOUT_PATH } from '@/app/config/model';
+import { ABOUT_PATH } from '@/model/config/model';
 
 /** Which skeleton shows the app bar: dashboards always offer About, frame pages unless they are About. */
 export type ActionHost = 'dashboard' | 'frame';

@@ -1,6 +1,6 @@
 import type { MenuAction } from './MenuAction';
-import { ABOUT_PATH } from '@/app/config/model';
-import type { MenuItemConfig } from '@/app/config/types';
+import { ABOUT_PATH } from '@/model/config/model';
+import type { MenuItemConfig } from '@/model/config/types';
 import { pushNamedRoute } from '@/navigation/ActivityNavigator';
 import { MATERIAL, MaterialGlyph } from '@/ui/icons/Glyph';
 

@@ -3,9 +3,9 @@ import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { deriveDrawerTheme, type DividerStyle } from './drawerTheme';
-import { ABOUT_PATH } from '@/app/config/model';
-import type { ActivityConfig, AppTheme, DrawerDivider } from '@/app/config/types';
-import { primaryContainerOf, toCssColor, withOpacity } from '@/app/theme';
+import { ABOUT_PATH } from '@/model/config/model';
+import type { ActivityConfig, AppTheme, DrawerDivider } from '@/model/config/types';
+import { primaryContainerOf, toCssColor, withOpacity } from '@/model/theme';
 import { usePageNavigator } from '@/navigation/pageScope';
 import { useDomAttributes } from '@/platform/domAccessibility';
 import { TEXT_START } from '@/platform/locales';

@@ -3,9 +3,9 @@ import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { PageBackground } from './PageBackground';
-import { pageLabel } from '@/app/config/model';
-import type { ActivityConfig } from '@/app/config/types';
-import { toCssColor } from '@/app/theme';
+import { pageLabel } from '@/model/config/model';
+import type { ActivityConfig } from '@/model/config/types';
+import { toCssColor } from '@/model/theme';
 import { usePageNavigator } from '@/navigation/pageScope';
 import { appBarColor, fixedAppBarElevation, leadingControl, TOOLBAR_HEIGHT } from '@/ui/appbar/appBarRules';
 import { elevationStyle } from '@/ui/appbar/elevationStyle';

@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useMemo, useState } from 'react';
 
-import type { AppTheme } from '@/app/config/types';
+import type { AppTheme } from '@/model/config/types';
 import { openExternalUrl } from '@/navigation/externalUrl';
 import { usePageNavigator } from '@/navigation/pageScope';
 import { actionList, placeActions, type ActionHost, type ActionPlacement } from '@/ui/actions/actionList';

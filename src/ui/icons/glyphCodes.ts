@@ -1,6 +1,6 @@
 // The icon fonts' code points, apart from the components that draw them, so the export can subset
 // each font to the glyphs the app can draw (scripts/exportFonts.ts).
-import type { AppConfig } from '@/app/config/types';
+import type { AppConfig } from '@/model/config/types';
 
 /** Font family names the icon fonts are loaded under (src/platform/fonts). */
 export const MATERIAL_ICONS_FAMILY = 'MaterialIcons';

@@ -1,6 +1,6 @@
 import { createContext, useContext, type ReactNode } from 'react';
 
-import type { AppTheme } from '@/app/config/types';
+import type { AppTheme } from '@/model/config/types';
 import { useAppConfig } from '@/ui/AppServices';
 
 const PageThemeContext = createContext<AppTheme | null>(null);

@@ -1,6 +1,6 @@
-import { findActivity } from '@/app/config/model';
-import type { WebViewActivityConfig } from '@/app/config/types';
-import { DefinitionSet } from '@/app/definition/loader';
+import { findActivity } from '@/model/config/model';
+import type { WebViewActivityConfig } from '@/model/config/types';
+import { DefinitionSet } from '@/model/definition/loader';
 import { PATHS, shippedDefinition } from '@/testing/fixtures';
 import { openPackagedWebFile, packagedFileAssetPath, webFileTarget } from '@/web_view_activity/packagedWebFile';
 import { PAGE_ERROR_ASSET } from '@/web_view_activity/pageAssets';

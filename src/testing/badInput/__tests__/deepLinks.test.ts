@@ -1,7 +1,7 @@
-import { findActivity } from '@/app/config/model';
-import type { ActivityConfig, WebViewActivityConfig } from '@/app/config/types';
-import { DefinitionSet } from '@/app/definition/loader';
-import { resolveDeepLink } from '@/shell/deepLink';
+import { findActivity } from '@/model/config/model';
+import type { ActivityConfig, WebViewActivityConfig } from '@/model/config/types';
+import { DefinitionSet } from '@/model/definition/loader';
+import { resolveDeepLink } from '@/navigation/deepLink';
 import {
   ESCAPE_TARGETS,
   ODD_FILE_PARTS,

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { buildAppTheme } from '@/app/theme';
+import { buildAppTheme } from '@/model/theme';
 import { LIGHT_COLORS } from '@/testing/fixtures';
 import type { MenuAction, PageContext } from '@/ui/actions/MenuAction';
 import { MENU_OFFSET_Y, OverflowMenu } from '@/ui/actions/OverflowMenu';

@@ -1,6 +1,6 @@
-import { findActivity } from '@/app/config/model';
-import type { ActivityConfig, MenuItemConfig } from '@/app/config/types';
-import { DefinitionSet } from '@/app/definition/loader';
+import { findActivity } from '@/model/config/model';
+import type { ActivityConfig, MenuItemConfig } from '@/model/config/types';
+import { DefinitionSet } from '@/model/definition/loader';
 import { PATHS, shippedDefinition } from '@/testing/fixtures';
 import { actionLabel, actionList, placeActions } from '@/ui/actions/actionList';
 import type { FrameActivity, MenuAction, PageContext } from '@/ui/actions/MenuAction';

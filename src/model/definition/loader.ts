@@ -18,8 +18,8 @@ import type {
   PingConfig,
   TextStyleConfig,
   ThemeColors,
-} from '@/app/config/types';
-import { buildActivityTheme, buildAppTheme } from '@/app/theme';
+} from '@/model/config/types';
+import { buildActivityTheme, buildAppTheme } from '@/model/theme';
 
 /** Values that come from build-time settings rather than the definition file. */
 export interface DefinitionOverrides {
