@@ -3,23 +3,13 @@ import { StyleSheet, View } from 'react-native';
 import { DashboardScroll } from './DashboardScroll';
 import { PAGE_LABELS } from '@/model/config/model';
 import type { DashboardActivityConfig } from '@/model/config/types';
-import { ChromeDashboard } from '@/shell/lazyPages';
 import { useAppConfig } from '@/ui/AppServices';
 import { BackChainProvider } from '@/ui/back/BackChain';
 import { PageBackground } from '@/ui/frame/PageBackground';
 import { PageThemeProvider } from '@/ui/theme/PageTheme';
 
-/** Whether a dashboard draws an app bar or a drawer (code that loads after the start page's). */
-export function dashboardHasChrome(activity: Pick<DashboardActivityConfig, 'showAppBar' | 'navigation'>): boolean {
-  return activity.showAppBar || activity.navigation === 'drawer';
-}
-
-/**
- * A dashboard page. One without app bar or drawer (a start page) is drawn from the start bundle;
- * one with them waits for their code and then shows bar and grid in the same frame.
- */
+/** A dashboard without app bar or drawer (a start page): drawn from the start bundle. */
 export function DashboardScreen({ activity }: { activity: DashboardActivityConfig }) {
-  if (dashboardHasChrome(activity)) return <ChromeDashboard activity={activity} />;
   return (
     <BackChainProvider>
       <PlainDashboard activity={activity} />

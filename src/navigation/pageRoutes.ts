@@ -4,7 +4,7 @@
 // there); the one action made here is the library's own action object, written by hand so the
 // start page's code does not load the library to make one.
 
-import type { PageNavigation } from './pageScope';
+import type { PageAction, PageNavigation } from './pageScope';
 
 /** A web activity shown on one of its packaged files instead of its address. */
 export const WEB_FILE_ROUTE = 'webFile';
@@ -36,14 +36,6 @@ export type PageParamList = {
   [WEB_DIALOG_ROUTE]: WebDialogParams;
   [activityPath: string]: object | undefined;
 };
-
-/** A navigation action, as the stack's router takes it. */
-export interface PageAction {
-  readonly type: string;
-  readonly payload?: object;
-  readonly source?: string;
-  readonly target?: string;
-}
 
 /** Goes to the route's page in the stack (popping what is above it), or pushes one. */
 export function navigateAction(name: string, params?: object): PageAction {

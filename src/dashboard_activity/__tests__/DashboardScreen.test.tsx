@@ -1,12 +1,12 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { ScrollView } from 'react-native';
 
-import { DashboardScreen } from '@/dashboard_activity/DashboardScreen';
 import { REPEATED_TAP_GUARD_MS } from '@/dashboard_activity/tapGuard';
 import { findActivity } from '@/model/config/model';
 import type { DashboardActivityConfig } from '@/model/config/types';
 import type { Definition } from '@/model/definition/schema';
 import { ChromeDashboard } from '@/shell/lazyPages';
+import { DashboardPage } from '@/shell/routes';
 import { configFrom, PATHS, uncheckedConfigFrom } from '@/testing/fixtures';
 import { renderPage } from '@/testing/pageHarness';
 
@@ -19,7 +19,7 @@ async function renderDashboard(path: string, edit?: (def: Definition) => void, {
   // Dashboards with an app bar draw from code loaded after the start page's; here it is in first.
   await ChromeDashboard.preload();
   const config = checked ? configFrom(edit) : uncheckedConfigFrom(edit ?? (() => undefined));
-  const harness = await renderPage(<DashboardScreen activity={dashboard(config, path)} />, { config });
+  const harness = await renderPage(<DashboardPage activity={dashboard(config, path)} />, { config });
   return { ...harness, config };
 }
 

@@ -1,5 +1,4 @@
-import type { PageAction } from '@/navigation/pageRoutes';
-import type { BeforeRemoveEvent, PageNavigation, PageRoute, PageStackState } from '@/navigation/pageScope';
+import type { BeforeRemoveEvent, PageAction, PageNavigation, PageRoute, PageStackState } from '@/navigation/pageScope';
 
 /** The start page's route key when the page is drawn before the navigator. */
 export const START_ROUTE_KEY = 'start-page';
