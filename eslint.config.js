@@ -112,7 +112,7 @@ module.exports = defineConfig([
   },
   {
     // Build scripts, config plugins and the Jest config run in Node.
-    files: ['jest.config.js', 'scripts/**/*.cjs', 'plugins/**/*.js'],
+    files: ['eslint.config.js', 'jest.config.js', 'scripts/**/*.cjs', 'plugins/**/*.js'],
     languageOptions: { globals: globals.node },
   },
   {
@@ -136,6 +136,17 @@ module.exports = defineConfig([
     files: [...EXEMPT_FOLDERS.map((folder) => `src/${folder}/**/*.{ts,tsx}`), 'src/**/__tests__/**'],
     ignores: ['src/platform/**'],
     rules: { 'no-restricted-imports': ['error', { paths: SDK_PATHS }] },
+  },
+  {
+    // Type-aware rules: a promise is awaited, handled or voided on purpose; a switch over a union
+    // (an activity kind, a route) names every member, so a new one fails lint where it is unhandled.
+    files: ['index.ts', 'app.config.ts', 'playwright.config.ts', '{src,scripts,e2e}/**/*.{ts,tsx}'],
+    languageOptions: { parserOptions: { projectService: true, tsconfigRootDir: __dirname } },
+    rules: {
+      '@typescript-eslint/no-floating-promises': 'error',
+      '@typescript-eslint/no-misused-promises': 'error',
+      '@typescript-eslint/switch-exhaustiveness-check': 'error',
+    },
   },
   // Each layer of scripts/layers.cjs imports only the layers below it.
   ...LAYERS.flatMap((layer) => layer.folders.map((folder) => layerBlock(layer, folder))),

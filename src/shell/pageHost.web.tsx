@@ -11,8 +11,7 @@ import { whenIdle } from '@/lib/schedule';
 import { useLatestCallback } from '@/lib/useLatestCallback';
 import { findActivity } from '@/model/config/model';
 import type { AppConfig } from '@/model/config/types';
-import { WEB_DIALOG_ROUTE, WEB_FILE_ROUTE } from '@/navigation/pageRoutes';
-import type { PageNavigation } from '@/navigation/pageScope';
+import { WEB_DIALOG_ROUTE, WEB_FILE_ROUTE, type PageOpener } from '@/navigation/pageRoutes';
 import { prefetchChunks } from '@/platform/chunkPrefetch';
 import { atFirstIdle, atFirstPress } from '@/platform/startSchedule';
 import { useAppServices } from '@/ui/AppServices';
@@ -59,13 +58,16 @@ function earlyStartOf(config: AppConfig, load: () => Promise<void>) {
  * is left to the press to ask for again.
  */
 function warmAtIdle(load: () => Promise<void>): void {
-  const ignore = () => undefined;
-  whenIdle(() =>
-    loadNavigator().then(
-      () => whenIdle(() => void prefetchDeferredPages().then(() => whenIdle(() => void load().catch(ignore)), ignore)),
-      ignore,
-    ),
-  );
+  const idleTurn = () => new Promise<void>((resolve) => whenIdle(resolve));
+  const warm = async () => {
+    await idleTurn();
+    await loadNavigator();
+    await idleTurn();
+    await prefetchDeferredPages();
+    await idleTurn();
+    await load();
+  };
+  warm().catch(() => undefined);
 }
 
 /** Whether the start bundle draws the start page alone. */
@@ -104,7 +106,7 @@ export function PageHost({ routeTracking, onReady, onUnavailable, eager }: PageH
     });
   }, [startedEarly, load, config, reportUncaught, unavailable]);
   const onNavigatorReady = useCallback(
-    (container: Pick<PageNavigation, 'push'>) => {
+    (container: PageOpener) => {
       early?.page.navigatorReady();
       onReady(container);
     },

@@ -2,6 +2,7 @@ import { useState, type ComponentType } from 'react';
 
 import { AboutScreen, ChromeDashboard, WebViewScreen } from './lazyPages';
 import { DashboardScreen } from '@/dashboard_activity/DashboardScreen';
+import { unhandledCase } from '@/lib/unhandledCase';
 import { findActivity } from '@/model/config/model';
 import type {
   AboutActivityConfig,
@@ -22,13 +23,8 @@ export function EntryPage({ entry }: { entry: ActivityEntry }) {
     case 'about':
       return <AboutPage activity={activity} />;
     default:
-      return unhandledKind(activity);
+      return unhandledCase(activity, 'activity kind');
   }
-}
-
-/** A new activity kind stops the type check here until it has a page. */
-function unhandledKind(activity: never): never {
-  throw new Error(`No page for the activity kind of ${JSON.stringify(activity)}`);
 }
 
 /** Whether a dashboard draws an app bar or a drawer (code that loads after the start page's). */

@@ -14,7 +14,8 @@ import { useLatestCallback } from '@/lib/useLatestCallback';
 import { useStateHolder } from '@/lib/useStateHolder';
 import type { WebViewActivityConfig } from '@/model/config/types';
 import { openExternalUrl } from '@/navigation/externalUrl';
-import { openWebFile } from '@/navigation/pageRoutes';
+import { openPage } from '@/navigation/openPage';
+import { WEB_FILE_ROUTE, type WebFileParams } from '@/navigation/pageRoutes';
 import { usePageNavigator } from '@/navigation/pageScope';
 import type { WebViewCallbacks } from '@/platform/webView/webView.types';
 import { useAppServices } from '@/ui/AppServices';
@@ -43,11 +44,14 @@ export function WebViewScreen({ activity }: { activity: WebViewActivityConfig })
   const linkRequest = (url: string) =>
     decideLink(url, {
       activities: services.config.activities,
-      navigate: (target) => services.navigator.navigate(target, navigation),
+      navigate: (target) => openPage(navigation, { activity: target, trackedBy: services.navigator }),
       openWebFile: (target, routePath, filePath) =>
         openPackagedWebFile(target, routePath, filePath, {
           readAssetText: platform.readAssetText,
-          push: (activityPath, url) => openWebFile(navigation, { activityPath, url }),
+          push: (activityPath, url) => {
+            const params: WebFileParams = { activityPath, url };
+            return openPage(navigation, { route: WEB_FILE_ROUTE, params, untrackedBecause: 'fileOfAnActivity' });
+          },
           isStillShown: () => mounted.current && navigation.isFocused(),
           errorAsset: PAGE_ERROR_ASSET,
         }),

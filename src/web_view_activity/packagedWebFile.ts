@@ -46,8 +46,8 @@ export function packagedFileAssetPath(routePath: string, filePath: string): stri
 
 export interface WebFileOpening {
   readonly readAssetText: (path: string) => Promise<string>;
-  /** Pushes an unnamed page showing the activity on `url`. */
-  readonly push: (activityPath: string, url: string) => void;
+  /** Pushes an unnamed page showing the activity on `url`; settles once it is pushed. */
+  readonly push: (activityPath: string, url: string) => Promise<void>;
   /** Whether the screen that received the link is still shown. */
   readonly isStillShown: () => boolean;
   readonly errorAsset: string;
@@ -71,8 +71,8 @@ export async function openPackagedWebFile(
       readable = false;
     }
   }
-  if (readable && assetPath !== null) opening.push(activity.path, assetPath);
-  else if (opening.isStillShown()) opening.push(activity.path, opening.errorAsset);
+  if (readable && assetPath !== null) await opening.push(activity.path, assetPath);
+  else if (opening.isStillShown()) await opening.push(activity.path, opening.errorAsset);
 }
 
 /** What a web-file page shows: a web activity on one of its packaged files, or on the error page. */

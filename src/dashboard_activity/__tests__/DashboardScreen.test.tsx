@@ -184,8 +184,8 @@ describe('DashboardScreen kept scroll offset', () => {
     const scrollToCalls = ScrollView.prototype.scrollTo as unknown as jest.Mock;
     scrollToCalls.mockClear();
     await act(async () => {
-      fireEvent.press(screen.getByTestId('action-search'));
-      fireEvent.scroll(screen.getByTestId('dashboard-scroll'), {
+      void fireEvent.press(screen.getByTestId('action-search'));
+      void fireEvent.scroll(screen.getByTestId('dashboard-scroll'), {
         nativeEvent: {
           contentOffset: { x: 0, y: 4 },
           contentSize: { width: 750, height: 20000 },

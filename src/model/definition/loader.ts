@@ -6,6 +6,7 @@ import type {
   TextStyleDefinition,
   TileDefinition,
 } from './schema';
+import { unhandledCase } from '@/lib/unhandledCase';
 import type {
   ActivityConfig,
   ActivityEntry,
@@ -193,6 +194,8 @@ export class DefinitionSet {
         return { ...common, kind: 'webView', url: a.url, webFlags: a.webFlags };
       case 'about':
         return { ...common, kind: 'about', publisher: a.publisher };
+      default:
+        return unhandledCase(a, 'activity kind');
     }
   }
 

@@ -34,7 +34,7 @@ describe('the test build’s navigateTo', () => {
     const { config, opened, dispatched, navigateTo } = exposed();
     navigateTo(PATHS.main);
     expect(opened.map((entry) => entry.activity)).toEqual([activity(config, PATHS.main)]);
-    opened[0].navigator.push(PATHS.main, { from: 'test' });
+    void opened[0].navigator.push(PATHS.main, { from: 'test' });
     expect(dispatched).toEqual([{ type: 'PUSH', payload: { name: PATHS.main, params: { from: 'test' } } }]);
   });
 

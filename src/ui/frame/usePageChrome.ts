@@ -47,8 +47,9 @@ export function usePageChrome(activity: FrameActivity, host: ActionHost): PageCh
     () => ({
       navigator,
       openSearch: () => searchBar.open(),
+      reportUncaught: services.reportUncaught,
     }),
-    [navigator, searchBar],
+    [navigator, searchBar, services.reportUncaught],
   );
   const tagSearch = useMemo(() => new ActivityTagSearch(services.config.activities), [services.config.activities]);
   const searchType = activity.searchType;

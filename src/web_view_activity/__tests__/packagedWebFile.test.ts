@@ -58,7 +58,7 @@ describe('opening a packaged file', () => {
           if (!(path in files)) throw new Error(`Unable to load asset: ${path}`);
           return files[path];
         },
-        push: (activityPath: string, url: string) => pushed.push([activityPath, url]),
+        push: async (activityPath: string, url: string) => void pushed.push([activityPath, url]),
         isStillShown: () => stillShown,
         errorAsset: 'assets/error.html',
       },

@@ -58,7 +58,7 @@ function screen() {
           if (!PACKAGED.has(path)) throw new Error(`Unable to load asset: ${path}`);
           return '<p>page</p>';
         },
-        push: (_activityPath, url) => calls.pushed.push(url),
+        push: async (_activityPath, url) => void calls.pushed.push(url),
         isStillShown: () => true,
         errorAsset: ERROR_PAGE,
       });

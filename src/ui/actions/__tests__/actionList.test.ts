@@ -31,8 +31,11 @@ function recordingPage() {
   const pushed: string[] = [];
   let searches = 0;
   const page: PageContext = {
-    navigator: { push: (name) => void pushed.push(name), getState: () => undefined },
+    navigator: { push: (name) => void pushed.push(name), dispatch: () => undefined, getState: () => undefined },
     openSearch: () => void searches++,
+    reportUncaught: (error) => {
+      throw error;
+    },
   };
   return { page, pushed, searches: () => searches };
 }
