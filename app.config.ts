@@ -17,11 +17,11 @@ import {
 } from './scripts/buildInputs.cjs';
 import type { BuildSettings } from './src/platform/settings';
 
-// Expo evaluates this file without resolving its TypeScript imports, so the shared default comes through tsx.
-const { PROMOTION_REFRESH_MS } = requireTypeScript(
-  './src/lib/promotionRefresh.ts',
+// Expo evaluates this file without resolving its TypeScript imports, so the shared defaults come through tsx.
+const { BUILD_SETTING_DEFAULTS: DEFAULTS } = requireTypeScript(
+  './src/platform/settings.types.ts',
   __filename,
-) as typeof import('./src/lib/promotionRefresh');
+) as typeof import('./src/platform/settings.types');
 const { RTL_LANGUAGES, DEPRECATED_LANGUAGES } = requireTypeScript(
   './src/ui/locale.ts',
   __filename,
@@ -57,11 +57,11 @@ function googleServicesFile(): string | undefined {
 // test builds' twins (metro.config.js).
 export const settings: BuildSettings = {
   definitionFile: path.relative(__dirname, definitionFile),
-  crashSampleRate: numberSetting('ZORVANE_CRASH_SAMPLE_RATE', 0.1),
-  builderSiteUrl: env.ZORVANE_BUILDER_SITE_URL ?? 'https://www.zorvane.app',
-  promotionTickMs: numberSetting('ZORVANE_PROMOTION_TICK_MS', PROMOTION_REFRESH_MS),
+  crashSampleRate: numberSetting('ZORVANE_CRASH_SAMPLE_RATE', DEFAULTS.crashSampleRate),
+  builderSiteUrl: env.ZORVANE_BUILDER_SITE_URL ?? DEFAULTS.builderSiteUrl,
+  promotionTickMs: numberSetting('ZORVANE_PROMOTION_TICK_MS', DEFAULTS.promotionTickMs),
   /** "local" answers from the in-process endpoint; anything else is the base address of a real one. */
-  promotionEndpoint: env.ZORVANE_PROMOTION_ENDPOINT ?? 'local',
+  promotionEndpoint: env.ZORVANE_PROMOTION_ENDPOINT ?? DEFAULTS.promotionEndpoint,
 };
 
 /**
@@ -105,9 +105,9 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       ['./plugins/withLaunchDirection', { rtlLanguages: [...RTL_LANGUAGES], deprecated: DEPRECATED_LANGUAGES }],
       ...(firebaseFile ? ['@react-native-firebase/app'] : []),
     ],
-    // The app does not use Expo Router. Naming the folder Expo's CLI would otherwise guess (it finds
-    // src/app/) keeps it from announcing "Using src/app as the root directory for Expo Router" on
-    // every start; the bundle is the same either way.
+    // The app does not use Expo Router. Naming the folder Expo's CLI would otherwise guess keeps it
+    // from announcing "Using src/app as the root directory for Expo Router" should such a folder
+    // appear; the bundle is the same either way.
     extra: { settings, router: { root: 'src/app' } },
   };
 };

@@ -1,5 +1,3 @@
-import { PROMOTION_REFRESH_MS } from '@/lib/promotionRefresh';
-
 /** Build-time settings, written by app.config.ts into the app's manifest (the one type both use). */
 export interface BuildSettings {
   readonly definitionFile: string;
@@ -9,7 +7,11 @@ export interface BuildSettings {
   readonly promotionEndpoint: string;
 }
 
-const DEFAULTS: BuildSettings = {
+/** How often the promotion configuration is fetched again: every 5 minutes. */
+export const PROMOTION_REFRESH_MS = 5 * 60 * 1000;
+
+/** Each setting's value when the build names none; app.config.ts reads them from here. */
+export const BUILD_SETTING_DEFAULTS: BuildSettings = {
   definitionFile: 'definitions/vostrel.json',
   crashSampleRate: 0.1,
   builderSiteUrl: 'https://www.zorvane.app',
@@ -21,5 +23,5 @@ const DEFAULTS: BuildSettings = {
 export function settingsFromExtra(extra: unknown): BuildSettings {
   const settings =
     extra && typeof extra === 'object' ? (extra as { settings?: Partial<BuildSettings> }).settings : undefined;
-  return { ...DEFAULTS, ...settings };
+  return { ...BUILD_SETTING_DEFAULTS, ...settings };
 }

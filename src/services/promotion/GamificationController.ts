@@ -1,5 +1,5 @@
 import { GAMIFICATION_HIDDEN, gamificationShown, type GamificationConfig, type GamificationState } from './types';
-import { PROMOTION_REFRESH_MS } from '@/lib/promotionRefresh';
+import { PROMOTION_REFRESH_MS } from '@/platform/settings.types';
 import { StateHolder } from '@/lib/StateHolder';
 import { createBackgroundTicker, type CreateBackgroundTicker } from '@/platform/backgroundTicker';
 import { errorText } from '@/platform/diagnostics';

@@ -1,5 +1,5 @@
 import { bannerJson, iconJson, idlePingService, PATH, withoutKey } from './fixtures';
-import { PROMOTION_REFRESH_MS } from '@/lib/promotionRefresh';
+import { PROMOTION_REFRESH_MS } from '@/platform/settings.types';
 import { TimerTicker } from '@/platform/backgroundTicker.types';
 import { fetchHttpClient, type HttpClient } from '@/platform/http';
 import { getInstallId } from '@/platform/installId';
