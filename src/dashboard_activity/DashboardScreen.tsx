@@ -3,10 +3,9 @@ import { StyleSheet, View } from 'react-native';
 import { DashboardScroll } from './DashboardScroll';
 import { PAGE_LABELS } from '@/model/config/model';
 import type { DashboardActivityConfig } from '@/model/config/types';
-import { useAppConfig } from '@/ui/AppServices';
 import { BackChainProvider } from '@/ui/back/BackChain';
 import { PageBackground } from '@/ui/frame/PageBackground';
-import { PageThemeProvider } from '@/ui/theme/PageTheme';
+import { PageThemeProvider, useActivityTheme } from '@/ui/theme/PageTheme';
 
 /** A dashboard without app bar or drawer (a start page): drawn from the start bundle. */
 export function DashboardScreen({ activity }: { activity: DashboardActivityConfig }) {
@@ -18,8 +17,7 @@ export function DashboardScreen({ activity }: { activity: DashboardActivityConfi
 }
 
 function PlainDashboard({ activity }: { activity: DashboardActivityConfig }) {
-  const config = useAppConfig();
-  const theme = activity.theme ?? config.theme;
+  const theme = useActivityTheme(activity);
   return (
     <PageThemeProvider theme={theme}>
       <View role="region" accessibilityLabel={PAGE_LABELS.dashboard} style={styles.page}>

@@ -22,6 +22,7 @@ import { useAppServices } from '@/ui/AppServices';
 import { BACK_PRIORITY, useBackDecider } from '@/ui/back/BackChain';
 import { useOverlayHistory } from '@/ui/back/overlayHistory';
 import { PageFrame } from '@/ui/frame/PageFrame';
+import { useActivityTheme } from '@/ui/theme/PageTheme';
 
 /** The screen of a web activity: its address in a web view inside the page frame. */
 export function WebViewScreen({ activity }: { activity: WebViewActivityConfig }) {
@@ -30,7 +31,7 @@ export function WebViewScreen({ activity }: { activity: WebViewActivityConfig })
   const navigation = usePageNavigator();
   const [model] = useState(() => new WebViewModel({ pullToRefresh: true }));
   const state = useStateHolder(model.state);
-  const spinnerColor = refreshSpinnerColor(activity.theme ?? services.config.theme);
+  const spinnerColor = refreshSpinnerColor(useActivityTheme(activity));
   useWebDialogTestHook(navigation);
 
   const mounted = useRef(true);

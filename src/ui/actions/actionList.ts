@@ -12,6 +12,8 @@ export function actionList(activity: FrameActivity, host: ActionHost, opener: Ex
   activity.menuItems.forEach((item, index) =>
     actions.push(isMenuAction(item) ? item : menuItemAction(item, index, opener)),
   );
+  // Containment, not equality, as the app bar's rule is written: a frame page whose path holds
+  // "/about" is taken for the About page. Generated paths never hold it, so only About matches.
   if (host === 'dashboard' || !activity.path.includes(ABOUT_PATH)) actions.push(aboutAction);
   return actions;
 }

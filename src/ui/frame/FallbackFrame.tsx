@@ -10,9 +10,8 @@ import { usePageNavigator } from '@/navigation/pageScope';
 import { appBarColor, fixedAppBarElevation, leadingControl, TOOLBAR_HEIGHT } from '@/ui/appbar/appBarRules';
 import { elevationStyle } from '@/ui/appbar/elevationStyle';
 import { ToolbarRow } from '@/ui/appbar/ToolbarRow';
-import { useAppConfig } from '@/ui/AppServices';
 import { BackChainProvider } from '@/ui/back/BackChain';
-import { PageThemeProvider } from '@/ui/theme/PageTheme';
+import { PageThemeProvider, useActivityTheme } from '@/ui/theme/PageTheme';
 
 /**
  * The frame a page keeps when the code of its full frame cannot be loaded (in the browser: offline
@@ -20,10 +19,9 @@ import { PageThemeProvider } from '@/ui/theme/PageTheme';
  * actions, search or drawer. Small, so it ships with the start page.
  */
 export function FallbackFrame({ activity, children }: { activity: ActivityConfig; children: ReactNode }) {
-  const config = useAppConfig();
   const navigator = usePageNavigator();
   const insets = useSafeAreaInsets();
-  const theme = activity.theme ?? config.theme;
+  const theme = useActivityTheme(activity);
   const back = leadingControl(activity.navigation, navigator.canGoBack()) !== 'none' && navigator.canGoBack();
   return (
     <BackChainProvider>

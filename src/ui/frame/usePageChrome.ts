@@ -10,6 +10,7 @@ import { useAppServices } from '@/ui/AppServices';
 import { ActivitySearchController } from '@/ui/search/ActivitySearchController';
 import { ActivityTagSearch } from '@/ui/search/ActivityTagSearch';
 import { SearchBarController } from '@/ui/search/SearchBarController';
+import { useActivityTheme } from '@/ui/theme/PageTheme';
 
 /** What a page's app bar and body share: theme, search holders, actions and the leading control. */
 export interface PageChrome {
@@ -28,7 +29,7 @@ export interface PageChrome {
 export function usePageChrome(activity: FrameActivity, host: ActionHost): PageChrome {
   const services = useAppServices();
   const navigator = usePageNavigator();
-  const theme = activity.theme ?? services.config.theme;
+  const theme = useActivityTheme(activity);
   // Both live exactly as long as the page.
   const [searchBar] = useState(() => new SearchBarController());
   const [activitySearch] = useState(() => new ActivitySearchController());
