@@ -18,15 +18,11 @@ import { useAppServices } from '@/ui/AppServices';
 
 export type { PageHostProps } from './pageHost.types';
 
-// Web: a start page that the start bundle draws alone (a dashboard without app bar or drawer) is
-// drawn at once, before the navigator (the early start page, src/shell/earlyStart/). The
-// navigation code (the navigation library, the page stack, the browser-history link and the route
-// observers) is a chunk of its own, and the other pages another; both are fetched into the cache
-// at first idle and, once fetched, run at idle (or at the user's first press, or when a tap needs
-// them, if sooner), so the first tap finds them done. Once the navigator
-// is in, the stack takes the start page as its first route without drawing it again. Any other
-// start page needs the other pages' code to draw at all, and a first address that names another
-// page needs the navigator at once: then the navigator is loaded at once and draws every page.
+// Web: a start page the start bundle can draw alone is drawn before the navigator has loaded
+// (src/shell/earlyStart/), so the first frame does not wait for the navigation code; when the
+// navigator comes in it takes that page as its first route without drawing it again. Any other
+// start page, or a first address naming another page, needs the navigator at once. When the
+// chunks load is the start schedule's (docs/services.md).
 
 type Tree = ComponentType<PageNavigatorTreeProps>;
 
