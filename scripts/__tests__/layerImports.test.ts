@@ -18,11 +18,23 @@ const { LAYERS, EXEMPT_FOLDERS, layerParagraph } = require(path.join(root, 'scri
   layerParagraph(): string;
 };
 /* eslint-enable @typescript-eslint/no-require-imports */
-const eslint = new ESLint({ cwd: root, overrideConfigFile: true, overrideConfig: config });
+// Planted files are not on disk, so the type-aware rules (which need a file of the project) are off.
+const withoutTypes = {
+  files: ['**/*.{ts,tsx}'],
+  languageOptions: { parserOptions: { projectService: false } },
+  rules: {
+    '@typescript-eslint/no-floating-promises': 'off',
+    '@typescript-eslint/no-misused-promises': 'off',
+    '@typescript-eslint/switch-exhaustiveness-check': 'off',
+  },
+};
+const eslint = new ESLint({ cwd: root, overrideConfigFile: true, overrideConfig: [...config, withoutTypes] });
 
 async function restrictedImports(filePath: string, source: string): Promise<string[]> {
   const code = `${source}\nexport const used = planted;\n`;
   const [result] = await eslint.lintText(code, { filePath: path.join(root, filePath) });
+  // A file that does not parse has no import messages at all: that must not pass for allowed.
+  expect(result.messages.filter((m) => m.fatal)).toEqual([]);
   return result.messages.filter((m) => m.ruleId === 'no-restricted-imports').map((m) => m.message);
 }
 
