@@ -2,8 +2,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { PageBackground } from './PageBackground';
-import { pageLabel } from '@/model/config/model';
+import { PageRegion } from './PageRegion';
 import type { ActivityConfig } from '@/model/config/types';
 import { toCssColor } from '@/model/theme';
 import { usePageNavigator } from '@/navigation/pageScope';
@@ -11,7 +10,7 @@ import { appBarColor, fixedAppBarElevation, leadingControl, TOOLBAR_HEIGHT } fro
 import { elevationStyle } from '@/ui/appbar/elevationStyle';
 import { ToolbarRow } from '@/ui/appbar/ToolbarRow';
 import { BackChainProvider } from '@/ui/back/BackChain';
-import { PageThemeProvider, useActivityTheme } from '@/ui/theme/PageTheme';
+import { useActivityTheme } from '@/ui/theme/PageTheme';
 
 /**
  * The frame a page keeps when the code of its full frame cannot be loaded (in the browser: offline
@@ -25,37 +24,33 @@ export function FallbackFrame({ activity, children }: { activity: ActivityConfig
   const back = leadingControl(activity.navigation, navigator.canGoBack()) !== 'none' && navigator.canGoBack();
   return (
     <BackChainProvider>
-      <PageThemeProvider theme={theme}>
-        <View accessibilityLabel={pageLabel(activity)} style={styles.page}>
-          <PageBackground theme={theme} image={activity.backgroundImage} />
-          {activity.showAppBar ? (
-            <View
-              testID="app-bar"
-              style={[
-                {
-                  paddingTop: insets.top,
-                  height: insets.top + TOOLBAR_HEIGHT,
-                  backgroundColor: toCssColor(appBarColor(theme)),
-                },
-                elevationStyle(fixedAppBarElevation(theme)),
-              ]}
-            >
-              <ToolbarRow
-                activity={activity}
-                bar={theme.appBarTheme}
-                leading={back ? 'back' : 'none'}
-                onBack={() => navigator.goBack()}
-              />
-            </View>
-          ) : null}
-          <View style={[styles.body, activity.showAppBar ? null : { paddingTop: insets.top }]}>{children}</View>
-        </View>
-      </PageThemeProvider>
+      <PageRegion activity={activity} theme={theme}>
+        {activity.showAppBar ? (
+          <View
+            testID="app-bar"
+            style={[
+              {
+                paddingTop: insets.top,
+                height: insets.top + TOOLBAR_HEIGHT,
+                backgroundColor: toCssColor(appBarColor(theme)),
+              },
+              elevationStyle(fixedAppBarElevation(theme)),
+            ]}
+          >
+            <ToolbarRow
+              activity={activity}
+              bar={theme.appBarTheme}
+              leading={back ? 'back' : 'none'}
+              onBack={() => navigator.goBack()}
+            />
+          </View>
+        ) : null}
+        <View style={[styles.body, activity.showAppBar ? null : { paddingTop: insets.top }]}>{children}</View>
+      </PageRegion>
     </BackChainProvider>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1 },
   body: { flex: 1 },
 });

@@ -4,17 +4,15 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { CrossFade } from './CrossFade';
 import { DrawerSlot } from './DrawerSlot';
-import { PageBackground } from './PageBackground';
+import { PageRegion } from './PageRegion';
 import { usePageChrome, type PageChrome } from './usePageChrome';
 import { useStateHolder } from '@/lib/useStateHolder';
-import { PAGE_LABELS } from '@/model/config/model';
 import type { FrameActivity } from '@/ui/actions/MenuAction';
 import { FixedAppBar } from '@/ui/appbar/AppBars';
 import { BackChainProvider } from '@/ui/back/BackChain';
 import { GamificationOverlay } from '@/ui/promotion/GamificationOverlay';
 import { showsResults } from '@/ui/search/ActivitySearchController';
 import { SearchResultsView } from '@/ui/search/SearchResultsView';
-import { PageThemeProvider } from '@/ui/theme/PageTheme';
 
 export interface PageFrameProps {
   readonly activity: FrameActivity;
@@ -33,30 +31,27 @@ export function PageFrame(props: PageFrameProps) {
 function FramedPage({ activity, children }: PageFrameProps) {
   const chrome = usePageChrome(activity, 'frame');
   return (
-    <PageThemeProvider theme={chrome.theme}>
-      <View role="region" accessibilityLabel={PAGE_LABELS[activity.kind]} style={styles.page}>
-        <PageBackground theme={chrome.theme} image={activity.backgroundImage} />
-        <DrawerSlot enabled={chrome.hasDrawer} theme={chrome.theme} pagePath={activity.path}>
-          {(drawer) => (
-            <View style={styles.body}>
-              {activity.showAppBar ? (
-                <View style={styles.column}>
-                  <FixedAppBar activity={activity} chrome={chrome} onOpenDrawer={drawer.open} />
-                  <FrameBody chrome={chrome}>{children}</FrameBody>
-                </View>
-              ) : (
-                <SafeAreaView edges={['top', 'right', 'bottom', 'left']} style={styles.column}>
-                  {children}
-                </SafeAreaView>
-              )}
-              <View pointerEvents="box-none" style={StyleSheet.absoluteFill}>
-                <GamificationOverlay path={activity.path} />
+    <PageRegion activity={activity} theme={chrome.theme}>
+      <DrawerSlot enabled={chrome.hasDrawer} theme={chrome.theme} pagePath={activity.path}>
+        {(drawer) => (
+          <View style={styles.body}>
+            {activity.showAppBar ? (
+              <View style={styles.column}>
+                <FixedAppBar activity={activity} chrome={chrome} onOpenDrawer={drawer.open} />
+                <FrameBody chrome={chrome}>{children}</FrameBody>
               </View>
+            ) : (
+              <SafeAreaView edges={['top', 'right', 'bottom', 'left']} style={styles.column}>
+                {children}
+              </SafeAreaView>
+            )}
+            <View pointerEvents="box-none" style={StyleSheet.absoluteFill}>
+              <GamificationOverlay path={activity.path} />
             </View>
-          )}
-        </DrawerSlot>
-      </View>
-    </PageThemeProvider>
+          </View>
+        )}
+      </DrawerSlot>
+    </PageRegion>
   );
 }
 
