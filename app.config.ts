@@ -18,12 +18,8 @@ import {
 import type { BuildSettings } from './src/platform/settings';
 import type { WebPageFeature } from './src/platform/settings.types';
 
-// Expo evaluates this file without resolving its TypeScript imports, so the shared default comes through tsx.
-const { PROMOTION_REFRESH_MS } = requireTypeScript(
-  './src/lib/promotionRefresh.ts',
-  __filename,
-) as typeof import('./src/lib/promotionRefresh');
-const { WEB_PAGE_FEATURES } = requireTypeScript(
+// Expo evaluates this file without resolving its TypeScript imports, so the shared defaults come through tsx.
+const { BUILD_SETTING_DEFAULTS: DEFAULTS, WEB_PAGE_FEATURES } = requireTypeScript(
   './src/platform/settings.types.ts',
   __filename,
 ) as typeof import('./src/platform/settings.types');
@@ -78,11 +74,11 @@ function firebaseFileSetting(name: string): string | undefined {
 // test builds' twins (metro.config.js).
 export const settings: BuildSettings = {
   definitionFile: path.relative(__dirname, definitionFile),
-  crashSampleRate: numberSetting('ZORVANE_CRASH_SAMPLE_RATE', 0.1),
-  builderSiteUrl: env.ZORVANE_BUILDER_SITE_URL ?? 'https://www.zorvane.app',
-  promotionTickMs: numberSetting('ZORVANE_PROMOTION_TICK_MS', PROMOTION_REFRESH_MS),
+  crashSampleRate: numberSetting('ZORVANE_CRASH_SAMPLE_RATE', DEFAULTS.crashSampleRate),
+  builderSiteUrl: env.ZORVANE_BUILDER_SITE_URL ?? DEFAULTS.builderSiteUrl,
+  promotionTickMs: numberSetting('ZORVANE_PROMOTION_TICK_MS', DEFAULTS.promotionTickMs),
   /** "local" answers from the in-process endpoint; anything else is the base address of a real one. */
-  promotionEndpoint: env.ZORVANE_PROMOTION_ENDPOINT ?? 'local',
+  promotionEndpoint: env.ZORVANE_PROMOTION_ENDPOINT ?? DEFAULTS.promotionEndpoint,
   webPageFeatures: featureSetting('ZORVANE_WEB_PAGE_FEATURES'),
 };
 
@@ -154,9 +150,9 @@ export default ({ config }: ConfigContext): ExpoConfig => {
         },
       ],
     ],
-    // The app does not use Expo Router. Naming the folder Expo's CLI would otherwise guess (it finds
-    // src/app/) keeps it from announcing "Using src/app as the root directory for Expo Router" on
-    // every start; the bundle is the same either way.
+    // The app does not use Expo Router. Naming the folder Expo's CLI would otherwise guess keeps it
+    // from announcing "Using src/app as the root directory for Expo Router" should such a folder
+    // appear; the bundle is the same either way.
     extra: { settings, router: { root: 'src/app' } },
   };
 };

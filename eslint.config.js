@@ -2,6 +2,8 @@ const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const globals = require('globals');
 
+const { EXEMPT_FOLDERS, LAYERS, foldersAbove, foldersBelow } = require('./scripts/layers.cjs');
+
 // Flat config gives a file the last `no-restricted-imports` of the blocks it matches, so each
 // block below carries the SDK list together with its own layer rule.
 const SDK_PATHS = [
@@ -30,10 +32,6 @@ const SDK_PATHS = [
 const folderPatterns = (folder) => [`@/${folder}`, `../${folder}`, `../../${folder}`, `../../../${folder}`];
 
 const TESTS = ['**/__tests__/**'];
-const SCREENS = ['about_activity', 'dashboard_activity', 'web_view_activity'];
-/** The folders under src/ that platform/ may not use at all (it may use lib/ and app/config/types). */
-const NOT_FOR_PLATFORM = [...SCREENS, 'services', 'shell', 'testing', 'ui'];
-
 /** Only the composition root draws pages with the navigation library; pages read their page scope. */
 const NAVIGATION_LIBRARY = {
   group: ['@react-navigation/*'],
@@ -41,10 +39,46 @@ const NAVIGATION_LIBRARY = {
     'Only src/shell/ imports @react-navigation/*: pages read their navigator, route and focus from @/navigation/pageScope.',
 };
 
-/** The rule for a layer: the SDK list, the navigation library, plus the given import patterns. */
-const restricted = (...patterns) => ({
-  'no-restricted-imports': ['error', { paths: SDK_PATHS, patterns: [NAVIGATION_LIBRARY, ...patterns] }],
-});
+/** The import rule of one folder of a layer: nothing from the layers above, nor from a peer screen. */
+function layerBlock(layer, folder) {
+  const above = foldersAbove(layer);
+  const patterns = [];
+  if (above.length > 0)
+    patterns.push({
+      group: above.flatMap(folderPatterns),
+      message: `${folder}/ imports only the layers below it (${foldersBelow(layer).join(', ')}; order in scripts/layers.cjs).`,
+    });
+  if (layer.name === 'screens')
+    patterns.push({
+      group: layer.folders.filter((other) => other !== folder).flatMap(folderPatterns),
+      message: 'A screen does not import another screen: move the shared piece to ui/ or lib/.',
+    });
+  for (const [lower, only] of Object.entries(layer.reaches ?? {}))
+    patterns.push({
+      // Gitignore cannot take back a file whose folder is out, hence the step by step re-inclusion.
+      group: [...folderPatterns(lower), ...only.flatMap(reinclude)],
+      message: `${folder}/ takes of ${lower}/ only ${only.join(', ')}.`,
+    });
+  patterns.push({
+    group: EXEMPT_FOLDERS.flatMap(folderPatterns),
+    message: `${EXEMPT_FOLDERS.join(', ')}/ holds test helpers: the app's own code does not import it.`,
+  });
+  if (folder !== 'shell') patterns.push(NAVIGATION_LIBRARY);
+  return {
+    files: [`src/${folder}/**/*.{ts,tsx}`],
+    ignores: TESTS,
+    rules: { 'no-restricted-imports': ['error', { paths: folder === 'platform' ? [] : SDK_PATHS, patterns }] },
+  };
+}
+
+/** Alias patterns that let `model/config/types` back in: each step of its path, then the file. */
+function reinclude(filePath) {
+  const steps = filePath.split('/');
+  return steps.flatMap((_, i) => {
+    const prefix = steps.slice(0, i + 1).join('/');
+    return i === steps.length - 1 ? [`!@/${prefix}`] : [`!@/${prefix}`, `@/${prefix}/*`];
+  });
+}
 
 module.exports = defineConfig([
   expoConfig,
@@ -81,7 +115,7 @@ module.exports = defineConfig([
   },
   {
     // Build scripts, config plugins and the Jest config run in Node.
-    files: ['jest.config.js', 'scripts/**/*.cjs', 'plugins/**/*.js'],
+    files: ['eslint.config.js', 'jest.config.js', 'scripts/**/*.cjs', 'plugins/**/*.js'],
     languageOptions: { globals: globals.node },
   },
   {
@@ -101,73 +135,22 @@ module.exports = defineConfig([
     },
   },
   {
-    files: ['src/**/*.{ts,tsx}'],
-    ignores: ['src/platform/**', 'src/shell/**', 'src/testing/**', ...TESTS],
-    rules: restricted(),
-  },
-  {
-    // The composition root, and the test helpers that stand pages on a real navigator.
-    files: ['src/shell/**/*.{ts,tsx}', 'src/testing/**/*.{ts,tsx}', 'src/**/__tests__/**'],
+    // The test helpers stand pages on a real navigator, like the composition root.
+    files: [...EXEMPT_FOLDERS.map((folder) => `src/${folder}/**/*.{ts,tsx}`), 'src/**/__tests__/**'],
     ignores: ['src/platform/**'],
     rules: { 'no-restricted-imports': ['error', { paths: SDK_PATHS }] },
   },
   {
-    // ui/ is below the shell: what both use lives in navigation/, ui/ or lib/.
-    files: ['src/ui/**/*.{ts,tsx}'],
-    ignores: TESTS,
-    rules: restricted({
-      group: folderPatterns('shell'),
-      message: 'ui/ does not import shell/ (the composition root): put what both use in navigation/, ui/ or lib/.',
-    }),
-  },
-  {
-    // Services hold no UI: views that show a service live in ui/ and use it from there.
-    files: ['src/services/**/*.{ts,tsx}'],
-    ignores: TESTS,
-    rules: restricted({
-      group: [...folderPatterns('ui'), ...folderPatterns('shell')],
-      message: 'services/ does not import ui/ or shell/: put the view in ui/ and let it use the service.',
-    }),
-  },
-  // Screens do not import each other; what two screens share goes to ui/ or lib/.
-  ...SCREENS.map((screen) => ({
-    files: [`src/${screen}/**/*.{ts,tsx}`],
-    ignores: TESTS,
-    rules: restricted({
-      group: SCREENS.filter((other) => other !== screen).flatMap(folderPatterns),
-      message: 'A screen does not import another screen: move the shared piece to ui/ or lib/.',
-    }),
-  })),
-  {
-    // Adapters depend on nothing of the app but lib/ and the config types, so each can be swapped alone.
-    files: ['src/platform/**/*.{ts,tsx}'],
-    ignores: TESTS,
+    // Type-aware rules: a promise is awaited, handled or voided on purpose; a switch over a union
+    // (an activity kind, a route) names every member, so a new one fails lint where it is unhandled.
+    files: ['index.ts', 'app.config.ts', 'playwright.config.ts', '{src,scripts,e2e}/**/*.{ts,tsx}'],
+    languageOptions: { parserOptions: { projectService: true, tsconfigRootDir: __dirname } },
     rules: {
-      'no-restricted-imports': [
-        'error',
-        {
-          patterns: [
-            {
-              // Everything under @/ but lib/ and platform/, and of app/ only config/types. Gitignore
-              // cannot take back a file whose folder is out, hence the step by step re-inclusion.
-              group: [
-                '@/*',
-                '!@/lib',
-                '!@/platform',
-                '!@/app',
-                '@/app/*',
-                '!@/app/config',
-                '@/app/config/*',
-                '!@/app/config/types',
-                ...NOT_FOR_PLATFORM.flatMap(folderPatterns),
-                '../app',
-                '../../app',
-              ],
-              message: 'platform/ imports only @/lib/**, @/app/config/types and its own files.',
-            },
-          ],
-        },
-      ],
+      '@typescript-eslint/no-floating-promises': 'error',
+      '@typescript-eslint/no-misused-promises': 'error',
+      '@typescript-eslint/switch-exhaustiveness-check': 'error',
     },
   },
+  // Each layer of scripts/layers.cjs imports only the layers below it.
+  ...LAYERS.flatMap((layer) => layer.folders.map((folder) => layerBlock(layer, folder))),
 ]);

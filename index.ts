@@ -1,7 +1,7 @@
 import { registerRootComponent } from 'expo';
 
-import { RootHost } from './src/app/rootHost';
-import { startApp } from './src/app/startup';
+import { RootHost } from './src/shell/rootHost';
+import { startApp } from './src/shell/startup';
 
 registerRootComponent(RootHost);
 void startApp();

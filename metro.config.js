@@ -34,9 +34,9 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (previewState) {
     if (moduleName === 'preview-state') return { type: 'sourceFile', filePath: previewState };
     if (moduleName === 'app-definition')
-      return { type: 'sourceFile', filePath: path.join(__dirname, 'src/app/preview/previewDefinition.ts') };
-    if (moduleName === './src/app/startup' && context.originModulePath === entryFile) {
-      return { type: 'sourceFile', filePath: path.join(__dirname, 'src/app/preview/previewStartup.tsx') };
+      return { type: 'sourceFile', filePath: path.join(__dirname, 'src/shell/preview/previewDefinition.ts') };
+    if (moduleName === './src/shell/startup' && context.originModulePath === entryFile) {
+      return { type: 'sourceFile', filePath: path.join(__dirname, 'src/shell/preview/previewStartup.tsx') };
     }
   }
   if (Object.hasOwn(buildModules, moduleName)) return { type: 'sourceFile', filePath: buildModules[moduleName] };

@@ -7,9 +7,9 @@ import { findJsonSyntaxError, pointAt } from './jsonSyntax';
 import { checkNativeTexts } from './nativeTextCheck';
 import { checkPackagedFiles, type DefinitionFinding } from './packagedFileCheck';
 import { SCHEMA_NAME, SCHEMA_PATH, schemaText } from './writeSchema';
-import { activityLabelAt, placeOf } from '../src/app/definition/findingPlace';
-import { definitionSchema, validateDefinition, type DefinitionProblem } from '../src/app/definition/schema';
-import { definitionWarnings } from '../src/app/definition/warnings';
+import { activityLabelAt, placeOf } from '../src/model/definition/findingPlace';
+import { definitionSchema, validateDefinition, type DefinitionProblem } from '../src/model/definition/schema';
+import { definitionWarnings } from '../src/model/definition/warnings';
 
 export type { DefinitionFinding, Severity } from './packagedFileCheck';
 

@@ -7,8 +7,8 @@ import crypto from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
 
-import { loadAppConfig } from '../src/app/definition/loader';
-import type { Definition } from '../src/app/definition/schema';
+import { loadAppConfig } from '../src/model/definition/loader';
+import type { Definition } from '../src/model/definition/schema';
 import { drawnGlyphs, FONT_AWESOME_5_SOLID_FAMILY, MATERIAL_ICONS_FAMILY } from '../src/ui/icons/glyphCodes';
 
 const ICON_FAMILIES = new Set([MATERIAL_ICONS_FAMILY, FONT_AWESOME_5_SOLID_FAMILY]);

@@ -3,7 +3,7 @@
 // versionName and the iOS bundle. A control character there breaks the writer (the Android strings
 // writer fails on BEL) or hides in the file; a bidirectional override or isolate makes the name
 // read differently from what it holds (a launcher label spelling another app's name backwards).
-import type { DefinitionProblem } from '../src/app/definition/schema';
+import type { DefinitionProblem } from '../src/model/definition/schema';
 
 /** The definition's texts that become native resources, and where each goes. */
 export const NATIVE_TEXTS: Readonly<Record<string, string>> = {

@@ -4,9 +4,9 @@ import fs from 'node:fs';
 import path from 'node:path';
 
 import { readImageSize, type PixelSize } from './imageSize';
-import type { ActivityLabel } from '../src/app/definition/findingPlace';
-import { formatJsonPath, type Definition } from '../src/app/definition/schema';
 import { clampSpan } from '../src/dashboard_activity/gridPlacement';
+import type { ActivityLabel } from '../src/model/definition/findingPlace';
+import { formatJsonPath, type Definition } from '../src/model/definition/schema';
 
 export type Severity = 'error' | 'warning';
 

@@ -9,7 +9,7 @@ import path from 'node:path';
 
 import { checkDefinitionFile, editorSchemaHint, formatFindings } from './checkDefinition';
 import { DOWNLOADED_ASSETS, packagedAssetRoot } from './definitionSource.cjs';
-import type { PreviewState } from '../src/app/preview/previewState';
+import type { PreviewState } from '../src/shell/preview/previewState';
 
 const PROJECT_ROOT = path.resolve(__dirname, '..');
 const SETTLE_MS = 150;

@@ -5,10 +5,10 @@
 import fs from 'node:fs';
 import path from 'node:path';
 
-import { findActivity, resolveTiles } from '../src/app/config/model';
-import type { AppConfig } from '../src/app/config/types';
-import { loadAppConfig } from '../src/app/definition/loader';
-import type { Definition } from '../src/app/definition/schema';
+import { findActivity, resolveTiles } from '../src/model/config/model';
+import type { AppConfig } from '../src/model/config/types';
+import { loadAppConfig } from '../src/model/definition/loader';
+import type { Definition } from '../src/model/definition/schema';
 import { PREFETCH_META } from '../src/platform/chunkPrefetch.types';
 import { fontFace } from '../src/ui/theme/textStyle';
 

@@ -5,7 +5,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { z } from 'zod';
 
-import { definitionSchema } from '../src/app/definition/schema';
+import { definitionSchema } from '../src/model/definition/schema';
 
 export const SCHEMA_NAME = 'app-definition.schema.json';
 export const SCHEMA_FILE = `definitions/${SCHEMA_NAME}`;

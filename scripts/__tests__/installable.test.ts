@@ -3,7 +3,7 @@ import os from 'node:os';
 import path from 'node:path';
 import sharp from 'sharp';
 
-import { buildShippedConfig } from '../../src/app/shippedConfig';
+import { buildShippedConfig } from '../../src/shell/shippedConfig';
 import { icoOf, writeAppIcons } from '../pwa/appIcons';
 import { installableTags, offlineWorkerOn, withInstallableTags } from '../pwa/installable';
 import { precachePlan, writeOfflineWorker } from '../pwa/offlineWorker';

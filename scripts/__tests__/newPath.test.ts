@@ -1,7 +1,7 @@
 import { spawnSync } from 'node:child_process';
 import path from 'node:path';
 
-import { ACTIVITY_PATH_FORMS } from '@/app/definition/schema';
+import { ACTIVITY_PATH_FORMS } from '@/model/definition/schema';
 
 const newPath = (...args: string[]) =>
   spawnSync(process.execPath, [path.join(__dirname, '../new-path.mjs'), ...args], { encoding: 'utf8' });

@@ -2,7 +2,7 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
-import type { Definition } from '../../src/app/definition/schema';
+import type { Definition } from '../../src/model/definition/schema';
 import { checkPackagedFiles } from '../packagedFileCheck';
 import { PATHS, shippedDefinition } from '@/testing/fixtures';
 

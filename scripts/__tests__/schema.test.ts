@@ -3,7 +3,7 @@ import addFormats from 'ajv-formats';
 import fs from 'node:fs';
 import path from 'node:path';
 
-import { validateDefinition, type Definition } from '../../src/app/definition/schema';
+import { validateDefinition, type Definition } from '../../src/model/definition/schema';
 import { bundledDefinition } from '../buildInputs.cjs';
 import { SCHEMA_FILE, schemaText } from '../writeSchema';
 import { shippedDefinition } from '@/testing/fixtures';

@@ -2,7 +2,7 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
-import { buildShippedConfig } from '../../src/app/shippedConfig';
+import { buildShippedConfig } from '../../src/shell/shippedConfig';
 import { prefetchTags, preloadTags, startPreloads, withPreloads } from '../startPreloads';
 
 describe('start page preloads', () => {

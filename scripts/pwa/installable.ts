@@ -7,8 +7,8 @@ import path from 'node:path';
 import { APP_ICON, FAVICON, writeAppIcons } from './appIcons';
 import { writeOfflineWorker } from './offlineWorker';
 import { webManifest } from './webManifest';
-import { loadAppConfig } from '../../src/app/definition/loader';
-import type { Definition } from '../../src/app/definition/schema';
+import { loadAppConfig } from '../../src/model/definition/loader';
+import type { Definition } from '../../src/model/definition/schema';
 import { OFFLINE_WORKER_FILE, OFFLINE_WORKER_META } from '../../src/platform/offlineWorker.types';
 
 /** The export serves the app at its host's root. */

@@ -1,9 +1,9 @@
 // The web app manifest of the browser build, from the app's configuration: its name, where it
 // starts, and the colours and orientation of its start page, so the installed app opens looking
 // like its first screen.
-import { findActivity } from '../../src/app/config/model';
-import type { AppConfig, Color } from '../../src/app/config/types';
-import { alphaOf } from '../../src/app/theme';
+import { findActivity } from '../../src/model/config/model';
+import type { AppConfig, Color } from '../../src/model/config/types';
+import { alphaOf } from '../../src/model/theme';
 import { orientationsFor, PORTRAIT_ONLY } from '../../src/shell/OrientationRouteObserver';
 import { appBarColor } from '../../src/ui/appbar/appBarRules';
 

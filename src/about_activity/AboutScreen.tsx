@@ -3,8 +3,8 @@ import { SvgXml } from 'react-native-svg';
 
 import { svgAspectRatio } from './svgSize';
 import { ZORVANE_LOGO_SVG } from './zorvaneLogo';
-import type { AboutActivityConfig, AppConfig, ScrollPosition } from '@/app/config/types';
-import { toCssColor } from '@/app/theme';
+import type { AboutActivityConfig, AppConfig, ScrollPosition } from '@/model/config/types';
+import { toCssColor } from '@/model/theme';
 import { openExternalUrl } from '@/navigation/externalUrl';
 import { TEXT_START } from '@/platform/locales';
 import { useAppServices } from '@/ui/AppServices';

@@ -1,20 +1,17 @@
 import { useCallback, useSyncExternalStore, type ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
 
 import { DashboardScroll, useDashboardScroll } from './DashboardScroll';
-import { PAGE_LABELS } from '@/app/config/model';
-import type { DashboardActivityConfig } from '@/app/config/types';
 import { useStateHolder } from '@/lib/useStateHolder';
+import type { DashboardActivityConfig } from '@/model/config/types';
 import { toolbarOpacity } from '@/ui/appbar/appBarRules';
 import { ScrollingAppBar } from '@/ui/appbar/AppBars';
 import { BackChainProvider } from '@/ui/back/BackChain';
 import { CrossFade } from '@/ui/frame/CrossFade';
 import { DrawerSlot } from '@/ui/frame/DrawerSlot';
-import { PageBackground } from '@/ui/frame/PageBackground';
+import { PageRegion } from '@/ui/frame/PageRegion';
 import { usePageChrome, type PageChrome } from '@/ui/frame/usePageChrome';
 import { showsResults } from '@/ui/search/ActivitySearchController';
 import { SearchResultsView } from '@/ui/search/SearchResultsView';
-import { PageThemeProvider } from '@/ui/theme/PageTheme';
 
 /** A dashboard with an app bar, search or a drawer; its code loads after the start page's. */
 export function ChromeDashboard({ activity }: { activity: DashboardActivityConfig }) {
@@ -35,26 +32,23 @@ function Dashboard({ activity }: { activity: DashboardActivityConfig }) {
     [searchBar, activitySearch],
   );
   return (
-    <PageThemeProvider theme={chrome.theme}>
-      <View role="region" accessibilityLabel={PAGE_LABELS.dashboard} style={styles.page}>
-        <PageBackground theme={chrome.theme} image={activity.backgroundImage} />
-        <DrawerSlot enabled={chrome.hasDrawer} theme={chrome.theme} pagePath={activity.path}>
-          {(drawer) => (
-            <DashboardScroll
-              activity={activity}
-              searchOpen={barOpen || resultsShown}
-              isSearchOpen={isSearchOpen}
-              withAppBar={(grid) => (
-                <>
-                  <FadingHeader activity={activity} chrome={chrome} openDrawer={drawer.open} />
-                  <DashboardResultsFade chrome={chrome} grid={grid} />
-                </>
-              )}
-            />
-          )}
-        </DrawerSlot>
-      </View>
-    </PageThemeProvider>
+    <PageRegion activity={activity} theme={chrome.theme}>
+      <DrawerSlot enabled={chrome.hasDrawer} theme={chrome.theme} pagePath={activity.path}>
+        {(drawer) => (
+          <DashboardScroll
+            activity={activity}
+            searchOpen={barOpen || resultsShown}
+            isSearchOpen={isSearchOpen}
+            withAppBar={(grid) => (
+              <>
+                <FadingHeader activity={activity} chrome={chrome} openDrawer={drawer.open} />
+                <DashboardResultsFade chrome={chrome} grid={grid} />
+              </>
+            )}
+          />
+        )}
+      </DrawerSlot>
+    </PageRegion>
   );
 }
 
@@ -103,7 +97,3 @@ function DashboardResultsFade({ chrome, grid }: { chrome: PageChrome; grid: Reac
     />
   );
 }
-
-const styles = StyleSheet.create({
-  page: { flex: 1 },
-});

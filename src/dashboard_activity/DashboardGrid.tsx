@@ -4,8 +4,8 @@ import { StyleSheet, View } from 'react-native';
 import { DashboardTile } from './DashboardTile';
 import { placeTiles, TileIndex } from './gridPlacement';
 import type { TilePress } from './tileTap';
-import type { DashboardItem } from '@/app/config/types';
 import type { StateHolder } from '@/lib/StateHolder';
+import type { DashboardItem } from '@/model/config/types';
 
 // The mounted window moves in steps of this many pixels, so scrolling re-renders the grid rarely;
 // tiles within one viewport above and below the visible area stay mounted.

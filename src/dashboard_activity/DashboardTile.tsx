@@ -3,8 +3,8 @@ import { Image, StyleSheet, Text, View, type GestureResponderEvent } from 'react
 
 import type { TileBox } from './gridPlacement';
 import type { TilePress } from './tileTap';
-import type { DashboardItem } from '@/app/config/types';
-import { toCssColor } from '@/app/theme';
+import type { DashboardItem } from '@/model/config/types';
+import { toCssColor } from '@/model/theme';
 import { imageSource } from '@/platform/assets';
 import { TEXT_START } from '@/platform/locales';
 import { InkPressable } from '@/ui/frame/InkPressable';

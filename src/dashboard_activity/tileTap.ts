@@ -1,9 +1,10 @@
 import { useCallback } from 'react';
 
 import { usePageTapGuard } from './tapGuard';
-import type { DashboardItem } from '@/app/config/types';
+import type { DashboardItem } from '@/model/config/types';
 import type { ActivityNavigator } from '@/navigation/ActivityNavigator';
 import { openExternalUrl } from '@/navigation/externalUrl';
+import { openPage } from '@/navigation/openPage';
 import { usePageNavigator, type PageNavigation } from '@/navigation/pageScope';
 import type { UrlLauncher } from '@/platform/launcher';
 import { useAppServices } from '@/ui/AppServices';
@@ -18,7 +19,7 @@ export interface TileTapDeps {
 
 /** A button opens its activity through the navigator; a link card hands its address to another app. */
 export function tapTile(tile: DashboardItem, deps: TileTapDeps): void {
-  if (tile.kind === 'button') void deps.navigator.navigate(tile.target, deps.page);
+  if (tile.kind === 'button') void openPage(deps.page, { activity: tile.target, trackedBy: deps.navigator });
   else openExternalUrl(deps.launcher, tile.url).catch(deps.reportUncaught);
 }
 

@@ -1,21 +1,8 @@
-import type { PageNavigation, PageStackState } from './pageScope';
-import { ACTIVITY_TYPE_NAMES, describeActivity } from '@/app/config/model';
-import type { ActivityConfig } from '@/app/config/types';
+import { pushNamedRoute, type PageOpener } from './pageRoutes';
+import { ACTIVITY_TYPE_NAMES, describeActivity } from '@/model/config/model';
+import type { ActivityConfig } from '@/model/config/types';
 import { NAVIGATION_EVENT } from '@/services/analytics/Analytics';
 import type { NavigationListener } from '@/services/NavigationListener';
-
-/** What opening an activity uses of a page's navigation (or of the navigation container). */
-type Opener = Pick<PageNavigation, 'push'> & { getState(): Pick<PageStackState, 'routeNames'> | undefined };
-
-/**
- * Pushes a named route; a name the navigator has no route for is an error, not a silent no-op.
- * Settles once the navigator has taken the push (at once but for the browser's early start page).
- */
-export function pushNamedRoute(navigator: Opener, routeName: string): void | Promise<void> {
-  const routeNames = navigator.getState()?.routeNames;
-  if (routeNames && !routeNames.includes(routeName)) throw new Error(`No route named "${routeName}"`);
-  return navigator.push(routeName);
-}
 
 export interface NavigationTracking {
   logEvent(name: string, params: Record<string, string>): void;
@@ -25,7 +12,7 @@ export interface NavigationTracking {
   reportUncaught(error: unknown): void;
 }
 
-/** The app-wide service through which screens open activities. */
+/** The app-wide service that tracks the opening of activities (pages open through `openPage`). */
 export class ActivityNavigator {
   readonly listeners: NavigationListener[] = [];
 
@@ -36,12 +23,13 @@ export class ActivityNavigator {
   }
 
   /**
-   * Starts the tracked push of the activity's route. Resolves once the sequence has started, not
-   * when the page is pushed: the listeners are asked first, and the push may wait for the navigator.
+   * The tracked push of the activity's route. Resolves once the sequence is over: the page pushed,
+   * a listener having taken the navigation over, or a failure reported and the tracking step run
+   * once more. Never rejects: a failure of that second run goes to the crash client's capture of
+   * uncaught errors, as for every navigation.
    */
-  navigate(activity: ActivityConfig, navigator: Opener): Promise<void> {
-    void this.runTracked(activity, () => pushNamedRoute(navigator, activity.path));
-    return Promise.resolve();
+  navigate(activity: ActivityConfig, navigator: Pick<PageOpener, 'push' | 'getState'>): Promise<void> {
+    return this.runTracked(activity, () => pushNamedRoute(navigator, activity.path));
   }
 
   async runTracked(activity: ActivityConfig, proceed: () => void | Promise<void>): Promise<void> {
@@ -56,8 +44,8 @@ export class ActivityNavigator {
       await this.tracking.captureException(error, {
         exception: `Error when navigating to ${describeActivity(activity)}`,
       });
-      // A second failure is deliberately not caught here.
-      this.track(activity, proceed).catch((second) => this.tracking.reportUncaught(second));
+      // A second failure is deliberately not handled here: it goes to the uncaught capture.
+      await this.track(activity, proceed).catch((second: unknown) => this.tracking.reportUncaught(second));
     }
   }
 

@@ -1,10 +1,10 @@
 // The stack's routes: one per activity path (strings from the definition, no parameters) and
-// two fixed ones with parameters of their own; and the helpers that open them. Both navigators are
-// typed with PageParamList. A push goes through the page's navigator (built with the library
+// two fixed ones with parameters of their own. Both navigators are typed with PageParamList. Pages
+// open through openPage.ts; a push goes through the page's navigator (built with the library
 // there); the one action made here is the library's own action object, written by hand so the
 // start page's code does not load the library to make one.
 
-import type { PageNavigation } from './pageScope';
+import type { PageAction, PageNavigation, PageStackState } from './pageScope';
 
 /** A web activity shown on one of its packaged files instead of its address. */
 export const WEB_FILE_ROUTE = 'webFile';
@@ -37,26 +37,23 @@ export type PageParamList = {
   [activityPath: string]: object | undefined;
 };
 
-/** A navigation action, as the stack's router takes it. */
-export interface PageAction {
-  readonly type: string;
-  readonly payload?: object;
-  readonly source?: string;
-  readonly target?: string;
-}
-
 /** Goes to the route's page in the stack (popping what is above it), or pushes one. */
 export function navigateAction(name: string, params?: object): PageAction {
   return { type: 'NAVIGATE', payload: { name, params } };
 }
 
-/** Pushes a web-file page; each opening is a page of its own, so back returns to the one before. */
-export function openWebFile(navigator: Pick<PageNavigation, 'push'>, params: WebFileParams): void {
-  void navigator.push(WEB_FILE_ROUTE, params);
-}
+/** What opening a page uses of a page's navigator (or of the navigation container). */
+export type PageOpener = Pick<PageNavigation, 'push' | 'dispatch'> & {
+  getState(): Pick<PageStackState, 'routeNames'> | undefined;
+};
 
-/** Opens the web page dialog over the current page. */
-export function openWebDialog(navigator: Pick<PageNavigation, 'dispatch'>, url: string): void {
-  const params: WebDialogParams = { url };
-  navigator.dispatch(navigateAction(WEB_DIALOG_ROUTE, params));
+/** Pushes a named route; a name the navigator has no route for is an error, not a silent no-op. */
+export async function pushNamedRoute(
+  navigator: Pick<PageOpener, 'push' | 'getState'>,
+  routeName: string,
+  params?: object,
+): Promise<void> {
+  const routeNames = navigator.getState()?.routeNames;
+  if (routeNames && !routeNames.includes(routeName)) throw new Error(`No route named "${routeName}"`);
+  return navigator.push(routeName, params);
 }

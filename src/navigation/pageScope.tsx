@@ -1,10 +1,16 @@
 import { createContext, useCallback, useContext, useEffect, useSyncExternalStore, type EffectCallback } from 'react';
 
-import type { PageAction } from '@/navigation/pageRoutes';
-
 // A page's place in the page stack, as the page's own code sees it: its navigator, its route and
 // the stack's events. Pages read it from this context rather than from the navigation library, so
 // the browser can draw the start page before the navigation code has loaded (src/shell/earlyStart/).
+
+/** A navigation action, as the stack's router takes it. */
+export interface PageAction {
+  readonly type: string;
+  readonly payload?: object;
+  readonly source?: string;
+  readonly target?: string;
+}
 
 /** What the stack tells a page: shown, hidden, and a pop that the page may hold. */
 export interface BeforeRemoveEvent {

@@ -16,7 +16,8 @@ export function lifecycleStateOf(status: AppStateStatus): LifecycleState {
       return 'paused';
     case 'inactive':
       return 'inactive';
-    default:
+    case 'unknown':
+    case 'extension':
       return 'other';
   }
 }

@@ -88,11 +88,12 @@ const declareFaces: FontLoader = (fonts) => {
   return new Promise<void>((resolve, reject) =>
     afterNextPaint(() =>
       afterStartPicture(() =>
-        whenIdle(() =>
-          Promise.all(icons.map((family) => document.fonts.load(`16px ${JSON.stringify(family)}`))).then(
-            () => resolve(),
-            reject,
-          ),
+        whenIdle(
+          () =>
+            void Promise.all(icons.map((family) => document.fonts.load(`16px ${JSON.stringify(family)}`))).then(
+              () => resolve(),
+              reject,
+            ),
         ),
       ),
     ),

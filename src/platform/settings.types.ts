@@ -1,5 +1,3 @@
-import { PROMOTION_REFRESH_MS } from '@/lib/promotionRefresh';
-
 /** What a web page may ask the device for, each only where the builder turns it on. */
 export const WEB_PAGE_FEATURES = ['location', 'camera', 'microphone'] as const;
 export type WebPageFeature = (typeof WEB_PAGE_FEATURES)[number];
@@ -15,7 +13,11 @@ export interface BuildSettings {
   readonly webPageFeatures: readonly WebPageFeature[];
 }
 
-const DEFAULTS: BuildSettings = {
+/** How often the promotion configuration is fetched again: every 5 minutes. */
+export const PROMOTION_REFRESH_MS = 5 * 60 * 1000;
+
+/** Each setting's value when the build names none; app.config.ts reads them from here. */
+export const BUILD_SETTING_DEFAULTS: BuildSettings = {
   definitionFile: 'definitions/vostrel.json',
   crashSampleRate: 0.1,
   builderSiteUrl: 'https://www.zorvane.app',
@@ -30,7 +32,7 @@ export function settingsFromExtra(extra: unknown): BuildSettings {
     extra && typeof extra === 'object' ? (extra as { settings?: Partial<BuildSettings> }).settings : undefined;
   const features: unknown = settings?.webPageFeatures;
   return {
-    ...DEFAULTS,
+    ...BUILD_SETTING_DEFAULTS,
     ...settings,
     // What a device is asked for follows only names the app knows.
     webPageFeatures: Array.isArray(features) ? WEB_PAGE_FEATURES.filter((feature) => features.includes(feature)) : [],

@@ -1,17 +1,8 @@
-// Web: the start schedule. What runs when on the browser's start path, by phase (docs/services.md
-// has the table):
-//   before the first frame  the start bundle: definition, configuration, the root and the start page;
-//   after the first frame   once the start picture has arrived too (on a slow link nothing shares
-//                           the network with it): start work with outside effects (first ping
-//                           request, Firebase, promotion ticker, analytics), in the order asked
-//                           for, one task per idle turn;
-//   at first idle           once that start work has run: the crash SDK's chunk, fetching the
-//                           navigator's and the pages' chunks into the cache, then running them
-//                           at idle, one per idle turn;
-//   at the first press      the user's first press or key: the navigator and the other pages run,
-//                           if the idle turns have not run them yet.
-// The first frame counts as painted by FIRST_FRAME_LATEST_MS at the latest, so a root that fails
-// to render still lets the crash client in to report why.
+// Web: the start schedule, the phases of the browser's start path (their table is in
+// docs/services.md). Start work waits for the start picture as well as the first frame, so on a
+// slow link nothing shares the network with it. The first frame counts as painted by
+// FIRST_FRAME_LATEST_MS at the latest, so a root that fails to render still lets the crash client
+// in to report why.
 import { afterStartPicture } from './startPicture';
 import { IdleTurns } from '@/lib/IdleTurns';
 import { afterNextPaint } from '@/lib/schedule';

@@ -2,7 +2,7 @@
 // platform faults on before the app loads (window.__zorvaneFaults = { preferences: true,
 // network: 'stalled', ... }) to check that the app copes. The switches are read at each use, so a
 // test can also turn one off while the app runs.
-import type { Preferences } from './preferences';
+import type { Preferences } from './preferencesStore';
 import type { TestBuildWindow, TestFault } from './testRecorder.types';
 
 export type { NetworkFault, TestFault } from './testRecorder.types';

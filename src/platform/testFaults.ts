@@ -1,6 +1,6 @@
 // Production builds meet no made-up faults. Test builds get testFaults.testbuild.ts in this
 // module's place (metro.config.js), where the browser tests switch faults on.
-import type { Preferences } from './preferences';
+import type { Preferences } from './preferencesStore';
 
 export type { NetworkFault, TestFault } from './testRecorder.types';
 

@@ -1,4 +1,4 @@
-import type { ActivityConfig } from '@/app/config/types';
+import type { ActivityConfig } from '@/model/config/types';
 
 /** A service that takes part in every activity navigation (the shell's navigator calls it). */
 export interface NavigationListener {

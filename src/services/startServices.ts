@@ -1,6 +1,6 @@
 import { AdsState } from './ping/AdsState';
 import { PingService, type PingDeps } from './ping/PingService';
-import type { AppConfig } from '@/app/config/types';
+import type { AppConfig } from '@/model/config/types';
 import type { CrashReporter } from '@/platform/crashReporting';
 import type { DeviceInfo } from '@/platform/device';
 import { errorText } from '@/platform/diagnostics';

@@ -1,5 +1,5 @@
 import type { RouteObserver, TrackedRoute } from './RouteTracker';
-import type { ActivityConfig, ActivityEntry } from '@/app/config/types';
+import type { ActivityConfig, ActivityEntry } from '@/model/config/types';
 import type { ActivityNavigator } from '@/navigation/ActivityNavigator';
 
 /** Counts leaving a page as a navigation to the activity of the page left. */

@@ -6,7 +6,8 @@ import { PageHost } from './pageHost';
 import { routeOfAddress, type AddressedRoute } from './routeAddress';
 import type { RouteTrackingDeps } from './useRouteTracking';
 import { TileTapGuardProvider } from '@/dashboard_activity/tapGuard';
-import type { PageNavigation } from '@/navigation/pageScope';
+import { openPage } from '@/navigation/openPage';
+import type { PageOpener } from '@/navigation/pageRoutes';
 import { AppGestureRoot } from '@/platform/appGestureRoot';
 import { takeOpeningAddress } from '@/platform/browserAddress';
 import { useBundledFonts } from '@/platform/fonts';
@@ -37,7 +38,7 @@ export interface AppRootProps {
 
 /** The outermost element: app-wide objects, the page stack, locale and the first address. */
 export function AppRoot({ services, routeTracking }: AppRootProps) {
-  const { config } = services;
+  const { config, reportUncaught } = services;
   // Decided once at launch; a later change of the device language keeps this direction.
   const [locale] = useState(() => {
     const decision = decideLocale(deviceLocales());
@@ -54,23 +55,21 @@ export function AppRoot({ services, routeTracking }: AppRootProps) {
   // Hidden until that page is on top, so the start page does not flash before it.
   const [revealed, setRevealed] = useState(opening === null);
   const onNavigatorReady = useCallback(
-    (container: Pick<PageNavigation, 'push'>) => {
+    (container: PageOpener) => {
       if (!opening) return;
       // After the navigator's browser-history link has recorded the start page's entry, so the
       // page gets an entry of its own above it; and once the code of the pages the start page does
       // not draw is in, so the page shows whole the moment the app is revealed.
       void prefetchDeferredPages().then(() =>
         setTimeout(() => {
-          try {
-            container.push(opening.name, opening.params);
-          } finally {
+          openPage(container, { route: opening.name, params: opening.params, untrackedBecause: 'pageAtLaunch' })
+            .catch(reportUncaught)
             // Whatever happened to the push, the app is shown.
-            setRevealed(true);
-          }
+            .finally(() => setRevealed(true));
         }, 0),
       );
     },
-    [opening],
+    [opening, reportUncaught],
   );
   // Without the navigator the page the address names cannot be pushed: the start page shows.
   const onNavigatorUnavailable = useCallback(() => setRevealed(true), []);

@@ -1,17 +1,16 @@
-import { StackActions, type Theme } from '@react-navigation/native';
+import type { Theme } from '@react-navigation/native';
 import { useCallback, useContext, useMemo } from 'react';
 
 import { EarlyStartContext } from './earlyStart/EarlyStartView';
 import { GamificationWebDialog, WebFilePage } from './lazyPages';
 import { AppNavigationContainer } from './navigationContainer';
-import { pageScopeLayout } from './navigatorPageScope';
+import { containerOpener, pageScopeLayout } from './navigatorPageScope';
 import { DIALOG_OPTIONS, PAGE_OPTIONS, PageStack as Stack } from './pageStack';
 import { buildRouteTable } from './routes';
 import { useRouteTracking, type RouteTrackingDeps } from './useRouteTracking';
-import type { AppTheme } from '@/app/config/types';
-import { toCssColor } from '@/app/theme';
-import { WEB_DIALOG_ROUTE, WEB_FILE_ROUTE } from '@/navigation/pageRoutes';
-import type { PageNavigation } from '@/navigation/pageScope';
+import type { AppTheme } from '@/model/config/types';
+import { toCssColor } from '@/model/theme';
+import { WEB_DIALOG_ROUTE, WEB_FILE_ROUTE, type PageOpener } from '@/navigation/pageRoutes';
 import { useAppServices } from '@/ui/AppServices';
 
 function navigationTheme(theme: AppTheme): Theme {
@@ -39,7 +38,7 @@ export interface PageNavigatorTreeProps {
   /** Feeds the route observers; without it (component tests) nothing is tracked. */
   readonly routeTracking?: RouteTrackingDeps;
   /** The navigator is ready for actions; `container` pushes pages on the whole stack. */
-  readonly onReady: (container: Pick<PageNavigation, 'push'>) => void;
+  readonly onReady: (container: PageOpener) => void;
 }
 
 /** The navigation container and the page stack: one route per activity path and the fixed routes. */
@@ -59,7 +58,7 @@ export function PageNavigatorTree({ routeTracking, onReady }: PageNavigatorTreeP
   const { navigationRef, onReady: trackingReady, onStateChange } = useRouteTracking(services, routeTracking);
   const onContainerReady = useCallback(() => {
     trackingReady();
-    onReady({ push: (name, params) => navigationRef.dispatch(StackActions.push(name, params)) });
+    onReady(containerOpener(navigationRef));
   }, [trackingReady, onReady, navigationRef]);
 
   return (

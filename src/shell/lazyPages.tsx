@@ -2,9 +2,9 @@ import { useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { loadDeferredPages } from './loadDeferredPages';
-import type { AboutActivityConfig, DashboardActivityConfig, WebViewActivityConfig } from '@/app/config/types';
 import { DashboardScroll } from '@/dashboard_activity/DashboardScroll';
 import { onDemand } from '@/lib/onDemand';
+import type { AboutActivityConfig, DashboardActivityConfig, WebViewActivityConfig } from '@/model/config/types';
 import { usePageNavigator } from '@/navigation/pageScope';
 import { useAppServices } from '@/ui/AppServices';
 import { FallbackFrame } from '@/ui/frame/FallbackFrame';

@@ -1,8 +1,26 @@
-import { StackActions, type NavigationProp, type ParamListBase, type RouteProp } from '@react-navigation/native';
+import {
+  StackActions,
+  type NavigationContainerRef,
+  type NavigationProp,
+  type ParamListBase,
+  type RouteProp,
+} from '@react-navigation/native';
 import { useMemo, type ReactNode } from 'react';
 
 import { useBackChainTakesNativeDismiss } from './nativeDismiss';
+import type { PageOpener } from '@/navigation/pageRoutes';
 import { PageScopeContext, type BeforeRemoveEvent, type PageNavigation, type PageScope } from '@/navigation/pageScope';
+
+/** The navigation container as an opener of pages on the root stack. */
+export function containerOpener(
+  container: Pick<NavigationContainerRef<ParamListBase>, 'dispatch' | 'getRootState'>,
+): PageOpener {
+  return {
+    push: (name, params) => container.dispatch(StackActions.push(name, params)),
+    dispatch: (action) => container.dispatch(action),
+    getState: () => container.getRootState(),
+  };
+}
 
 /** A page's navigation over the navigation library's navigation object of its route. */
 export class NavigatorPageNavigation implements PageNavigation {

@@ -6,29 +6,23 @@ import { EarlyStartContext, EarlyStartView } from './earlyStart/EarlyStartView';
 import { prefetchDeferredPages } from './lazyPages';
 import type { PageHostProps } from './pageHost.types';
 import type { PageNavigatorTreeProps } from './PageNavigatorTree';
-import { buildRouteTable } from './routes';
-import { findActivity } from '@/app/config/model';
-import type { AppConfig } from '@/app/config/types';
-import { dashboardHasChrome } from '@/dashboard_activity/DashboardScreen';
+import { buildRouteTable, dashboardHasChrome } from './routes';
 import { whenIdle } from '@/lib/schedule';
 import { useLatestCallback } from '@/lib/useLatestCallback';
-import { WEB_DIALOG_ROUTE, WEB_FILE_ROUTE } from '@/navigation/pageRoutes';
-import type { PageNavigation } from '@/navigation/pageScope';
+import { findActivity } from '@/model/config/model';
+import type { AppConfig } from '@/model/config/types';
+import { WEB_DIALOG_ROUTE, WEB_FILE_ROUTE, type PageOpener } from '@/navigation/pageRoutes';
 import { prefetchChunks } from '@/platform/chunkPrefetch';
 import { atFirstIdle, atFirstPress } from '@/platform/startSchedule';
 import { useAppServices } from '@/ui/AppServices';
 
 export type { PageHostProps } from './pageHost.types';
 
-// Web: a start page that the start bundle draws alone (a dashboard without app bar or drawer) is
-// drawn at once, before the navigator (the early start page, src/shell/earlyStart/). The
-// navigation code (the navigation library, the page stack, the browser-history link and the route
-// observers) is a chunk of its own, and the other pages another; both are fetched into the cache
-// at first idle and, once fetched, run at idle (or at the user's first press, or when a tap needs
-// them, if sooner), so the first tap finds them done. Once the navigator
-// is in, the stack takes the start page as its first route without drawing it again. Any other
-// start page needs the other pages' code to draw at all, and a first address that names another
-// page needs the navigator at once: then the navigator is loaded at once and draws every page.
+// Web: a start page the start bundle can draw alone is drawn before the navigator has loaded
+// (src/shell/earlyStart/), so the first frame does not wait for the navigation code; when the
+// navigator comes in it takes that page as its first route without drawing it again. Any other
+// start page, or a first address naming another page, needs the navigator at once. When the
+// chunks load is the start schedule's (docs/services.md).
 
 type Tree = ComponentType<PageNavigatorTreeProps>;
 
@@ -60,13 +54,16 @@ function earlyStartOf(config: AppConfig, load: () => Promise<void>) {
  * is left to the press to ask for again.
  */
 function warmAtIdle(load: () => Promise<void>): void {
-  const ignore = () => undefined;
-  whenIdle(() =>
-    loadNavigator().then(
-      () => whenIdle(() => void prefetchDeferredPages().then(() => whenIdle(() => void load().catch(ignore)), ignore)),
-      ignore,
-    ),
-  );
+  const idleTurn = () => new Promise<void>((resolve) => whenIdle(resolve));
+  const warm = async () => {
+    await idleTurn();
+    await loadNavigator();
+    await idleTurn();
+    await prefetchDeferredPages();
+    await idleTurn();
+    await load();
+  };
+  warm().catch(() => undefined);
 }
 
 /** Whether the start bundle draws the start page alone. */
@@ -105,7 +102,7 @@ export function PageHost({ routeTracking, onReady, onUnavailable, eager }: PageH
     });
   }, [startedEarly, load, config, reportUncaught, unavailable]);
   const onNavigatorReady = useCallback(
-    (container: Pick<PageNavigation, 'push'>) => {
+    (container: PageOpener) => {
       early?.page.navigatorReady();
       onReady(container);
     },

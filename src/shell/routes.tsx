@@ -1,21 +1,47 @@
 import { useState, type ComponentType } from 'react';
 
-import { AboutScreen, WebViewScreen } from './lazyPages';
-import { findActivity } from '@/app/config/model';
-import type { AboutActivityConfig, ActivityEntry, AppConfig, ScrollPosition } from '@/app/config/types';
+import { AboutScreen, ChromeDashboard, WebViewScreen } from './lazyPages';
 import { DashboardScreen } from '@/dashboard_activity/DashboardScreen';
+import { unhandledCase } from '@/lib/unhandledCase';
+import { findActivity } from '@/model/config/model';
+import type {
+  AboutActivityConfig,
+  ActivityEntry,
+  AppConfig,
+  DashboardActivityConfig,
+  ScrollPosition,
+} from '@/model/config/types';
 import { useAppConfig } from '@/ui/AppServices';
 
 export function EntryPage({ entry }: { entry: ActivityEntry }) {
   const activity = entry.activity;
   switch (activity.kind) {
     case 'dashboard':
-      return <DashboardScreen activity={activity} />;
+      return <DashboardPage activity={activity} />;
     case 'webView':
       return <WebViewScreen activity={activity} />;
     case 'about':
       return <AboutPage activity={activity} />;
+    default:
+      return unhandledCase(activity, 'activity kind');
   }
+}
+
+/** Whether a dashboard draws an app bar or a drawer (code that loads after the start page's). */
+export function dashboardHasChrome(activity: Pick<DashboardActivityConfig, 'showAppBar' | 'navigation'>): boolean {
+  return activity.showAppBar || activity.navigation === 'drawer';
+}
+
+/**
+ * A dashboard page. One without app bar or drawer (a start page) is drawn from the start bundle;
+ * one with them waits for their code and then shows bar and grid in the same frame.
+ */
+export function DashboardPage({ activity }: { activity: DashboardActivityConfig }) {
+  return dashboardHasChrome(activity) ? (
+    <ChromeDashboard activity={activity} />
+  ) : (
+    <DashboardScreen activity={activity} />
+  );
 }
 
 /** The entry a route shows: the first configured activity with its path, else the route's own entry. */

@@ -1,9 +1,11 @@
 // Test builds only (Metro picks this twin when ZORVANE_TEST_RECORDER=1): what the browser tests
 // drive directly, on `window.__zorvaneTest`.
-import { StackActions, type NavigationContainerRefWithCurrent } from '@react-navigation/native';
+import type { NavigationContainerRefWithCurrent } from '@react-navigation/native';
 
-import { findActivity } from '@/app/config/model';
-import type { ActivityConfig, AppConfig } from '@/app/config/types';
+import { containerOpener } from './navigatorPageScope';
+import { findActivity } from '@/model/config/model';
+import type { ActivityConfig, AppConfig } from '@/model/config/types';
+import { openPage } from '@/navigation/openPage';
 import type { PageParamList } from '@/navigation/pageRoutes';
 import type { TestBuildWindow } from '@/platform/testRecorder.types';
 import type { AppServices } from '@/ui/AppServices';
@@ -21,11 +23,9 @@ export function exposeTestHooks(
   navigationRef: NavigationContainerRefWithCurrent<PageParamList>,
 ): void {
   if (typeof window === 'undefined') return;
-  const rootNavigator: Parameters<AppServices['navigator']['navigate']>[1] = {
-    push: (name, params) => navigationRef.dispatch(StackActions.push(name, params)),
-    getState: () => navigationRef.getRootState(),
-  };
+  const rootNavigator = containerOpener(navigationRef);
   (window as unknown as TestBuildWindow).__zorvaneTest = {
-    navigateTo: (path) => void services.navigator.navigate(activityForTest(services.config, path), rootNavigator),
+    navigateTo: (path) =>
+      void openPage(rootNavigator, { activity: activityForTest(services.config, path), trackedBy: services.navigator }),
   };
 }

@@ -1,9 +1,15 @@
 // The test fixtures: the shipped definition and configurations made from it. Every configuration
 // passes the definition check, so a fixture cannot hold what no build would accept.
-import { ABOUT_PATH } from '@/app/config/model';
-import type { ActivityConfig, ActivityEntry, AppConfig, ThemeColors, WebViewActivityConfig } from '@/app/config/types';
-import { DefinitionSet } from '@/app/definition/loader';
-import { validateDefinition, type Definition } from '@/app/definition/schema';
+import { ABOUT_PATH } from '@/model/config/model';
+import type {
+  ActivityConfig,
+  ActivityEntry,
+  AppConfig,
+  ThemeColors,
+  WebViewActivityConfig,
+} from '@/model/config/types';
+import { DefinitionSet } from '@/model/definition/loader';
+import { validateDefinition, type Definition } from '@/model/definition/schema';
 import vostrel from '@definitions/vostrel.json';
 
 /** Activity paths of the shipped definition, by their part in it. */

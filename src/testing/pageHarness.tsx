@@ -6,9 +6,9 @@ import type { ComponentType, ReactElement, ReactNode } from 'react';
 import { Text } from 'react-native';
 
 import { configFrom } from './fixtures';
-import { ABOUT_PATH } from '@/app/config/model';
-import type { AppConfig } from '@/app/config/types';
 import { TileTapGuard, TileTapGuardProvider } from '@/dashboard_activity/tapGuard';
+import { ABOUT_PATH } from '@/model/config/model';
+import type { AppConfig } from '@/model/config/types';
 import { ActivityNavigator } from '@/navigation/ActivityNavigator';
 import { MediaStatus } from '@/navigation/MediaStatus';
 import { WEB_FILE_ROUTE } from '@/navigation/pageRoutes';

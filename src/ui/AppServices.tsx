@@ -1,6 +1,6 @@
 import { createContext, useContext, type ReactNode } from 'react';
 
-import type { AppConfig } from '@/app/config/types';
+import type { AppConfig } from '@/model/config/types';
 import type { ActivityNavigator } from '@/navigation/ActivityNavigator';
 import type { MediaStatus } from '@/navigation/MediaStatus';
 import type { Diagnostics } from '@/platform/diagnostics';

@@ -2,8 +2,8 @@ import { useEffect, useState } from 'react';
 import { Animated, Easing, Platform } from 'react-native';
 import Svg, { Circle } from 'react-native-svg';
 
-import type { Color } from '@/app/config/types';
-import { toCssColor } from '@/app/theme';
+import type { Color } from '@/model/config/types';
+import { toCssColor } from '@/model/theme';
 import { toolkitLabels } from '@/ui/toolkitLabels';
 
 export interface CircularSpinnerProps {

@@ -2,7 +2,7 @@ import { webFileTarget } from './packagedWebFile';
 import { PAGE_ERROR_ASSET } from './pageAssets';
 import { useWebViewPlatform } from './WebViewPlatform';
 import { WebViewScreen } from './WebViewScreen';
-import type { WebViewActivityConfig } from '@/app/config/types';
+import type { WebViewActivityConfig } from '@/model/config/types';
 import { usePageRoute } from '@/navigation/pageScope';
 import { useAppConfig } from '@/ui/AppServices';
 

@@ -10,17 +10,19 @@ import { WebViewCreationGuard } from './WebViewCreationGuard';
 import { loadStateCallbacks, renderProcessGoneError, WebViewModel } from './WebViewModel';
 import { useWebViewPlatform } from './WebViewPlatform';
 import { SCREEN_WEB_VIEW_SETTINGS, withDeviceFeatures } from './webViewSettings';
-import type { WebViewActivityConfig } from '@/app/config/types';
 import { useLatestCallback } from '@/lib/useLatestCallback';
 import { useStateHolder } from '@/lib/useStateHolder';
+import type { WebViewActivityConfig } from '@/model/config/types';
 import { openExternalUrl } from '@/navigation/externalUrl';
-import { openWebFile } from '@/navigation/pageRoutes';
+import { openPage } from '@/navigation/openPage';
+import { WEB_FILE_ROUTE, type WebFileParams } from '@/navigation/pageRoutes';
 import { usePageNavigator } from '@/navigation/pageScope';
 import type { WebViewCallbacks } from '@/platform/webView/webView.types';
 import { useAppServices } from '@/ui/AppServices';
 import { BACK_PRIORITY, useBackDecider } from '@/ui/back/BackChain';
 import { useOverlayHistory } from '@/ui/back/overlayHistory';
 import { PageFrame } from '@/ui/frame/PageFrame';
+import { useActivityTheme } from '@/ui/theme/PageTheme';
 
 /** The screen of a web activity: its address in a web view inside the page frame. */
 export function WebViewScreen({ activity }: { activity: WebViewActivityConfig }) {
@@ -29,7 +31,7 @@ export function WebViewScreen({ activity }: { activity: WebViewActivityConfig })
   const navigation = usePageNavigator();
   const [model] = useState(() => new WebViewModel({ pullToRefresh: true, errorPageBaseName: PAGE_ERROR_BASE_NAME }));
   const state = useStateHolder(model.state);
-  const spinnerColor = refreshSpinnerColor(activity.theme ?? services.config.theme);
+  const spinnerColor = refreshSpinnerColor(useActivityTheme(activity));
   useWebDialogTestHook(navigation);
 
   const mounted = useRef(true);
@@ -43,11 +45,14 @@ export function WebViewScreen({ activity }: { activity: WebViewActivityConfig })
   const linkRequest = (url: string) =>
     decideLink(url, {
       activities: services.config.activities,
-      navigate: (target) => services.navigator.navigate(target, navigation),
+      navigate: (target) => openPage(navigation, { activity: target, trackedBy: services.navigator }),
       openWebFile: (target, routePath, filePath) =>
         openPackagedWebFile(target, routePath, filePath, {
           readAssetText: platform.readAssetText,
-          push: (activityPath, url) => openWebFile(navigation, { activityPath, url }),
+          push: (activityPath, url) => {
+            const params: WebFileParams = { activityPath, url };
+            return openPage(navigation, { route: WEB_FILE_ROUTE, params, untrackedBecause: 'fileOfAnActivity' });
+          },
           isStillShown: () => mounted.current && navigation.isFocused(),
           errorAsset: PAGE_ERROR_ASSET,
         }),

@@ -1,6 +1,6 @@
-import type { ActivityConfig, ActivityEntry, WebViewActivityConfig } from '@/app/config/types';
+import type { ActivityConfig, ActivityEntry, WebViewActivityConfig } from '@/model/config/types';
+import { isDeepLink, resolveDeepLink } from '@/navigation/deepLink';
 import type { LinkDecision } from '@/platform/webView/webView.types';
-import { isDeepLink, resolveDeepLink } from '@/shell/deepLink';
 
 /** Links the rule hands to other apps; the Android manifest declares their schemes (scripts/buildInputs.cjs). */
 export const EXTERNAL_PREFIXES = ['sms:', 'mailto:', 'market://', 'tel:'] as const;

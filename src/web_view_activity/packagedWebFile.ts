@@ -1,6 +1,6 @@
 import { DOWNLOADED_ASSETS, PAGE_ERROR_ASSET } from './pageAssets';
-import { findActivity } from '@/app/config/model';
-import type { AppConfig, WebViewActivityConfig } from '@/app/config/types';
+import { findActivity } from '@/model/config/model';
+import type { AppConfig, WebViewActivityConfig } from '@/model/config/types';
 
 // URL parsers drop tabs and line breaks anywhere in an address, so ".\t." would reach the browser
 // as ".."; no packaged file name holds a control character.
@@ -54,8 +54,8 @@ function isSafeFilePath(filePath: string): boolean {
 
 export interface WebFileOpening {
   readonly readAssetText: (path: string) => Promise<string>;
-  /** Pushes an unnamed page showing the activity on `url`. */
-  readonly push: (activityPath: string, url: string) => void;
+  /** Pushes an unnamed page showing the activity on `url`; settles once it is pushed. */
+  readonly push: (activityPath: string, url: string) => Promise<void>;
   /** Whether the screen that received the link is still shown. */
   readonly isStillShown: () => boolean;
   readonly errorAsset: string;
@@ -79,8 +79,8 @@ export async function openPackagedWebFile(
       readable = false;
     }
   }
-  if (readable && assetPath !== null) opening.push(activity.path, assetPath);
-  else if (opening.isStillShown()) opening.push(activity.path, opening.errorAsset);
+  if (readable && assetPath !== null) await opening.push(activity.path, assetPath);
+  else if (opening.isStillShown()) await opening.push(activity.path, opening.errorAsset);
 }
 
 /** What a web-file page shows: a web activity on one of its packaged files, or on the error page. */

@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import { CircularSpinner } from './CircularSpinner';
-import type { AppTheme, Color } from '@/app/config/types';
+import type { AppTheme, Color } from '@/model/config/types';
 import type { MenuAction } from '@/ui/actions/MenuAction';
 import { MATERIAL, MaterialGlyph } from '@/ui/icons/Glyph';
 

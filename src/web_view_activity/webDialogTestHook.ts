@@ -1,5 +1,5 @@
 // Production builds have no web dialog hook. Test builds get webDialogTestHook.testbuild.ts in
 // this module's place, chosen by Metro (metro.config.js).
-import type { PageNavigation } from '@/navigation/pageScope';
+import type { PageOpener } from '@/navigation/pageRoutes';
 
-export function useWebDialogTestHook(_navigation: Pick<PageNavigation, 'dispatch'>): void {}
+export function useWebDialogTestHook(_navigation: PageOpener): void {}

@@ -6,7 +6,7 @@ import { StyleSheet } from 'react-native';
 import { AboutScreen, versionLine } from '@/about_activity/AboutScreen';
 import { svgAspectRatio } from '@/about_activity/svgSize';
 import { ZORVANE_LOGO_SVG } from '@/about_activity/zorvaneLogo';
-import type { AboutActivityConfig, AppConfig } from '@/app/config/types';
+import type { AboutActivityConfig, AppConfig } from '@/model/config/types';
 import { configFrom } from '@/testing/fixtures';
 import { renderPage, TEST_SITE_URL } from '@/testing/pageHarness';
 

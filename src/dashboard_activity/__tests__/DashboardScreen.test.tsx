@@ -1,13 +1,13 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { ScrollView } from 'react-native';
 
-import { findActivity } from '@/app/config/model';
-import type { DashboardActivityConfig } from '@/app/config/types';
-import type { Definition } from '@/app/definition/schema';
-import { DashboardScreen } from '@/dashboard_activity/DashboardScreen';
 import { REPEATED_TAP_GUARD_MS } from '@/dashboard_activity/tapGuard';
+import { findActivity } from '@/model/config/model';
+import type { DashboardActivityConfig } from '@/model/config/types';
+import type { Definition } from '@/model/definition/schema';
 import { applyTextDirection } from '@/platform/locales';
 import { ChromeDashboard } from '@/shell/lazyPages';
+import { DashboardPage } from '@/shell/routes';
 import { configFrom, PATHS, uncheckedConfigFrom } from '@/testing/fixtures';
 import { renderPage } from '@/testing/pageHarness';
 
@@ -20,7 +20,7 @@ async function renderDashboard(path: string, edit?: (def: Definition) => void, {
   // Dashboards with an app bar draw from code loaded after the start page's; here it is in first.
   await ChromeDashboard.preload();
   const config = checked ? configFrom(edit) : uncheckedConfigFrom(edit ?? (() => undefined));
-  const harness = await renderPage(<DashboardScreen activity={dashboard(config, path)} />, { config });
+  const harness = await renderPage(<DashboardPage activity={dashboard(config, path)} />, { config });
   return { ...harness, config };
 }
 
@@ -217,8 +217,8 @@ describe('DashboardScreen kept scroll offset', () => {
     const scrollToCalls = ScrollView.prototype.scrollTo as unknown as jest.Mock;
     scrollToCalls.mockClear();
     await act(async () => {
-      fireEvent.press(screen.getByTestId('action-search'));
-      fireEvent.scroll(screen.getByTestId('dashboard-scroll'), {
+      void fireEvent.press(screen.getByTestId('action-search'));
+      void fireEvent.scroll(screen.getByTestId('dashboard-scroll'), {
         nativeEvent: {
           contentOffset: { x: 0, y: 4 },
           contentSize: { width: 750, height: 20000 },

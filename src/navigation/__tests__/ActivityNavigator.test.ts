@@ -1,5 +1,5 @@
-import { describeActivity } from '@/app/config/model';
-import type { ActivityConfig } from '@/app/config/types';
+import { describeActivity } from '@/model/config/model';
+import type { ActivityConfig } from '@/model/config/types';
 import { ActivityNavigator } from '@/navigation/ActivityNavigator';
 import type { NavigationListener } from '@/services/NavigationListener';
 import { deferred, settle } from '@/testing/async';
@@ -89,16 +89,17 @@ describe('ActivityNavigator.navigate', () => {
     expect(pushed).toEqual([]);
   });
 
-  test('returns before the listeners answer, and waits for each answer before asking the next', async () => {
+  test('waits for each answer before asking the next, and resolves once the page is pushed', async () => {
     const { navigator, page, log, pushed } = setup();
     const answer = deferred<boolean>();
     navigator.addListener(listener('slow', log, answer.promise));
     navigator.addListener(listener('next', log, false));
-    await navigator.navigate(web, page);
+    let resolved = false;
+    const navigation = navigator.navigate(web, page).then(() => (resolved = true));
     await settle();
-    expect(log).toEqual([`slow asked ${web.path}`]);
+    expect([log, resolved]).toEqual([[`slow asked ${web.path}`], false]);
     answer.resolve(false);
-    await settle();
+    await navigation;
     expect(log).toContain(`next asked ${web.path}`);
     expect(pushed).toEqual([web.path]);
   });
@@ -122,11 +123,12 @@ describe('ActivityNavigator.navigate', () => {
     const { navigator, page, events, reportGate } = setup([]);
     const gate = deferred();
     reportGate.promise = gate.promise;
-    await navigator.navigate(web, page);
+    const navigation = navigator.navigate(web, page);
     await settle();
     expect(events).toHaveLength(1);
     gate.resolve();
-    await settle();
+    // Resolves (never rejects) once the second run is over, its failure handed to the uncaught capture.
+    await navigation;
     expect(events).toHaveLength(2);
   });
 

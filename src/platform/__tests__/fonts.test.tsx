@@ -1,6 +1,6 @@
 import { renderHook, waitFor } from '@testing-library/react-native';
 
-import { TEXT_ROLES, type TextStyleConfig } from '@/app/config/types';
+import { TEXT_ROLES, type TextStyleConfig } from '@/model/config/types';
 import { BUNDLED_FONTS, useBundledFonts, type FontLoader } from '@/platform/fonts';
 import { BUNDLED_FONTS as WEB_FONTS, fontAssetUrl, fontFaceRules } from '@/platform/fonts.web';
 import { configFrom } from '@/testing/fixtures';

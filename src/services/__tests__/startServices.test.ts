@@ -1,4 +1,4 @@
-import type { AppConfig } from '@/app/config/types';
+import type { AppConfig } from '@/model/config/types';
 import { FakeDevice } from '@/platform/testing/FakeDevice';
 import { FakeHttp } from '@/platform/testing/FakeHttp';
 import { FakeLifecycle } from '@/platform/testing/FakeLifecycle';

@@ -1,4 +1,4 @@
-import type { AppConfig } from '@/app/config/types';
+import type { AppConfig } from '@/model/config/types';
 import type { AnalyticsClient } from '@/platform/analytics';
 
 export const APP_LAUNCH_EVENT = 'v3-app-launch';

@@ -1,7 +1,7 @@
 import type { AdsState } from './AdsState';
 import { SingleListenerStream } from './SingleListenerStream';
-import type { PingConfig } from '@/app/config/types';
 import { jsonPreview } from '@/lib/jsonPreview';
+import type { PingConfig } from '@/model/config/types';
 import type { AppLifecycle, LifecycleState } from '@/platform/appState';
 import { errorText } from '@/platform/diagnostics';
 import type { HttpClient } from '@/platform/http';

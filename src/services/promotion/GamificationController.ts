@@ -1,8 +1,8 @@
 import { GAMIFICATION_HIDDEN, gamificationShown, type GamificationConfig, type GamificationState } from './types';
-import { PROMOTION_REFRESH_MS } from '@/lib/promotionRefresh';
 import { StateHolder } from '@/lib/StateHolder';
 import { createBackgroundTicker, type CreateBackgroundTicker } from '@/platform/backgroundTicker';
 import { errorText } from '@/platform/diagnostics';
+import { PROMOTION_REFRESH_MS } from '@/platform/settings.types';
 
 /** What the controller needs of the usage ping: the list of promoted paths it keeps up to date. */
 export interface PromotedPathsHolder {

@@ -1,4 +1,4 @@
-import type { Color } from '@/app/config/types';
+import type { Color } from '@/model/config/types';
 
 const HEX = /^[0-9a-fA-F]+$/;
 

@@ -3,7 +3,7 @@
 import type { GamificationControllerDeps } from './GamificationController';
 import { GamificationRepository } from './GamificationRepository';
 import { LocalGamificationEndpoint } from './LocalGamificationEndpoint';
-import type { AppConfig } from '@/app/config/types';
+import type { AppConfig } from '@/model/config/types';
 import { fetchHttpClient, HTTP_TIMEOUT_MS, type HttpClient } from '@/platform/http';
 import { getInstallId } from '@/platform/installId';
 import type { BuildSettings } from '@/platform/settings';

@@ -1,4 +1,4 @@
-import type { Color } from '@/app/config/types';
+import type { Color } from '@/model/config/types';
 
 /** The promotion kinds, in their declared order. */
 export const GAMIFICATION_TYPES = ['banner', 'icon'] as const;

@@ -1,4 +1,4 @@
-import { DefinitionSet } from '@/app/definition/loader';
+import { DefinitionSet } from '@/model/definition/loader';
 import { buildRouteTable, entryForRoute } from '@/shell/routes';
 import { PATHS, shippedDefinition } from '@/testing/fixtures';
 

@@ -1,7 +1,7 @@
 // The test build's hooks, imported by name as Metro bundles them for a test build.
 import type { NavigationContainerRefWithCurrent } from '@react-navigation/native';
 
-import type { ActivityConfig } from '@/app/config/types';
+import type { ActivityConfig } from '@/model/config/types';
 import type { ActivityNavigator } from '@/navigation/ActivityNavigator';
 import type { PageParamList } from '@/navigation/pageRoutes';
 import type { TestBuildWindow } from '@/platform/testRecorder.types';
@@ -34,7 +34,7 @@ describe('the test build’s navigateTo', () => {
     const { config, opened, dispatched, navigateTo } = exposed();
     navigateTo(PATHS.main);
     expect(opened.map((entry) => entry.activity)).toEqual([activity(config, PATHS.main)]);
-    opened[0].navigator.push(PATHS.main, { from: 'test' });
+    void opened[0].navigator.push(PATHS.main, { from: 'test' });
     expect(dispatched).toEqual([{ type: 'PUSH', payload: { name: PATHS.main, params: { from: 'test' } } }]);
   });
 

@@ -1,7 +1,7 @@
 import { createContext, useMemo, useSyncExternalStore, type ComponentType } from 'react';
 
 import type { EarlyStartPage } from './earlyStartPage';
-import { toCssColor } from '@/app/theme';
+import { toCssColor } from '@/model/theme';
 import { PageScopeContext, type PageScope } from '@/navigation/pageScope';
 import { StackSceneBox } from '@/shell/webStack/StackSceneBox';
 import { useAppConfig } from '@/ui/AppServices';

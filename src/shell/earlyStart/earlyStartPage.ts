@@ -1,5 +1,4 @@
-import type { PageAction } from '@/navigation/pageRoutes';
-import type { BeforeRemoveEvent, PageNavigation, PageRoute, PageStackState } from '@/navigation/pageScope';
+import type { BeforeRemoveEvent, PageAction, PageNavigation, PageRoute, PageStackState } from '@/navigation/pageScope';
 
 /** The start page's route key when the page is drawn before the navigator. */
 export const START_ROUTE_KEY = 'start-page';
@@ -32,7 +31,7 @@ const GONE: StartPagePresentation = { present: false, displayed: false, focused:
  */
 class StandInNavigation implements PageNavigation {
   private held: {
-    readonly run: (navigation: PageNavigation) => void;
+    readonly run: (navigation: PageNavigation) => void | Promise<void>;
     resolve(): void;
     reject(error: unknown): void;
   } | null = null;
@@ -51,7 +50,7 @@ class StandInNavigation implements PageNavigation {
   canGoBack = (): boolean => false;
   isFocused = (): boolean => this.held === null;
 
-  private hold(run: (navigation: PageNavigation) => void): Promise<void> {
+  private hold(run: (navigation: PageNavigation) => void | Promise<void>): Promise<void> {
     if (this.held) return Promise.resolve();
     const settled = new Promise<void>((resolve, reject) => (this.held = { run, resolve, reject }));
     this.fire('blur');
@@ -80,8 +79,9 @@ class StandInNavigation implements PageNavigation {
     this.held = null;
     if (!held) return;
     try {
-      held.run(navigation);
-      held.resolve();
+      const made = held.run(navigation);
+      if (made) made.then(held.resolve, held.reject);
+      else held.resolve();
     } catch (error) {
       held.reject(error);
     }

@@ -1,4 +1,4 @@
-import { decideLocale } from '@/ui/locale';
+import { decideLocale, RTL_LANGUAGES } from '@/ui/locale';
 import { labelsFor } from '@/ui/toolkitLabels';
 
 const loc = (languageTag: string) => {
@@ -47,9 +47,10 @@ describe('toolkit labels', () => {
     expect(Object.values(labels).every((text) => text.length > 0)).toBe(true);
   });
 
-  test('every right-to-left language has all five labels, none left in English', () => {
+  test('every right-to-left language of the locale rule has all its labels, none left in English', () => {
     const english = labelsFor(undefined);
-    for (const language of ['ar', 'fa', 'he', 'ps', 'ur']) {
+    expect(RTL_LANGUAGES.size).toBeGreaterThan(0);
+    for (const language of RTL_LANGUAGES) {
       const labels = labelsFor(locale(language));
       for (const key of Object.keys(english) as (keyof typeof english)[]) expect(labels[key]).not.toBe(english[key]);
     }

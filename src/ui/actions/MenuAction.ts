@@ -1,11 +1,13 @@
 import type { ReactNode } from 'react';
 
-import type { ActivityConfig, MenuItemConfig } from '@/app/config/types';
-import type { pushNamedRoute } from '@/navigation/ActivityNavigator';
+import type { ActivityConfig, MenuItemConfig } from '@/model/config/types';
+import type { PageOpener } from '@/navigation/pageRoutes';
 
 /** What an action's operation may use of the page it runs on. */
 export interface PageContext {
-  readonly navigator: Parameters<typeof pushNamedRoute>[0];
+  readonly navigator: PageOpener;
+  /** Where a failed opening goes: an action has no one to tell. */
+  readonly reportUncaught: (error: unknown) => void;
   readonly openSearch: () => void;
 }
 

@@ -10,8 +10,8 @@ import {
 } from 'react-native';
 
 import type { MenuAction, PageContext } from './MenuAction';
-import type { AppTheme } from '@/app/config/types';
-import { toCssColor } from '@/app/theme';
+import type { AppTheme } from '@/model/config/types';
+import { toCssColor } from '@/model/theme';
 import { TEXT_START, isRightToLeft } from '@/platform/locales';
 import { elevationStyle } from '@/ui/appbar/elevationStyle';
 import { useOverlayHistory } from '@/ui/back/overlayHistory';

@@ -1,6 +1,6 @@
 import { aboutAction, menuItemAction, searchAction, type ExternalOpener } from './builtInActions';
 import { isMenuAction, type FrameActivity, type MenuAction } from './MenuAction';
-import { ABOUT_PATH } from '@/app/config/model';
+import { ABOUT_PATH } from '@/model/config/model';
 
 /** Which skeleton shows the app bar: dashboards always offer About, frame pages unless they are About. */
 export type ActionHost = 'dashboard' | 'frame';
@@ -12,6 +12,8 @@ export function actionList(activity: FrameActivity, host: ActionHost, opener: Ex
   activity.menuItems.forEach((item, index) =>
     actions.push(isMenuAction(item) ? item : menuItemAction(item, index, opener)),
   );
+  // Containment, not equality, as the app bar's rule is written: a frame page whose path holds
+  // "/about" is taken for the About page. Generated paths never hold it, so only About matches.
   if (host === 'dashboard' || !activity.path.includes(ABOUT_PATH)) actions.push(aboutAction);
   return actions;
 }

@@ -1,7 +1,7 @@
 import type { MenuAction } from './MenuAction';
-import { ABOUT_PATH } from '@/app/config/model';
-import type { MenuItemConfig } from '@/app/config/types';
-import { pushNamedRoute } from '@/navigation/ActivityNavigator';
+import { ABOUT_PATH } from '@/model/config/model';
+import type { MenuItemConfig } from '@/model/config/types';
+import { openPage } from '@/navigation/openPage';
 import { MATERIAL, MaterialGlyph } from '@/ui/icons/Glyph';
 
 function materialIcon(codePoint: number): MenuAction['renderIcon'] {
@@ -20,12 +20,15 @@ export const searchAction: MenuAction = {
   onSelect: (page) => page.openSearch(),
 };
 
-/** Pushes the About page by name; a build without that route fails loudly. */
+/** Pushes the About page by name, untracked; a build without that route fails loudly. */
 export const aboutAction: MenuAction = {
   key: 'about',
   renderIcon: materialIcon(MATERIAL.info),
   overflowLabel: 'About',
-  onSelect: (page) => pushNamedRoute(page.navigator, ABOUT_PATH),
+  onSelect: (page) =>
+    void openPage(page.navigator, { route: ABOUT_PATH, untrackedBecause: 'aboutOpensByName' }).catch(
+      page.reportUncaught,
+    ),
 };
 
 /** What a configured menu item needs to open an outside address. */
@@ -41,7 +44,10 @@ export function menuItemAction(item: MenuItemConfig, index: number, opener: Exte
     renderIcon: materialIcon(item.icon),
     overflowLabel: item.label,
     onSelect: (page) => {
-      if (target.kind === 'activity') pushNamedRoute(page.navigator, target.path);
+      if (target.kind === 'activity')
+        openPage(page.navigator, { route: target.path, untrackedBecause: 'menuItemOpensByName' }).catch(
+          page.reportUncaught,
+        );
       else opener.openExternal(target.url);
     },
   };

@@ -3,8 +3,8 @@ import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import type { LeadingControl } from './appBarRules';
 import { ToolbarRow } from './ToolbarRow';
-import type { AppTheme } from '@/app/config/types';
-import { toCssColor } from '@/app/theme';
+import type { AppTheme } from '@/model/config/types';
+import { toCssColor } from '@/model/theme';
 import { useDomAttributes } from '@/platform/domAccessibility';
 import { actionLabel, type ActionPlacement } from '@/ui/actions/actionList';
 import type { FrameActivity, MenuAction, PageContext } from '@/ui/actions/MenuAction';

@@ -4,7 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { appBarColor, fixedAppBarElevation, scrollingAppBarElevation, TOOLBAR_HEIGHT } from './appBarRules';
 import { AppBarToolbar } from './AppBarToolbar';
 import { elevationStyle } from './elevationStyle';
-import { toCssColor } from '@/app/theme';
+import { toCssColor } from '@/model/theme';
 import type { FrameActivity } from '@/ui/actions/MenuAction';
 import type { PageChrome } from '@/ui/frame/usePageChrome';
 import { SearchOverlay } from '@/ui/search/SearchOverlay';

@@ -2,8 +2,8 @@ import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { TITLE_SPACING, TOOLBAR_HEIGHT, type LeadingControl } from './appBarRules';
-import type { ActivityConfig, AppBarStyle } from '@/app/config/types';
-import { toCssColor } from '@/app/theme';
+import type { ActivityConfig, AppBarStyle } from '@/model/config/types';
+import { toCssColor } from '@/model/theme';
 import { TEXT_START } from '@/platform/locales';
 import { InkPressable, SPLASH_INK } from '@/ui/frame/InkPressable';
 import { MATERIAL, MaterialGlyph } from '@/ui/icons/Glyph';

@@ -1,5 +1,5 @@
-import type { AppTheme, Color } from '@/app/config/types';
-import { alphaOf } from '@/app/theme';
+import type { AppTheme, Color } from '@/model/config/types';
+import { alphaOf } from '@/model/theme';
 
 export const TOOLBAR_HEIGHT = 56;
 export const TITLE_SPACING = 16;

@@ -60,7 +60,7 @@ export function BackChainProvider({ children }: { children: ReactNode }) {
           if (!(await pending())) return;
           bypass.current = true;
           try {
-            navigation.dispatch(event.data.action);
+            void navigation.dispatch(event.data.action);
           } finally {
             bypass.current = false;
           }

@@ -3,9 +3,10 @@ import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { deriveDrawerTheme, type DividerStyle } from './drawerTheme';
-import { ABOUT_PATH } from '@/app/config/model';
-import type { ActivityConfig, AppTheme, DrawerDivider } from '@/app/config/types';
-import { primaryContainerOf, toCssColor, withOpacity } from '@/app/theme';
+import { ABOUT_PATH } from '@/model/config/model';
+import type { ActivityConfig, AppTheme, DrawerDivider } from '@/model/config/types';
+import { primaryContainerOf, toCssColor, withOpacity } from '@/model/theme';
+import { openPage } from '@/navigation/openPage';
 import { usePageNavigator } from '@/navigation/pageScope';
 import { useDomAttributes } from '@/platform/domAccessibility';
 import { TEXT_START } from '@/platform/locales';
@@ -44,11 +45,11 @@ export function AppDrawer({ theme: pageTheme, closeDrawer, open: shown = true, p
   // The page the drawer is on is already shown: pushing it would stack a second copy on it.
   const open = async (activity: ActivityConfig) => {
     await closeDrawer();
-    if (activity.path !== pagePath) await services.navigator.navigate(activity, navigator);
+    if (activity.path !== pagePath) await openPage(navigator, { activity, trackedBy: services.navigator });
   };
   const openAbout = async () => {
     await closeDrawer();
-    if (pagePath !== ABOUT_PATH) navigator.push(ABOUT_PATH);
+    if (pagePath !== ABOUT_PATH) await openPage(navigator, { route: ABOUT_PATH, untrackedBecause: 'aboutOpensByName' });
   };
 
   return (

@@ -1,5 +1,5 @@
-import type { AppTheme, Color } from '@/app/config/types';
-import { buildAppTheme, withOpacity } from '@/app/theme';
+import type { AppTheme, Color } from '@/model/config/types';
+import { buildAppTheme, withOpacity } from '@/model/theme';
 
 export interface DividerStyle {
   readonly color: Color;

@@ -2,7 +2,7 @@ import { useCallback, useState, type ReactNode } from 'react';
 import { Drawer } from 'react-native-drawer-layout';
 
 import { DrawerEdgeSwipe } from './DrawerEdgeSwipe';
-import type { AppTheme } from '@/app/config/types';
+import type { AppTheme } from '@/model/config/types';
 import { DrawerGestureRoot } from '@/platform/gestureRoot';
 import { isRightToLeft } from '@/platform/locales';
 import { BACK_PRIORITY, useBackDecider } from '@/ui/back/BackChain';

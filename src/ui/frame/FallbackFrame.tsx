@@ -2,17 +2,15 @@ import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { PageBackground } from './PageBackground';
-import { pageLabel } from '@/app/config/model';
-import type { ActivityConfig } from '@/app/config/types';
-import { toCssColor } from '@/app/theme';
+import { PageRegion } from './PageRegion';
+import type { ActivityConfig } from '@/model/config/types';
+import { toCssColor } from '@/model/theme';
 import { usePageNavigator } from '@/navigation/pageScope';
 import { appBarColor, fixedAppBarElevation, leadingControl, TOOLBAR_HEIGHT } from '@/ui/appbar/appBarRules';
 import { elevationStyle } from '@/ui/appbar/elevationStyle';
 import { ToolbarRow } from '@/ui/appbar/ToolbarRow';
-import { useAppConfig } from '@/ui/AppServices';
 import { BackChainProvider } from '@/ui/back/BackChain';
-import { PageThemeProvider } from '@/ui/theme/PageTheme';
+import { useActivityTheme } from '@/ui/theme/PageTheme';
 
 /**
  * The frame a page keeps when the code of its full frame cannot be loaded (in the browser: offline
@@ -20,44 +18,39 @@ import { PageThemeProvider } from '@/ui/theme/PageTheme';
  * actions, search or drawer. Small, so it ships with the start page.
  */
 export function FallbackFrame({ activity, children }: { activity: ActivityConfig; children: ReactNode }) {
-  const config = useAppConfig();
   const navigator = usePageNavigator();
   const insets = useSafeAreaInsets();
-  const theme = activity.theme ?? config.theme;
+  const theme = useActivityTheme(activity);
   const back = leadingControl(activity.navigation, navigator.canGoBack()) !== 'none' && navigator.canGoBack();
   return (
     <BackChainProvider>
-      <PageThemeProvider theme={theme}>
-        <View accessibilityLabel={pageLabel(activity)} style={styles.page}>
-          <PageBackground theme={theme} image={activity.backgroundImage} />
-          {activity.showAppBar ? (
-            <View
-              testID="app-bar"
-              style={[
-                {
-                  paddingTop: insets.top,
-                  height: insets.top + TOOLBAR_HEIGHT,
-                  backgroundColor: toCssColor(appBarColor(theme)),
-                },
-                elevationStyle(fixedAppBarElevation(theme)),
-              ]}
-            >
-              <ToolbarRow
-                activity={activity}
-                bar={theme.appBarTheme}
-                leading={back ? 'back' : 'none'}
-                onBack={() => navigator.goBack()}
-              />
-            </View>
-          ) : null}
-          <View style={[styles.body, activity.showAppBar ? null : { paddingTop: insets.top }]}>{children}</View>
-        </View>
-      </PageThemeProvider>
+      <PageRegion activity={activity} theme={theme}>
+        {activity.showAppBar ? (
+          <View
+            testID="app-bar"
+            style={[
+              {
+                paddingTop: insets.top,
+                height: insets.top + TOOLBAR_HEIGHT,
+                backgroundColor: toCssColor(appBarColor(theme)),
+              },
+              elevationStyle(fixedAppBarElevation(theme)),
+            ]}
+          >
+            <ToolbarRow
+              activity={activity}
+              bar={theme.appBarTheme}
+              leading={back ? 'back' : 'none'}
+              onBack={() => navigator.goBack()}
+            />
+          </View>
+        ) : null}
+        <View style={[styles.body, activity.showAppBar ? null : { paddingTop: insets.top }]}>{children}</View>
+      </PageRegion>
     </BackChainProvider>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1 },
   body: { flex: 1 },
 });

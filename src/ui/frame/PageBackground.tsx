@@ -1,7 +1,7 @@
 import { Image, StyleSheet, View } from 'react-native';
 
-import type { AppTheme } from '@/app/config/types';
-import { toCssColor } from '@/app/theme';
+import type { AppTheme } from '@/model/config/types';
+import { toCssColor } from '@/model/theme';
 import { imageSource } from '@/platform/assets';
 
 /** A box filling the page: the theme's page-background colour and, optionally, an image scaled to cover. */

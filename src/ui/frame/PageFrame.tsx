@@ -5,9 +5,8 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { CrossFade } from './CrossFade';
 import { DrawerSlot } from './DrawerSlot';
 import { FrameEdgeStrip } from './FrameEdgeStrip';
-import { PageBackground } from './PageBackground';
+import { PageRegion } from './PageRegion';
 import { usePageChrome, type PageChrome } from './usePageChrome';
-import { PAGE_LABELS } from '@/app/config/model';
 import { useStateHolder } from '@/lib/useStateHolder';
 import { isRightToLeft } from '@/platform/locales';
 import type { FrameActivity } from '@/ui/actions/MenuAction';
@@ -16,7 +15,6 @@ import { BackChainProvider } from '@/ui/back/BackChain';
 import { GamificationOverlay } from '@/ui/promotion/GamificationOverlay';
 import { showsResults } from '@/ui/search/ActivitySearchController';
 import { SearchResultsView } from '@/ui/search/SearchResultsView';
-import { PageThemeProvider } from '@/ui/theme/PageTheme';
 
 export interface PageFrameProps {
   readonly activity: FrameActivity;
@@ -35,41 +33,38 @@ export function PageFrame(props: PageFrameProps) {
 function FramedPage({ activity, children }: PageFrameProps) {
   const chrome = usePageChrome(activity, 'frame');
   return (
-    <PageThemeProvider theme={chrome.theme}>
-      <View role="region" accessibilityLabel={PAGE_LABELS[activity.kind]} style={styles.page}>
-        <PageBackground theme={chrome.theme} image={activity.backgroundImage} />
-        <DrawerSlot enabled={chrome.hasDrawer} theme={chrome.theme} pagePath={activity.path}>
-          {(drawer) => {
-            // A web page's frame takes the pointer from the drawer's edge swipe around it.
-            const body =
-              chrome.hasDrawer && activity.kind === 'webView' ? (
-                <FrameEdgeStrip side={isRightToLeft() ? 'right' : 'left'} onOpen={drawer.open}>
-                  {children}
-                </FrameEdgeStrip>
-              ) : (
-                children
-              );
-            return (
-              <View style={styles.body}>
-                {activity.showAppBar ? (
-                  <View style={styles.column}>
-                    <FixedAppBar activity={activity} chrome={chrome} onOpenDrawer={drawer.open} />
-                    <FrameBody chrome={chrome}>{body}</FrameBody>
-                  </View>
-                ) : (
-                  <SafeAreaView edges={['top', 'right', 'bottom', 'left']} style={styles.column}>
-                    {body}
-                  </SafeAreaView>
-                )}
-                <View pointerEvents="box-none" style={StyleSheet.absoluteFill}>
-                  <GamificationOverlay path={activity.path} />
-                </View>
-              </View>
+    <PageRegion activity={activity} theme={chrome.theme}>
+      <DrawerSlot enabled={chrome.hasDrawer} theme={chrome.theme} pagePath={activity.path}>
+        {(drawer) => {
+          // A web page's frame takes the pointer from the drawer's edge swipe around it.
+          const body =
+            chrome.hasDrawer && activity.kind === 'webView' ? (
+              <FrameEdgeStrip side={isRightToLeft() ? 'right' : 'left'} onOpen={drawer.open}>
+                {children}
+              </FrameEdgeStrip>
+            ) : (
+              children
             );
-          }}
-        </DrawerSlot>
-      </View>
-    </PageThemeProvider>
+          return (
+            <View style={styles.body}>
+              {activity.showAppBar ? (
+                <View style={styles.column}>
+                  <FixedAppBar activity={activity} chrome={chrome} onOpenDrawer={drawer.open} />
+                  <FrameBody chrome={chrome}>{body}</FrameBody>
+                </View>
+              ) : (
+                <SafeAreaView edges={['top', 'right', 'bottom', 'left']} style={styles.column}>
+                  {body}
+                </SafeAreaView>
+              )}
+              <View pointerEvents="box-none" style={StyleSheet.absoluteFill}>
+                <GamificationOverlay path={activity.path} />
+              </View>
+            </View>
+          );
+        }}
+      </DrawerSlot>
+    </PageRegion>
   );
 }
 

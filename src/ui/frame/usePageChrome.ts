@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useMemo, useState } from 'react';
 
-import type { AppTheme } from '@/app/config/types';
+import type { AppTheme } from '@/model/config/types';
 import { openExternalUrl } from '@/navigation/externalUrl';
 import { usePageNavigator } from '@/navigation/pageScope';
 import { actionList, placeActions, type ActionHost, type ActionPlacement } from '@/ui/actions/actionList';
@@ -10,6 +10,7 @@ import { useAppServices } from '@/ui/AppServices';
 import { ActivitySearchController } from '@/ui/search/ActivitySearchController';
 import { ActivityTagSearch } from '@/ui/search/ActivityTagSearch';
 import { SearchBarController } from '@/ui/search/SearchBarController';
+import { useActivityTheme } from '@/ui/theme/PageTheme';
 
 /** What a page's app bar and body share: theme, search holders, actions and the leading control. */
 export interface PageChrome {
@@ -28,7 +29,7 @@ export interface PageChrome {
 export function usePageChrome(activity: FrameActivity, host: ActionHost): PageChrome {
   const services = useAppServices();
   const navigator = usePageNavigator();
-  const theme = activity.theme ?? services.config.theme;
+  const theme = useActivityTheme(activity);
   // Both live exactly as long as the page.
   const [searchBar] = useState(() => new SearchBarController());
   const [activitySearch] = useState(() => new ActivitySearchController());
@@ -47,8 +48,9 @@ export function usePageChrome(activity: FrameActivity, host: ActionHost): PageCh
     () => ({
       navigator,
       openSearch: () => searchBar.open(),
+      reportUncaught: services.reportUncaught,
     }),
-    [navigator, searchBar],
+    [navigator, searchBar, services.reportUncaught],
   );
   const tagSearch = useMemo(() => new ActivityTagSearch(services.config.activities), [services.config.activities]);
   const searchType = activity.searchType;

@@ -1,8 +1,8 @@
 import { StyleSheet, Text, type StyleProp, type TextStyle } from 'react-native';
 
 import { MATERIAL_ICONS_FAMILY, materialFontGlyph } from './glyphCodes';
-import type { Color, IconGlyph } from '@/app/config/types';
-import { toCssColor } from '@/app/theme';
+import type { Color, IconGlyph } from '@/model/config/types';
+import { toCssColor } from '@/model/theme';
 import { isRightToLeft } from '@/platform/locales';
 
 export { FONT_AWESOME_5_SOLID_FAMILY, MATERIAL, MATERIAL_ICONS_FAMILY, materialFontGlyph } from './glyphCodes';

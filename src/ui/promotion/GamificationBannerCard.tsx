@@ -1,7 +1,7 @@
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { promotionTextStyle } from './promotionText';
-import { MATERIAL_2018_LETTER_SPACING, toCssColor } from '@/app/theme';
+import { MATERIAL_2018_LETTER_SPACING, toCssColor } from '@/model/theme';
 import { TEXT_START } from '@/platform/locales';
 import type { GamificationBanner } from '@/services/promotion/types';
 import { InkPressable, SPLASH_INK } from '@/ui/frame/InkPressable';

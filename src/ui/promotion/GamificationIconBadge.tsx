@@ -3,7 +3,7 @@ import { Image, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-nat
 
 import { promotionTextStyle } from './promotionText';
 import { SpeechBubbleBorder } from './SpeechBubbleBorder';
-import { toCssColor } from '@/app/theme';
+import { toCssColor } from '@/model/theme';
 import type { GamificationIcon } from '@/services/promotion/types';
 import { InkPressable, SPLASH_INK } from '@/ui/frame/InkPressable';
 

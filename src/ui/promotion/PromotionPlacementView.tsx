@@ -3,7 +3,8 @@ import { StyleSheet, View } from 'react-native';
 import { GamificationBannerCard } from './GamificationBannerCard';
 import { GamificationIconBadge } from './GamificationIconBadge';
 import { useGamificationController } from './useGamificationController';
-import { openWebDialog } from '@/navigation/pageRoutes';
+import { openPage } from '@/navigation/openPage';
+import { WEB_DIALOG_ROUTE, type WebDialogParams } from '@/navigation/pageRoutes';
 import { usePageNavigator } from '@/navigation/pageScope';
 import type { PromotionPlacement } from '@/services/promotion/promotionPlacement';
 
@@ -13,7 +14,8 @@ export default function PromotionPlacementView({ placement }: { placement: Promo
   const navigation = usePageNavigator();
   const open = (url: string) => {
     controller.hide();
-    openWebDialog(navigation, url);
+    const params: WebDialogParams = { url };
+    void openPage(navigation, { route: WEB_DIALOG_ROUTE, params, untrackedBecause: 'dialogOverPage' });
   };
   if (placement.kind === 'banner') {
     return (

@@ -1,7 +1,7 @@
 import type { TextStyle } from 'react-native';
 
-import type { Color } from '@/app/config/types';
-import { toCssColor } from '@/app/theme';
+import type { Color } from '@/model/config/types';
+import { toCssColor } from '@/model/theme';
 import { fontFace } from '@/ui/theme/textStyle';
 
 /** The largest size a promotion's text is drawn at: beyond it one word would not fit a phone's card. */

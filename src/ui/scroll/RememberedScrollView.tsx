@@ -2,7 +2,7 @@ import { useRef } from 'react';
 import { ScrollView, type ScrollViewProps } from 'react-native';
 
 import { useRememberedScroll } from './rememberedScroll';
-import type { ScrollPosition } from '@/app/config/types';
+import type { ScrollPosition } from '@/model/config/types';
 
 export interface RememberedScrollViewProps extends Omit<
   ScrollViewProps,

@@ -1,7 +1,7 @@
 import { useCallback, useRef, type RefObject } from 'react';
 import type { NativeScrollEvent, NativeSyntheticEvent, ScrollView } from 'react-native';
 
-import type { ScrollPosition } from '@/app/config/types';
+import type { ScrollPosition } from '@/model/config/types';
 
 // The holder outlives the view by design (the drawer's lives for the whole run).
 function remember(holder: ScrollPosition, offset: number): void {

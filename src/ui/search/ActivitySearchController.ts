@@ -1,5 +1,5 @@
-import type { ActivityConfig } from '@/app/config/types';
 import { StateHolder } from '@/lib/StateHolder';
+import type { ActivityConfig } from '@/model/config/types';
 
 export type SearchResult = ActivityConfig;
 

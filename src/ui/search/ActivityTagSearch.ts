@@ -1,8 +1,8 @@
 import Fuse, { type IFuseOptions } from 'fuse.js';
 
 import type { SearchResult } from './ActivitySearchController';
-import { activitiesEqual } from '@/app/config/model';
-import type { ActivityConfig, ActivityEntry } from '@/app/config/types';
+import { activitiesEqual } from '@/model/config/model';
+import type { ActivityConfig, ActivityEntry } from '@/model/config/types';
 
 /** Matcher options: the whole query as one case-insensitive Bitap pattern against each key. */
 export const TAG_MATCH_OPTIONS: IFuseOptions<string> = {

@@ -11,9 +11,9 @@ import {
 } from 'react-native';
 
 import type { SearchBarController } from './SearchBarController';
-import { toCssColor, withOpacity } from '@/app/theme';
 import { useLatestCallback } from '@/lib/useLatestCallback';
 import { useStateHolder } from '@/lib/useStateHolder';
+import { toCssColor, withOpacity } from '@/model/theme';
 import { useDomAttributes } from '@/platform/domAccessibility';
 import { TEXT_START } from '@/platform/locales';
 import { BACK_PRIORITY, useBackDecider } from '@/ui/back/BackChain';

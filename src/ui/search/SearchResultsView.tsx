@@ -4,9 +4,10 @@ import { FlatList, Keyboard, StyleSheet, Text, View } from 'react-native';
 import type { ActivitySearchController, SearchResult } from './ActivitySearchController';
 import { CircularProgress, LinearProgress } from './ProgressIndicators';
 import { resultTitle } from './resultTitle';
-import type { AppTheme } from '@/app/config/types';
-import { toCssColor, withOpacity } from '@/app/theme';
 import { useStateHolder } from '@/lib/useStateHolder';
+import type { AppTheme } from '@/model/config/types';
+import { toCssColor, withOpacity } from '@/model/theme';
+import { openPage } from '@/navigation/openPage';
 import { usePageNavigator } from '@/navigation/pageScope';
 import { TEXT_START } from '@/platform/locales';
 import { useAppServices } from '@/ui/AppServices';
@@ -149,7 +150,7 @@ export function SearchResultRow({
       testID={`search-result-${index}`}
       accessibilityRole="button"
       ink={toCssColor(withOpacity(theme.colors.onBackground, 0.12))}
-      onPress={() => void services.navigator.navigate(activity, navigator)}
+      onPress={() => void openPage(navigator, { activity, trackedBy: services.navigator })}
       style={[styles.row, height === undefined ? styles.naturalRow : { height }]}
     >
       <Text style={[TEXT_START, toTextStyle(theme.textTheme.subtitle1)]}>{resultTitle(activity.title)}</Text>

@@ -1,7 +1,7 @@
 import type { TextStyle } from 'react-native';
 
-import type { TextStyleConfig } from '@/app/config/types';
-import { toCssColor } from '@/app/theme';
+import type { TextStyleConfig } from '@/model/config/types';
+import { toCssColor } from '@/model/theme';
 
 const WEIGHT_NAMES: Readonly<Record<number, string>> = {
   100: 'Thin',

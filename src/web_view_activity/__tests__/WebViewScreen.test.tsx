@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
-import { findActivity } from '@/app/config/model';
-import type { WebViewActivityConfig } from '@/app/config/types';
+import { findActivity } from '@/model/config/model';
+import type { WebViewActivityConfig } from '@/model/config/types';
 import { WEB_FILE_ROUTE } from '@/navigation/pageRoutes';
 import { FakeWebViewController, FakeWebViewHost } from '@/platform/testing/FakeWebView';
 import { configFrom, PATHS } from '@/testing/fixtures';

@@ -1,6 +1,6 @@
-import { findActivity } from '@/app/config/model';
-import type { ActivityConfig } from '@/app/config/types';
-import { DefinitionSet } from '@/app/definition/loader';
+import { findActivity } from '@/model/config/model';
+import type { ActivityConfig } from '@/model/config/types';
+import { DefinitionSet } from '@/model/definition/loader';
 import { PATHS, shippedDefinition } from '@/testing/fixtures';
 import { decideLink, type LinkRuleContext } from '@/web_view_activity/linkRule';
 

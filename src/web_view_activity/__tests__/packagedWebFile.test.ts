@@ -1,6 +1,6 @@
-import { findActivity } from '@/app/config/model';
-import type { WebViewActivityConfig } from '@/app/config/types';
-import { DefinitionSet } from '@/app/definition/loader';
+import { findActivity } from '@/model/config/model';
+import type { WebViewActivityConfig } from '@/model/config/types';
+import { DefinitionSet } from '@/model/definition/loader';
 import { PATHS, shippedDefinition } from '@/testing/fixtures';
 import { openPackagedWebFile, packagedFileAssetPath, webFileTarget } from '@/web_view_activity/packagedWebFile';
 import { PAGE_ERROR_ASSET } from '@/web_view_activity/pageAssets';
@@ -67,7 +67,7 @@ describe('opening a packaged file', () => {
           if (!(path in files)) throw new Error(`Unable to load asset: ${path}`);
           return files[path];
         },
-        push: (activityPath: string, url: string) => pushed.push([activityPath, url]),
+        push: async (activityPath: string, url: string) => void pushed.push([activityPath, url]),
         isStillShown: () => stillShown,
         errorAsset: 'assets/error.html',
       },

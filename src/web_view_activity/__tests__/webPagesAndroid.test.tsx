@@ -4,8 +4,8 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 
-import { findActivity } from '@/app/config/model';
-import type { WebViewActivityConfig } from '@/app/config/types';
+import { findActivity } from '@/model/config/model';
+import type { WebViewActivityConfig } from '@/model/config/types';
 import { PAGE_FILE_CAP_BYTES, TOO_LARGE_TITLE } from '@/platform/downloads';
 import { AndroidOrientation, platformOrientation } from '@/platform/orientation';
 import type { WebPageFeature } from '@/platform/settings.types';

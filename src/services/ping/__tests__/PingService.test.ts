@@ -1,4 +1,4 @@
-import type { PingConfig } from '@/app/config/types';
+import type { PingConfig } from '@/model/config/types';
 import { fetchHttpClient, HTTP_TIMEOUT_MS } from '@/platform/http';
 import type { Fetch } from '@/platform/networkFaults';
 import { FakeHttp } from '@/platform/testing/FakeHttp';

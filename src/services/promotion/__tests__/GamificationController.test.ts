@@ -1,9 +1,9 @@
 import { bannerJson, iconJson, idlePingService, PATH, withoutKey } from './fixtures';
-import { PROMOTION_REFRESH_MS } from '@/lib/promotionRefresh';
 import { TimerTicker } from '@/platform/backgroundTicker.types';
 import { fetchHttpClient, type HttpClient } from '@/platform/http';
 import { getInstallId } from '@/platform/installId';
 import type { Fetch } from '@/platform/networkFaults';
+import { PROMOTION_REFRESH_MS } from '@/platform/settings.types';
 import { FakeHttp } from '@/platform/testing/FakeHttp';
 import { FakePreferences } from '@/platform/testing/FakePreferences';
 import { ManualTickers } from '@/platform/testing/ManualTicker';

@@ -1,7 +1,7 @@
-import { findActivity } from '@/app/config/model';
-import type { ActivityConfig, WebViewActivityConfig } from '@/app/config/types';
-import { DefinitionSet } from '@/app/definition/loader';
-import { resolveDeepLink } from '@/shell/deepLink';
+import { findActivity } from '@/model/config/model';
+import type { ActivityConfig, WebViewActivityConfig } from '@/model/config/types';
+import { DefinitionSet } from '@/model/definition/loader';
+import { resolveDeepLink } from '@/navigation/deepLink';
 import {
   ESCAPE_TARGETS,
   ODD_FILE_PARTS,
@@ -58,7 +58,7 @@ function screen() {
           if (!PACKAGED.has(path)) throw new Error(`Unable to load asset: ${path}`);
           return '<p>page</p>';
         },
-        push: (_activityPath, url) => calls.pushed.push(url),
+        push: async (_activityPath, url) => void calls.pushed.push(url),
         isStillShown: () => true,
         errorAsset: ERROR_PAGE,
       });

@@ -1,7 +1,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 
-import { formatJsonPath, validateDefinition } from '@/app/definition/schema';
+import { formatJsonPath, validateDefinition } from '@/model/definition/schema';
 import {
   deeplyNested,
   EDGE_NUMBERS,

@@ -1,4 +1,4 @@
-import type { PingConfig } from '@/app/config/types';
+import type { PingConfig } from '@/model/config/types';
 import { FakeHttp } from '@/platform/testing/FakeHttp';
 import { FakeLifecycle } from '@/platform/testing/FakeLifecycle';
 import { AdsState } from '@/services/ping/AdsState';

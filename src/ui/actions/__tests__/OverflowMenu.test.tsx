@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { buildAppTheme } from '@/app/theme';
+import { buildAppTheme } from '@/model/theme';
 import { LIGHT_COLORS } from '@/testing/fixtures';
 import type { MenuAction, PageContext } from '@/ui/actions/MenuAction';
 import { MENU_OFFSET_Y, OverflowMenu } from '@/ui/actions/OverflowMenu';
@@ -19,8 +19,11 @@ function actions(chosen: string[]): MenuAction[] {
 
 async function openMenu(chosen: string[] = []) {
   const page: PageContext = {
-    navigator: { push: () => undefined, getState: () => undefined },
+    navigator: { push: () => undefined, dispatch: () => undefined, getState: () => undefined },
     openSearch: () => undefined,
+    reportUncaught: (error) => {
+      throw error;
+    },
   };
   await render(
     <OverflowMenu actions={actions(chosen)} page={page} theme={theme} iconColor="#fff" iconSize={34} iconOpacity={1} />,
@@ -55,8 +58,11 @@ describe('OverflowMenu', () => {
 
   test('a button at the screen edge keeps the menu 8 px inside it', async () => {
     const page: PageContext = {
-      navigator: { push: () => undefined, getState: () => undefined },
+      navigator: { push: () => undefined, dispatch: () => undefined, getState: () => undefined },
       openSearch: () => undefined,
+      reportUncaught: (error) => {
+        throw error;
+      },
     };
     await render(
       <OverflowMenu actions={actions([])} page={page} theme={theme} iconColor="#fff" iconSize={34} iconOpacity={1} />,

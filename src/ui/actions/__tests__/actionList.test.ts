@@ -1,6 +1,6 @@
-import { findActivity } from '@/app/config/model';
-import type { ActivityConfig, MenuItemConfig } from '@/app/config/types';
-import { DefinitionSet } from '@/app/definition/loader';
+import { findActivity } from '@/model/config/model';
+import type { ActivityConfig, MenuItemConfig } from '@/model/config/types';
+import { DefinitionSet } from '@/model/definition/loader';
 import { PATHS, shippedDefinition } from '@/testing/fixtures';
 import { actionLabel, actionList, placeActions } from '@/ui/actions/actionList';
 import type { FrameActivity, MenuAction, PageContext } from '@/ui/actions/MenuAction';
@@ -31,8 +31,11 @@ function recordingPage() {
   const pushed: string[] = [];
   let searches = 0;
   const page: PageContext = {
-    navigator: { push: (name) => void pushed.push(name), getState: () => undefined },
+    navigator: { push: (name) => void pushed.push(name), dispatch: () => undefined, getState: () => undefined },
     openSearch: () => void searches++,
+    reportUncaught: (error) => {
+      throw error;
+    },
   };
   return { page, pushed, searches: () => searches };
 }

@@ -1,5 +1,5 @@
-import type { AppTheme } from '@/app/config/types';
-import { buildAppTheme } from '@/app/theme';
+import type { AppTheme } from '@/model/config/types';
+import { buildAppTheme } from '@/model/theme';
 import { LIGHT_COLORS } from '@/testing/fixtures';
 import {
   appBarColor,

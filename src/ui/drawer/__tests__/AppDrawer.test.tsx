@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { ScrollView, StyleSheet } from 'react-native';
 
-import type { AppConfig } from '@/app/config/types';
+import type { AppConfig } from '@/model/config/types';
 import { configFrom } from '@/testing/fixtures';
 import { renderPage } from '@/testing/pageHarness';
 import { AppDrawer } from '@/ui/drawer/AppDrawer';

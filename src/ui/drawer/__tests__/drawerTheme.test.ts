@@ -1,5 +1,5 @@
-import type { AppTheme, ThemeColors } from '@/app/config/types';
-import { buildAppTheme, recolorScale } from '@/app/theme';
+import type { AppTheme, ThemeColors } from '@/model/config/types';
+import { buildAppTheme, recolorScale } from '@/model/theme';
 import { LIGHT_COLORS } from '@/testing/fixtures';
 import { deriveDrawerTheme } from '@/ui/drawer/drawerTheme';
 

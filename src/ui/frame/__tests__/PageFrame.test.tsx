@@ -1,8 +1,8 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { findActivity } from '@/app/config/model';
-import type { ActivityConfig } from '@/app/config/types';
+import { findActivity } from '@/model/config/model';
+import type { ActivityConfig } from '@/model/config/types';
 import { configFrom, PATHS } from '@/testing/fixtures';
 import { renderPage } from '@/testing/pageHarness';
 import type { FrameActivity, MenuAction } from '@/ui/actions/MenuAction';

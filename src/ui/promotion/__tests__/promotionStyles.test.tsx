@@ -2,7 +2,7 @@ import { fireEvent, render, screen, within } from '@testing-library/react-native
 import { StyleSheet } from 'react-native';
 import type { ReactTestRendererJSON } from 'react-test-renderer';
 
-import { toCssColor } from '@/app/theme';
+import { toCssColor } from '@/model/theme';
 import type { GamificationBanner, GamificationIcon, IconLocation } from '@/services/promotion/types';
 import { GamificationBannerCard } from '@/ui/promotion/GamificationBannerCard';
 import { GamificationIconBadge } from '@/ui/promotion/GamificationIconBadge';

@@ -1,6 +1,6 @@
 import Fuse from 'fuse.js';
 
-import type { ActivityConfig } from '@/app/config/types';
+import type { ActivityConfig } from '@/model/config/types';
 import { entriesOf, webActivity } from '@/testing/fixtures';
 import { ActivityTagSearch, TAG_MATCH_OPTIONS } from '@/ui/search/ActivityTagSearch';
 

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Keyboard, StyleSheet } from 'react-native';
 
-import type { ActivityConfig } from '@/app/config/types';
+import type { ActivityConfig } from '@/model/config/types';
 import { configFrom, webActivity } from '@/testing/fixtures';
 import { renderPage } from '@/testing/pageHarness';
 import { ActivitySearchController, type Searcher } from '@/ui/search/ActivitySearchController';

@@ -1,4 +1,4 @@
-import type { ActivityConfig } from '@/app/config/types';
+import type { ActivityConfig } from '@/model/config/types';
 import { webActivity } from '@/testing/fixtures';
 import {
   ActivitySearchController,

@@ -1,4 +1,4 @@
-import { buildAppTheme } from '@/app/theme';
+import { buildAppTheme } from '@/model/theme';
 import { LIGHT_COLORS } from '@/testing/fixtures';
 import { fontFace, toTextStyle } from '@/ui/theme/textStyle';
 

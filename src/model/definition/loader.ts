@@ -6,6 +6,7 @@ import type {
   TextStyleDefinition,
   TileDefinition,
 } from './schema';
+import { unhandledCase } from '@/lib/unhandledCase';
 import type {
   ActivityConfig,
   ActivityEntry,
@@ -18,8 +19,8 @@ import type {
   PingConfig,
   TextStyleConfig,
   ThemeColors,
-} from '@/app/config/types';
-import { buildActivityTheme, buildAppTheme } from '@/app/theme';
+} from '@/model/config/types';
+import { buildActivityTheme, buildAppTheme } from '@/model/theme';
 
 /** Values that come from build-time settings rather than the definition file. */
 export interface DefinitionOverrides {
@@ -193,6 +194,8 @@ export class DefinitionSet {
         return { ...common, kind: 'webView', url: a.url, webFlags: a.webFlags };
       case 'about':
         return { ...common, kind: 'about', publisher: a.publisher };
+      default:
+        return unhandledCase(a, 'activity kind');
     }
   }
 

@@ -2,7 +2,7 @@
 // from the preview state and reloads with it.
 import state from 'preview-state';
 
-import type { Definition } from '@/app/definition/schema';
+import type { Definition } from '@/model/definition/schema';
 
 const definition = state.definition ?? ({} as Definition);
 export default definition;

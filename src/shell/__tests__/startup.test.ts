@@ -1,17 +1,7 @@
 import { createElement, Fragment } from 'react';
 
-import type { AppConfig } from '@/app/config/types';
-import { shippedCrashIdentity } from '@/app/shippedConfig';
-import {
-  crashRelease,
-  crashTags,
-  FIREBASE_FAILED,
-  runStartup,
-  STARTUP_FAILED,
-  type RootParts,
-  type StartupDeps,
-} from '@/app/startup';
 import { TaskGate } from '@/lib/TaskGate';
+import type { AppConfig } from '@/model/config/types';
 import type { DebugPrint } from '@/platform/diagnostics';
 import { FakeDevice } from '@/platform/testing/FakeDevice';
 import { FakeHttp } from '@/platform/testing/FakeHttp';
@@ -21,6 +11,16 @@ import { RecordingAnalyticsClient } from '@/platform/testing/RecordingAnalyticsC
 import { RecordingCrashReporter } from '@/platform/testing/RecordingCrashReporter';
 import { Analytics } from '@/services/analytics/Analytics';
 import { FirebaseAnalyticsListener } from '@/services/analytics/FirebaseAnalyticsListener';
+import { shippedCrashIdentity } from '@/shell/shippedConfig';
+import {
+  crashRelease,
+  crashTags,
+  FIREBASE_FAILED,
+  runStartup,
+  STARTUP_FAILED,
+  type RootParts,
+  type StartupDeps,
+} from '@/shell/startup';
 import { deferred, settle } from '@/testing/async';
 import { configFrom } from '@/testing/fixtures';
 

@@ -1,6 +1,6 @@
-import { findActivity, resolveTiles } from '@/app/config/model';
-import type { AppConfig, DashboardButton, LinkCard } from '@/app/config/types';
-import { DefinitionSet, loadAppConfig, parseColor } from '@/app/definition/loader';
+import { findActivity, resolveTiles } from '@/model/config/model';
+import type { AppConfig, DashboardButton, LinkCard } from '@/model/config/types';
+import { DefinitionSet, loadAppConfig, parseColor } from '@/model/definition/loader';
 import { PATHS, shippedDefinition } from '@/testing/fixtures';
 
 const config = loadAppConfig(shippedDefinition());

@@ -1,13 +1,13 @@
 import fs from 'node:fs';
 import path from 'node:path';
 
-import { validateDefinition, type Definition } from '@/app/definition/schema';
+import { validateDefinition, type Definition } from '@/model/definition/schema';
 import {
   BUNDLED_ICON_FONTS,
   BUNDLED_TEXT_WEIGHTS,
   definitionWarnings,
   NAVIGATION_VALUES,
-} from '@/app/definition/warnings';
+} from '@/model/definition/warnings';
 import { BUNDLED_FACES } from '@/platform/fonts.faces';
 import { shippedDefinition } from '@/testing/fixtures';
 import { leadingControl } from '@/ui/appbar/appBarRules';

@@ -4,8 +4,8 @@ import state from 'preview-state';
 
 import { DefinitionReport } from './DefinitionReport';
 import { previewDefinition } from './previewState';
-import { runApp } from '@/app/rootHost';
-import { startApp as startShippedApp } from '@/app/startup';
+import { runApp } from '@/shell/rootHost';
+import { startApp as startShippedApp } from '@/shell/startup';
 
 export function startApp(): Promise<void> {
   if (previewDefinition(state) !== null) return startShippedApp();

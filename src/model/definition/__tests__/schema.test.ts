@@ -1,7 +1,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 
-import { validateDefinition, type Definition } from '@/app/definition/schema';
+import { validateDefinition, type Definition } from '@/model/definition/schema';
 import { PATHS, shippedDefinition } from '@/testing/fixtures';
 
 type Edit = (def: Definition) => void;

@@ -137,8 +137,8 @@ export async function boot({
   NativeModules.ReactNativeFlurry = {};
   // Firebase's native module is linked in the Android build whether or not a default app is set up.
   NativeModules.NativeRNFBTurboApp = {};
-  const { RootHost } = require('@/app/rootHost') as typeof import('@/app/rootHost');
-  const { startApp } = require('@/app/startup') as typeof import('@/app/startup');
+  const { RootHost } = require('@/shell/rootHost') as typeof import('@/shell/rootHost');
+  const { startApp } = require('@/shell/startup') as typeof import('@/shell/startup');
   const view = await render(createElement(RootHost));
   let result: unknown = 'pending';
   await act(async () => {

@@ -1,7 +1,7 @@
 import definition from 'app-definition';
 
-import type { AppConfig } from './config/types';
-import { DefinitionSet } from './definition/loader';
+import type { AppConfig } from '@/model/config/types';
+import { DefinitionSet } from '@/model/definition/loader';
 
 /**
  * The definitions of the app this build was made from. The build bundles the definition with the

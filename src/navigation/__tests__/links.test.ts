@@ -1,6 +1,6 @@
+import { isDeepLink, resolveDeepLink } from '@/navigation/deepLink';
 import { openExternalUrl } from '@/navigation/externalUrl';
 import { RecordingLauncher } from '@/platform/testing/RecordingLauncher';
-import { isDeepLink, resolveDeepLink } from '@/shell/deepLink';
 
 describe('resolveDeepLink', () => {
   test.each([

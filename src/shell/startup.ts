@@ -1,9 +1,9 @@
 import { createElement, type ReactElement } from 'react';
 
-import type { AppConfig } from './config/types';
 import { runApp } from './rootHost';
 import { buildShippedConfig, shippedCrashIdentity } from './shippedConfig';
 import { StartupFailedScreen } from './StartupFailedScreen';
+import type { AppConfig } from '@/model/config/types';
 import { ActivityNavigator } from '@/navigation/ActivityNavigator';
 import { MediaStatus } from '@/navigation/MediaStatus';
 import { platformAnalytics } from '@/platform/analytics';

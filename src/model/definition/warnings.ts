@@ -3,7 +3,7 @@
 // schema's and the reference check's; these never fail a build.
 import { formatJsonPath, type Definition, type DefinitionProblem, type TextStyleDefinition } from './schema';
 import { didYouMean } from './suggest';
-import { ABOUT_PATH } from '@/app/config/model';
+import { ABOUT_PATH } from '@/model/config/model';
 
 /** The `navigation` values the app bar knows by name; every other value acts as "backButton". */
 export const NAVIGATION_VALUES = ['drawer', 'none', 'backButton', 'null'] as const;

@@ -1,7 +1,7 @@
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { PreviewFinding } from './previewState';
-import { placeOf } from '@/app/definition/findingPlace';
+import { placeOf } from '@/model/definition/findingPlace';
 
 export interface DefinitionReportProps {
   readonly file: string;

@@ -5,9 +5,9 @@ import {
   hasResolvedTiles,
   resolveTiles,
   UnresolvedTileError,
-} from '@/app/config/model';
-import type { DashboardActivityConfig } from '@/app/config/types';
-import { DefinitionSet, loadAppConfig } from '@/app/definition/loader';
+} from '@/model/config/model';
+import type { DashboardActivityConfig } from '@/model/config/types';
+import { DefinitionSet, loadAppConfig } from '@/model/definition/loader';
 import { PATHS, shippedDefinition } from '@/testing/fixtures';
 
 function dashboard(config: ReturnType<typeof loadAppConfig>, path: string): DashboardActivityConfig {

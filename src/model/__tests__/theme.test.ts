@@ -1,5 +1,5 @@
-import type { ThemeColors } from '@/app/config/types';
-import { TEXT_ROLES } from '@/app/config/types';
+import type { ThemeColors } from '@/model/config/types';
+import { TEXT_ROLES } from '@/model/config/types';
 import {
   buildActivityTheme,
   buildAppTheme,
@@ -7,7 +7,7 @@ import {
   primarySurface,
   toCssColor,
   withOpacity,
-} from '@/app/theme';
+} from '@/model/theme';
 
 const light: ThemeColors = {
   brightness: 'light',

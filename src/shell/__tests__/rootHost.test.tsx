@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { RootHost, runApp } from '@/app/rootHost';
+import { RootHost, runApp } from '@/shell/rootHost';
 
 test('the registered root shows nothing until start-up hands it the application root', async () => {
   await render(<RootHost />);

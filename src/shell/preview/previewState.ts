@@ -1,5 +1,5 @@
-import type { ActivityLabel } from '@/app/definition/findingPlace';
-import type { Definition } from '@/app/definition/schema';
+import type { ActivityLabel } from '@/model/definition/findingPlace';
+import type { Definition } from '@/model/definition/schema';
 
 export interface PreviewFinding {
   readonly path: string;

@@ -7,7 +7,7 @@ import { z } from 'zod';
 import { plainMessage } from './plainMessages';
 import { didYouMean } from './suggest';
 import { isShowablePageAddress, refusedPageAddressMessage } from './webAddress';
-import { ABOUT_PATH } from '@/app/config/model';
+import { ABOUT_PATH } from '@/model/config/model';
 
 /** The generated part of an activity path: creation time in seconds, then 10 random hex digits. */
 const PATH_TAIL = '_\\d{10}_[0-9a-f]{10}';
