@@ -3,6 +3,14 @@
 import { createElement, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import {
+  fetchPackagedPage,
+  frameMessage,
+  frameToken,
+  isAppOriginAddress,
+  opaqueSandbox,
+  type PackagedFrame,
+} from './packagedFrame.web';
 import type { PlatformWebViewProps, WebViewCallbacks, WebViewController, WebViewSettings } from './webView.types';
 import { BRIDGE_GLOBAL, BRIDGE_READY_EVENT, JavaScriptHandlers } from './webViewBridge';
 import { WebViewHistory } from './webViewHistory';
@@ -13,8 +21,8 @@ import { throwIfTestFault } from '@/platform/testFaults';
 export type * from './webView.types';
 
 interface Shown {
-  /** What the frame's src is set to. */
-  readonly src: string;
+  /** What the frame's src is set to, or (an app-origin page) its opaque frame's content. */
+  readonly src: string | PackagedFrame;
   readonly generation: number;
 }
 
@@ -51,13 +59,17 @@ class IframeSession {
   private instrumented: Document | null = null;
   private poll: ReturnType<typeof setInterval> | undefined;
   private disposed = false;
+  /** The token of the app-origin page shown now (see packagedFrame.web.ts). */
+  private token: string | null = null;
 
   constructor(
     private readonly show: (shown: Shown) => void,
     /** The owner's latest callbacks. */
     public callbacks: WebViewCallbacks,
     private readonly settings: WebViewSettings,
-  ) {}
+  ) {
+    window.addEventListener('message', this.frameMessage);
+  }
 
   setCallbacks(callbacks: WebViewCallbacks): void {
     this.callbacks = callbacks;
@@ -95,6 +107,39 @@ class IframeSession {
   dispose(): void {
     this.disposed = true;
     this.stopPolling();
+    window.removeEventListener('message', this.frameMessage);
+  }
+
+  // What an app-origin page posts: bridge calls, and links for the link rule.
+  private readonly frameMessage = (event: MessageEvent) => {
+    if (this.token === null || !this.frame || event.source !== this.frame.contentWindow) return;
+    const message = frameMessage(event.data, this.token);
+    if (message?.kind === 'bridge') this.handlers.call(message.name, message.args);
+    else if (message?.kind === 'link') this.linkRequest(message.url, message.replace ? 'replace' : 'push');
+  };
+
+  /** An app-origin page: fetched, then shown in an opaque frame. */
+  private async loadAppOrigin(url: string, generation: number): Promise<void> {
+    const token = frameToken();
+    let page;
+    try {
+      page = await fetchPackagedPage(url, this.settings.cache, token, this.settings.linkInterception);
+    } catch (error) {
+      page = {
+        ok: false,
+        code: ERROR_HOST_LOOKUP,
+        message: error instanceof Error ? error.message : String(error),
+      } as const;
+    }
+    if (this.disposed || generation !== this.generation) return;
+    if (page.ok) {
+      this.token = token;
+      this.probe = { ok: true };
+      this.show({ src: page.frame, generation });
+    } else {
+      this.probe = page;
+      this.settle(url);
+    }
   }
 
   private load(url: string): void {
@@ -105,9 +150,14 @@ class IframeSession {
     this.failed = false;
     this.frameLoaded = false;
     this.instrumented = null;
+    this.token = null;
+    this.callbacks.onProgress?.(10);
+    if (isAppOriginAddress(url)) {
+      void this.loadAppOrigin(url, generation);
+      return;
+    }
     const scheme = schemeOf(url);
     this.show({ src: scheme && LOADABLE_SCHEMES.has(scheme) ? url : 'about:blank', generation });
-    this.callbacks.onProgress?.(10);
     this.startPolling();
     void probeAddress(url, this.settings.cache).then((result) => {
       if (this.disposed || generation !== this.generation) return;
@@ -304,11 +354,9 @@ export function PlatformWebView({ initialUrl, settings, callbacks, style, testID
         ? createElement('iframe', {
             // A new frame per load keeps the page's history out of the browser's own.
             key: shown.generation,
-            src: shown.src,
+            ...frameContent(shown.src, settings.javaScript ? `allow-scripts ${FRAME_SANDBOX}` : FRAME_SANDBOX),
             title: 'Web page',
             style: frameStyle,
-            // The least the pages need. No top navigation: an outside page must not replace the app.
-            sandbox: settings.javaScript ? `allow-scripts ${FRAME_SANDBOX}` : FRAME_SANDBOX,
             ref: session.attachFrame,
             onLoad: () => session.frameLoad(shown.generation),
           })
@@ -317,7 +365,18 @@ export function PlatformWebView({ initialUrl, settings, callbacks, style, testID
   );
 }
 
-// Same origin keeps packaged pages' storage, link interception and bridge; popups (target=_blank)
+/**
+ * The frame's address and sandbox: the least the pages need. No top navigation: an outside page
+ * must not replace the app; app-origin pages also lose the app's origin (packagedFrame.web.ts).
+ */
+function frameContent(content: Shown['src'], sandbox: string) {
+  if (typeof content === 'string') return { src: content, sandbox };
+  return 'srcdoc' in content
+    ? { srcDoc: content.srcdoc, sandbox: opaqueSandbox(sandbox) }
+    : { src: content.src, sandbox: opaqueSandbox(sandbox) };
+}
+
+// Same origin keeps outside pages' own storage, link interception and bridge; popups (target=_blank)
 // open as ordinary tabs, free of the sandbox.
 const FRAME_SANDBOX = 'allow-same-origin allow-forms allow-popups allow-popups-to-escape-sandbox';
 
