@@ -187,7 +187,7 @@ test('no request to another origin is answered by the worker or kept in its cach
   const context = await browser.newContext({
     ...PHONE,
     serviceWorkers: 'allow',
-    proxy: { server: promotion.proxy, bypass: '127.0.0.1, <-loopback>' },
+    proxy: { server: promotion.proxy, bypass: '<-loopback>, 127.0.0.1' },
   });
   try {
     const page = await context.newPage();
