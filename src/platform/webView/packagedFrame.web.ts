@@ -98,6 +98,9 @@ export function frameMessage(data: unknown, token: string): FrameMessage | null 
 
 export type PackagedPage = { ok: true; frame: PackagedFrame } | { ok: false; code: number; message: string };
 
+/** The platform's code for a host that cannot be reached, as a load error reports it. */
+const ERROR_HOST_LOOKUP = -2;
+
 /** Fetches an app-origin address for an opaque frame (the fetch is also the load's check). */
 export async function fetchPackagedPage(
   url: string,
@@ -105,11 +108,16 @@ export async function fetchPackagedPage(
   token: string,
   interceptLinks: boolean,
 ): Promise<PackagedPage> {
-  const response = await fetch(url, { cache: cache ? 'default' : 'no-store' });
-  if (!response.ok)
-    return { ok: false, code: response.status, message: response.statusText || `HTTP ${response.status}` };
-  const type = response.headers.get('content-type') ?? '';
-  if (!/^\s*(text\/html|application\/xhtml\+xml)/i.test(type)) return { ok: true, frame: { src: response.url || url } };
-  const html = await response.text();
-  return { ok: true, frame: { srcdoc: framedDocument(html, response.url || url, token, interceptLinks) } };
+  try {
+    const response = await fetch(url, { cache: cache ? 'default' : 'no-store' });
+    if (!response.ok)
+      return { ok: false, code: response.status, message: response.statusText || `HTTP ${response.status}` };
+    const address = response.url || url;
+    const type = response.headers.get('content-type') ?? '';
+    if (!/^\s*(text\/html|application\/xhtml\+xml)/i.test(type)) return { ok: true, frame: { src: address } };
+    return { ok: true, frame: { srcdoc: framedDocument(await response.text(), address, token, interceptLinks) } };
+  } catch (error) {
+    // Unreachable, or the body cut off.
+    return { ok: false, code: ERROR_HOST_LOOKUP, message: error instanceof Error ? error.message : String(error) };
+  }
 }

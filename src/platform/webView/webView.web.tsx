@@ -121,16 +121,7 @@ class IframeSession {
   /** An app-origin page: fetched, then shown in an opaque frame. */
   private async loadAppOrigin(url: string, generation: number): Promise<void> {
     const token = frameToken();
-    let page;
-    try {
-      page = await fetchPackagedPage(url, this.settings.cache, token, this.settings.linkInterception);
-    } catch (error) {
-      page = {
-        ok: false,
-        code: ERROR_HOST_LOOKUP,
-        message: error instanceof Error ? error.message : String(error),
-      } as const;
-    }
+    const page = await fetchPackagedPage(url, this.settings.cache, token, this.settings.linkInterception);
     if (this.disposed || generation !== this.generation) return;
     if (page.ok) {
       this.token = token;
