@@ -8,7 +8,7 @@ import path from 'node:path';
 import { INSTALLABLE, INSTALLABLE_PROMOTION_ENDPOINT } from '../builds.mjs';
 import { LAUNCH_OPTIONS_WITHOUT_OUTSIDE_HOSTS } from '../support/browser';
 import { cachedAddresses, serveBuild, workerControls } from '../support/installable';
-import { appBarTitle, routeIs, topWebView } from '../support/journey';
+import { appBarTitle, routeIs, topWebView, webViewSettled } from '../support/journey';
 import { VOSTREL, WEB_FILE } from '../support/paths';
 import { recorded } from '../support/recorder';
 
@@ -82,6 +82,7 @@ test('offline, a second visit starts from the caches: the start page and its pic
     `${server.origin}${WEB_FILE}?activityPath=${VOSTREL.stories}&url=downloaded_assets${VOSTREL.stories}/index.html`,
   );
   await expect(topWebView(page).getByRole('heading', { name: 'Stories' })).toBeVisible();
+  await webViewSettled(page);
   await topWebView(page).locator('#programs').click();
   await expect(topWebView(page).getByRole('heading', { name: 'This page could not be loaded' })).toHaveCount(0);
   await expect(topWebView(page).locator('h1')).not.toHaveText('Stories');

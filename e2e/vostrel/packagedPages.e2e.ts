@@ -5,7 +5,7 @@ import path from 'node:path';
 
 import { BUILDS } from '../builds.mjs';
 import { serveBuild } from '../support/installable';
-import { appBarTitle, topWebView } from '../support/journey';
+import { appBarTitle, topWebView, webViewSettled } from '../support/journey';
 import { VOSTREL, WEB_FILE } from '../support/paths';
 import { launcherCalls } from '../support/recorder';
 
@@ -46,6 +46,7 @@ test("a packaged page with a hostile script reads none of the app's storage and 
     await expect(appBarTitle(page)).toHaveText('Corvisant Stories');
 
     // Its links go through the link rule, and back walks the history the app keeps for it.
+    await webViewSettled(page);
     await frame.locator('#phone').click();
     await expect.poll(async () => (await launcherCalls(page)).map((c) => c.url)).toContain('tel:+15550100');
     await frame.locator('#programs').click();

@@ -59,7 +59,10 @@ class IframeSession {
   private instrumented: Document | null = null;
   private poll: ReturnType<typeof setInterval> | undefined;
   private disposed = false;
-  /** The token of the app-origin page shown now (see packagedFrame.web.ts). */
+  /**
+   * The token of the app-origin page shown now (see packagedFrame.web.ts); it answers until the
+   * next page is shown, so a tap on it while the next one is fetched still counts.
+   */
   private token: string | null = null;
 
   constructor(
@@ -141,13 +144,13 @@ class IframeSession {
     this.failed = false;
     this.frameLoaded = false;
     this.instrumented = null;
-    this.token = null;
     this.callbacks.onProgress?.(10);
     if (isAppOriginAddress(url)) {
       void this.loadAppOrigin(url, generation);
       return;
     }
     const scheme = schemeOf(url);
+    this.token = null;
     this.show({ src: scheme && LOADABLE_SCHEMES.has(scheme) ? url : 'about:blank', generation });
     this.startPolling();
     void probeAddress(url, this.settings.cache).then((result) => {
