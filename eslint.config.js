@@ -119,6 +119,11 @@ module.exports = defineConfig([
     languageOptions: { globals: globals.node },
   },
   {
+    // Appended to the offline worker: runs in a service worker.
+    files: ['scripts/pwa/*.worker.js'],
+    languageOptions: { globals: globals.serviceworker },
+  },
+  {
     files: ['jest.setup.js', '**/__tests__/**'],
     languageOptions: {
       globals: {

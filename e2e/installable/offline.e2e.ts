@@ -1,19 +1,20 @@
 import { chromium, expect, test, type Page } from '@playwright/test';
 import fs from 'node:fs';
 import http from 'node:http';
+import type { AddressInfo } from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
 
 import { INSTALLABLE, INSTALLABLE_PROMOTION_ENDPOINT } from '../builds.mjs';
 import { LAUNCH_OPTIONS_WITHOUT_OUTSIDE_HOSTS } from '../support/browser';
 import { cachedAddresses, serveBuild, workerControls } from '../support/installable';
-import { appBarTitle, routeIs, topWebView } from '../support/journey';
+import { appBarTitle, routeIs, topWebView, webViewSettled } from '../support/journey';
 import { VOSTREL, WEB_FILE } from '../support/paths';
 import { recorded } from '../support/recorder';
 
 const PROMOTION = new URL(INSTALLABLE_PROMOTION_ENDPOINT);
 // The installable build as a user meets it: no outside host answers but the app's own server
-// and the promotion endpoint's stand-in on another loopback address.
+// and, where a test serves it, the promotion endpoint's stand-in.
 const LAUNCH_OPTIONS = {
   ...LAUNCH_OPTIONS_WITHOUT_OUTSIDE_HOSTS,
   args: LAUNCH_OPTIONS_WITHOUT_OUTSIDE_HOSTS.args.map((arg) =>
@@ -81,9 +82,46 @@ test('offline, a second visit starts from the caches: the start page and its pic
     `${server.origin}${WEB_FILE}?activityPath=${VOSTREL.stories}&url=downloaded_assets${VOSTREL.stories}/index.html`,
   );
   await expect(topWebView(page).getByRole('heading', { name: 'Stories' })).toBeVisible();
+  await webViewSettled(page);
   await topWebView(page).locator('#programs').click();
   await expect(topWebView(page).getByRole('heading', { name: 'This page could not be loaded' })).toHaveCount(0);
   await expect(topWebView(page).locator('h1')).not.toHaveText('Stories');
+});
+
+test('caches the browser evicted are filled again by the next online visit, so an offline start works again', async ({
+  context,
+}) => {
+  const server = await serveBuild(INSTALLABLE.current.dir);
+  try {
+    const first = await context.newPage();
+    await first.goto(`${server.origin}/`);
+    await workerControls(first);
+    const installed = await cachedAddresses(first);
+    const [precache] = Object.keys(installed);
+    await first.evaluate(async () => {
+      for (const name of await caches.keys()) await caches.delete(name);
+    });
+    await first.close();
+
+    // An online visit, as a user makes one: its worker stores again what is missing.
+    const online = await context.newPage();
+    await online.goto(`${server.origin}/`);
+    await expect(online.getByLabel('Dashboard page').first()).toBeVisible();
+    await expect
+      .poll(async () => ((await cachedAddresses(online))[precache] ?? []).sort(), { timeout: 20_000 })
+      .toEqual(installed[precache].sort());
+    await online.close();
+
+    await context.setOffline(true);
+    const page = await context.newPage();
+    await page.goto(`${server.origin}/`);
+    await expect(page.getByLabel('Dashboard page').first()).toBeVisible();
+    await tile(page, 0).click();
+    await expect(page).toHaveURL(routeIs(VOSTREL.main));
+    await expect(appBarTitle(page)).toHaveText('Vostrel');
+  } finally {
+    await server.close();
+  }
 });
 
 const CORS = {
@@ -94,8 +132,12 @@ const CORS = {
 const ICON_SVG =
   '<svg xmlns="http://www.w3.org/2000/svg" width="50" height="50"><circle cx="25" cy="25" r="18" fill="#c0392b"/></svg>';
 
-/** The promotion endpoint on its own origin: an icon promotion on the Launch page, and its picture. */
-async function servePromotion(): Promise<{ asked: () => number; close: () => Promise<void> }> {
+/**
+ * The promotion endpoint on its own origin: an icon promotion on the Launch page, and its picture.
+ * It listens on a free port as the browser's proxy and answers for the endpoint's fixed address,
+ * so tests running at once each have their own.
+ */
+async function servePromotion(): Promise<{ proxy: string; asked: () => number; close: () => Promise<void> }> {
   let asked = 0;
   const icon = {
     type: 'icon',
@@ -112,32 +154,42 @@ async function servePromotion(): Promise<{ asked: () => number; close: () => Pro
     activityPaths: [VOSTREL.launch],
   };
   const server = http.createServer((req, res) => {
-    const pathname = new URL(req.url ?? '/', INSTALLABLE_PROMOTION_ENDPOINT).pathname;
+    // A proxy's request names the whole address.
+    const url = new URL(req.url ?? '/', INSTALLABLE_PROMOTION_ENDPOINT);
+    if (url.host !== PROMOTION.host) return res.writeHead(502).end();
     if (req.method === 'OPTIONS') return res.writeHead(204, CORS).end();
     // Answers that a cache would keep, if anything kept them.
     const cacheable = { ...CORS, 'cache-control': 'public, max-age=3600' };
-    if (pathname === '/gamification_banner') {
+    if (url.pathname === '/gamification_banner') {
       asked += 1;
       return res.writeHead(200, { ...cacheable, 'content-type': 'application/json' }).end(JSON.stringify(icon));
     }
-    if (pathname === '/icon.svg')
+    if (url.pathname === '/icon.svg')
       return res.writeHead(200, { ...cacheable, 'content-type': 'image/svg+xml' }).end(ICON_SVG);
     res.writeHead(404, CORS).end('Not found');
   });
-  await new Promise<void>((resolve) => server.listen(Number(PROMOTION.port), PROMOTION.hostname, resolve));
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
   return {
+    proxy: `http://127.0.0.1:${(server.address() as AddressInfo).port}`,
     asked: () => asked,
     close: () =>
       new Promise<void>((resolve) => {
+        if (!server.listening) return resolve();
         server.closeAllConnections();
         server.close(() => resolve());
       }),
   };
 }
 
-test('no request to another origin is answered by the worker or kept in its caches', async ({ context }) => {
+test('no request to another origin is answered by the worker or kept in its caches', async ({ browser }) => {
   const promotion = await servePromotion();
   const app = await serveBuild(INSTALLABLE.current.dir);
+  // Every request but the app's goes through the promotion's stand-in.
+  const context = await browser.newContext({
+    ...PHONE,
+    serviceWorkers: 'allow',
+    proxy: { server: promotion.proxy, bypass: '<-loopback>, 127.0.0.1' },
+  });
   try {
     const page = await context.newPage();
     await page.goto(`${app.origin}/`);
@@ -172,6 +224,7 @@ test('no request to another origin is answered by the worker or kept in its cach
       .toBeGreaterThan(0);
     await expect(next.getByTestId('promotion-icon')).toHaveCount(0);
   } finally {
+    await context.close();
     await promotion.close();
     await app.close();
   }

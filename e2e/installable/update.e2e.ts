@@ -7,6 +7,7 @@ import { LAUNCH_OPTIONS_WITHOUT_OUTSIDE_HOSTS } from '../support/browser';
 import { cachedAddresses, serveBuild, workerControls } from '../support/installable';
 import { appBarTitle, routeIs } from '../support/journey';
 import { VOSTREL } from '../support/paths';
+import vostrel from '@definitions/vostrel.json';
 
 test.use({ launchOptions: LAUNCH_OPTIONS_WITHOUT_OUTSIDE_HOSTS });
 
@@ -86,7 +87,7 @@ test('a new build replaces the old: the next visit runs it, its worker takes ove
   }
 });
 
-test('a build with the worker switched off retires the one an earlier build left, with its caches', async ({
+test('a build with the worker switched off retires the one an earlier build left, with every cache of the app', async ({
   context,
 }) => {
   const server = await serveBuild(INSTALLABLE.current.dir);
@@ -95,13 +96,18 @@ test('a build with the worker switched off retires the one an earlier build left
     await first.goto(`${server.origin}/`);
     await workerControls(first);
     expect(Object.keys(await cachedAddresses(first))).toHaveLength(1);
+    // What a large packaged file played on this visit leaves, and a cache of another site's code at the same origin.
+    await first.evaluate(async (largeFiles) => {
+      await (await caches.open(largeFiles)).put('/downloaded_assets/film.mp4', new Response('film'));
+      await (await caches.open('other-site')).put('/other.js', new Response('other'));
+    }, `${vostrel.packageName}-large-files`);
     await first.close();
 
     server.deploy(BUILDS.vostrel.dir);
     const second = await context.newPage();
     expect(await mainTitle(second, server.origin)).toBe('Vostrel');
     await expect.poll(() => workerState(second), { timeout: 20_000 }).toBe('none');
-    expect(await cachedAddresses(second)).toEqual({});
+    await expect.poll(() => cachedAddresses(second)).toEqual({ 'other-site': [`${server.origin}/other.js`] });
   } finally {
     await server.close();
   }

@@ -7,6 +7,7 @@ import {
   navigationCrumbs,
   navigationKinds,
   topWebView,
+  webViewSettled,
 } from '../support/journey';
 import { SHOWCASE } from '../support/paths';
 
@@ -74,6 +75,7 @@ test.describe('journeys through the showcase app', () => {
     await expect(appBarTitle(page)).toHaveText('City walks');
     await back(page, 'Offline guide');
     await expect(guide()).toBeVisible();
+    await webViewSettled(page);
 
     await topWebView(page).locator('#to-gallery').click();
     await expect(appBarTitle(page)).toHaveText('Gallery');

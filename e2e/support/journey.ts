@@ -120,6 +120,24 @@ export const appBarBack = (page: Page) => page.getByTestId('app-bar-back').filte
 /** The web view of the page on top of the stack. */
 export const topWebView = (page: Page) => page.locator('[data-testid="web-view"]:visible iframe').last().contentFrame();
 
+/**
+ * Waits until the top web view's frame stands still (a page transition has ended). A packaged
+ * page's frame has an origin of its own, so Chromium draws it in a process of its own, and a
+ * click is routed into it by where it is drawn: during a transition it can miss.
+ */
+export async function webViewSettled(page: Page): Promise<void> {
+  const frame = page.locator('[data-testid="web-view"]:visible iframe').last();
+  let last = '';
+  await expect
+    .poll(async () => {
+      const box = JSON.stringify(await frame.boundingBox());
+      const still = box === last;
+      last = box;
+      return still;
+    })
+    .toBe(true);
+}
+
 export const routeIs = (path: string) => new RegExp(`${path === '/' ? '' : path.slice(1)}$`);
 
 /** Words of error messages that must never reach the screen, whatever failed. */

@@ -80,15 +80,22 @@ test.describe('faults', () => {
     await expect(tile(page, 0)).toBeVisible();
   });
 
-  test('the navigation code failing to load: the start page stays, a tap shows no error, and a later tap opens its page', async ({
+  test('the navigation code failing to load: the start page stays, a tap shows no error and opens nothing once answered, and a later tap opens its page', async ({
     page,
   }) => {
     let blocked = true;
-    await page.route('**/_expo/static/js/web/PageNavigatorTree-*.js', (route) =>
-      blocked ? route.abort('internetdisconnected') : route.continue(),
-    );
+    // A network that fails slowly: the tap's attempts are still under way while the page looks unchanged.
+    await page.route('**/_expo/static/js/web/PageNavigatorTree-*.js', async (route) => {
+      if (!blocked) return route.continue();
+      await new Promise((resolve) => setTimeout(resolve, 300));
+      await route.abort('internetdisconnected');
+    });
+    const uncaught: string[] = [];
+    page.on('pageerror', (error) => uncaught.push(error.message));
     await startApp(page);
     await tile(page, 0).click();
+    // The tap is answered once its retry has failed too (an uncaught error, left to the crash client).
+    await expect.poll(() => uncaught.some((message) => message.includes('PageNavigatorTree'))).toBe(true);
     await expect(tile(page, 0)).toBeVisible();
     await expect(appBarTitle(page)).toHaveCount(0);
     await expectNoErrorShown(page);

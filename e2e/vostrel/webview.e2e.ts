@@ -127,10 +127,12 @@ test.describe('web view screen', () => {
   test('back walks the web history, then pops the page', async ({ page }) => {
     await serveTestPages(page);
     await openLaunch(page);
-    await webView(page).locator('#plain').click();
-    await expect(webView(page).getByRole('heading', { name: 'Second page' })).toBeVisible();
-    // A location change made by the page's script is a link request too.
+    // A location change made by the page's script is a link request too (here a page an outside
+    // address led to; the app's own pages are in opaque frames, whose script moves stay in place).
     await webView(page).locator('#scripted').click();
+    await expect(webView(page).getByRole('heading', { name: 'Second page' })).toBeVisible();
+    // A link of a page the app loaded, in its opaque frame.
+    await webView(page).locator('#links').click();
     await expect(webView(page).getByRole('heading', { name: 'Link test page' })).toBeVisible();
     await page.goBack();
     await expect(webView(page).getByRole('heading', { name: 'Second page' })).toBeVisible();

@@ -12,11 +12,14 @@
 //   match no route, so they always go to the network and nothing of theirs is stored.
 // - A new worker waits until no page of the app is open, then removes the entries and caches of
 //   the build before it (see docs/browser.md).
+// - Precached files the browser evicted (or a user deleted) are fetched and stored again when a
+//   page asks (precacheRepair.worker.js), so the next offline start works again.
+import crypto from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
 import { generateSW, type GenerateSWOptions, type RuntimeCaching } from 'workbox-build';
 
-import { OFFLINE_WORKER_FILE } from '../../src/platform/offlineWorker.types';
+import { OFFLINE_WORKER_FILE, REPAIR_PRECACHE_MESSAGE } from '../../src/platform/offlineWorker.types';
 
 /** Files above this size (a video in a web activity's folder, say) are cached on first use instead of at install. */
 export const LARGE_FILE_BYTES = 5 * 1024 * 1024;
@@ -66,8 +69,24 @@ const appRoute = ({ request, url }: { request: Request; url: URL }) =>
   url.pathname.startsWith(new URL((self as unknown as WorkerScope).registration.scope).pathname) &&
   !/\.[^/]*$/.test(url.pathname);
 
+/** A precache entry as the repair reads it. */
+export interface PrecacheEntry {
+  readonly url: string;
+  readonly revision: string | null;
+  readonly integrity: string;
+}
+
+/** Subresource integrity of an export file: the browser checks it on every precache fetch. */
+const integrityOf = (file: string) =>
+  `sha384-${crypto.createHash('sha384').update(fs.readFileSync(file)).digest('base64')}`;
+
 /** Workbox's settings for an export at `distDir`; `cacheId` names the app's caches. */
-export function workerOptions(distDir: string, cacheId: string, plan: PrecachePlan): GenerateSWOptions {
+export function workerOptions(
+  distDir: string,
+  cacheId: string,
+  plan: PrecachePlan,
+  onListed: (entries: PrecacheEntry[]) => void = () => undefined,
+): GenerateSWOptions {
   const precached = new Set(plan.precached);
   const runtimeCaching: RuntimeCaching[] = [
     { urlPattern: appRoute, handler: 'NetworkOnly', options: { precacheFallback: { fallbackURL: 'index.html' } } },
@@ -95,6 +114,15 @@ export function workerOptions(distDir: string, cacheId: string, plan: PrecachePl
         const listed = new Set(manifest.map((entry) => entry.url));
         const missing = plan.precached.filter((file) => !listed.has(file));
         if (missing.length > 0) throw new Error(`Workbox did not list ${missing.join(', ')}`);
+        // Only the repair fetches with integrity: in Workbox's own entries it would also have
+        // Workbox store files again on its own, even for a page whose build retires the worker.
+        onListed(
+          manifest.map((entry) => ({
+            url: entry.url,
+            revision: entry.revision ?? null,
+            integrity: integrityOf(path.join(distDir, entry.url)),
+          })),
+        );
         return { manifest, warnings: [] };
       },
     ],
@@ -120,7 +148,12 @@ export async function writeOfflineWorker(
   largeFileBytes = LARGE_FILE_BYTES,
 ): Promise<PrecachePlan> {
   const plan = precachePlan(distDir, largeFileBytes);
-  const { warnings } = await generateSW(workerOptions(distDir, cacheId, plan));
+  let entries: PrecacheEntry[] = [];
+  const { warnings } = await generateSW(workerOptions(distDir, cacheId, plan, (listed) => (entries = listed)));
   for (const warning of warnings) console.warn(`Offline worker: ${warning}`);
+  const workerFile = path.join(distDir, OFFLINE_WORKER_FILE);
+  const repair = fs.readFileSync(path.join(__dirname, 'precacheRepair.worker.js'), 'utf8');
+  const settings = { entries, cacheId, message: REPAIR_PRECACHE_MESSAGE };
+  fs.appendFileSync(workerFile, `\nself.precacheRepair = ${JSON.stringify(settings)};\n${repair}`);
   return plan;
 }

@@ -6,3 +6,6 @@ export const OFFLINE_WORKER_FILE = 'app-worker.js';
  * worker off, the development server) registers none.
  */
 export const OFFLINE_WORKER_META = 'app-offline-worker';
+
+/** The message a page posts to the active worker to have missing precached files stored again. */
+export const REPAIR_PRECACHE_MESSAGE = 'repair-precache';

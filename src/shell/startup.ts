@@ -25,6 +25,7 @@ import { platformLauncher } from '@/platform/launcher';
 import { registerOfflineWorker } from '@/platform/offlineWorker';
 import { platformOrientation } from '@/platform/orientation';
 import { getPreferences, type Preferences } from '@/platform/preferences';
+import { reloadWhenBuildReplaced } from '@/platform/replacedBuild';
 import { readBuildSettings } from '@/platform/settings';
 import { afterFirstFrame } from '@/platform/startSchedule';
 import { Analytics } from '@/services/analytics/Analytics';
@@ -88,8 +89,11 @@ export interface StartupDeps {
    * and runs it in the order it was handed over; on Android it runs at once.
    */
   readonly afterFirstFrame: (task: () => void) => void;
-  /** Registers the browser's offline worker (nothing on Android); held for the first frame, after the rest. */
-  readonly registerOfflineWorker: () => void;
+  /**
+   * Registers the browser's offline worker (nothing on Android); held for the first frame, after
+   * the rest. `appId` (the package name) names its caches.
+   */
+  readonly registerOfflineWorker: (appId: string) => void;
 }
 
 /**
@@ -186,12 +190,14 @@ export async function runStartup(deps: StartupDeps): Promise<void> {
     }
     deps.runApp(root);
     deps.afterFirstFrame(() => deps.analytics.initialise(config));
-    deps.afterFirstFrame(deps.registerOfflineWorker);
+    deps.afterFirstFrame(() => deps.registerOfflineWorker(config.packageName));
   });
 }
 
 /** The entry point's sequence over the real platform. */
 export function startApp(): Promise<void> {
+  // Before any chunk is asked for.
+  reloadWhenBuildReplaced();
   const settings = readBuildSettings();
   return runStartup({
     preferences: getPreferences,

@@ -3,6 +3,14 @@
 import { createElement, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import {
+  fetchPackagedPage,
+  frameMessage,
+  frameToken,
+  isAppOriginAddress,
+  opaqueSandbox,
+  type PackagedFrame,
+} from './packagedFrame.web';
 import type { PlatformWebViewProps, WebViewCallbacks, WebViewController, WebViewSettings } from './webView.types';
 import { BRIDGE_GLOBAL, BRIDGE_READY_EVENT, JavaScriptHandlers } from './webViewBridge';
 import { WebViewHistory } from './webViewHistory';
@@ -14,13 +22,12 @@ import { throwIfTestFault } from '@/platform/testFaults';
 export type * from './webView.types';
 
 interface Shown {
-  /** What the frame's src is set to. */
-  readonly src: string;
+  /** What the frame's src is set to, or (an app-origin page) its opaque frame's content. */
+  readonly src: string | PackagedFrame;
   readonly generation: number;
 }
 
-/** What a probe found: `download` when the address is a file the browser saves rather than shows. */
-type Probe = { ok: true; download?: boolean } | { ok: false; code: number; message: string };
+type Probe = { ok: true } | { ok: false; code: number; message: string };
 
 const ABSOLUTE = /^[a-zA-Z][a-zA-Z0-9+.-]*:/;
 const LOADABLE_SCHEMES = new Set(['http:', 'https:']);
@@ -55,13 +62,20 @@ class IframeSession {
   private instrumented: Document | null = null;
   private poll: ReturnType<typeof setInterval> | undefined;
   private disposed = false;
+  /**
+   * The token of the app-origin page shown now (see packagedFrame.web.ts); it answers until the
+   * next page is shown, so a tap on it while the next one is fetched still counts.
+   */
+  private token: string | null = null;
 
   constructor(
     private readonly show: (shown: Shown) => void,
     /** The owner's latest callbacks. */
     public callbacks: WebViewCallbacks,
     private readonly settings: WebViewSettings,
-  ) {}
+  ) {
+    window.addEventListener('message', this.frameMessage);
+  }
 
   setCallbacks(callbacks: WebViewCallbacks): void {
     this.callbacks = callbacks;
@@ -99,33 +113,62 @@ class IframeSession {
   dispose(): void {
     this.disposed = true;
     this.stopPolling();
+    window.removeEventListener('message', this.frameMessage);
+  }
+
+  // What an app-origin page posts: bridge calls, and links for the link rule.
+  private readonly frameMessage = (event: MessageEvent) => {
+    if (this.token === null || !this.frame || event.source !== this.frame.contentWindow) return;
+    const message = frameMessage(event.data, this.token);
+    if (message?.kind === 'bridge') this.handlers.call(message.name, message.args);
+    else if (message?.kind === 'link') this.linkRequest(message.url, message.replace ? 'replace' : 'push');
+  };
+
+  /** An app-origin page: fetched, then shown in an opaque frame (the frame shown stays until then). */
+  private async loadAppOrigin(url: string, request: number, pushed: boolean): Promise<void> {
+    const token = frameToken();
+    const page = await fetchPackagedPage(url, this.settings.cache, token, this.settings.linkInterception);
+    if (this.disposed || request !== this.requests) return;
+    if (page.ok && page.download && this.settings.downloads) return this.downloadInstead(pushed);
+    this.beginFrame();
+    if (page.ok) {
+      this.token = token;
+      this.probe = { ok: true };
+      this.show({ src: page.frame, generation: this.generation });
+    } else {
+      this.probe = page;
+      this.settle(url);
+    }
+  }
+
+  /** A new frame's generation: what the one before it reported no longer counts. */
+  private beginFrame(): void {
+    this.generation += 1;
+    this.loadsInGeneration = 0;
+    this.probe = null;
+    this.failed = false;
+    this.frameLoaded = false;
+    this.instrumented = null;
   }
 
   private load(url: string, pushed = false): void {
     this.requests += 1;
     const request = this.requests;
-    const scheme = schemeOf(url);
-    const loadable = scheme !== null && LOADABLE_SCHEMES.has(scheme);
-    const showFrame = () => {
-      this.generation += 1;
-      this.loadsInGeneration = 0;
-      this.probe = null;
-      this.failed = false;
-      this.frameLoaded = false;
-      this.instrumented = null;
-      this.show({ src: loadable ? url : 'about:blank', generation: this.generation });
-      this.startPolling();
-    };
-    // A same-origin address is asked first, so a file the browser would save (an attachment, a
-    // PDF, which a sandboxed frame cannot show) is downloaded with the page left as it was. Pages
-    // (packaged ones, the error page) are shown at once.
-    const askFirst = loadable && isSameOrigin(url) && !isPagePath(url);
-    if (!askFirst) showFrame();
     this.callbacks.onProgress?.(10);
+    // An app-origin page is fetched first and shown in an opaque frame; a file among them (an
+    // attachment, a PDF, which a sandboxed frame cannot show) is downloaded with the page left as
+    // it was.
+    if (isAppOriginAddress(url)) {
+      void this.loadAppOrigin(url, request, pushed);
+      return;
+    }
+    const scheme = schemeOf(url);
+    this.beginFrame();
+    this.token = null;
+    this.show({ src: scheme && LOADABLE_SCHEMES.has(scheme) ? url : 'about:blank', generation: this.generation });
+    this.startPolling();
     void probeAddress(url, this.settings.cache).then((result) => {
       if (this.disposed || request !== this.requests) return;
-      if (result.ok && result.download && this.settings.downloads) return this.downloadInstead(pushed);
-      if (askFirst) showFrame();
       this.probe = result;
       this.settle(url);
     });
@@ -260,25 +303,6 @@ class IframeSession {
   }
 }
 
-function isSameOrigin(url: string): boolean {
-  try {
-    return new URL(url).origin === window.location.origin;
-  } catch {
-    return false;
-  }
-}
-
-/** An address of a page by its path (an HTML file or a folder), which the app's host shows. */
-function isPagePath(url: string): boolean {
-  return /(\.html?|\/)$/i.test(new URL(url).pathname);
-}
-
-/** An answer the browser saves instead of showing in the frame. */
-function isFileResponse(headers: Headers): boolean {
-  if (/^\s*attachment/i.test(headers.get('content-disposition') ?? '')) return true;
-  return /^application\/pdf\b/i.test(headers.get('content-type') ?? '');
-}
-
 /** Saves a same-origin address as a file, named by its answer (or its path). */
 function saveInBrowser(url: string): void {
   const link = document.createElement('a');
@@ -313,8 +337,8 @@ function sameOriginPage(frame: HTMLIFrameElement): { window: FrameWindow; docume
 }
 
 /**
- * Whether the address can be shown: same-origin addresses must answer with success,
- * cross-origin ones must be reachable (an opaque no-cors fetch rejects only when they are not).
+ * Whether an outside address can be shown: it must be reachable (an opaque no-cors fetch rejects
+ * only when it is not). App-origin addresses are checked by their own fetch (loadAppOrigin).
  */
 async function probeAddress(url: string, cache: boolean): Promise<Probe> {
   const scheme = schemeOf(url);
@@ -326,15 +350,8 @@ async function probeAddress(url: string, cache: boolean): Promise<Probe> {
   } catch {
     return { ok: false, code: ERROR_BAD_URL, message: 'net::ERR_INVALID_URL' };
   }
-  const cacheMode: RequestCache = cache ? 'default' : 'no-store';
   try {
-    if (parsed.origin === window.location.origin) {
-      const response = await fetch(parsed.href, { cache: cacheMode });
-      return response.ok
-        ? { ok: true, download: isFileResponse(response.headers) }
-        : { ok: false, code: response.status, message: response.statusText || `HTTP ${response.status}` };
-    }
-    await fetch(parsed.href, { mode: 'no-cors', cache: cacheMode });
+    await fetch(parsed.href, { mode: 'no-cors', cache: cache ? 'default' : 'no-store' });
     return { ok: true };
   } catch (error) {
     return { ok: false, code: ERROR_HOST_LOOKUP, message: error instanceof Error ? error.message : String(error) };
@@ -365,10 +382,9 @@ export function PlatformWebView({ initialUrl, settings, callbacks, style, testID
         ? createElement('iframe', {
             // A new frame per load keeps the page's history out of the browser's own.
             key: shown.generation,
-            src: shown.src,
+            ...frameContent(shown.src, frameAttributes(settings)),
             title: 'Web page',
             style: frameStyle,
-            ...frameAttributes(settings),
             ref: session.attachFrame,
             onLoad: () => session.frameLoad(shown.generation),
           })
@@ -377,13 +393,29 @@ export function PlatformWebView({ initialUrl, settings, callbacks, style, testID
   );
 }
 
-// Same origin keeps packaged pages' storage, link interception and bridge; popups of pages of
+/**
+ * The frame's address or document with its sandbox and features; app-origin pages also lose the
+ * app's origin (packagedFrame.web.ts).
+ */
+function frameContent(content: Shown['src'], attributes: FrameAttributes) {
+  if (typeof content === 'string') return { src: content, ...attributes };
+  const opaque = { ...attributes, sandbox: opaqueSandbox(attributes.sandbox) };
+  return 'srcdoc' in content ? { srcDoc: content.srcdoc, ...opaque } : { src: content.src, ...opaque };
+}
+
+// Same origin keeps outside pages' own storage, link interception and bridge; popups of pages of
 // other origins (which the app cannot reach into) open as ordinary tabs, free of the sandbox;
 // dialogs (alert, confirm, prompt) are what ordinary pages need; a framed site may ask for its
 // cookies (the Storage Access API, on a tap). No top navigation: an outside page must not
 // replace the app.
 const FRAME_SANDBOX =
   'allow-same-origin allow-forms allow-popups allow-popups-to-escape-sandbox allow-modals allow-storage-access-by-user-activation';
+
+interface FrameAttributes {
+  readonly sandbox: string;
+  readonly allow: string;
+  readonly allowFullScreen: boolean;
+}
 
 const FRAME_FEATURES: Readonly<Record<WebPageFeature, string>> = {
   location: 'geolocation',
@@ -396,11 +428,7 @@ const FRAME_FEATURES: Readonly<Record<WebPageFeature, string>> = {
  * and the device features the build turns on, for the page the app opened in it (the browser
  * asks the user when a page asks).
  */
-export function frameAttributes(settings: WebViewSettings): {
-  sandbox: string;
-  allow: string;
-  allowFullScreen: boolean;
-} {
+export function frameAttributes(settings: WebViewSettings): FrameAttributes {
   return {
     sandbox: [
       ...(settings.javaScript ? ['allow-scripts'] : []),

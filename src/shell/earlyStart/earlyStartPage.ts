@@ -1,4 +1,6 @@
+import { addressOfRoute } from '../routeAddress';
 import type { BeforeRemoveEvent, PageAction, PageNavigation, PageRoute, PageStackState } from '@/navigation/pageScope';
+import { navigationWaitsForCode } from '@/platform/replacedBuild';
 
 /** The start page's route key when the page is drawn before the navigator. */
 export const START_ROUTE_KEY = 'start-page';
@@ -43,16 +45,21 @@ class StandInNavigation implements PageNavigation {
     private readonly loadNavigator: () => Promise<void>,
   ) {}
 
-  dispatch = (action: PageAction): Promise<void> => this.hold((navigation) => navigation.dispatch(action));
-  push = (name: string, params?: object): Promise<void> => this.hold((navigation) => navigation.push(name, params));
+  dispatch = (action: PageAction): Promise<void> =>
+    this.hold((navigation) => navigation.dispatch(action), addressOfAction(action));
+  push = (name: string, params?: object): Promise<void> =>
+    this.hold((navigation) => navigation.push(name, params), addressOfRoute({ name, params }));
   getState = (): PageStackState => ({ index: 0, routes: [this.route], routeNames: this.routeNames });
   goBack = (): void => {};
   canGoBack = (): boolean => false;
   isFocused = (): boolean => this.held === null;
 
-  private hold(run: (navigation: PageNavigation) => void | Promise<void>): Promise<void> {
+  /** `address`: where the action goes, for a reload if the running build's code is gone. */
+  private hold(run: (navigation: PageNavigation) => void | Promise<void>, address: string | null): Promise<void> {
     if (this.held) return Promise.resolve();
+    const waited = address === null ? () => undefined : navigationWaitsForCode(address);
     const settled = new Promise<void>((resolve, reject) => (this.held = { run, resolve, reject }));
+    settled.then(waited, waited);
     this.fire('blur');
     this.loadNavigator().catch((error: unknown) => {
       const held = this.held;
@@ -90,6 +97,13 @@ class StandInNavigation implements PageNavigation {
   private fire(type: 'focus' | 'blur'): void {
     for (const listener of [...this.listeners[type]]) listener();
   }
+}
+
+function addressOfAction(action: PageAction): string | null {
+  const payload = action.payload as { name?: unknown; params?: object } | undefined;
+  return action.type === 'NAVIGATE' && typeof payload?.name === 'string'
+    ? addressOfRoute({ name: payload.name, params: payload.params })
+    : null;
 }
 
 /**
