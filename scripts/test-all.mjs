@@ -48,6 +48,7 @@ if (!e2eOnly) {
   step('type check (native)', 'npx', ['tsc', '-p', 'tsconfig.json', '--noEmit']);
   step('type check (web)', 'npx', ['tsc', '-p', 'tsconfig.web.json', '--noEmit']);
   step('lint', 'npx', ['eslint', '.', '--max-warnings', '0']);
+  step('import cycles', 'npx', ['depcruise', 'src', '--config', '.dependency-cruiser.cjs']);
   step('format', 'npx', ['prettier', '--check', '.']);
   step('jest', 'npx', ['jest', '--ci']);
   step('native project (prebuild, Android export, versions)', process.execPath, ['scripts/check-native.mjs']);

@@ -12,6 +12,21 @@ export type FrameMessage =
   | { readonly kind: 'bridge'; readonly name: string; readonly args: unknown[] }
   | { readonly kind: 'link'; readonly url: string; readonly replace: boolean };
 
+const EDGE_POINTER_KIND = 'edge-pointer';
+
+/** What the drawer's edge strip hands on to the page under it, at a point of the frame. */
+export type EdgePointer =
+  | { readonly action: 'click'; readonly x: number; readonly y: number }
+  | { readonly action: 'scroll'; readonly x: number; readonly y: number; readonly dx: number; readonly dy: number };
+
+/**
+ * Hands a pointer on to the app-origin page in `frame` (its script answers; a page of another
+ * origin has none, and ignores it).
+ */
+export function sendEdgePointer(frame: HTMLIFrameElement, pointer: EdgePointer): void {
+  frame.contentWindow?.postMessage({ kind: EDGE_POINTER_KIND, dx: 0, dy: 0, ...pointer }, '*');
+}
+
 /** A frame's content: the page as its document, or an address for anything that is not HTML. */
 export type PackagedFrame = { readonly srcdoc: string } | { readonly src: string };
 
@@ -56,6 +71,28 @@ function frameScript(token: string, interceptLinks: boolean): string {
     post({ kind: 'bridge', name: String(name), args: args });
   } };
   window.dispatchEvent(new Event(${scriptText(BRIDGE_READY_EVENT)}));
+  // The drawer's edge strip lies over the page and hands on what is not the drawer's: a tap is a
+  // click here, a drag or a wheel scrolls what lies under the point.
+  window.addEventListener('message', function (event) {
+    var m = event.data;
+    if (event.source !== parent || !m || m.kind !== ${scriptText(EDGE_POINTER_KIND)}) return;
+    var el = document.elementFromPoint(m.x, m.y);
+    if (!el) return;
+    if (m.action === 'click') {
+      var field = el.closest('input, textarea, select, [contenteditable=""], [contenteditable="true"]');
+      if (field) field.focus();
+      el.dispatchEvent(new MouseEvent('click', { bubbles: true, cancelable: true, view: window, clientX: m.x, clientY: m.y }));
+      return;
+    }
+    for (var node = el; node && node !== document.documentElement; node = node.parentElement) {
+      var style = getComputedStyle(node);
+      if (/(auto|scroll)/.test(style.overflowY + style.overflowX) && (node.scrollHeight > node.clientHeight || node.scrollWidth > node.clientWidth)) {
+        node.scrollBy(m.dx, m.dy);
+        return;
+      }
+    }
+    (document.scrollingElement || document.documentElement).scrollBy(m.dx, m.dy);
+  });
   if (!${interceptLinks}) return;
   var absolute = /^[a-zA-Z][a-zA-Z0-9+.-]*:/;
   document.addEventListener('click', function (event) {

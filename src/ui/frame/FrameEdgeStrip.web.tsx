@@ -3,12 +3,14 @@ import { StyleSheet, View } from 'react-native';
 
 import { CLAIM_DISTANCE, FRAME_EDGE_WIDTH, claimsDrag, opensOnRelease, type FrameEdgeStripProps } from './edgeSwipe';
 import { useLatestCallback } from '@/lib/useLatestCallback';
+import { sendEdgePointer } from '@/platform/webView/packagedFrame.web';
 
 // Web: a web page is an iframe, which takes every pointer over it, so the drawer's edge swipe
 // around the page never sees a drag that starts on it. A narrow strip at the drawer's edge takes
 // the pointer instead: an inwards drag opens the drawer, and what is not the drawer's is handed on
 // to the page beneath as a native drawer's edge lets it through: a tap becomes a click there, a
-// vertical drag or a wheel scrolls it. Only a page of the app's own origin can be reached.
+// vertical drag or a wheel scrolls it. Only a page of the app's own origin can be reached: its
+// opaque frame's script takes these over messages (packagedFrame.web.ts).
 
 /** Around a web page under a drawer: the page, and the edge strip over its drawer side. */
 export function FrameEdgeStrip({ side, onOpen, children }: FrameEdgeStripProps) {
@@ -63,6 +65,9 @@ function followStrip(strip: HTMLElement, side: 'left' | 'right', open: () => voi
       mode: 'pending',
     };
     strip.setPointerCapture(e.pointerId);
+    // While held, the strip covers the page: a page's frame may be drawn by another process,
+    // which would take the mouse's moves over it in spite of the capture.
+    strip.style.width = '100%';
     // No text selection or focus change from the strip itself.
     e.preventDefault();
   };
@@ -86,11 +91,14 @@ function followStrip(strip: HTMLElement, side: 'left' | 'right', open: () => voi
     const p = press;
     if (!p || e.pointerId !== p.id) return;
     press = null;
+    strip.style.width = '';
     if (p.mode === 'drawer' && opensOnRelease(dragOf(p, e), edge())) open();
     else if (p.mode === 'pending') clickPageAt(strip, p.x0, p.y0);
   };
   const cancel = (e: PointerEvent) => {
-    if (press?.id === e.pointerId) press = null;
+    if (press?.id !== e.pointerId) return;
+    press = null;
+    strip.style.width = '';
   };
   const wheel = (e: WheelEvent) => {
     if (scrollPageAt(strip, e.clientX, e.clientY, e.deltaX, e.deltaY)) e.preventDefault();
@@ -110,56 +118,24 @@ function followStrip(strip: HTMLElement, side: 'left' | 'right', open: () => voi
   };
 }
 
-/** The element of the page's own document under a point of the screen, when the page can be reached. */
-function pageElementAt(
-  strip: HTMLElement,
-  x: number,
-  y: number,
-): { element: Element; frame: HTMLIFrameElement } | null {
+/** The web page's frame under a point of the screen, and the point in the frame's own terms. */
+function frameAt(strip: HTMLElement, x: number, y: number): { frame: HTMLIFrameElement; x: number; y: number } | null {
   const frame = document.elementsFromPoint(x, y).find((e) => e !== strip && e instanceof HTMLIFrameElement);
   if (!(frame instanceof HTMLIFrameElement)) return null;
-  let doc: Document | null = null;
-  try {
-    doc = frame.contentDocument;
-  } catch {
-    // Another origin's page.
-  }
   const box = frame.getBoundingClientRect();
-  const element = doc?.elementFromPoint(x - box.left, y - box.top);
-  return element ? { element, frame } : null;
+  return { frame, x: x - box.left, y: y - box.top };
 }
 
 function clickPageAt(strip: HTMLElement, x: number, y: number): void {
-  const found = pageElementAt(strip, x, y);
-  if (!found) return;
-  const { element, frame } = found;
-  const box = frame.getBoundingClientRect();
-  const view = frame.contentWindow;
-  // The frame's own classes: `instanceof` does not hold across documents.
-  const editable = element.closest('input, textarea, select, [contenteditable=""], [contenteditable="true"]');
-  (editable as HTMLElement | null)?.focus();
-  const Click = (view as (Window & typeof globalThis) | null)?.MouseEvent ?? MouseEvent;
-  element.dispatchEvent(
-    new Click('click', { bubbles: true, cancelable: true, view, clientX: x - box.left, clientY: y - box.top }),
-  );
+  const found = frameAt(strip, x, y);
+  if (found) sendEdgePointer(found.frame, { action: 'click', x: found.x, y: found.y });
 }
 
-/** Scrolls what lies under the point in the page; false when nothing there can scroll. */
+/** Scrolls what lies under the point in the page; false when no page lies there. */
 function scrollPageAt(strip: HTMLElement, x: number, y: number, dx: number, dy: number): boolean {
-  const found = pageElementAt(strip, x, y);
-  if (!found) return false;
-  const doc = found.element.ownerDocument;
-  const view = doc.defaultView;
-  for (let el: Element | null = found.element; el && el !== doc.documentElement; el = el.parentElement) {
-    const style = view?.getComputedStyle(el);
-    const scrolls = style && /(auto|scroll)/.test(style.overflowY + style.overflowX);
-    if (scrolls && (el.scrollHeight > el.clientHeight || el.scrollWidth > el.clientWidth)) {
-      el.scrollBy(dx, dy);
-      return true;
-    }
-  }
-  (doc.scrollingElement ?? doc.documentElement).scrollBy(dx, dy);
-  return true;
+  const found = frameAt(strip, x, y);
+  if (found) sendEdgePointer(found.frame, { action: 'scroll', x: found.x, y: found.y, dx, dy });
+  return found !== null;
 }
 
 const styles = StyleSheet.create({
