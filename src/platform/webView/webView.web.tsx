@@ -4,12 +4,14 @@ import { createElement, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import {
+  type EdgePointer,
   fetchPackagedPage,
   frameMessage,
   frameToken,
   isAppOriginAddress,
   opaqueSandbox,
   type PackagedFrame,
+  sendEdgePointer,
 } from './packagedFrame.web';
 import type { PlatformWebViewProps, WebViewCallbacks, WebViewController, WebViewSettings } from './webView.types';
 import { BRIDGE_GLOBAL, BRIDGE_READY_EVENT, JavaScriptHandlers } from './webViewBridge';
@@ -28,6 +30,9 @@ interface Shown {
 }
 
 type Probe = { ok: true } | { ok: false; code: number; message: string };
+
+/** What the page frame's edge strip dispatches on the frame it lies over (FrameEdgeStrip.web.tsx). */
+const EDGE_POINTER_EVENT = 'edgepointer';
 
 const ABSOLUTE = /^[a-zA-Z][a-zA-Z0-9+.-]*:/;
 const LOADABLE_SCHEMES = new Set(['http:', 'https:']);
@@ -82,7 +87,17 @@ class IframeSession {
   }
 
   readonly attachFrame = (frame: HTMLIFrameElement | null) => {
-    if (frame) this.frame = frame;
+    if (!frame) return;
+    this.frame = frame;
+    frame.addEventListener(EDGE_POINTER_EVENT, this.edgePointer);
+  };
+
+  // The page frame's edge strip lies over the page and hands on what is not the drawer's; only an
+  // app-origin page has the script that takes it.
+  private readonly edgePointer = (event: Event) => {
+    const frame = event.currentTarget;
+    if (this.token !== null && frame instanceof HTMLIFrameElement)
+      sendEdgePointer(frame, (event as CustomEvent<EdgePointer>).detail);
   };
 
   readonly controller: WebViewController = {

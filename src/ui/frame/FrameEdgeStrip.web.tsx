@@ -3,14 +3,13 @@ import { StyleSheet, View } from 'react-native';
 
 import { CLAIM_DISTANCE, FRAME_EDGE_WIDTH, claimsDrag, opensOnRelease, type FrameEdgeStripProps } from './edgeSwipe';
 import { useLatestCallback } from '@/lib/useLatestCallback';
-import { sendEdgePointer } from '@/platform/webView/packagedFrame.web';
 
 // Web: a web page is an iframe, which takes every pointer over it, so the drawer's edge swipe
 // around the page never sees a drag that starts on it. A narrow strip at the drawer's edge takes
 // the pointer instead: an inwards drag opens the drawer, and what is not the drawer's is handed on
 // to the page beneath as a native drawer's edge lets it through: a tap becomes a click there, a
 // vertical drag or a wheel scrolls it. Only a page of the app's own origin can be reached: its
-// opaque frame's script takes these over messages (packagedFrame.web.ts).
+// frame takes them as an event on its element, and the web view passes them on to its script.
 
 /** Around a web page under a drawer: the page, and the edge strip over its drawer side. */
 export function FrameEdgeStrip({ side, onOpen, children }: FrameEdgeStripProps) {
@@ -116,6 +115,17 @@ function followStrip(strip: HTMLElement, side: 'left' | 'right', open: () => voi
     strip.removeEventListener('pointercancel', cancel);
     strip.removeEventListener('wheel', wheel);
   };
+}
+
+/** Dispatched on the frame; the web view listens for it (webView.web.tsx). */
+const EDGE_POINTER_EVENT = 'edgepointer';
+
+type EdgePointer =
+  | { readonly action: 'click'; readonly x: number; readonly y: number }
+  | { readonly action: 'scroll'; readonly x: number; readonly y: number; readonly dx: number; readonly dy: number };
+
+function sendEdgePointer(frame: HTMLIFrameElement, pointer: EdgePointer): void {
+  frame.dispatchEvent(new CustomEvent(EDGE_POINTER_EVENT, { detail: pointer }));
 }
 
 /** The web page's frame under a point of the screen, and the point in the frame's own terms. */
