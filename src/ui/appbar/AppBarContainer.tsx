@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { StatusBar, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { appBarColor, TOOLBAR_HEIGHT } from './appBarRules';
@@ -9,7 +9,7 @@ import { toCssColor } from '@/model/theme';
 
 /**
  * The box of every app bar: the top inset plus the toolbar's height in the bar's colour, at the
- * given elevation, above the page body; it sets the status bar's style for the bar's theme.
+ * given elevation, above the page body. Small, as the fallback frame's bar ships with the start page.
  */
 export function AppBarContainer({
   theme,
@@ -34,7 +34,6 @@ export function AppBarContainer({
         elevationStyle(elevation),
       ]}
     >
-      <StatusBar barStyle={theme.appBarTheme.systemBars === 'light' ? 'light-content' : 'dark-content'} />
       {children}
     </View>
   );

@@ -1,4 +1,4 @@
-import { StyleSheet, View } from 'react-native';
+import { StatusBar, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppBarContainer } from './AppBarContainer';
@@ -28,6 +28,11 @@ function Toolbar({ activity, chrome, onOpenDrawer }: AppBarProps) {
   );
 }
 
+/** The status bar's style for the bar's theme (React Native's StatusBar: the whole app's). */
+function StatusBarStyle({ chrome }: { chrome: PageChrome }) {
+  return <StatusBar barStyle={chrome.theme.appBarTheme.systemBars === 'light' ? 'light-content' : 'dark-content'} />;
+}
+
 function SearchSlot({ chrome }: { chrome: PageChrome }) {
   const top = useSafeAreaInsets().top;
   return (
@@ -42,6 +47,7 @@ export function FixedAppBar(props: AppBarProps) {
   const theme = props.chrome.theme;
   return (
     <AppBarContainer theme={theme} elevation={fixedAppBarElevation(theme)}>
+      <StatusBarStyle chrome={props.chrome} />
       <Toolbar {...props} />
       <SearchSlot chrome={props.chrome} />
     </AppBarContainer>
@@ -59,6 +65,7 @@ export function ScrollingAppBar({ toolbarOpacity, scrolledUnder, ...props }: Scr
   const theme = props.chrome.theme;
   return (
     <AppBarContainer theme={theme} elevation={scrollingAppBarElevation(theme, scrolledUnder)}>
+      <StatusBarStyle chrome={props.chrome} />
       <View testID="app-bar-fade" style={{ opacity: toolbarOpacity }}>
         <Toolbar {...props} />
       </View>
