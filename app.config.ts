@@ -139,7 +139,8 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       // @react-native-firebase/app's set-up for each platform whose Firebase file was given.
       './plugins/withFirebaseFiles',
       // The iOS project's own facts (transport security, queried schemes, orientations, languages,
-      // the first launch's direction, packaged files): same inputs as the Android plugins above.
+      // the first launch's direction, web page features' usage descriptions, packaged files): same
+      // inputs as the Android plugins above.
       [
         './plugins/withIosProject',
         {
@@ -147,6 +148,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
           schemes: linkSchemes(definition),
           rtlLanguages: [...RTL_LANGUAGES],
           deprecated: DEPRECATED_LANGUAGES,
+          features: settings.webPageFeatures,
         },
       ],
     ],

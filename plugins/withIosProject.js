@@ -2,7 +2,8 @@
 // give the Android project its own: plain http for the definition's http:// pages only, the schemes
 // the link rule hands to other apps, no outside URL type, every orientation on iPhone and iPad (the
 // app allows them per page at run time), the languages that decide the first launch's direction,
-// and the packaged files in the app bundle where the web view and the pictures read them.
+// the usage descriptions of the web page features the build turns on, and the packaged files in
+// the app bundle where the web view and the pictures read them.
 const {
   IOSConfig,
   withAppDelegate,
@@ -30,6 +31,22 @@ const ORIENTATIONS = [
 ];
 /** Schemes iOS lets any app ask about without declaring them. */
 const ALWAYS_QUERYABLE = new Set(['http', 'https']);
+/**
+ * The usage description of each web page feature (ZORVANE_WEB_PAGE_FEATURES), shown in the system's
+ * prompt when a page first asks. iOS ends an app that uses the camera or microphone without one,
+ * so a feature the build leaves off has none, and the page is refused.
+ */
+const WEB_PAGE_USAGE = {
+  location: {
+    key: 'NSLocationWhenInUseUsageDescription',
+    text: (app) => `A web page in ${app} asks for your location.`,
+  },
+  camera: { key: 'NSCameraUsageDescription', text: (app) => `A web page in ${app} asks to use the camera.` },
+  microphone: {
+    key: 'NSMicrophoneUsageDescription',
+    text: (app) => `A web page in ${app} asks to use the microphone.`,
+  },
+};
 const LAUNCH_DIRECTION_MARK = '// The direction of this launch, decided before React Native reads it.';
 
 /**
@@ -57,9 +74,28 @@ function queriedSchemes(schemes) {
   return [...new Set(schemes.map((s) => s.toLowerCase()))].filter((s) => !ALWAYS_QUERYABLE.has(s)).sort();
 }
 
-/** The Info.plist facts, from the plist Expo made. */
-function iosInfoPlist(plist, { hosts, schemes, localizations }) {
-  const { CFBundleURLTypes: _urlTypes, ...rest } = plist;
+/**
+ * The usage descriptions of the features turned on; those of the others are dropped.
+ * @param {Record<string, any>} plist
+ * @param {string[]} features
+ * @param {string | undefined} appName
+ */
+function webPageUsage(plist, features, appName) {
+  const unknown = features.filter((feature) => !(feature in WEB_PAGE_USAGE));
+  if (unknown.length > 0) throw new Error(`withIosProject: unknown web page features ${unknown.join(', ')}`);
+  const kept = { ...plist };
+  for (const { key } of Object.values(WEB_PAGE_USAGE)) delete kept[key];
+  for (const feature of features) kept[WEB_PAGE_USAGE[feature].key] = WEB_PAGE_USAGE[feature].text(appName);
+  return kept;
+}
+
+/**
+ * The Info.plist facts, from the plist Expo made.
+ * @param {Record<string, any>} plist
+ * @param {{ hosts: string[], schemes: string[], localizations: string[], features?: string[], appName?: string }} inputs
+ */
+function iosInfoPlist(plist, { hosts, schemes, localizations, features = [], appName }) {
+  const { CFBundleURLTypes: _urlTypes, ...rest } = webPageUsage(plist, features, appName);
   return {
     ...rest,
     NSAppTransportSecurity: appTransportSecurity(plist.NSAppTransportSecurity, hosts),
@@ -140,10 +176,13 @@ function withPackagedFolder(project, projectName) {
   return project;
 }
 
-module.exports = function withIosProject(config, { hosts = [], schemes = [], rtlLanguages = [], deprecated = {} }) {
+module.exports = function withIosProject(
+  config,
+  { hosts = [], schemes = [], rtlLanguages = [], deprecated = {}, features = [] },
+) {
   const localizations = ['en', ...rtlLanguages];
   config = withInfoPlist(config, (cfg) => {
-    cfg.modResults = iosInfoPlist(cfg.modResults, { hosts, schemes, localizations });
+    cfg.modResults = iosInfoPlist(cfg.modResults, { hosts, schemes, localizations, features, appName: cfg.name });
     return cfg;
   });
   config = withAppDelegate(config, (cfg) => {
@@ -164,6 +203,7 @@ module.exports = function withIosProject(config, { hosts = [], schemes = [], rtl
   ]);
 };
 module.exports.PACKAGED_FOLDER = PACKAGED_FOLDER;
+module.exports.WEB_PAGE_USAGE = WEB_PAGE_USAGE;
 module.exports.appTransportSecurity = appTransportSecurity;
 module.exports.iosInfoPlist = iosInfoPlist;
 module.exports.launchDirectionSwift = launchDirectionSwift;

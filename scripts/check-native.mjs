@@ -447,6 +447,13 @@ const IOS_ORIENTATIONS = [
   'UIInterfaceOrientationLandscapeRight',
 ];
 
+/** Apple's usage-description keys of the web page features (ZORVANE_WEB_PAGE_FEATURES). */
+const IOS_FEATURE_USAGE = {
+  location: 'NSLocationWhenInUseUsageDescription',
+  camera: 'NSCameraUsageDescription',
+  microphone: 'NSMicrophoneUsageDescription',
+};
+
 /** The Xcode project's name (the folder beside the .xcodeproj). */
 function iosProjectName(ios) {
   const project = fs.readdirSync(ios).find((name) => name.endsWith('.xcodeproj'));
@@ -459,8 +466,8 @@ function iosProjectName(ios) {
  * the first launch's direction in the AppDelegate, the packaged files in the bundle folder and
  * the app icon.
  */
-async function prebuildIos(project, definitionFile, { firebase }) {
-  const name = `iOS ${path.basename(definitionFile, '.json')} ${firebase ? 'with' : 'without'} the Firebase settings`;
+async function prebuildIos(project, definitionFile, { firebase, features = [] }) {
+  const name = `iOS ${path.basename(definitionFile, '.json')} ${firebase ? 'with' : 'without'} the Firebase settings, web page features [${features.join(', ')}]`;
   fs.rmSync(path.join(project, 'ios'), { recursive: true, force: true });
   // Android's Firebase file alone leaves iOS without Firebase; the iOS file brings it.
   const result = await run('npx', ['expo', 'prebuild', '--platform', 'ios', '--no-install'], {
@@ -469,6 +476,7 @@ async function prebuildIos(project, definitionFile, { firebase }) {
       APP_DEFINITION: definitionFile,
       ZORVANE_GOOGLE_SERVICES_FILE: FIREBASE_FIXTURE,
       ZORVANE_GOOGLE_SERVICE_INFO_FILE: firebase ? IOS_FIREBASE_FIXTURE : '',
+      ZORVANE_WEB_PAGE_FEATURES: features.join(','),
     },
   });
   if (!expect(result.status === 0, `prebuild of ${name} failed:\n${result.output}`)) return;
@@ -507,6 +515,20 @@ async function prebuildIos(project, definitionFile, { firebase }) {
     );
   expect(queried.size <= 50, `${name}: ${queried.size} queried schemes; iOS reads only the first 50`);
   expect(info.CFBundleURLTypes === undefined, `${name}: declares URL types, but the app takes no outside links`);
+
+  // iOS ends an app that asks for the camera or microphone without a usage description; a feature
+  // the build leaves off has none (and no other location key lets a page ask either).
+  for (const [feature, key] of Object.entries(IOS_FEATURE_USAGE)) {
+    const text = info[key];
+    if (features.includes(feature))
+      expect(
+        typeof text === 'string' && text.includes(definition.appName) && /web page/i.test(text),
+        `${name}: ${key} is ${JSON.stringify(text)}; it should name ${definition.appName} and the web page that asks`,
+      );
+    else expect(text === undefined, `${name}: ${feature} is off but ${key} is ${JSON.stringify(text)}`);
+  }
+  for (const key of ['NSLocationAlwaysAndWhenInUseUsageDescription', 'NSLocationAlwaysUsageDescription'])
+    expect(info[key] === undefined, `${name}: ${key} is declared; pages ask for location only while in use`);
 
   for (const key of ['UISupportedInterfaceOrientations', 'UISupportedInterfaceOrientations~ipad'])
     expect(
@@ -575,7 +597,11 @@ async function prebuildIos(project, definitionFile, { firebase }) {
   const icon = path.join(ios, appName, 'Images.xcassets/AppIcon.appiconset/App-Icon-1024x1024@1x.png');
   if (expect(fs.existsSync(icon), `${name}: no app icon`)) await checkIconPicture(name, icon);
   log(
-    `prebuild ${name}: plain http for ${httpHosts.length ? httpHosts.join(', ') : 'no host'}, ${queried.size} queried schemes, ${packaged.length} packaged files`,
+    `prebuild ${name}: plain http for ${httpHosts.length ? httpHosts.join(', ') : 'no host'}, ${queried.size} queried schemes, ${packaged.length} packaged files, usage descriptions [${Object.values(
+      IOS_FEATURE_USAGE,
+    )
+      .filter((key) => key in info)
+      .join(', ')}]`,
   );
 }
 
@@ -613,7 +639,10 @@ async function main() {
     });
     // Vostrel has an http:// page; the showcase has none.
     await prebuildIos(project, 'definitions/vostrel.json', { firebase: true });
-    await prebuildIos(project, 'definitions/showcase.json', { firebase: false });
+    await prebuildIos(project, 'definitions/showcase.json', {
+      firebase: false,
+      features: ['location', 'camera', 'microphone'],
+    });
     await brokenDefinitionFails(project);
     const versions = await run('npx', ['expo', 'install', '--check'], { cwd: project });
     expect(versions.status === 0, `expo install --check failed:\n${versions.output}`);

@@ -1,17 +1,19 @@
 // A site of another origin (and another site: 127.0.0.2, not the app's 127.0.0.1) for the web
-// view's frame: a probe page that asks for what pages ask for, and a login that sets cookies.
+// view's frame: a probe page that asks for what pages ask for, a login that sets cookies and an
+// echo of the cookies a request carries.
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 
 const PROBE = `<!DOCTYPE html>
 <html lang="en"><head><meta charset="utf-8"><title>Outside probe</title></head>
 <body>
-<h1>Outside probe</h1>
+<h1 id="title"></h1>
 <button id="confirm" type="button">Delete</button>
 <button id="locate" type="button">Where am I</button>
 <button id="media" type="button">Camera and microphone</button>
 <button id="fullscreen" type="button">Fullscreen</button>
 <a id="login" href="/login">Log in</a>
+<a id="echo" href="/echo">Who am I</a>
 <p id="answer"></p>
 <script>
 function answer(text) { document.getElementById('answer').textContent = text; }
@@ -19,7 +21,8 @@ document.getElementById('confirm').onclick = function () { answer('confirmed: ' 
 document.getElementById('locate').onclick = function () {
   navigator.geolocation.getCurrentPosition(
     function (p) { answer('at ' + p.coords.latitude + ',' + p.coords.longitude); },
-    function (e) { answer('refused: ' + e.message); });
+    function (e) { answer('refused: ' + e.message); },
+    { timeout: 3000 });
 };
 document.getElementById('media').onclick = function () {
   navigator.mediaDevices.getUserMedia({ video: true, audio: true }).then(
@@ -31,6 +34,8 @@ document.getElementById('fullscreen').onclick = function () {
     function () { answer('fullscreen: ' + (document.fullscreenElement === document.documentElement)); },
     function (e) { answer('refused: ' + e.name); });
 };
+// The heading shows once the buttons answer, so a test that waits for it never taps too early.
+document.getElementById('title').textContent = 'Outside probe';
 </script>
 </body></html>`;
 

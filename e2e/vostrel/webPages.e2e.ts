@@ -25,7 +25,16 @@ test.beforeAll(async () => {
 });
 test.afterAll(async () => outside.close());
 
-const webView = (page: Page) => page.locator('[data-testid="web-view"]:visible iframe').last().contentFrame();
+const webViewFrame = (page: Page) => page.locator('[data-testid="web-view"]:visible iframe').last();
+const webView = (page: Page) => webViewFrame(page).contentFrame();
+
+/**
+ * Waits for the screen to come to rest: Playwright finds an element inside the frame stable while
+ * the frame itself still slides in, so a tap then lands beside it.
+ */
+async function atRest(page: Page) {
+  await expect.poll(async () => (await webViewFrame(page).boundingBox())?.x).toBe(0);
+}
 
 /** Opens the launch activity from the first page of a visit, its address answered by `target`. */
 async function openLaunch(page: Page, target: (page: Page) => string) {
@@ -35,6 +44,7 @@ async function openLaunch(page: Page, target: (page: Page) => string) {
   await page.goto(VOSTREL.main);
   await page.getByLabel('Dashboard page').filter({ visible: true }).getByTestId('tile-0').click();
   await expect(page).toHaveURL(new RegExp(`${VOSTREL.launch}$`));
+  await atRest(page);
 }
 
 const ownPage = () => `${TEST_PAGES}/pages.html`;
@@ -138,16 +148,32 @@ test.describe('what web pages can do in the browser', () => {
   });
 
   // The limit docs/screens.md states: in a frame of another site, cookies are third-party ones,
-  // which this browser keeps from the page (Lax ones never go to a cross-site frame at all).
-  test('a login on another site: its cookies come back at top level, not in the frame', async ({ page, context }) => {
+  // which this browser neither keeps from nor sends to the page (Lax ones never go to a cross-site
+  // frame at all), and the page has no storage access unless its own code asks for it.
+  test('a login on another site: the frame keeps and gets no cookie, even with both in the jar; at top level both come back', async ({
+    page,
+    context,
+  }) => {
     await openLaunch(page, outsidePage);
     const frame = webView(page);
-    await expect(frame.getByRole('heading', { name: 'Outside probe' })).toBeVisible();
+    const probe = frame.getByRole('heading', { name: 'Outside probe' });
+    await expect(probe).toBeVisible();
     expect(await frame.locator('body').evaluate(() => document.hasStorageAccess())).toBe(false);
     await frame.locator('#login').click();
     await expect(frame.locator('#cookies')).toHaveText('cookies: []');
+    expect(await context.cookies(outside.origin)).toEqual([]);
+
     const top = await context.newPage();
     await top.goto(`${outside.origin}/login`);
     await expect(top.locator('#cookies')).toHaveText('cookies: [lax=1; none=1]');
+    expect((await context.cookies(outside.origin)).map((cookie) => cookie.name).sort()).toEqual(['lax', 'none']);
+    await top.close();
+
+    // Both cookies are stored now; the framed site's own request still carries neither.
+    await page.getByLabel('Refresh').last().click();
+    await expect(probe).toBeVisible();
+    expect(await frame.locator('body').evaluate(() => document.hasStorageAccess())).toBe(false);
+    await frame.locator('#echo').click();
+    await expect(frame.locator('#cookies')).toHaveText('cookies: []');
   });
 });

@@ -39,8 +39,13 @@ test('with the features on, a page of another site gets the location, the camera
   await webView(page).locator('#outside').click();
   const frame = webView(page);
   await expect(frame.getByRole('heading', { name: 'Outside probe' })).toBeVisible();
-  await frame.locator('#locate').click();
-  await expect(frame.locator('#answer')).toHaveText('at 50.08,14.42');
+  // Under load a first request once got no answer at all (the emulated position is set in the
+  // site's own process as Playwright attaches to it): the probe gives up after 3 s and the tap is
+  // repeated. A refusal by the frame's policy never turns into the position.
+  await expect(async () => {
+    await frame.locator('#locate').click();
+    await expect(frame.locator('#answer')).toHaveText('at 50.08,14.42', { timeout: 4000 });
+  }).toPass({ timeout: 15_000 });
   await frame.locator('#media').click();
   await expect(frame.locator('#answer')).toHaveText('tracks: audio,video');
 });

@@ -42,6 +42,36 @@ describe('the iOS Info.plist', () => {
     expect(plist['UISupportedInterfaceOrientations~ipad']).toEqual(plist.UISupportedInterfaceOrientations);
     expect(plist.CFBundleLocalizations).toEqual(['en', 'ar', 'fa', 'he', 'ps', 'ur']);
   });
+
+  const USAGE_KEYS = [
+    'NSLocationWhenInUseUsageDescription',
+    'NSCameraUsageDescription',
+    'NSMicrophoneUsageDescription',
+  ];
+  test.each<[string[], string[]]>([
+    [[], []],
+    [['camera'], ['NSCameraUsageDescription']],
+    [
+      ['location', 'microphone'],
+      ['NSLocationWhenInUseUsageDescription', 'NSMicrophoneUsageDescription'],
+    ],
+    [['location', 'camera', 'microphone'], USAGE_KEYS],
+  ])('web page features %j: usage descriptions %j only, naming the app', (features, keys) => {
+    // A description already there (a library's, an earlier prebuild's) goes when its feature is off.
+    const stale = Object.fromEntries(USAGE_KEYS.map((key) => [key, 'stale']));
+    const plist: Record<string, unknown> = iosInfoPlist(
+      { ...TEMPLATE_PLIST, ...stale },
+      { hosts: [], schemes: [], localizations: ['en'], features, appName: 'Vostrel' },
+    );
+    expect(USAGE_KEYS.filter((key) => key in plist)).toEqual(keys);
+    for (const key of keys) expect(plist[key]).toMatch(/^A web page in Vostrel asks /);
+  });
+
+  test('an unknown web page feature stops the build', () => {
+    expect(() =>
+      iosInfoPlist(TEMPLATE_PLIST, { hosts: [], schemes: [], localizations: ['en'], features: ['contacts'] }),
+    ).toThrow('unknown web page features contacts');
+  });
 });
 
 // The Expo template's AppDelegate start (SDK 56), which the plugin edits.

@@ -5,10 +5,9 @@ import { useStateHolder } from '@/lib/useStateHolder';
 import type { DashboardActivityConfig } from '@/model/config/types';
 import { toolbarOpacity } from '@/ui/appbar/appBarRules';
 import { ScrollingAppBar } from '@/ui/appbar/AppBars';
-import { BackChainProvider } from '@/ui/back/BackChain';
 import { CrossFade } from '@/ui/frame/CrossFade';
 import { DrawerSlot } from '@/ui/frame/DrawerSlot';
-import { PageRegion } from '@/ui/frame/PageRegion';
+import { PageSkeleton } from '@/ui/frame/PageSkeleton';
 import { usePageChrome, type PageChrome } from '@/ui/frame/usePageChrome';
 import { showsResults } from '@/ui/search/ActivitySearchController';
 import { SearchResultsView } from '@/ui/search/SearchResultsView';
@@ -16,9 +15,9 @@ import { SearchResultsView } from '@/ui/search/SearchResultsView';
 /** A dashboard with an app bar, search or a drawer; its code loads after the start page's. */
 export function ChromeDashboard({ activity }: { activity: DashboardActivityConfig }) {
   return (
-    <BackChainProvider>
+    <PageSkeleton activity={activity}>
       <Dashboard activity={activity} />
-    </BackChainProvider>
+    </PageSkeleton>
   );
 }
 
@@ -32,23 +31,21 @@ function Dashboard({ activity }: { activity: DashboardActivityConfig }) {
     [searchBar, activitySearch],
   );
   return (
-    <PageRegion activity={activity} theme={chrome.theme}>
-      <DrawerSlot enabled={chrome.hasDrawer} theme={chrome.theme} pagePath={activity.path}>
-        {(drawer) => (
-          <DashboardScroll
-            activity={activity}
-            searchOpen={barOpen || resultsShown}
-            isSearchOpen={isSearchOpen}
-            withAppBar={(grid) => (
-              <>
-                <FadingHeader activity={activity} chrome={chrome} openDrawer={drawer.open} />
-                <DashboardResultsFade chrome={chrome} grid={grid} />
-              </>
-            )}
-          />
-        )}
-      </DrawerSlot>
-    </PageRegion>
+    <DrawerSlot enabled={chrome.hasDrawer} theme={chrome.theme} pagePath={activity.path}>
+      {(drawer) => (
+        <DashboardScroll
+          activity={activity}
+          searchOpen={barOpen || resultsShown}
+          isSearchOpen={isSearchOpen}
+          withAppBar={(grid) => (
+            <>
+              <FadingHeader activity={activity} chrome={chrome} openDrawer={drawer.open} />
+              <DashboardResultsFade chrome={chrome} grid={grid} />
+            </>
+          )}
+        />
+      )}
+    </DrawerSlot>
   );
 }
 

@@ -1,10 +1,9 @@
 import { StatusBar, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { appBarColor, fixedAppBarElevation, scrollingAppBarElevation, TOOLBAR_HEIGHT } from './appBarRules';
+import { AppBarContainer } from './AppBarContainer';
+import { fixedAppBarElevation, scrollingAppBarElevation, TOOLBAR_HEIGHT } from './appBarRules';
 import { AppBarToolbar } from './AppBarToolbar';
-import { elevationStyle } from './elevationStyle';
-import { toCssColor } from '@/model/theme';
 import type { FrameActivity } from '@/ui/actions/MenuAction';
 import type { PageChrome } from '@/ui/frame/usePageChrome';
 import { SearchOverlay } from '@/ui/search/SearchOverlay';
@@ -29,7 +28,13 @@ function Toolbar({ activity, chrome, onOpenDrawer }: AppBarProps) {
   );
 }
 
-function SearchSlot({ chrome, top }: { chrome: PageChrome; top: number }) {
+/** The status bar's style for the bar's theme (React Native's StatusBar: the whole app's). */
+function StatusBarStyle({ chrome }: { chrome: PageChrome }) {
+  return <StatusBar barStyle={chrome.theme.appBarTheme.systemBars === 'light' ? 'light-content' : 'dark-content'} />;
+}
+
+function SearchSlot({ chrome }: { chrome: PageChrome }) {
+  const top = useSafeAreaInsets().top;
   return (
     <View pointerEvents="box-none" style={[styles.searchSlot, { top }]}>
       <SearchOverlay bar={chrome.searchBar} onQuery={chrome.onQuery} />
@@ -39,25 +44,13 @@ function SearchSlot({ chrome, top }: { chrome: PageChrome; top: number }) {
 
 /** The app bar of frame pages: the top inset plus a 56-px toolbar, with the search bar over it. */
 export function FixedAppBar(props: AppBarProps) {
-  const insets = useSafeAreaInsets();
   const theme = props.chrome.theme;
   return (
-    <View
-      testID="app-bar"
-      style={[
-        styles.bar,
-        {
-          paddingTop: insets.top,
-          height: insets.top + TOOLBAR_HEIGHT,
-          backgroundColor: toCssColor(appBarColor(theme)),
-        },
-        elevationStyle(fixedAppBarElevation(theme)),
-      ]}
-    >
-      <StatusBar barStyle={theme.appBarTheme.systemBars === 'light' ? 'light-content' : 'dark-content'} />
+    <AppBarContainer theme={theme} elevation={fixedAppBarElevation(theme)}>
+      <StatusBarStyle chrome={props.chrome} />
       <Toolbar {...props} />
-      <SearchSlot chrome={props.chrome} top={insets.top} />
-    </View>
+      <SearchSlot chrome={props.chrome} />
+    </AppBarContainer>
   );
 }
 
@@ -69,31 +62,18 @@ export interface ScrollingAppBarProps extends AppBarProps {
 
 /** The dashboard's app bar: the first thing in its scroll view, scrolling away with the tiles. */
 export function ScrollingAppBar({ toolbarOpacity, scrolledUnder, ...props }: ScrollingAppBarProps) {
-  const insets = useSafeAreaInsets();
   const theme = props.chrome.theme;
   return (
-    <View
-      testID="app-bar"
-      style={[
-        styles.bar,
-        {
-          paddingTop: insets.top,
-          height: insets.top + TOOLBAR_HEIGHT,
-          backgroundColor: toCssColor(appBarColor(theme)),
-        },
-        elevationStyle(scrollingAppBarElevation(theme, scrolledUnder)),
-      ]}
-    >
-      <StatusBar barStyle={theme.appBarTheme.systemBars === 'light' ? 'light-content' : 'dark-content'} />
+    <AppBarContainer theme={theme} elevation={scrollingAppBarElevation(theme, scrolledUnder)}>
+      <StatusBarStyle chrome={props.chrome} />
       <View testID="app-bar-fade" style={{ opacity: toolbarOpacity }}>
         <Toolbar {...props} />
       </View>
-      <SearchSlot chrome={props.chrome} top={insets.top} />
-    </View>
+      <SearchSlot chrome={props.chrome} />
+    </AppBarContainer>
   );
 }
 
 const styles = StyleSheet.create({
-  bar: { zIndex: 1 },
   searchSlot: { position: 'absolute', left: 0, right: 0, height: TOOLBAR_HEIGHT },
 });

@@ -2,14 +2,12 @@ import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { PageRegion } from './PageRegion';
+import { PageSkeleton } from './PageSkeleton';
 import type { ActivityConfig } from '@/model/config/types';
-import { toCssColor } from '@/model/theme';
 import { usePageNavigator } from '@/navigation/pageScope';
-import { appBarColor, fixedAppBarElevation, leadingControl, TOOLBAR_HEIGHT } from '@/ui/appbar/appBarRules';
-import { elevationStyle } from '@/ui/appbar/elevationStyle';
+import { AppBarContainer } from '@/ui/appbar/AppBarContainer';
+import { fixedAppBarElevation, leadingControl } from '@/ui/appbar/appBarRules';
 import { ToolbarRow } from '@/ui/appbar/ToolbarRow';
-import { BackChainProvider } from '@/ui/back/BackChain';
 import { useActivityTheme } from '@/ui/theme/PageTheme';
 
 /**
@@ -23,31 +21,19 @@ export function FallbackFrame({ activity, children }: { activity: ActivityConfig
   const theme = useActivityTheme(activity);
   const back = leadingControl(activity.navigation, navigator.canGoBack()) !== 'none' && navigator.canGoBack();
   return (
-    <BackChainProvider>
-      <PageRegion activity={activity} theme={theme}>
-        {activity.showAppBar ? (
-          <View
-            testID="app-bar"
-            style={[
-              {
-                paddingTop: insets.top,
-                height: insets.top + TOOLBAR_HEIGHT,
-                backgroundColor: toCssColor(appBarColor(theme)),
-              },
-              elevationStyle(fixedAppBarElevation(theme)),
-            ]}
-          >
-            <ToolbarRow
-              activity={activity}
-              bar={theme.appBarTheme}
-              leading={back ? 'back' : 'none'}
-              onBack={() => navigator.goBack()}
-            />
-          </View>
-        ) : null}
-        <View style={[styles.body, activity.showAppBar ? null : { paddingTop: insets.top }]}>{children}</View>
-      </PageRegion>
-    </BackChainProvider>
+    <PageSkeleton activity={activity}>
+      {activity.showAppBar ? (
+        <AppBarContainer theme={theme} elevation={fixedAppBarElevation(theme)}>
+          <ToolbarRow
+            activity={activity}
+            bar={theme.appBarTheme}
+            leading={back ? 'back' : 'none'}
+            onBack={() => navigator.goBack()}
+          />
+        </AppBarContainer>
+      ) : null}
+      <View style={[styles.body, activity.showAppBar ? null : { paddingTop: insets.top }]}>{children}</View>
+    </PageSkeleton>
   );
 }
 

@@ -5,13 +5,12 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { CrossFade } from './CrossFade';
 import { DrawerSlot } from './DrawerSlot';
 import { FrameEdgeStrip } from './FrameEdgeStrip';
-import { PageRegion } from './PageRegion';
+import { PageSkeleton } from './PageSkeleton';
 import { usePageChrome, type PageChrome } from './usePageChrome';
 import { useStateHolder } from '@/lib/useStateHolder';
 import { isRightToLeft } from '@/platform/locales';
 import type { FrameActivity } from '@/ui/actions/MenuAction';
 import { FixedAppBar } from '@/ui/appbar/AppBars';
-import { BackChainProvider } from '@/ui/back/BackChain';
 import { GamificationOverlay } from '@/ui/promotion/GamificationOverlay';
 import { showsResults } from '@/ui/search/ActivitySearchController';
 import { SearchResultsView } from '@/ui/search/SearchResultsView';
@@ -24,47 +23,45 @@ export interface PageFrameProps {
 /** The skeleton of web and About pages: label, theme, background, drawer, app bar, body and overlay. */
 export function PageFrame(props: PageFrameProps) {
   return (
-    <BackChainProvider>
+    <PageSkeleton activity={props.activity}>
       <FramedPage {...props} />
-    </BackChainProvider>
+    </PageSkeleton>
   );
 }
 
 function FramedPage({ activity, children }: PageFrameProps) {
   const chrome = usePageChrome(activity, 'frame');
   return (
-    <PageRegion activity={activity} theme={chrome.theme}>
-      <DrawerSlot enabled={chrome.hasDrawer} theme={chrome.theme} pagePath={activity.path}>
-        {(drawer) => {
-          // A web page's frame takes the pointer from the drawer's edge swipe around it.
-          const body =
-            chrome.hasDrawer && activity.kind === 'webView' ? (
-              <FrameEdgeStrip side={isRightToLeft() ? 'right' : 'left'} onOpen={drawer.open}>
-                {children}
-              </FrameEdgeStrip>
-            ) : (
-              children
-            );
-          return (
-            <View style={styles.body}>
-              {activity.showAppBar ? (
-                <View style={styles.column}>
-                  <FixedAppBar activity={activity} chrome={chrome} onOpenDrawer={drawer.open} />
-                  <FrameBody chrome={chrome}>{body}</FrameBody>
-                </View>
-              ) : (
-                <SafeAreaView edges={['top', 'right', 'bottom', 'left']} style={styles.column}>
-                  {body}
-                </SafeAreaView>
-              )}
-              <View pointerEvents="box-none" style={StyleSheet.absoluteFill}>
-                <GamificationOverlay path={activity.path} />
-              </View>
-            </View>
+    <DrawerSlot enabled={chrome.hasDrawer} theme={chrome.theme} pagePath={activity.path}>
+      {(drawer) => {
+        // A web page's frame takes the pointer from the drawer's edge swipe around it.
+        const body =
+          chrome.hasDrawer && activity.kind === 'webView' ? (
+            <FrameEdgeStrip side={isRightToLeft() ? 'right' : 'left'} onOpen={drawer.open}>
+              {children}
+            </FrameEdgeStrip>
+          ) : (
+            children
           );
-        }}
-      </DrawerSlot>
-    </PageRegion>
+        return (
+          <View style={styles.body}>
+            {activity.showAppBar ? (
+              <View style={styles.column}>
+                <FixedAppBar activity={activity} chrome={chrome} onOpenDrawer={drawer.open} />
+                <FrameBody chrome={chrome}>{body}</FrameBody>
+              </View>
+            ) : (
+              <SafeAreaView edges={['top', 'right', 'bottom', 'left']} style={styles.column}>
+                {body}
+              </SafeAreaView>
+            )}
+            <View pointerEvents="box-none" style={StyleSheet.absoluteFill}>
+              <GamificationOverlay path={activity.path} />
+            </View>
+          </View>
+        );
+      }}
+    </DrawerSlot>
   );
 }
 
@@ -81,7 +78,6 @@ function FrameBody({ chrome, children }: { chrome: PageChrome; children: ReactNo
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1 },
   body: { flex: 1 },
   column: { flex: 1 },
 });
