@@ -33,8 +33,11 @@ const ORIENTATIONS = [
 const ALWAYS_QUERYABLE = new Set(['http', 'https']);
 /**
  * The usage description of each web page feature (ZORVANE_WEB_PAGE_FEATURES), shown in the system's
- * prompt when a page first asks. iOS ends an app that uses the camera or microphone without one,
- * so a feature the build leaves off has none, and the page is refused.
+ * prompt when a page first asks. Location's comes only with its feature (without it WebKit refuses
+ * the page). Camera and microphone are always described: WKWebView's chooser for any file input
+ * offers "Take Photo or Video" in the app's own process, and iOS ends an app that opens the camera
+ * (or records a video's sound) without them; live capture by a page still needs the feature (the
+ * web view's capture answer is "deny" without it).
  */
 const WEB_PAGE_USAGE = {
   location: {
@@ -47,6 +50,8 @@ const WEB_PAGE_USAGE = {
     text: (app) => `A web page in ${app} asks to use the microphone.`,
   },
 };
+/** Described whatever the features: the file chooser's camera uses both. */
+const FILE_CHOOSER_USAGE = ['camera', 'microphone'];
 const LAUNCH_DIRECTION_MARK = '// The direction of this launch, decided before React Native reads it.';
 
 /**
@@ -75,7 +80,7 @@ function queriedSchemes(schemes) {
 }
 
 /**
- * The usage descriptions of the features turned on; those of the others are dropped.
+ * The usage descriptions of the features turned on and the file chooser's; the others are dropped.
  * @param {Record<string, any>} plist
  * @param {string[]} features
  * @param {string | undefined} appName
@@ -85,7 +90,8 @@ function webPageUsage(plist, features, appName) {
   if (unknown.length > 0) throw new Error(`withIosProject: unknown web page features ${unknown.join(', ')}`);
   const kept = { ...plist };
   for (const { key } of Object.values(WEB_PAGE_USAGE)) delete kept[key];
-  for (const feature of features) kept[WEB_PAGE_USAGE[feature].key] = WEB_PAGE_USAGE[feature].text(appName);
+  for (const feature of new Set([...features, ...FILE_CHOOSER_USAGE]))
+    kept[WEB_PAGE_USAGE[feature].key] = WEB_PAGE_USAGE[feature].text(appName);
   return kept;
 }
 

@@ -516,11 +516,12 @@ async function prebuildIos(project, definitionFile, { firebase, features = [] })
   expect(queried.size <= 50, `${name}: ${queried.size} queried schemes; iOS reads only the first 50`);
   expect(info.CFBundleURLTypes === undefined, `${name}: declares URL types, but the app takes no outside links`);
 
-  // iOS ends an app that asks for the camera or microphone without a usage description; a feature
-  // the build leaves off has none (and no other location key lets a page ask either).
+  // iOS ends an app that opens the camera or microphone without a usage description, and the file
+  // chooser offers the camera to every file input: those two are always described; location only
+  // with its feature (and no other location key lets a page ask either).
   for (const [feature, key] of Object.entries(IOS_FEATURE_USAGE)) {
     const text = info[key];
-    if (features.includes(feature))
+    if (features.includes(feature) || feature !== 'location')
       expect(
         typeof text === 'string' && text.includes(definition.appName) && /web page/i.test(text),
         `${name}: ${key} is ${JSON.stringify(text)}; it should name ${definition.appName} and the web page that asks`,

@@ -48,16 +48,15 @@ describe('the iOS Info.plist', () => {
     'NSCameraUsageDescription',
     'NSMicrophoneUsageDescription',
   ];
+  // Camera and microphone always: the file chooser offers the camera to every file input.
+  const FILE_CHOOSER_KEYS = ['NSCameraUsageDescription', 'NSMicrophoneUsageDescription'];
   test.each<[string[], string[]]>([
-    [[], []],
-    [['camera'], ['NSCameraUsageDescription']],
-    [
-      ['location', 'microphone'],
-      ['NSLocationWhenInUseUsageDescription', 'NSMicrophoneUsageDescription'],
-    ],
+    [[], FILE_CHOOSER_KEYS],
+    [['camera'], FILE_CHOOSER_KEYS],
+    [['location'], USAGE_KEYS],
     [['location', 'camera', 'microphone'], USAGE_KEYS],
   ])('web page features %j: usage descriptions %j only, naming the app', (features, keys) => {
-    // A description already there (a library's, an earlier prebuild's) goes when its feature is off.
+    // A description already there (a library's, an earlier prebuild's) goes when nothing needs it.
     const stale = Object.fromEntries(USAGE_KEYS.map((key) => [key, 'stale']));
     const plist: Record<string, unknown> = iosInfoPlist(
       { ...TEMPLATE_PLIST, ...stale },
