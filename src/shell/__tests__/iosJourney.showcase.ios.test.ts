@@ -4,8 +4,17 @@
 import '@testing-library/react-native/dont-cleanup-after-each';
 import { fireEvent, within } from '@testing-library/react-native';
 
-import { drawerOpen, edgeSwipe, ios, press, settle, titleOf, topPage } from './support/iosJourney';
-import { boot, type BootedApp } from './support/nativeBoot';
+import {
+  bootForJourney,
+  dashboardSearchThenBack,
+  drawerOpen,
+  edgeSwipe,
+  ios,
+  press,
+  settle,
+  titleOf,
+  topPage,
+} from './support/iosJourney';
 import showcase from '@definitions/showcase.json';
 
 // The build of the showcase: its definition and its packaged files, as the bundle would carry them.
@@ -25,18 +34,7 @@ jest.mock('app-packaged-files', () => {
 
 const GUIDE = showcase.activities.find((a) => a.title === 'Offline guide')!.path;
 
-jest.useFakeTimers();
-
-let app: BootedApp;
-beforeAll(async () => {
-  app = await boot();
-  await settle();
-}, 120_000);
-afterAll(async () => {
-  await app.view.unmount();
-  jest.clearAllTimers();
-  jest.useRealTimers();
-});
+const app = bootForJourney();
 
 const swipe = () => edgeSwipe(app);
 
@@ -71,21 +69,7 @@ describe('the showcase on iOS', () => {
   });
 
   test('search, a result, then swipes: to the results, out of the search, off the page', async () => {
-    await press(app, 'tile-0');
-    expect(titleOf(app)).toBe('Gallery');
-    await press(app, 'action-search');
-    await fireEvent.changeText(topPage(app).getByTestId('search-field'), 'maps');
-    await settle();
-    await fireEvent.press(within(topPage(app).getByTestId('search-results')).getByText('City walks'));
-    await settle();
-    expect(titleOf(app)).toBe('City walks');
-    await swipe();
-    expect(topPage(app).getByTestId('search-field').props.value).toBe('maps');
-    await swipe();
-    expect(topPage(app).queryByTestId('search-field')).toBeNull();
-    expect(titleOf(app)).toBe('Gallery');
-    await swipe();
-    expect(titleOf(app)).toBe('Showcase');
+    await dashboardSearchThenBack(app, swipe, 'Showcase');
   });
 
   test('About from the drawer, and the swipe back', async () => {
