@@ -24,19 +24,9 @@ import {
 import showcase from '@definitions/showcase.json';
 
 // The build of the showcase: its definition and its packaged files, as the bundle would carry them.
-jest.mock(
-  'app-definition',
-  () =>
-    jest
-      .requireActual<typeof import('@scripts/buildInputs.cjs')>('@scripts/buildInputs.cjs')
-      .prepareBuild({ APP_DEFINITION: 'definitions/showcase.json' }).definition,
-);
-jest.mock('app-packaged-files', () => {
-  const build = jest
-    .requireActual<typeof import('@scripts/buildInputs.cjs')>('@scripts/buildInputs.cjs')
-    .prepareBuild({ APP_DEFINITION: 'definitions/showcase.json' });
-  return jest.requireActual<object>(build.packagedFilesModule);
-});
+type ShowcaseBuild = typeof import('./support/showcaseBuild');
+jest.mock('app-definition', () => jest.requireActual<ShowcaseBuild>('./support/showcaseBuild').definition);
+jest.mock('app-packaged-files', () => jest.requireActual<ShowcaseBuild>('./support/showcaseBuild').packagedFiles());
 
 const asset = (path: string) => `file:///android_asset/${path}`;
 const pathOf = (title: string) => showcase.activities.find((a) => a.title === title)!.path;
