@@ -3,7 +3,6 @@
 // the native side is faked (support/androidJourney). The steps run in order on one booted app.
 // First, before Testing Library loads: it keeps the app rendered from one step to the next.
 import '@testing-library/react-native/dont-cleanup-after-each';
-import { fireEvent, within } from '@testing-library/react-native';
 
 import {
   android,
@@ -14,6 +13,7 @@ import {
   hardwareBack,
   openedOutside,
   press,
+  pressDrawerEntry,
   promotionBanner,
   PROMOTION_TICK_MS,
   refreshKeepsPageDrawn,
@@ -163,12 +163,7 @@ describe('the showcase on Android', () => {
     expect(drawerOpen(app)).toBe(false);
     expect(titleOf(app)).toBe('Offline guide');
     await press(app, 'app-bar-drawer');
-    await fireEvent.press(
-      within(topPage(app).getByTestId('app-drawer', { includeHiddenElements: true })).getByText('City walks', {
-        includeHiddenElements: true,
-      }),
-    );
-    await settle();
+    await pressDrawerEntry(app, 'City walks');
     expect(titleOf(app)).toBe('City walks');
     await hardwareBack();
     expect(titleOf(app)).toBe('Offline guide');

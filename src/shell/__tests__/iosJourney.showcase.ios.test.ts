@@ -2,7 +2,6 @@
 // back is the edge swipe; tags; packaged pages), walked over the real native start-up and
 // react-native-webview's own JavaScript with only the iOS native side faked (support/iosJourney).
 import '@testing-library/react-native/dont-cleanup-after-each';
-import { fireEvent, within } from '@testing-library/react-native';
 
 import {
   bootForJourney,
@@ -11,7 +10,7 @@ import {
   edgeSwipe,
   ios,
   press,
-  settle,
+  pressDrawerEntry,
   titleOf,
   topPage,
 } from './support/iosJourney';
@@ -45,12 +44,7 @@ describe('the showcase on iOS', () => {
     expect(drawerOpen(app)).toBe(false);
     expect(titleOf(app)).toBe('Offline guide');
     await press(app, 'app-bar-drawer');
-    await fireEvent.press(
-      within(topPage(app).getByTestId('app-drawer', { includeHiddenElements: true })).getByText('City walks', {
-        includeHiddenElements: true,
-      }),
-    );
-    await settle();
+    await pressDrawerEntry(app, 'City walks');
     expect(titleOf(app)).toBe('City walks');
     await swipe();
     expect(titleOf(app)).toBe('Offline guide');

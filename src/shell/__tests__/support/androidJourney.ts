@@ -12,21 +12,7 @@ import { settle, topPage } from './journey';
 import type { BootedApp } from './nativeBoot';
 import { installAndroidWebView } from '@/testing/androidWebView';
 
-export {
-  bootForJourney,
-  dashboardSearchThenBack,
-  loadingViewOverPage,
-  openedOutside,
-  press,
-  promotionBanner,
-  PROMOTION_TICK_MS,
-  pullToRefresh,
-  refreshKeepsPageDrawn,
-  settle,
-  titleOf,
-  topPage,
-  topScreen,
-} from './journey';
+export * from './journey';
 
 export const android = installAndroidWebView();
 

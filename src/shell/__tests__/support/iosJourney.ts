@@ -10,21 +10,7 @@ import { press, settle, topPage, topScreen } from './journey';
 import type { BootedApp } from './nativeBoot';
 import { installIosWebView } from '@/testing/iosWebView';
 
-export {
-  bootForJourney,
-  dashboardSearchThenBack,
-  loadingViewOverPage,
-  openedOutside,
-  press,
-  promotionBanner,
-  PROMOTION_TICK_MS,
-  pullToRefresh,
-  refreshKeepsPageDrawn,
-  settle,
-  titleOf,
-  topPage,
-  topScreen,
-} from './journey';
+export * from './journey';
 
 export const ios = installIosWebView();
 

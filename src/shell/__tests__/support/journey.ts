@@ -90,6 +90,13 @@ export async function press(app: BootedApp, testID: string): Promise<void> {
   await settle();
 }
 
+/** Presses the drawer's entry that reads `text` (the drawer counts as hidden in Jest, see `press`). */
+export async function pressDrawerEntry(app: BootedApp, text: string): Promise<void> {
+  const drawer = topPage(app).getByTestId('app-drawer', { includeHiddenElements: true });
+  await fireEvent.press(within(drawer).getByText(text, { includeHiddenElements: true }));
+  await settle();
+}
+
 export function titleOf(app: BootedApp): string | null {
   const title = topPage(app).queryByTestId('app-bar-title');
   if (!title) return null;
