@@ -370,18 +370,23 @@ function checkProductionBundle(name, dir, definition) {
   for (const problem of testHooks.testHookProblems(dir, { test: false })) expect(false, `${name}: ${problem}`);
 }
 
-async function exportAndroid(project, out, definition) {
-  const result = await run('npx', ['expo', 'export', '--platform', 'android', '--output-dir', out], {
+/** A production export for `platform` (android or ios): its Hermes bundles, checked as a shipped bundle. */
+async function exportHermes(platform, label, project, out, definition) {
+  const result = await run('npx', ['expo', 'export', '--platform', platform, '--output-dir', out], {
     cwd: project,
     env: { ...PRODUCTION, NODE_ENV: 'production' },
   });
-  if (!expect(result.status === 0, `Android export failed:\n${result.output}`)) return;
+  if (!expect(result.status === 0, `${label} failed:\n${result.output}`)) return;
   const bundles = filesUnder(out).filter((file) => file.endsWith('.hbc'));
-  expect(bundles.length > 0, 'Android export: no Hermes bundle');
-  checkProductionBundle('Android export', out, definition);
+  expect(bundles.length > 0, `${label}: no Hermes bundle`);
+  checkProductionBundle(label, out, definition);
   log(
-    `Android export: ${bundles.map((b) => `${path.basename(b)} ${(fs.statSync(b).size / 1024).toFixed(0)} KB`).join(', ')}`,
+    `${label}: ${bundles.map((b) => `${path.basename(b)} ${(fs.statSync(b).size / 1024).toFixed(0)} KB`).join(', ')}`,
   );
+}
+
+async function exportAndroid(project, out, definition) {
+  await exportHermes('android', 'Android export', project, out, definition);
 }
 
 async function exportWeb(project, out, definition) {
@@ -607,17 +612,7 @@ async function prebuildIos(project, definitionFile, { firebase, features = [] })
 }
 
 async function exportIos(project, out, definition) {
-  const result = await run('npx', ['expo', 'export', '--platform', 'ios', '--output-dir', out], {
-    cwd: project,
-    env: { ...PRODUCTION, NODE_ENV: 'production' },
-  });
-  if (!expect(result.status === 0, `iOS export failed:\n${result.output}`)) return;
-  const bundles = filesUnder(out).filter((file) => file.endsWith('.hbc'));
-  expect(bundles.length > 0, 'iOS export: no Hermes bundle');
-  checkProductionBundle('iOS export', out, definition);
-  log(
-    `iOS export: ${bundles.map((b) => `${path.basename(b)} ${(fs.statSync(b).size / 1024).toFixed(0)} KB`).join(', ')}`,
-  );
+  await exportHermes('ios', 'iOS export', project, out, definition);
 }
 
 async function main() {

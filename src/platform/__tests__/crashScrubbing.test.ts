@@ -135,16 +135,19 @@ const PLANTED = [
   { nested: { deeper: ['see /web-file?key=S3CR3T', 'dave@example.net'] } },
 ];
 
+/** An event with nothing personal in it: every field of it comes out of the scrubber as it went in. */
+const CLEAN_EVENT = {
+  event_id: 'e1',
+  release: 'vostrel@1.0.0+1',
+  user: { id: '123456' },
+  tags: { builderVersion: '3', appId: 'com.example.vostrel' },
+  exception: {
+    values: [{ type: 'Error', value: 'Boom', stacktrace: { frames: [{ filename: 'app:///entry.js' }] } }],
+  },
+};
+
 function eventWith(field: string, value: unknown) {
-  const event: Record<string, unknown> = {
-    event_id: 'e1',
-    release: 'vostrel@1.0.0+1',
-    user: { id: '123456' },
-    tags: { builderVersion: '3', appId: 'com.example.vostrel' },
-    exception: {
-      values: [{ type: 'Error', value: 'Boom', stacktrace: { frames: [{ filename: 'app:///entry.js' }] } }],
-    },
-  };
+  const event: Record<string, unknown> = structuredClone(CLEAN_EVENT);
   const keys = field.split('.');
   let at: Record<string, unknown> = event;
   keys.slice(0, -1).forEach((key, i) => {
@@ -171,13 +174,7 @@ describe('an event with personal data planted in any field comes out clean', () 
       user: { id: '123456', email: 'bob@example.org', ip_address: '{{auto}}' },
     });
     expect(event).toEqual({
-      event_id: 'e1',
-      release: 'vostrel@1.0.0+1',
-      user: { id: '123456' },
-      tags: { builderVersion: '3', appId: 'com.example.vostrel' },
-      exception: {
-        values: [{ type: 'Error', value: 'Boom', stacktrace: { frames: [{ filename: 'app:///entry.js' }] } }],
-      },
+      ...CLEAN_EVENT,
       message: 'Could not launch mailto:[email]',
       request: { url: 'https://app.example/website_1', headers: { 'User-Agent': 'Chrome' } },
       extra: { exception: 'Error when navigating to /website_1' },

@@ -3,38 +3,30 @@
 // the native side is faked (support/androidJourney). The steps run in order on one booted app.
 // First, before Testing Library loads: it keeps the app rendered from one step to the next.
 import '@testing-library/react-native/dont-cleanup-after-each';
-import { fireEvent, within } from '@testing-library/react-native';
 
 import {
   android,
+  bootForJourney,
+  dashboardSearchThenBack,
   drawerOpen,
   exitApp,
   hardwareBack,
   openedOutside,
   press,
+  pressDrawerEntry,
+  promotionBanner,
+  PROMOTION_TICK_MS,
   refreshKeepsPageDrawn,
   settle,
   titleOf,
   topPage,
 } from './support/androidJourney';
-import { boot, type BootedApp } from './support/nativeBoot';
-import { BANNER_DEFAULT } from '@/services/promotion/LocalGamificationEndpoint';
 import showcase from '@definitions/showcase.json';
 
 // The build of the showcase: its definition and its packaged files, as the bundle would carry them.
-jest.mock(
-  'app-definition',
-  () =>
-    jest
-      .requireActual<typeof import('@scripts/buildInputs.cjs')>('@scripts/buildInputs.cjs')
-      .prepareBuild({ APP_DEFINITION: 'definitions/showcase.json' }).definition,
-);
-jest.mock('app-packaged-files', () => {
-  const build = jest
-    .requireActual<typeof import('@scripts/buildInputs.cjs')>('@scripts/buildInputs.cjs')
-    .prepareBuild({ APP_DEFINITION: 'definitions/showcase.json' });
-  return jest.requireActual<object>(build.packagedFilesModule);
-});
+type ShowcaseBuild = typeof import('./support/showcaseBuild');
+jest.mock('app-definition', () => jest.requireActual<ShowcaseBuild>('./support/showcaseBuild').definition);
+jest.mock('app-packaged-files', () => jest.requireActual<ShowcaseBuild>('./support/showcaseBuild').packagedFiles());
 
 const asset = (path: string) => `file:///android_asset/${path}`;
 const pathOf = (title: string) => showcase.activities.find((a) => a.title === title)!.path;
@@ -42,28 +34,9 @@ const GUIDE = pathOf('Offline guide');
 const GUIDE_PAGE = asset(`downloaded_assets${GUIDE}/index.html`);
 const ERROR_PAGE = asset('assets/zorvane_page_load_error.html');
 const PROMOTION_URL = 'https://promo.example/offer';
-const PROMOTION_ENDPOINT = 'https://promotion.example';
-const PROMOTION_TICK_MS = 300_000;
-const BANNER = { ...BANNER_DEFAULT, url: PROMOTION_URL, activityPaths: [GUIDE] };
 
-jest.useFakeTimers();
-
-let app: BootedApp;
-beforeAll(async () => {
-  app = await boot({
-    settings: { promotionEndpoint: PROMOTION_ENDPOINT, promotionTickMs: PROMOTION_TICK_MS },
-    answer: (url) =>
-      url.origin === PROMOTION_ENDPOINT && url.pathname === '/gamification_banner'
-        ? { status: 200, body: JSON.stringify(BANNER) }
-        : undefined,
-  });
-  await settle();
-}, 120_000);
-afterAll(async () => {
-  await app.view.unmount();
-  jest.clearAllTimers();
-  jest.useRealTimers();
-});
+// The promotion endpoint's banner, over the guide page.
+const app = bootForJourney(promotionBanner(PROMOTION_URL, [GUIDE]));
 
 /** Presses back until the page titled `title` is shown; the titles on the way, and the commands the view got. */
 async function backUntil(title: string): Promise<{ titles: (string | null)[]; commands: string[] }> {
@@ -141,7 +114,7 @@ describe('the showcase on Android', () => {
   });
 
   test('refresh and pull-to-refresh reload the page and keep it drawn until it has loaded', async () => {
-    await refreshKeepsPageDrawn(app, GUIDE_PAGE);
+    await refreshKeepsPageDrawn(app, android, GUIDE_PAGE);
   });
 
   test.each<[string, (view: typeof android.current) => void, { titles: (string | null)[]; commands: string[] }]>([
@@ -190,12 +163,7 @@ describe('the showcase on Android', () => {
     expect(drawerOpen(app)).toBe(false);
     expect(titleOf(app)).toBe('Offline guide');
     await press(app, 'app-bar-drawer');
-    await fireEvent.press(
-      within(topPage(app).getByTestId('app-drawer', { includeHiddenElements: true })).getByText('City walks', {
-        includeHiddenElements: true,
-      }),
-    );
-    await settle();
+    await pressDrawerEntry(app, 'City walks');
     expect(titleOf(app)).toBe('City walks');
     await hardwareBack();
     expect(titleOf(app)).toBe('Offline guide');
@@ -203,21 +171,7 @@ describe('the showcase on Android', () => {
 
   test('search on a dashboard, a result, then back: to the results, out of the search, off the page', async () => {
     await hardwareBack();
-    await press(app, 'tile-0');
-    expect(titleOf(app)).toBe('Gallery');
-    await press(app, 'action-search');
-    await fireEvent.changeText(topPage(app).getByTestId('search-field'), 'maps');
-    await settle();
-    await fireEvent.press(within(topPage(app).getByTestId('search-results')).getByText('City walks'));
-    await settle();
-    expect(titleOf(app)).toBe('City walks');
-    await hardwareBack();
-    expect(topPage(app).getByTestId('search-field').props.value).toBe('maps');
-    await hardwareBack();
-    expect(topPage(app).queryByTestId('search-field')).toBeNull();
-    expect(titleOf(app)).toBe('Gallery');
-    await hardwareBack();
-    expect(titleOf(app)).toBe('Showcase');
+    await dashboardSearchThenBack(app, hardwareBack, 'Showcase');
   });
 
   test('About from the drawer, and back', async () => {

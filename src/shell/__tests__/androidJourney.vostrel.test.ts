@@ -7,17 +7,18 @@ import { fireEvent } from '@testing-library/react-native';
 
 import {
   android,
+  bootForJourney,
   exitApp,
   hardwareBack,
   openedOutside,
   press,
+  promotionBanner,
+  PROMOTION_TICK_MS,
   refreshKeepsPageDrawn,
   settle,
   titleOf,
   topPage,
 } from './support/androidJourney';
-import { boot, type BootedApp } from './support/nativeBoot';
-import { BANNER_DEFAULT } from '@/services/promotion/LocalGamificationEndpoint';
 import vostrel from '@definitions/vostrel.json';
 
 const asset = (path: string) => `file:///android_asset/${path}`;
@@ -29,29 +30,9 @@ const STORIES_URL = 'http://www.corvisant.com/stories';
 const RADIO_URL = 'https://archive.org/details/radioprograms';
 const ERROR_PAGE = asset('assets/zorvane_page_load_error.html');
 const PROMOTION_URL = 'https://promo.example/landing';
-const PROMOTION_ENDPOINT = 'https://promotion.example';
-const PROMOTION_TICK_MS = 300_000;
+
 // The promotion endpoint's banner, over the Launch page.
-const BANNER = { ...BANNER_DEFAULT, url: PROMOTION_URL, activityPaths: [pathOf('Launch')] };
-
-jest.useFakeTimers();
-
-let app: BootedApp;
-beforeAll(async () => {
-  app = await boot({
-    settings: { promotionEndpoint: PROMOTION_ENDPOINT, promotionTickMs: PROMOTION_TICK_MS },
-    answer: (url) =>
-      url.origin === PROMOTION_ENDPOINT && url.pathname === '/gamification_banner'
-        ? { status: 200, body: JSON.stringify(BANNER) }
-        : undefined,
-  });
-  await settle();
-}, 120_000);
-afterAll(async () => {
-  await app.view.unmount();
-  jest.clearAllTimers();
-  jest.useRealTimers();
-});
+const app = bootForJourney(promotionBanner(PROMOTION_URL, [pathOf('Launch')]));
 
 describe('Vostrel on Android', () => {
   test('start page, then the main dashboard, then a web page with its address and settings', async () => {
@@ -130,7 +111,7 @@ describe('Vostrel on Android', () => {
   });
 
   test('refresh and pull-to-refresh reload the page and keep it drawn until it has loaded', async () => {
-    await refreshKeepsPageDrawn(app, RADIO_URL);
+    await refreshKeepsPageDrawn(app, android, RADIO_URL);
   });
 
   test('hardware back walks the web history and skips the failed entry under the error page', async () => {

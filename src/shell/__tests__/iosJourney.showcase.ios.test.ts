@@ -2,41 +2,28 @@
 // back is the edge swipe; tags; packaged pages), walked over the real native start-up and
 // react-native-webview's own JavaScript with only the iOS native side faked (support/iosJourney).
 import '@testing-library/react-native/dont-cleanup-after-each';
-import { fireEvent, within } from '@testing-library/react-native';
 
-import { drawerOpen, edgeSwipe, ios, press, settle, titleOf, topPage } from './support/iosJourney';
-import { boot, type BootedApp } from './support/nativeBoot';
+import {
+  bootForJourney,
+  dashboardSearchThenBack,
+  drawerOpen,
+  edgeSwipe,
+  ios,
+  press,
+  pressDrawerEntry,
+  titleOf,
+  topPage,
+} from './support/iosJourney';
 import showcase from '@definitions/showcase.json';
 
 // The build of the showcase: its definition and its packaged files, as the bundle would carry them.
-jest.mock(
-  'app-definition',
-  () =>
-    jest
-      .requireActual<typeof import('@scripts/buildInputs.cjs')>('@scripts/buildInputs.cjs')
-      .prepareBuild({ APP_DEFINITION: 'definitions/showcase.json' }).definition,
-);
-jest.mock('app-packaged-files', () => {
-  const build = jest
-    .requireActual<typeof import('@scripts/buildInputs.cjs')>('@scripts/buildInputs.cjs')
-    .prepareBuild({ APP_DEFINITION: 'definitions/showcase.json' });
-  return jest.requireActual<object>(build.packagedFilesModule);
-});
+type ShowcaseBuild = typeof import('./support/showcaseBuild');
+jest.mock('app-definition', () => jest.requireActual<ShowcaseBuild>('./support/showcaseBuild').definition);
+jest.mock('app-packaged-files', () => jest.requireActual<ShowcaseBuild>('./support/showcaseBuild').packagedFiles());
 
 const GUIDE = showcase.activities.find((a) => a.title === 'Offline guide')!.path;
 
-jest.useFakeTimers();
-
-let app: BootedApp;
-beforeAll(async () => {
-  app = await boot();
-  await settle();
-}, 120_000);
-afterAll(async () => {
-  await app.view.unmount();
-  jest.clearAllTimers();
-  jest.useRealTimers();
-});
+const app = bootForJourney();
 
 const swipe = () => edgeSwipe(app);
 
@@ -57,12 +44,7 @@ describe('the showcase on iOS', () => {
     expect(drawerOpen(app)).toBe(false);
     expect(titleOf(app)).toBe('Offline guide');
     await press(app, 'app-bar-drawer');
-    await fireEvent.press(
-      within(topPage(app).getByTestId('app-drawer', { includeHiddenElements: true })).getByText('City walks', {
-        includeHiddenElements: true,
-      }),
-    );
-    await settle();
+    await pressDrawerEntry(app, 'City walks');
     expect(titleOf(app)).toBe('City walks');
     await swipe();
     expect(titleOf(app)).toBe('Offline guide');
@@ -71,21 +53,7 @@ describe('the showcase on iOS', () => {
   });
 
   test('search, a result, then swipes: to the results, out of the search, off the page', async () => {
-    await press(app, 'tile-0');
-    expect(titleOf(app)).toBe('Gallery');
-    await press(app, 'action-search');
-    await fireEvent.changeText(topPage(app).getByTestId('search-field'), 'maps');
-    await settle();
-    await fireEvent.press(within(topPage(app).getByTestId('search-results')).getByText('City walks'));
-    await settle();
-    expect(titleOf(app)).toBe('City walks');
-    await swipe();
-    expect(topPage(app).getByTestId('search-field').props.value).toBe('maps');
-    await swipe();
-    expect(topPage(app).queryByTestId('search-field')).toBeNull();
-    expect(titleOf(app)).toBe('Gallery');
-    await swipe();
-    expect(titleOf(app)).toBe('Showcase');
+    await dashboardSearchThenBack(app, swipe, 'Showcase');
   });
 
   test('About from the drawer, and the swipe back', async () => {

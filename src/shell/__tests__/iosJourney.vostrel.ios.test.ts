@@ -3,22 +3,22 @@
 // iOS has no hardware back: back is the app bar's leading button or the edge swipe. The steps run in order on one
 // booted app.
 import '@testing-library/react-native/dont-cleanup-after-each';
-import { act, fireEvent } from '@testing-library/react-native';
+import { fireEvent } from '@testing-library/react-native';
 
 import {
   barBack,
+  bootForJourney,
   edgeSwipe,
   ios,
-  loadingViewOverPage,
   openedOutside,
   press,
-  pullToRefresh,
+  promotionBanner,
+  PROMOTION_TICK_MS,
+  refreshKeepsPageDrawn,
   settle,
   titleOf,
   topPage,
 } from './support/iosJourney';
-import { boot, type BootedApp } from './support/nativeBoot';
-import { BANNER_DEFAULT } from '@/services/promotion/LocalGamificationEndpoint';
 import vostrel from '@definitions/vostrel.json';
 
 const LAUNCH_URL = 'https://archive.org/details/oldtimeradio';
@@ -27,29 +27,9 @@ const BROKEN_URL = 'https://archive.org/broken';
 const pathOf = (title: string) => vostrel.activities.find((a) => a.title === title)!.path;
 const STORIES = pathOf('Corvisant Stories');
 const PROMOTION_URL = 'https://promo.example/landing';
-const PROMOTION_ENDPOINT = 'https://promotion.example';
-const PROMOTION_TICK_MS = 300_000;
+
 // The promotion endpoint's banner, over the Launch page.
-const BANNER = { ...BANNER_DEFAULT, url: PROMOTION_URL, activityPaths: [pathOf('Launch')] };
-
-jest.useFakeTimers();
-
-let app: BootedApp;
-beforeAll(async () => {
-  app = await boot({
-    settings: { promotionEndpoint: PROMOTION_ENDPOINT, promotionTickMs: PROMOTION_TICK_MS },
-    answer: (url) =>
-      url.origin === PROMOTION_ENDPOINT && url.pathname === '/gamification_banner'
-        ? { status: 200, body: JSON.stringify(BANNER) }
-        : undefined,
-  });
-  await settle();
-}, 120_000);
-afterAll(async () => {
-  await app.view.unmount();
-  jest.clearAllTimers();
-  jest.useRealTimers();
-});
+const app = bootForJourney(promotionBanner(PROMOTION_URL, [pathOf('Launch')]));
 
 const back = () => barBack(app);
 const swipe = () => edgeSwipe(app);
@@ -92,25 +72,8 @@ describe('Vostrel on iOS', () => {
   });
 
   test('refresh and pull-to-refresh reload with the page still drawn until it has loaded', async () => {
-    ios.page(RADIO_URL, { stalls: true });
-    try {
-      await press(app, 'action-refresh');
-      expect(ios.current.commands.at(-1)).toBe('reload');
-      expect(topPage(app).getByTestId('refresh-spinner')).toBeTruthy();
-      expect(loadingViewOverPage(app)).toBe(false);
-      await ios.act((view) => view.finishLoad());
-      expect(topPage(app).getByTestId('refresh-icon')).toBeTruthy();
-
-      await act(async () => pullToRefresh(app).onRefresh?.());
-      expect(ios.current.commands.at(-1)).toBe('reload');
-      expect(pullToRefresh(app).refreshing).toBe(true);
-      expect(loadingViewOverPage(app)).toBe(false);
-      await ios.act((view) => view.finishLoad());
-      expect(pullToRefresh(app).refreshing).toBe(false);
-      expect(ios.current.url).toBe(RADIO_URL);
-    } finally {
-      ios.page(RADIO_URL, {});
-    }
+    await refreshKeepsPageDrawn(app, ios, RADIO_URL);
+    expect(ios.current.url).toBe(RADIO_URL);
   });
 
   test("a failed load shows the packaged error page, which reads only its own folder; the bar's back skips the failed entry", async () => {
@@ -153,7 +116,7 @@ describe('Vostrel on iOS', () => {
     await settle();
     await press(app, 'tile-0');
     await press(app, 'promotion-banner-button');
-    const dialog = ios.views[ios.views.length - 1];
+    const dialog = ios.last;
     expect(dialog.props).toMatchObject({ testID: 'web-dialog-view' });
     expect(dialog.commands[0]).toBe('clearCache');
     expect(dialog.url).toBe(PROMOTION_URL);

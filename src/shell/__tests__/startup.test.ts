@@ -265,15 +265,13 @@ describe('runStartup', () => {
 
 describe('runStartup when the app cannot start', () => {
   const broken = new Error('Invalid app definition: bad colour "zz"');
+  const fail = (): never => {
+    throw broken;
+  };
 
   test('a definition that fails to load shows the failure screen and is reported once the crash client exists', async () => {
     const s = startup();
-    s.deps = {
-      ...s.deps,
-      buildConfig: () => {
-        throw broken;
-      },
-    };
+    s.deps = { ...s.deps, buildConfig: fail };
     await expect(runStartup(s.deps)).resolves.toBeUndefined();
     await settle();
     expect(s.log).toEqual([
@@ -295,13 +293,7 @@ describe('runStartup when the app cannot start', () => {
 
   test('without a DSN to report to, the failure screen still shows and the developer log keeps the error', async () => {
     const s = startup();
-    s.deps = {
-      ...s.deps,
-      buildConfig: () => {
-        throw broken;
-      },
-      fallbackCrashOptions: () => undefined,
-    };
+    s.deps = { ...s.deps, buildConfig: fail, fallbackCrashOptions: () => undefined };
     await runStartup(s.deps);
     await settle();
     expect(s.log).toEqual(['preferences', 'failureScreen', 'runApp']);
@@ -313,12 +305,7 @@ describe('runStartup when the app cannot start', () => {
     s.crash.init = async () => {
       throw new Error('Invalid Sentry Dsn');
     };
-    s.deps = {
-      ...s.deps,
-      buildConfig: () => {
-        throw broken;
-      },
-    };
+    s.deps = { ...s.deps, buildConfig: fail };
     await expect(runStartup(s.deps)).resolves.toBeUndefined();
     await settle();
     expect(s.developerLog).toEqual([STARTUP_FAILED, broken.message, 'Crash reporting init failed: Invalid Sentry Dsn']);
@@ -327,12 +314,7 @@ describe('runStartup when the app cannot start', () => {
 
   test('a root that cannot be made shows the failure screen and is reported to the running client; analytics does not start', async () => {
     const s = startup();
-    s.deps = {
-      ...s.deps,
-      buildRoot: () => {
-        throw broken;
-      },
-    };
+    s.deps = { ...s.deps, buildRoot: fail };
     await runStartup(s.deps);
     s.device.answer(28);
     await settle();

@@ -1,25 +1,16 @@
 // Steps of a whole-app iOS journey over the real native start-up (support/nativeBoot): the native
 // web view is react-native-webview's own JavaScript over a faked iOS side (src/testing/iosWebView);
 // iOS has no hardware back, so back is the app bar's leading button or the native stack's edge
-// swipe, reported as react-native-screens reports it. The page-reading steps are the Android
-// journey's (they read the rendered tree, which is the same); its Android web view is replaced here.
+// swipe, reported as react-native-screens reports it. Booting and the page-reading steps are
+// support/journey's, as on Android.
 import '@testing-library/react-native/dont-cleanup-after-each';
 import { act } from '@testing-library/react-native';
 
-import { press, settle, topPage, topScreen } from './androidJourney';
+import { press, settle, topPage, topScreen } from './journey';
 import type { BootedApp } from './nativeBoot';
 import { installIosWebView } from '@/testing/iosWebView';
 
-export {
-  loadingViewOverPage,
-  openedOutside,
-  press,
-  pullToRefresh,
-  settle,
-  titleOf,
-  topPage,
-  topScreen,
-} from './androidJourney';
+export * from './journey';
 
 export const ios = installIosWebView();
 
