@@ -3,7 +3,6 @@
 // slow link nothing shares the network with it. The first frame counts as painted by
 // FIRST_FRAME_LATEST_MS at the latest, so a root that fails to render still lets the crash client
 // in to report why.
-import { chunkSlicing } from './chunkSlicing';
 import { afterStartPicture } from './startPicture';
 import { IdleTurns } from '@/lib/IdleTurns';
 import { afterNextPaint } from '@/lib/schedule';
@@ -49,15 +48,7 @@ export function atFirstPress(task: () => void): void {
   for (const type of PRESS_EVENTS) window.addEventListener(type, once, options);
 }
 
-let slicing = false;
-
 /** Called by the root host once the root's first frame has been committed. */
 export function firstFrameCommitted(): void {
   if (!gate.isOpen) afterNextPaint(() => gate.open());
-  // The chunks loaded from now on run their modules in idle slices, until the user's first press.
-  if (typeof window !== 'undefined' && !slicing) {
-    slicing = true;
-    chunkSlicing.install();
-    atFirstPress(() => chunkSlicing.hurry());
-  }
 }
