@@ -1,7 +1,8 @@
 // The modules an Android bundle evaluates before its start picture, by package: runs the bundle in
 // the Hermes VM with the bench's host, maps the module ids it ran to their sources by the export's
-// source map. Usage: node bench/hermes/startModules.mjs [--dist DIR] [--hermes PATH] [--top N]
+// source map. Usage: node bench/hermes/startModules.mjs [--dist DIR] [--hermes PATH] [--top N] [--list REGEX]
 //   --dist: an export made with `expo export --platform android --no-bytecode --source-maps`.
+//   --list: also prints each evaluated module whose source path matches REGEX, in the order run.
 import { TraceMap, decodedMappings } from '@jridgewell/trace-mapping';
 import fs from 'node:fs';
 import path from 'node:path';
@@ -47,3 +48,11 @@ printTable(
     .slice(0, Number(option('--top', 40)))
     .map(([name, n]) => ({ package: name, modules: n })),
 );
+const list = option('--list', null);
+if (list) {
+  const pattern = new RegExp(list);
+  for (const id of run.ids) {
+    const source = sourceOf.get(id) ?? '?';
+    if (pattern.test(source)) console.log(source.replace(/^.*node_modules\//, ''));
+  }
+}

@@ -6,22 +6,22 @@ import { useFontsOnce } from './useFontsOnce';
 
 export type { BundledFace } from './fonts.faces';
 
-const DISPLAY = { swap: FontDisplay.SWAP, block: FontDisplay.BLOCK } as const;
-
 function fontSource(face: BundledFace): FontSource {
-  return { uri: face.asset, display: DISPLAY[displayOf(face)] };
+  return { uri: face.asset, display: displayOf(face) === 'swap' ? FontDisplay.SWAP : FontDisplay.BLOCK };
 }
 
-export const BUNDLED_FONTS: Readonly<Record<string, FontSource>> = Object.fromEntries(
-  Object.entries(BUNDLED_FACES).map(([name, face]) => [name, fontSource(face)]),
-);
+/**
+ * The bundled fonts by name. A function, not a table made as the module loads: the font files'
+ * modules and the font library then run when the fonts load (after the first frame), not before it.
+ */
+export function bundledFonts(): Record<string, FontSource> {
+  return Object.fromEntries(Object.entries(BUNDLED_FACES).map(([name, face]) => [name, fontSource(face)]));
+}
 
 export type FontLoader = (fonts: Record<string, FontSource>) => Promise<void>;
 
 /** Loads (declares, in the browser) the bundled fonts once; see `useFontsOnce`. */
-export function useBundledFonts(
-  onError: (error: unknown) => void = () => undefined,
-  load: FontLoader = loadAsync,
-): boolean {
-  return useFontsOnce(() => load({ ...BUNDLED_FONTS }), onError);
+export function useBundledFonts(onError: (error: unknown) => void = () => undefined, load?: FontLoader): boolean {
+  // The font library is asked for when the fonts load, not as the root renders.
+  return useFontsOnce(() => (load ?? loadAsync)(bundledFonts()), onError);
 }

@@ -37,12 +37,15 @@ export function fontAssetUrl(asset: FontAsset): string | null {
   return `${record.httpServerLocation}/${record.name}.${record.type}?platform=web&hash=${record.hash}`;
 }
 
-export const BUNDLED_FONTS: Readonly<Record<string, FontSource>> = Object.fromEntries(
-  Object.entries(BUNDLED_FACES).map(([name, face]) => [
-    name,
-    { uri: face.asset, display: displayOf(face) as unknown as FontDisplay },
-  ]),
-);
+/** The bundled fonts by name. */
+export function bundledFonts(): Record<string, FontSource> {
+  return Object.fromEntries(
+    Object.entries(BUNDLED_FACES).map(([name, face]) => [
+      name,
+      { uri: face.asset, display: displayOf(face) as unknown as FontDisplay },
+    ]),
+  );
+}
 
 const ICON_FAMILIES = Object.keys(BUNDLED_FACES).filter((name) => BUNDLED_FACES[name]!.role === 'icon');
 
@@ -105,5 +108,5 @@ export function useBundledFonts(
   onError: (error: unknown) => void = () => undefined,
   load: FontLoader = declareFaces,
 ): boolean {
-  return useFontsOnce(() => load({ ...BUNDLED_FONTS }), onError);
+  return useFontsOnce(() => load(bundledFonts()), onError);
 }

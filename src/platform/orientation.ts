@@ -1,4 +1,5 @@
-import * as ScreenOrientation from 'expo-screen-orientation';
+// Named imports: the orientation module runs at the first lock, not as this module loads.
+import { lockAsync, lockPlatformAsync, OrientationLock } from 'expo-screen-orientation';
 
 import { developerLog, errorText } from './diagnostics';
 import type { DeviceOrientation, OrientationControl } from './orientation.types';
@@ -43,9 +44,8 @@ export function androidOrientationFor(orientations: readonly DeviceOrientation[]
 
 function requestMode(mode: AndroidOrientationMode): Promise<void> {
   // lockPlatformAsync rejects the constant 0 as missing; expo's LANDSCAPE_RIGHT lock is that mode.
-  if (mode === AndroidOrientation.LANDSCAPE)
-    return ScreenOrientation.lockAsync(ScreenOrientation.OrientationLock.LANDSCAPE_RIGHT);
-  return ScreenOrientation.lockPlatformAsync({ screenOrientationConstantAndroid: mode });
+  if (mode === AndroidOrientation.LANDSCAPE) return lockAsync(OrientationLock.LANDSCAPE_RIGHT);
+  return lockPlatformAsync({ screenOrientationConstantAndroid: mode });
 }
 
 /** The mode the page shown asked for last, which something else (a fullscreen video) may change. */

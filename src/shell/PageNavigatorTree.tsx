@@ -1,11 +1,12 @@
 import type { Theme } from '@react-navigation/native';
-import { useCallback, useContext, useMemo } from 'react';
+import { useCallback, useContext, useMemo, type ComponentType } from 'react';
 
+import { withEarlyStartScene } from './earlyStart/EarlyStartScene';
 import { EarlyStartContext } from './earlyStart/EarlyStartView';
 import { GamificationWebDialog, WebFilePage } from './lazyPages';
 import { AppNavigationContainer } from './navigationContainer';
 import { containerOpener, pageScopeLayout } from './navigatorPageScope';
-import { DIALOG_OPTIONS, PAGE_OPTIONS, PageStack as Stack } from './pageStack';
+import { DIALOG_OPTIONS, EARLY_START_OPTIONS, PAGE_OPTIONS, PageStack as Stack } from './pageStack';
 import { buildRouteTable } from './routes';
 import { useRouteTracking, type RouteTrackingDeps } from './useRouteTracking';
 import type { AppTheme } from '@/model/config/types';
@@ -45,12 +46,26 @@ export interface PageNavigatorTreeProps {
 export function PageNavigatorTree({ routeTracking, onReady }: PageNavigatorTreeProps) {
   const services = useAppServices();
   const { config } = services;
-  const routes = useMemo(() => [...buildRouteTable(config)], [config]);
+  // The early start page is the stack's first route, under its key: the router keeps the keys of
+  // an initial state (as it does for a restored one).
+  const early = useContext(EarlyStartContext);
+  const routes = useMemo(
+    () =>
+      [...buildRouteTable(config)].map(([name, component]): [string, ComponentType] => [
+        name,
+        early && name === early.route.name ? withEarlyStartScene(early, component) : component,
+      ]),
+    [config, early],
+  );
   const activityPaths = useMemo(() => routes.map(([name]) => name), [routes]);
   const theme = useMemo(() => navigationTheme(config.theme), [config.theme]);
-  // The browser's early start page is the stack's first route, under its key: the router keeps
-  // the keys of an initial state (as it does for a restored one).
-  const early = useContext(EarlyStartContext);
+  const startOptions = useMemo(
+    () =>
+      early
+        ? ({ route }: { route: { key: string } }) => (route.key === early.route.key ? EARLY_START_OPTIONS : {})
+        : undefined,
+    [early],
+  );
   const initialState = useMemo(
     () => (early ? { routes: [{ key: early.route.key, name: early.route.name }] } : undefined),
     [early],
@@ -73,7 +88,12 @@ export function PageNavigatorTree({ routeTracking, onReady }: PageNavigatorTreeP
     >
       <Stack.Navigator initialRouteName={config.startPage} screenOptions={PAGE_OPTIONS} screenLayout={pageScopeLayout}>
         {routes.map(([name, component]) => (
-          <Stack.Screen key={name} name={name} component={component} />
+          <Stack.Screen
+            key={name}
+            name={name}
+            component={component}
+            options={early && name === early.route.name ? startOptions : undefined}
+          />
         ))}
         <Stack.Screen name={WEB_FILE_ROUTE} component={WebFilePage} />
         <Stack.Screen name={WEB_DIALOG_ROUTE} component={GamificationWebDialog} options={DIALOG_OPTIONS} />

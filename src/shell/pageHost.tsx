@@ -1,15 +1,105 @@
-import { useEffect } from 'react';
+import {
+  startTransition,
+  useCallback,
+  useEffect,
+  useState,
+  useSyncExternalStore,
+  type ComponentType,
+  type ReactNode,
+} from 'react';
+import { StyleSheet, View } from 'react-native';
 
+import { earlyStartOf, startPageIsPlain } from './earlyStart/earlyStartOf';
+import type { EarlyStartPage } from './earlyStart/earlyStartPage';
+import { EarlyStartContext, EarlyStartView } from './earlyStart/EarlyStartView';
 import { prefetchDeferredPages } from './lazyPages';
+import { orientationsFor } from './OrientationRouteObserver';
 import type { PageHostProps } from './pageHost.types';
-import { PageNavigatorTree } from './PageNavigatorTree';
+import type { PageNavigatorTreeProps } from './PageNavigatorTree';
+import { useLatestCallback } from '@/lib/useLatestCallback';
+import type { PageOpener } from '@/navigation/pageRoutes';
 import { atFirstIdle } from '@/platform/startSchedule';
+import { useAppServices } from '@/ui/AppServices';
 
 export type { PageHostProps } from './pageHost.types';
 
-/** Native: the navigator draws every page, the start page included, from the first frame. */
-export function PageHost({ routeTracking, onReady }: PageHostProps) {
-  // The other pages' code is in the bundle; running it ahead saves their first opening a frame.
-  useEffect(() => atFirstIdle(() => void prefetchDeferredPages()), []);
-  return <PageNavigatorTree routeTracking={routeTracking} onReady={onReady} />;
+// Native: a start page the start code draws alone (a dashboard without app bar or drawer) is
+// drawn before the navigator's code runs (src/shell/earlyStart/), under the native stack once the
+// stack comes in at idle; the stack's screen for that page's route stays empty and see-through, so
+// the page is drawn once. A first tap before then is held and made on the navigator. Any other
+// start page needs the navigator at once.
+
+type Tree = ComponentType<PageNavigatorTreeProps>;
+
+function loadNavigator(): Promise<Tree> {
+  // A require in place (not an import at the top): the navigation library, the screens and their
+  // native views run when the navigator is first needed, not before the start page's first frame.
+  return new Promise((resolve) =>
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    resolve((require('./PageNavigatorTree') as typeof import('./PageNavigatorTree')).PageNavigatorTree),
+  );
 }
+
+/** The navigator over the early start page: it takes touches only while a page of its own is on top. */
+function NavigatorOver({ early, children }: { early: EarlyStartPage; children: ReactNode }) {
+  const { presentation } = useSyncExternalStore(early.subscribe, early.getState);
+  const startOnTop = presentation.present && presentation.focused;
+  return (
+    <View style={styles.over} pointerEvents={startOnTop ? 'none' : 'auto'}>
+      <EarlyStartContext.Provider value={early}>{children}</EarlyStartContext.Provider>
+    </View>
+  );
+}
+
+export function PageHost({ routeTracking, onReady, onUnavailable, eager }: PageHostProps) {
+  const { config, reportUncaught } = useAppServices();
+  const [Navigator, setNavigator] = useState<Tree | null>(null);
+  const unavailable = useLatestCallback(onUnavailable);
+  const [load] = useState(() => () => loadNavigator().then((tree) => startTransition(() => setNavigator(() => tree))));
+  const [early, setEarly] = useState(() => (eager || !startPageIsPlain(config) ? null : earlyStartOf(config, load)));
+  const [startedEarly] = useState(early !== null);
+  useEffect(() => {
+    // The other pages' code runs ahead of use, after the navigator's, so neither waits for a tap.
+    const prefetch = () => atFirstIdle(() => void prefetchDeferredPages());
+    if (startedEarly) {
+      // The start page's orientations from its first frame; the navigator's route tracking, once
+      // in, sets the same again and follows the pages from there.
+      routeTracking?.orientation.allowOrientations(orientationsFor(config.startPage));
+      // A failure here is left to the first tap, whose navigation asks again.
+      atFirstIdle(() => void load().catch(() => undefined));
+      prefetch();
+      return;
+    }
+    load().catch((error: unknown) => {
+      reportUncaught(error);
+      // Without the navigator the start page is still drawn, on its own; a tap asks again.
+      setEarly(earlyStartOf(config, load));
+      unavailable();
+    });
+    prefetch();
+  }, [startedEarly, load, config, reportUncaught, unavailable, routeTracking]);
+  const onNavigatorReady = useCallback(
+    (container: PageOpener) => {
+      early?.page.navigatorReady();
+      onReady(container);
+    },
+    [early, onReady],
+  );
+
+  if (!early) return Navigator && <Navigator routeTracking={routeTracking} onReady={onReady} />;
+  return (
+    <View style={styles.host}>
+      {early.Page && <EarlyStartView early={early.page} page={early.Page} />}
+      {Navigator && (
+        <NavigatorOver early={early.page}>
+          <Navigator routeTracking={routeTracking} onReady={onNavigatorReady} />
+        </NavigatorOver>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  host: { flex: 1 },
+  over: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0 },
+});

@@ -1,17 +1,14 @@
 import { startTransition, useCallback, useEffect, useState, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { EarlyStartPage } from './earlyStart/earlyStartPage';
+import { earlyStartOf, startPageIsPlain } from './earlyStart/earlyStartOf';
 import { EarlyStartContext, EarlyStartView } from './earlyStart/EarlyStartView';
 import { prefetchDeferredPages } from './lazyPages';
 import type { PageHostProps } from './pageHost.types';
 import type { PageNavigatorTreeProps } from './PageNavigatorTree';
-import { buildRouteTable, dashboardHasChrome } from './routes';
 import { whenIdle } from '@/lib/schedule';
 import { useLatestCallback } from '@/lib/useLatestCallback';
-import { findActivity } from '@/model/config/model';
-import type { AppConfig } from '@/model/config/types';
-import { WEB_DIALOG_ROUTE, WEB_FILE_ROUTE, type PageOpener } from '@/navigation/pageRoutes';
+import type { PageOpener } from '@/navigation/pageRoutes';
 import { prefetchChunks } from '@/platform/chunkPrefetch';
 import { atFirstIdle, atFirstPress } from '@/platform/startSchedule';
 import { useAppServices } from '@/ui/AppServices';
@@ -39,15 +36,6 @@ function loadNavigator(): Promise<Tree> {
   return loading;
 }
 
-/** The early start page, with the page it draws (none when the start page has no route). */
-function earlyStartOf(config: AppConfig, load: () => Promise<void>) {
-  const routes = buildRouteTable(config);
-  return {
-    page: new EarlyStartPage(config.startPage, [...routes.keys(), WEB_FILE_ROUTE, WEB_DIALOG_ROUTE], load),
-    Page: routes.get(config.startPage),
-  };
-}
-
 /**
  * Once the chunks are in the cache, the first tap's work is done at idle, one piece per idle turn:
  * the navigator's chunk runs, then the pages', then the navigator mounts. A chunk that fails here
@@ -64,12 +52,6 @@ function warmAtIdle(load: () => Promise<void>): void {
     await load();
   };
   warm().catch(() => undefined);
-}
-
-/** Whether the start bundle draws the start page alone. */
-function startPageIsPlain(config: AppConfig): boolean {
-  const start = findActivity(config, config.startPage)?.activity;
-  return start?.kind === 'dashboard' && !dashboardHasChrome(start);
 }
 
 export function PageHost({ routeTracking, onReady, onUnavailable, eager }: PageHostProps) {

@@ -11,3 +11,6 @@ export const PAGE_OPTIONS: NativeStackNavigationOptions = { headerShown: false, 
 
 /** The web page dialog: fades in over the page below, which stays in view. */
 export const DIALOG_OPTIONS: NativeStackNavigationOptions = { presentation: 'transparentModal', animation: 'fade' };
+
+/** The start page's own route when the start page is drawn before the navigator, under the stack: see-through. */
+export const EARLY_START_OPTIONS: NativeStackNavigationOptions = { contentStyle: { backgroundColor: 'transparent' } };

@@ -11,3 +11,6 @@ export const PAGE_OPTIONS: WebStackOptions = {};
 
 /** The web page dialog: drawn over the page below, which stays in view. */
 export const DIALOG_OPTIONS: WebStackOptions = { presentation: 'transparentModal' };
+
+/** The start page's own route when the start page is drawn before the navigator: its scene is the stack's own. */
+export const EARLY_START_OPTIONS: WebStackOptions = {};

@@ -1,8 +1,8 @@
 import { renderHook, waitFor } from '@testing-library/react-native';
 
 import { TEXT_ROLES, type TextStyleConfig } from '@/model/config/types';
-import { BUNDLED_FONTS, useBundledFonts, type FontLoader } from '@/platform/fonts';
-import { BUNDLED_FONTS as WEB_FONTS, fontAssetUrl, fontFaceRules } from '@/platform/fonts.web';
+import { bundledFonts, useBundledFonts, type FontLoader } from '@/platform/fonts';
+import { bundledFonts as webFonts, fontAssetUrl, fontFaceRules } from '@/platform/fonts.web';
 import { configFrom } from '@/testing/fixtures';
 import { FONT_AWESOME_5_SOLID_FAMILY, MATERIAL_ICONS_FAMILY } from '@/ui/icons/Glyph';
 import { fontFace } from '@/ui/theme/textStyle';
@@ -16,7 +16,7 @@ describe('bundled fonts', () => {
     const faces = new Set(styles.map((s) => fontFace(s.fontFamily, s.fontWeight)));
     expect([...faces].sort()).toEqual(['Lato_400Regular', 'Lato_700Bold', 'Roboto_300Light']);
     for (const face of [...faces, MATERIAL_ICONS_FAMILY, FONT_AWESOME_5_SOLID_FAMILY])
-      expect(Object.keys(BUNDLED_FONTS)).toContain(face);
+      expect(Object.keys(bundledFonts())).toContain(face);
   });
 
   test('the hook loads the set once and reports when it is in', async () => {
@@ -25,7 +25,7 @@ describe('bundled fonts', () => {
     const { result, rerender } = await renderHook(() => useBundledFonts(undefined, load));
     await waitFor(() => expect(result.current).toBe(true));
     await rerender({});
-    expect(calls).toEqual([Object.keys(BUNDLED_FONTS)]);
+    expect(calls).toEqual([Object.keys(bundledFonts())]);
   });
 
   test('a failed load is reported, never thrown, and the app keeps its fallback faces', async () => {
@@ -45,9 +45,9 @@ describe('bundled fonts', () => {
 describe('bundled fonts in the browser', () => {
   // Declared, not loaded: the browser fetches a face when text first uses it.
   test('one @font-face rule per bundled face: text faces swap in, icon faces block', () => {
-    const rules = fontFaceRules(WEB_FONTS).split('\n');
+    const rules = fontFaceRules(webFonts()).split('\n');
     const byFamily = new Map(rules.map((rule) => [/font-family:"([^"]+)"/.exec(rule)?.[1], rule]));
-    expect([...byFamily.keys()].sort()).toEqual(Object.keys(BUNDLED_FONTS).sort());
+    expect([...byFamily.keys()].sort()).toEqual(Object.keys(bundledFonts()).sort());
     for (const [family, rule] of byFamily) {
       expect(rule).toMatch(/src:url\(".+"\)/);
       expect(rule).toContain(

@@ -1,5 +1,7 @@
 // What the native start evaluates before the root's first frame: the start page's code, not the
 // pages it does not draw (those are required on first use, at idle or when a page opens).
+import { act } from '@testing-library/react-native';
+
 import { boot, type BootedApp } from './support/nativeBoot';
 import * as startSchedule from '@/platform/startSchedule';
 
@@ -11,8 +13,14 @@ afterAll(() => {
   jest.useRealTimers();
 });
 
-// Modules only the other pages use: the web view, the About page, the promotion's web dialog and its repository.
+// Modules only the other pages use (the web view, the About page, the promotion's web dialog and
+// its repository), and the navigator's (the navigation library, the native screens, the drawer's
+// gestures and animations): the start page is drawn before the navigator.
 const DEFERRED = [
+  /\/node_modules\/@react-navigation\//,
+  /\/node_modules\/react-native-screens\//,
+  /\/node_modules\/react-native-gesture-handler\//,
+  /\/node_modules\/react-native-reanimated\//,
   /\/src\/web_view_activity\//,
   /\/src\/about_activity\//,
   /\/node_modules\/react-native-webview\//,
@@ -41,8 +49,10 @@ describe('native start modules', () => {
       process.stdout.write(
         `Modules evaluated before the first frame: ${atFirstFrame.length} (the app's own: ${own.length})\n`,
       );
-    jest.advanceTimersByTime(5000);
-    await Promise.resolve();
+    // The navigator mounts at idle after the first frame.
+    await act(async () => {
+      jest.advanceTimersByTime(5000);
+    });
     expect(Object.keys(require.cache).some((m) => /\/src\/about_activity\/AboutScreen/.test(m))).toBe(true);
   });
 });

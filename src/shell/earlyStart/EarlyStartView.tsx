@@ -1,14 +1,15 @@
 import { createContext, useMemo, useSyncExternalStore, type ComponentType } from 'react';
 
+import { EarlyStartBox } from './EarlyStartBox';
 import type { EarlyStartPage } from './earlyStartPage';
 import { toCssColor } from '@/model/theme';
 import { PageScopeContext, type PageScope } from '@/navigation/pageScope';
-import { StackSceneBox } from '@/shell/webStack/StackSceneBox';
 import { useAppConfig } from '@/ui/AppServices';
 
-// The browser draws the start page here, beside the navigator rather than in it, so the first
-// frame needs none of the navigation code (nothing here may import the navigation library). The stack leaves the start page's route without a
-// scene of its own (EarlyStartScene) and tells this view how to show it.
+// The start page is drawn here, beside the navigator rather than in it, so the first frame needs
+// none of the navigation code (nothing here may import the navigation library). The stack leaves
+// the start page's route without a page of its own (EarlyStartScene) and tells this view how to
+// show it.
 
 /** The early start page, for the navigator to start from and the web stack to bind and show. */
 export const EarlyStartContext = createContext<EarlyStartPage | null>(null);
@@ -30,12 +31,12 @@ export function EarlyStartView({ early, page: Page }: { early: EarlyStartPage; p
   );
   if (!presentation.present) return null;
   return (
-    <StackSceneBox
+    <EarlyStartBox
       displayed={presentation.displayed}
       focused={presentation.focused}
       background={toCssColor(config.theme.derived.scaffoldBackgroundColor)}
     >
       {content}
-    </StackSceneBox>
+    </EarlyStartBox>
   );
 }

@@ -66,8 +66,19 @@ export async function settle(ms = 400): Promise<void> {
   }
 }
 
-/** The page the user sees: the top screen of the native stack (the others are hidden from accessibility). */
+/**
+ * The page the user sees: the start page drawn before the navigator while it is on top (the
+ * stack's screen for it is see-through and empty), else the top screen of the native stack (the
+ * others are hidden from accessibility).
+ */
 export function topScreen(app: BootedApp) {
+  const early = app.view.container.queryAll(
+    (node) =>
+      node.type === 'View' &&
+      (node.props as { testID?: string }).testID === 'early-start-page' &&
+      (node.props as { importantForAccessibility?: string }).importantForAccessibility !== 'no-hide-descendants',
+  );
+  if (early[0]) return early[0];
   const screens = app.view.container.queryAll(
     (node) => node.type === 'RNSScreen' && (node.props as { 'aria-hidden'?: boolean })['aria-hidden'] !== true,
   );
