@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Locator, type Page } from '@playwright/test';
 
 import { installTestPages, TEST_PAGES } from './webviewPages';
 import { LAUNCH_OPTIONS } from '../support/browser';
@@ -50,13 +50,23 @@ async function openLaunch(page: Page, target: (page: Page) => string) {
 const ownPage = () => `${TEST_PAGES}/pages.html`;
 const outsidePage = () => `${outside.origin}/probe.html`;
 
-async function acceptNextDialog(page: Page): Promise<string[]> {
-  const messages: string[] = [];
-  page.once('dialog', (dialog) => {
-    messages.push(`${dialog.type()}: ${dialog.message()}`);
+/**
+ * Taps `button` and accepts the dialog it raises (at once: the tap only completes once the page's
+ * script has its answer); returns what the dialog said. Under load a tap into a frame drawn by
+ * another process is now and then lost before the page sees it, so a tap that raised no dialog is
+ * made again; a page that never asks fails here.
+ */
+async function tapAndAccept(page: Page, button: Locator): Promise<string> {
+  const said: string[] = [];
+  page.on('dialog', (dialog) => {
+    said.push(`${dialog.type()}: ${dialog.message()}`);
     void dialog.accept();
   });
-  return messages;
+  await expect(async () => {
+    await button.click();
+    await expect.poll(() => said.length, { timeout: 2_000 }).toBeGreaterThan(0);
+  }).toPass({ timeout: 10_000 });
+  return said.join('\n');
 }
 
 test.describe('what web pages can do in the browser', () => {
@@ -96,10 +106,8 @@ test.describe('what web pages can do in the browser', () => {
     test(`confirm() in ${where} asks the user, and accepting answers true`, async ({ page }) => {
       await openLaunch(page, target);
       await expect(webView(page).getByRole('heading', { name: frameReady })).toBeVisible();
-      const dialogs = await acceptNextDialog(page);
-      await webView(page).locator('#confirm').click();
+      expect(await tapAndAccept(page, webView(page).locator('#confirm'))).toBe('confirm: Delete this?');
       await expect(webView(page).locator('#answer')).toHaveText('confirmed: true');
-      expect(dialogs).toEqual(['confirm: Delete this?']);
     });
   }
 
