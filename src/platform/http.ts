@@ -118,7 +118,8 @@ export function fetchHttpClient({
   baseUrl = '',
   timeoutMs = HTTP_TIMEOUT_MS,
   maxBodyBytes = HTTP_MAX_BODY_BYTES,
-  fetchImpl = networkFaultFetch,
+  // Wrapped, so that its module runs at the first request, not when the client is made.
+  fetchImpl = (url, init) => networkFaultFetch(url, init),
 }: FetchClientOptions = {}): HttpClient {
   const base = baseUrl.replace(/\/+$/, '');
   return {

@@ -8,7 +8,11 @@ import type { PromotionRepository, RepositoryWiring } from '@/services/promotion
  * interval after start; the module is loaded then if the user's first press has not brought it in.
  * A module that failed to load is asked for again at the next refresh.
  */
-export function deferredPromotionRepository(wiring: RepositoryWiring, load = loadDeferredPages): PromotionRepository {
+export function deferredPromotionRepository(
+  wiring: RepositoryWiring,
+  // Wrapped, so that the loader's module runs at the first ask, not with the root.
+  load: typeof loadDeferredPages = () => loadDeferredPages(),
+): PromotionRepository {
   let repository: Promise<PromotionRepository> | undefined;
   return {
     getConfig() {

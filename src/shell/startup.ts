@@ -207,7 +207,8 @@ export function startApp(): Promise<void> {
     developerLog,
     crash: platformCrashReporter,
     services: { http: platformHttp, console: consoleLog, lifecycle: platformLifecycle, device: platformDevice },
-    initializeFirebase,
+    // Wrapped, so that their modules run when first called (after the first frame), not at start.
+    initializeFirebase: () => initializeFirebase(),
     analytics: new Analytics(platformAnalytics),
     runApp,
     buildFailureScreen: () => createElement(StartupFailedScreen),
@@ -216,7 +217,7 @@ export function startApp(): Promise<void> {
       return identity && { dsn: identity.dsn, release: identity.release };
     },
     afterFirstFrame,
-    registerOfflineWorker,
+    registerOfflineWorker: (appId) => registerOfflineWorker(appId),
     buildRoot: ({ config, navigator, pingService, crash }) =>
       createElement(AppRoot, {
         services: {

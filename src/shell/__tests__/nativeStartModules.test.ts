@@ -26,6 +26,8 @@ const DEFERRED = [
   /\/node_modules\/react-native-webview\//,
   /\/src\/services\/promotion\/promotionRepository/,
   /\/src\/dashboard_activity\/ChromeDashboard/,
+  // Storage is first read after the first frame (a default import would have run it at start).
+  /\/node_modules\/@react-native-async-storage\//,
 ];
 
 describe('native start modules', () => {
