@@ -151,7 +151,7 @@ function isFileResponse(headers: Headers): boolean {
 }
 
 /** The platform's code for a host that cannot be reached, as a load error reports it. */
-const ERROR_HOST_LOOKUP = -2;
+export const ERROR_HOST_LOOKUP = -2;
 
 /** Fetches an app-origin address for an opaque frame (the fetch is also the load's check). */
 export async function fetchPackagedPage(

@@ -100,9 +100,8 @@ export function receivePageFile(
   capBytes: number = PAGE_FILE_CAP_BYTES,
 ): Promise<void> {
   const fileName = safeFileName(posted.fileName, posted.mimeType);
-  // The size as read from the bytes themselves, not as the page says.
-  const bytes = posted.base64 === undefined ? posted.size : Math.floor((posted.base64.length * 3) / 4);
-  if (posted.base64 === undefined || bytes > capBytes + 2) {
+  // Bytes are absent over the cap; present, their size is read from them, not as the page says.
+  if (posted.base64 === undefined || Math.floor((posted.base64.length * 3) / 4) > capBytes + 2) {
     saver.refuseTooLarge(fileName, capBytes);
     return Promise.resolve();
   }

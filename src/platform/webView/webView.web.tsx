@@ -5,6 +5,7 @@ import { StyleSheet, View } from 'react-native';
 
 import {
   type EdgePointer,
+  ERROR_HOST_LOOKUP,
   fetchPackagedPage,
   frameMessage,
   frameToken,
@@ -38,7 +39,6 @@ const ABSOLUTE = /^[a-zA-Z][a-zA-Z0-9+.-]*:/;
 const LOADABLE_SCHEMES = new Set(['http:', 'https:']);
 // Codes of the platform's own load errors, so both builds report alike.
 const ERROR_UNKNOWN_SCHEME = -10;
-const ERROR_HOST_LOOKUP = -2;
 const ERROR_BAD_URL = -12;
 
 type NavigateEventLike = Event & {

@@ -3,6 +3,8 @@ import { StyleSheet, View } from 'react-native';
 
 import { CLAIM_DISTANCE, FRAME_EDGE_WIDTH, claimsDrag, opensOnRelease, type FrameEdgeStripProps } from './edgeSwipe';
 import { useLatestCallback } from '@/lib/useLatestCallback';
+// Type only: a runtime import would put the web view's module in the frame's chunk.
+import type { EdgePointer } from '@/platform/webView/packagedFrame.web';
 
 // Web: a web page is an iframe, which takes every pointer over it, so the drawer's edge swipe
 // around the page never sees a drag that starts on it. A narrow strip at the drawer's edge takes
@@ -119,10 +121,6 @@ function followStrip(strip: HTMLElement, side: 'left' | 'right', open: () => voi
 
 /** Dispatched on the frame; the web view listens for it (webView.web.tsx). */
 const EDGE_POINTER_EVENT = 'edgepointer';
-
-type EdgePointer =
-  | { readonly action: 'click'; readonly x: number; readonly y: number }
-  | { readonly action: 'scroll'; readonly x: number; readonly y: number; readonly dx: number; readonly dy: number };
 
 function sendEdgePointer(frame: HTMLIFrameElement, pointer: EdgePointer): void {
   frame.dispatchEvent(new CustomEvent(EDGE_POINTER_EVENT, { detail: pointer }));
