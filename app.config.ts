@@ -36,6 +36,9 @@ if (!env.ZORVANE_PREVIEW_STATE) checkDefinition(definitionFile);
 const definition = readDefinition(definitionFile);
 // A secret setting of the wrong form fails every build too, not only the bundler's.
 bundledDefinition(definition, env);
+/** What both platforms' projects take from the definition: the plain-http hosts and the handed-out schemes. */
+const httpHosts = cleartextHosts(definition);
+const schemes = linkSchemes(definition);
 
 function numberSetting(name: string, fallback: number): number {
   const raw = env[name];
@@ -125,12 +128,12 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       [
         './plugins/withLinkQueries',
         {
-          schemes: linkSchemes(definition),
+          schemes,
           actions: ['android.media.action.IMAGE_CAPTURE', 'android.media.action.VIDEO_CAPTURE'],
         },
       ],
       ['./plugins/withWebPagePermissions', { features: settings.webPageFeatures }],
-      ['./plugins/withCleartextHosts', { hosts: cleartextHosts(definition) }],
+      ['./plugins/withCleartextHosts', { hosts: httpHosts }],
       // Adds locale|layoutDirection to the activity's configChanges: a language or direction change
       // then keeps the running activity (and the direction decided at launch) instead of recreating it.
       'expo-localization',
@@ -144,8 +147,8 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       [
         './plugins/withIosProject',
         {
-          hosts: cleartextHosts(definition),
-          schemes: linkSchemes(definition),
+          hosts: httpHosts,
+          schemes,
           rtlLanguages: [...RTL_LANGUAGES],
           deprecated: DEPRECATED_LANGUAGES,
           features: settings.webPageFeatures,

@@ -16,18 +16,25 @@ function declaredSchemes(queries) {
   );
 }
 
+/** Appends `intents` to the manifest's first <queries> (made when there is none). */
+function withQueryIntents(manifest, intents) {
+  const queries = manifest.queries?.length ? manifest.queries : [{}];
+  queries[0] = { ...queries[0], intent: [...(queries[0].intent ?? []), ...intents] };
+  return { ...manifest, queries };
+}
+
 /** Adds a VIEW intent with each scheme that is not declared yet (no category, so every app that views it counts). */
 function withSchemeQueries(manifest, schemes) {
   const declared = declaredSchemes(manifest.queries);
   const missing = schemes.filter((scheme) => !declared.has(scheme));
   if (missing.length === 0) return manifest;
-  const intents = missing.map((scheme) => ({
-    action: [{ $: { 'android:name': VIEW } }],
-    data: [{ $: { 'android:scheme': scheme } }],
-  }));
-  const queries = manifest.queries?.length ? manifest.queries : [{}];
-  queries[0] = { ...queries[0], intent: [...(queries[0].intent ?? []), ...intents] };
-  return { ...manifest, queries };
+  return withQueryIntents(
+    manifest,
+    missing.map((scheme) => ({
+      action: [{ $: { 'android:name': VIEW } }],
+      data: [{ $: { 'android:scheme': scheme } }],
+    })),
+  );
 }
 
 /** Adds an intent with each action that is not declared yet. */
@@ -39,10 +46,10 @@ function withActionQueries(manifest, actions) {
   );
   const missing = actions.filter((action) => !declared.has(action));
   if (missing.length === 0) return manifest;
-  const intents = missing.map((action) => ({ action: [{ $: { 'android:name': action } }] }));
-  const queries = manifest.queries?.length ? manifest.queries : [{}];
-  queries[0] = { ...queries[0], intent: [...(queries[0].intent ?? []), ...intents] };
-  return { ...manifest, queries };
+  return withQueryIntents(
+    manifest,
+    missing.map((action) => ({ action: [{ $: { 'android:name': action } }] })),
+  );
 }
 
 module.exports = function withLinkQueries(config, { schemes = [], actions = [] } = {}) {

@@ -276,6 +276,14 @@ function gradleBuildTypes(buildGradle) {
  * (read here with the platform's URL parser, not the build's own), and every debuggable build
  * type (the template's, and React Native's `debugOptimized`) everywhere.
  */
+/** The hosts a platform's plain-http exceptions name: those of the definition's http pages, an IPv6 one without brackets. */
+function plainHttpHosts(definition) {
+  return buildInputs
+    .cleartextHosts(definition)
+    .map((host) => host.replace(/^\[|\]$/g, ''))
+    .sort();
+}
+
 function checkCleartext(name, android, manifest, definition) {
   const application = manifest.manifest.application?.[0]?.$ ?? {};
   expect(
@@ -312,13 +320,7 @@ function checkCleartext(name, android, manifest, definition) {
         /<base-config cleartextTrafficPermitted="true"\s*\/>/.test(fs.readFileSync(file(type), 'utf8')),
       `${name}: the ${type} build type has no permissive network configuration (the development server is plain http)`,
     );
-  const httpHosts = [
-    ...new Set(
-      definition.activities
-        .filter((a) => a.kind === 'website' && /^http:/i.test(a.url))
-        .map((a) => new URL(a.url).hostname.replace(/^\[|\]$/g, '')),
-    ),
-  ].sort();
+  const httpHosts = plainHttpHosts(definition);
   const permitted = [
     ...release.matchAll(/<domain-config cleartextTrafficPermitted="true">([\s\S]*?)<\/domain-config>/g),
   ]
@@ -494,13 +496,7 @@ async function prebuildIos(project, definitionFile, { firebase, features = [] })
   expect(ats.NSAllowsArbitraryLoads === false, `${name}: NSAllowsArbitraryLoads is not false`);
   for (const key of ['NSAllowsArbitraryLoadsInWebContent', 'NSAllowsArbitraryLoadsForMedia'])
     expect(ats[key] !== true, `${name}: ${key} is on`);
-  const httpHosts = [
-    ...new Set(
-      definition.activities
-        .filter((a) => a.kind === 'website' && /^http:/i.test(a.url))
-        .map((a) => new URL(a.url).hostname.replace(/^\[|\]$/g, '')),
-    ),
-  ].sort();
+  const httpHosts = plainHttpHosts(definition);
   const exceptions = ats.NSExceptionDomains ?? {};
   expect(
     JSON.stringify(Object.keys(exceptions).sort()) === JSON.stringify(httpHosts),

@@ -45,11 +45,9 @@ if (!chromium) {
 }
 
 if (!e2eOnly) {
-  step('type check (native)', 'npx', ['tsc', '-p', 'tsconfig.json', '--noEmit']);
-  step('type check (web)', 'npx', ['tsc', '-p', 'tsconfig.web.json', '--noEmit']);
-  step('lint', 'npx', ['eslint', '.', '--max-warnings', '0']);
-  step('import cycles', 'npx', ['depcruise', 'src', '--config', '.dependency-cruiser.cjs']);
-  step('format', 'npx', ['prettier', '--check', '.']);
+  // The package's own scripts, so these steps run what a developer runs and cannot drift from it.
+  step('type check (native, web)', 'npm', ['run', 'typecheck']);
+  step('lint (eslint, import cycles, format)', 'npm', ['run', 'lint']);
   step('jest', 'npx', ['jest', '--ci']);
   step('native project (prebuild, Android export, versions)', process.execPath, ['scripts/check-native.mjs']);
 }

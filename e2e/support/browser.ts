@@ -17,3 +17,9 @@ export const LAUNCH_OPTIONS_WITHOUT_OUTSIDE_HOSTS = {
   ...LAUNCH_OPTIONS,
   args: [...LAUNCH_OPTIONS.args, '--host-resolver-rules=MAP * ~NOTFOUND, EXCLUDE 127.0.0.1'],
 };
+
+/** Chromium's stand-in camera and microphone, so a refusal is the page's policy, not a missing device. */
+export const LAUNCH_OPTIONS_WITH_STAND_IN_MEDIA = {
+  ...LAUNCH_OPTIONS,
+  args: [...LAUNCH_OPTIONS.args, '--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream'],
+};

@@ -1,7 +1,7 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 
 import { installTestPages, TEST_PAGES } from './webviewPages';
-import { LAUNCH_OPTIONS } from '../support/browser';
+import { LAUNCH_OPTIONS_WITH_STAND_IN_MEDIA } from '../support/browser';
 import { startOutsideSite, type OutsideSite } from '../support/outsidePages';
 import { VOSTREL } from '../support/paths';
 
@@ -10,13 +10,7 @@ import { VOSTREL } from '../support/paths';
 // own origin (packaged, as far as the frame can tell) or to a page of another site.
 const LAUNCH_URL = 'https://archive.org/details/oldtimeradio';
 
-// Chromium's stand-in camera and microphone, so a refusal is the page's policy, not a missing device.
-test.use({
-  launchOptions: {
-    ...LAUNCH_OPTIONS,
-    args: [...LAUNCH_OPTIONS.args, '--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream'],
-  },
-});
+test.use({ launchOptions: LAUNCH_OPTIONS_WITH_STAND_IN_MEDIA });
 
 let outside: OutsideSite;
 test.beforeAll(async () => {

@@ -1,18 +1,13 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { LAUNCH_OPTIONS } from '../support/browser';
+import { LAUNCH_OPTIONS_WITH_STAND_IN_MEDIA } from '../support/browser';
 import { startOutsideSite, type OutsideSite } from '../support/outsidePages';
 import { WEBSTART } from '../support/paths';
 
 // This build lets web pages ask for location, camera and microphone (ZORVANE_WEB_PAGE_FEATURES,
 // e2e/builds.mjs). Its start page is a packaged page; here it answers with a link to a page of
 // another site, which the web view opens in its frame.
-test.use({
-  launchOptions: {
-    ...LAUNCH_OPTIONS,
-    args: [...LAUNCH_OPTIONS.args, '--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream'],
-  },
-});
+test.use({ launchOptions: LAUNCH_OPTIONS_WITH_STAND_IN_MEDIA });
 
 let outside: OutsideSite;
 test.beforeAll(async () => {
