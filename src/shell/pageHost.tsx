@@ -1,23 +1,13 @@
-import {
-  startTransition,
-  useCallback,
-  useEffect,
-  useState,
-  useSyncExternalStore,
-  type ComponentType,
-  type ReactNode,
-} from 'react';
+import { startTransition, useEffect, useState, useSyncExternalStore, type ComponentType, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { earlyStartOf, startPageIsPlain } from './earlyStart/earlyStartOf';
 import type { EarlyStartPage } from './earlyStart/earlyStartPage';
 import { EarlyStartContext, EarlyStartView } from './earlyStart/EarlyStartView';
+import { useEarlyStart } from './earlyStart/useEarlyStart';
 import { prefetchDeferredPages } from './lazyPages';
 import { orientationsFor } from './OrientationRouteObserver';
 import type { PageHostProps } from './pageHost.types';
 import type { PageNavigatorTreeProps } from './PageNavigatorTree';
-import { useLatestCallback } from '@/lib/useLatestCallback';
-import type { PageOpener } from '@/navigation/pageRoutes';
 import { atFirstIdle } from '@/platform/startSchedule';
 import { useAppServices } from '@/ui/AppServices';
 
@@ -51,13 +41,12 @@ function NavigatorOver({ early, children }: { early: EarlyStartPage; children: R
   );
 }
 
-export function PageHost({ routeTracking, onReady, onUnavailable, eager }: PageHostProps) {
-  const { config, reportUncaught } = useAppServices();
+export function PageHost(props: PageHostProps) {
+  const { routeTracking, onReady } = props;
+  const { config } = useAppServices();
   const [Navigator, setNavigator] = useState<Tree | null>(null);
-  const unavailable = useLatestCallback(onUnavailable);
   const [load] = useState(() => () => loadNavigator().then((tree) => startTransition(() => setNavigator(() => tree))));
-  const [early, setEarly] = useState(() => (eager || !startPageIsPlain(config) ? null : earlyStartOf(config, load)));
-  const [startedEarly] = useState(early !== null);
+  const { early, startedEarly, loadNow, onNavigatorReady } = useEarlyStart(props, load);
   useEffect(() => {
     // The other pages' code runs ahead of use, after the navigator's, so neither waits for a tap.
     const prefetch = () => atFirstIdle(() => void prefetchDeferredPages());
@@ -70,21 +59,9 @@ export function PageHost({ routeTracking, onReady, onUnavailable, eager }: PageH
       prefetch();
       return;
     }
-    load().catch((error: unknown) => {
-      reportUncaught(error);
-      // Without the navigator the start page is still drawn, on its own; a tap asks again.
-      setEarly(earlyStartOf(config, load));
-      unavailable();
-    });
+    loadNow();
     prefetch();
-  }, [startedEarly, load, config, reportUncaught, unavailable, routeTracking]);
-  const onNavigatorReady = useCallback(
-    (container: PageOpener) => {
-      early?.page.navigatorReady();
-      onReady(container);
-    },
-    [early, onReady],
-  );
+  }, [startedEarly, load, loadNow, config, routeTracking]);
 
   if (!early) return Navigator && <Navigator routeTracking={routeTracking} onReady={onReady} />;
   return (

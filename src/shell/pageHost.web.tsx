@@ -1,17 +1,14 @@
-import { startTransition, useCallback, useEffect, useState, type ComponentType } from 'react';
+import { startTransition, useEffect, useState, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { earlyStartOf, startPageIsPlain } from './earlyStart/earlyStartOf';
 import { EarlyStartContext, EarlyStartView } from './earlyStart/EarlyStartView';
+import { useEarlyStart } from './earlyStart/useEarlyStart';
 import { prefetchDeferredPages } from './lazyPages';
 import type { PageHostProps } from './pageHost.types';
 import type { PageNavigatorTreeProps } from './PageNavigatorTree';
 import { whenIdle } from '@/lib/schedule';
-import { useLatestCallback } from '@/lib/useLatestCallback';
-import type { PageOpener } from '@/navigation/pageRoutes';
 import { prefetchChunks } from '@/platform/chunkPrefetch';
 import { atFirstIdle, atFirstPress } from '@/platform/startSchedule';
-import { useAppServices } from '@/ui/AppServices';
 
 export type { PageHostProps } from './pageHost.types';
 
@@ -54,10 +51,9 @@ function warmAtIdle(load: () => Promise<void>): void {
   warm().catch(() => undefined);
 }
 
-export function PageHost({ routeTracking, onReady, onUnavailable, eager }: PageHostProps) {
-  const { config, reportUncaught } = useAppServices();
+export function PageHost(props: PageHostProps) {
+  const { routeTracking, onReady } = props;
   const [Navigator, setNavigator] = useState<Tree | null>(null);
-  const unavailable = useLatestCallback(onUnavailable);
   // With the pages, so the page a held tap opens shows whole at once (a failed load of the pages
   // leaves each page its frame; it does not hold the navigator back).
   // The navigator is drawn as a transition: React draws it in slices, so input between them is not held.
@@ -67,8 +63,7 @@ export function PageHost({ routeTracking, onReady, onUnavailable, eager }: PageH
         startTransition(() => setNavigator(() => tree)),
       ),
   );
-  const [early, setEarly] = useState(() => (eager || !startPageIsPlain(config) ? null : earlyStartOf(config, load)));
-  const [startedEarly] = useState(early !== null);
+  const { early, startedEarly, loadNow, onNavigatorReady } = useEarlyStart(props, load);
   useEffect(() => {
     if (startedEarly) {
       // A failure of the navigator's load reaches the navigation that asked for it.
@@ -76,20 +71,8 @@ export function PageHost({ routeTracking, onReady, onUnavailable, eager }: PageH
       atFirstIdle(() => prefetchChunks(() => warmAtIdle(load)));
       return;
     }
-    load().catch((error: unknown) => {
-      reportUncaught(error);
-      // Without the navigator the start page is still drawn, on its own; a tap asks again.
-      setEarly(earlyStartOf(config, load));
-      unavailable();
-    });
-  }, [startedEarly, load, config, reportUncaught, unavailable]);
-  const onNavigatorReady = useCallback(
-    (container: PageOpener) => {
-      early?.page.navigatorReady();
-      onReady(container);
-    },
-    [early, onReady],
-  );
+    loadNow();
+  }, [startedEarly, load, loadNow]);
 
   if (!early) return Navigator && <Navigator routeTracking={routeTracking} onReady={onReady} />;
   return (
