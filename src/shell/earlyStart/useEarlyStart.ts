@@ -1,9 +1,9 @@
 import { useCallback, useState } from 'react';
 
 import { earlyStartOf, startPageIsPlain } from './earlyStartOf';
-import type { PageHostProps } from '@/shell/pageHost.types';
 import { useLatestCallback } from '@/lib/useLatestCallback';
 import type { PageOpener } from '@/navigation/pageRoutes';
+import type { PageHostProps } from '@/shell/pageHost.types';
 import { useAppServices } from '@/ui/AppServices';
 
 /**

@@ -7,15 +7,21 @@ import { openPage } from '@/navigation/openPage';
 import { WEB_DIALOG_ROUTE, type WebDialogParams } from '@/navigation/pageRoutes';
 import { usePageNavigator } from '@/navigation/pageScope';
 import type { PromotionPlacement } from '@/services/promotion/promotionPlacement';
+import { useAppServices } from '@/ui/AppServices';
 
 /** Places the card or the badge over the page; touches elsewhere reach the page beneath. */
 export default function PromotionPlacementView({ placement }: { placement: PromotionPlacement }) {
   const controller = useGamificationController();
   const navigation = usePageNavigator();
+  const services = useAppServices();
   const open = (url: string) => {
     controller.hide();
     const params: WebDialogParams = { url };
-    void openPage(navigation, { route: WEB_DIALOG_ROUTE, params, untrackedBecause: 'dialogOverPage' });
+    // An untracked opening rejects when the navigator cannot take the dialog: report it, as the
+    // menu's openings do.
+    openPage(navigation, { route: WEB_DIALOG_ROUTE, params, untrackedBecause: 'dialogOverPage' }).catch(
+      services.reportUncaught,
+    );
   };
   if (placement.kind === 'banner') {
     return (
